@@ -1,0 +1,29 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { LoadingOverlay } from './platform/overlay/LoadingOverlay';
+import type { Stores } from './providers/createStores';
+import type { ServiceAccess } from './service/ServiceAccess';
+import type { SessionStore } from './session/SessionStore';
+
+/** The long-lived objects every screen finds: one of each per process. */
+export interface AppServices {
+  readonly stores: Stores;
+  readonly session: SessionStore;
+  readonly overlay: LoadingOverlay;
+  readonly service: ServiceAccess;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices is used outside MyApp');
+  return services;
+}
+
+export const useStores = (): Stores => useAppServices().stores;
+export const useSession = (): SessionStore => useAppServices().session;
+export const useOverlay = (): LoadingOverlay => useAppServices().overlay;

@@ -1,0 +1,49 @@
+import { setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { type AppServices, AppServicesProvider } from './AppServices';
+import { installBackSources } from './platform/navigation/backSources';
+import { Navigator } from './platform/navigation/Navigator';
+import { NavigatorHost } from './platform/navigation/NavigatorHost';
+import { type LoadingOverlay, overlay as processOverlay } from './platform/overlay/LoadingOverlay';
+import { OverlayHost } from './platform/overlay/OverlayHost';
+import { createStores } from './providers/createStores';
+import { baseUrl as configuredBaseUrl } from './service/baseUrl';
+import type { HttpClient } from './service/HttpClient';
+import { createHttpClient } from './service/MyHttpOverrides';
+import { ServiceAccess } from './service/ServiceAccess';
+import type { SessionStore } from './session/SessionStore';
+import { SplashPage } from './splash/SplashPage';
+
+setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
+
+export interface MyAppProps {
+  readonly session: SessionStore;
+  readonly client?: HttpClient;
+  readonly baseUrl?: string;
+  readonly overlay?: LoadingOverlay;
+  /** Installs hardware and browser back; off in tests that drive `back` themselves. */
+  readonly backSources?: boolean;
+}
+
+/** The application root: the stores (made once), the overlay host and the screen stack. */
+export function MyApp({
+  session,
+  client,
+  baseUrl = configuredBaseUrl,
+  overlay = processOverlay,
+  backSources = true,
+}: MyAppProps) {
+  const [services] = useState<AppServices>(() => {
+    const service = new ServiceAccess(baseUrl, client ?? createHttpClient());
+    return { stores: createStores({ service }), session, overlay, service };
+  });
+  const [navigator] = useState(() => new Navigator(<SplashPage />));
+  useEffect(() => (backSources ? installBackSources(navigator) : undefined), [navigator, backSources]);
+  return (
+    <AppServicesProvider services={services}>
+      <OverlayHost overlay={services.overlay}>
+        <NavigatorHost navigator={navigator} />
+      </OverlayHost>
+    </AppServicesProvider>
+  );
+}

@@ -1,0 +1,22 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/seed-theme.css';
+import './theme/app.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
+import { SessionStore } from './session/SessionStore';
+
+async function main(): Promise<void> {
+  installHttpOverrides(new MyHttpOverrides());
+  const session = await SessionStore.open();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(<MyApp session={session} />);
+  // The React splash now stands where the painted one was.
+  requestAnimationFrame(() => document.getElementById('boot-splash')?.remove());
+}
+
+void main();

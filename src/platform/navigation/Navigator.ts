@@ -1,0 +1,93 @@
+import type { ReactElement } from 'react';
+
+export type Transition = 'push' | 'replace' | 'clear' | 'none';
+
+export interface ScreenEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly transition: Transition;
+}
+
+export type BackAction = () => void;
+
+/**
+ * The one stack of screens. Covered screens stay mounted, so a form keeps what was typed.
+ * Every way of going back (hardware, browser, on-screen arrows) calls `back`, which runs the
+ * top screen's back action when it declared one and pops otherwise.
+ */
+export class Navigator {
+  #entries: readonly ScreenEntry[];
+  #nextKey = 1;
+  readonly #backActions = new Map<number, BackAction>();
+  readonly #listeners = new Set<() => void>();
+  /** Called when back is asked for on the last screen (the app then leaves, on a phone). */
+  onExit: () => void = () => {};
+
+  constructor(first: ReactElement) {
+    this.#entries = [this.#entry(first, 'none')];
+  }
+
+  get entries(): readonly ScreenEntry[] {
+    return this.#entries;
+  }
+
+  get depth(): number {
+    return this.#entries.length;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getEntries = (): readonly ScreenEntry[] => this.#entries;
+
+  push(screen: ReactElement): void {
+    this.#set([...this.#entries, this.#entry(screen, 'push')]);
+  }
+
+  /** The new screen takes the top screen's place; the old one can never be gone back to. */
+  replace(screen: ReactElement): void {
+    this.#set([...this.#entries.slice(0, -1), this.#entry(screen, 'replace')]);
+  }
+
+  /** The new screen becomes the only one on the stack. */
+  clear(screen: ReactElement): void {
+    this.#set([this.#entry(screen, 'clear')]);
+  }
+
+  /** Removes up to `count` screens from the top; the last screen always stays. */
+  pop(count = 1): void {
+    const keep = Math.max(1, this.#entries.length - count);
+    if (keep === this.#entries.length) return;
+    this.#set(this.#entries.slice(0, keep));
+  }
+
+  /** Goes back from the top screen: its own back action, or a pop. */
+  back(): void {
+    const top = this.#entries[this.#entries.length - 1];
+    const action = top && this.#backActions.get(top.key);
+    if (action) action();
+    else if (this.#entries.length > 1) this.pop();
+    else this.onExit();
+  }
+
+  /** Declares what going back from the screen `key` does; returns the undo. */
+  setBackAction(key: number, action: BackAction): () => void {
+    this.#backActions.set(key, action);
+    return () => {
+      if (this.#backActions.get(key) === action) this.#backActions.delete(key);
+    };
+  }
+
+  #entry(element: ReactElement, transition: Transition): ScreenEntry {
+    return { key: this.#nextKey++, element, transition };
+  }
+
+  #set(entries: readonly ScreenEntry[]): void {
+    const kept = new Set(entries.map((e) => e.key));
+    for (const key of this.#backActions.keys()) if (!kept.has(key)) this.#backActions.delete(key);
+    this.#entries = entries;
+    for (const listener of this.#listeners) listener();
+  }
+}

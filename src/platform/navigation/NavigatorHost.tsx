@@ -1,0 +1,48 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BackAction, Navigator } from './Navigator';
+import './navigation.css';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const ScreenKeyContext = createContext<number>(0);
+
+/** Draws the stack: every screen stays mounted, only the top one is shown and takes touches. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const topKey = entries[entries.length - 1]?.key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="screen-stack">
+        {entries.map((entry) => {
+          const top = entry.key === topKey;
+          return (
+            <ScreenKeyContext.Provider key={entry.key} value={entry.key}>
+              <div
+                className={`screen ion-page screen--${entry.transition}`}
+                data-covered={top ? undefined : ''}
+                aria-hidden={top ? undefined : true}
+                inert={!top}
+              >
+                {entry.element}
+              </div>
+            </ScreenKeyContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside a NavigatorHost');
+  return navigator;
+}
+
+/** Declares the calling screen's back action; the latest handler is always the one run. */
+export function useBackAction(handler: BackAction): void {
+  const navigator = useNavigator();
+  const key = useContext(ScreenKeyContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => navigator.setBackAction(key, () => latest.current()), [navigator, key]);
+}

@@ -1,0 +1,44 @@
+/**
+ * One list of a store. Ids are indexed in a set so merging n items costs O(n). Readers get a
+ * frozen snapshot, made once per change and only when read. Each `restart` opens a new
+ * generation: an answer to an older fetch can tell that it has been superseded.
+ */
+export class RecordList<R> {
+  #items: R[] = [];
+  #ids = new Set<string>();
+  #snapshot: readonly R[] | null = Object.freeze([]) as readonly R[];
+  #generation = 0;
+
+  constructor(private readonly idOf?: (record: R) => string) {}
+
+  get items(): readonly R[] {
+    if (this.#snapshot === null) this.#snapshot = Object.freeze(this.#items.slice());
+    return this.#snapshot;
+  }
+
+  get length(): number {
+    return this.#items.length;
+  }
+
+  get generation(): number {
+    return this.#generation;
+  }
+
+  hasId(id: string): boolean {
+    return this.#ids.has(id);
+  }
+
+  append(record: R): void {
+    this.#items.push(record);
+    if (this.idOf) this.#ids.add(this.idOf(record));
+    this.#snapshot = null;
+  }
+
+  /** Empties the list and starts a new generation; returns it. */
+  restart(): number {
+    this.#items = [];
+    this.#ids = new Set();
+    this.#snapshot = Object.freeze([]) as readonly R[];
+    return ++this.#generation;
+  }
+}

@@ -1,0 +1,119 @@
+import { School } from '../models/School';
+import { SchoolGallery } from '../models/SchoolGallery';
+import { StudentClass } from '../models/StudentClass';
+import { exchanges } from '../service/exchanges';
+import { type ListFetchOutcome, listFetch } from '../service/listFetch';
+import type { ServiceAccess } from '../service/ServiceAccess';
+import { RecordList } from './RecordList';
+import { LoadingStore } from './Store';
+
+/**
+ * The school catalogue: the schools the last school-producing fetch gave, the class list and
+ * the gallery of the school opened last. All five school fetches write the one `schools` list.
+ */
+export class SchoolProvider extends LoadingStore {
+  readonly #schools = new RecordList<School>((s) => s.sc_id);
+  readonly #classes = new RecordList<StudentClass>((c) => c.id);
+  readonly #gallery = new RecordList<SchoolGallery>((g) => g.id);
+
+  constructor(private readonly service: ServiceAccess) {
+    super();
+  }
+
+  get schools(): readonly School[] {
+    return this.#schools.items;
+  }
+
+  get classes(): readonly StudentClass[] {
+    return this.#classes.items;
+  }
+
+  get gallery(): readonly SchoolGallery[] {
+    return this.#gallery.items;
+  }
+
+  fetchSchools(): Promise<ListFetchOutcome> {
+    return this.#fetchSchoolsWith(() => this.service.read(exchanges.allSchools));
+  }
+
+  /** Level 0 is the whole catalogue. */
+  filterByLevel(levelId: number): Promise<ListFetchOutcome> {
+    return this.#fetchSchoolsWith(() =>
+      levelId === 0
+        ? this.service.read(exchanges.allSchools)
+        : this.service.read(exchanges.schoolsByLevel, String(levelId)),
+    );
+  }
+
+  searchSchools(text: string): Promise<ListFetchOutcome> {
+    return this.#fetchSchoolsWith(() => this.service.read(exchanges.searchSchools, text));
+  }
+
+  /** `body` is the filter's JSON text, sent as it is. */
+  filterSchools(body: string): Promise<ListFetchOutcome> {
+    return this.#fetchSchoolsWith(() => this.service.submitText(exchanges.consultation, body));
+  }
+
+  fetchSchoolGallery(schoolId: string): Promise<ListFetchOutcome> {
+    return listFetch({
+      store: this,
+      list: this.#gallery,
+      request: () => this.service.read(exchanges.schoolGallery, schoolId),
+      fromJson: SchoolGallery.fromJson,
+      idKey: 'id',
+      messageTest: false,
+      clearLoading: 'on200',
+    });
+  }
+
+  fetchStudentGrades(): Promise<ListFetchOutcome> {
+    return listFetch({
+      store: this,
+      list: this.#classes,
+      request: () => this.service.read(exchanges.schoolClasses),
+      fromJson: StudentClass.fromJson,
+      idKey: 'id',
+      messageTest: true,
+      clearLoading: 'on200',
+    });
+  }
+
+  setSchool(item: unknown): void {
+    this.#schools.append(School.fromJson(item));
+    this.notify();
+  }
+
+  setSchoolGallery(item: unknown): void {
+    this.#gallery.append(SchoolGallery.fromJson(item));
+    this.notify();
+  }
+
+  setClasses(item: unknown): void {
+    this.#classes.append(StudentClass.fromJson(item));
+    this.notify();
+  }
+
+  resetSchools(): void {
+    this.#schools.restart();
+    this.notify();
+  }
+
+  /** The name of the listed class with this id, or "" when none is listed under it. */
+  getClassName(id: string): string {
+    return this.#classes.items.find((c) => c.id === id)?.class_name ?? '';
+  }
+
+  #fetchSchoolsWith(request: ListFetchParams['request']): Promise<ListFetchOutcome> {
+    return listFetch({
+      store: this,
+      list: this.#schools,
+      request,
+      fromJson: School.fromJson,
+      idKey: 'sc_id',
+      messageTest: true,
+      clearLoading: 'on200',
+    });
+  }
+}
+
+type ListFetchParams = Parameters<typeof listFetch<School>>[0];

@@ -1,0 +1,4 @@
+/** The multi-criteria filter (being built). */
+export function FilterPage() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The four level tabs (being built). */
+export function FilterLevel() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The search field (being built). */
+export function SearchWidget() {
+  return null;
+}

@@ -1,0 +1,6 @@
+import type { School } from '../../../../../models/School';
+
+/** A school's whole page (being built). */
+export function SchoolDetails(_props: { school: School }) {
+  return null;
+}

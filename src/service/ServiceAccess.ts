@@ -1,0 +1,49 @@
+import { type JsonObject, type JsonValue, writeJson } from './body';
+import { type ReadExchange, readPath, type SubmitExchange } from './exchanges';
+import type { HttpClient, HttpResponse } from './HttpClient';
+
+/** The two request forms, bound to one `baseUrl` and one client. */
+export class ServiceAccess {
+  constructor(
+    readonly baseUrl: string,
+    private readonly client: HttpClient,
+  ) {}
+
+  /** A GET of `baseUrl` + path (+ percent-encoded query values); no headers of our own. */
+  read(exchange: ReadExchange, ...values: string[]): Promise<HttpResponse> {
+    return this.client.send({ method: 'GET', url: this.baseUrl + readPath(exchange, values) });
+  }
+
+  /**
+   * A POST of one JSON object. The body's keys go out in the exchange's order whatever order
+   * the caller built them in; an optional key ("name?") is sent only when the caller gives it,
+   * and a required key the caller leaves undefined is sent as null.
+   */
+  submit(
+    exchange: SubmitExchange,
+    values: Readonly<Record<string, JsonValue | undefined>>,
+  ): Promise<HttpResponse> {
+    const ordered: Record<string, JsonValue> = {};
+    for (const key of exchange.body) {
+      const optional = key.endsWith('?');
+      const name = optional ? key.slice(0, -1) : key;
+      const value = values[name];
+      if (optional && value === undefined) continue;
+      ordered[name] = value ?? null;
+    }
+    return this.submitText(exchange, writeJson(ordered as JsonObject));
+  }
+
+  /** A POST whose body text the caller has already written. */
+  submitText(exchange: SubmitExchange, body: string): Promise<HttpResponse> {
+    return this.client.send({
+      method: 'POST',
+      url: this.baseUrl + exchange.path,
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        [exchange.acceptHeader ?? 'Accept']: 'application/json',
+      },
+      body,
+    });
+  }
+}

@@ -1,0 +1,68 @@
+import { stringify } from 'lossless-json';
+import type { HttpResponse } from './HttpClient';
+
+/** Decodes a body by the charset its content type names; Latin-1 when it names none. */
+export function decodeBody(response: HttpResponse): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1] ?? 'latin1';
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    decoder = new TextDecoder('latin1');
+  }
+  return decoder.decode(response.body);
+}
+
+/** Decodes and parses a body; a body that is not JSON throws the platform's own SyntaxError. */
+export function parseBody(response: HttpResponse): unknown {
+  return JSON.parse(decodeBody(response));
+}
+
+/** A number the wire wants written as a real (`25000.0`), even when it holds a whole value. */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+export const real = (value: number): Real => new Real(value);
+
+export type JsonValue = string | number | boolean | null | Real | readonly JsonValue[] | JsonObject;
+export interface JsonObject {
+  readonly [key: string]: JsonValue;
+}
+
+const realStringifier = {
+  test: (value: unknown) => value instanceof Real,
+  stringify: (value: unknown) => {
+    const n = (value as Real).value;
+    if (!Number.isFinite(n)) return 'null';
+    return Number.isInteger(n) ? `${n}.0` : String(n);
+  },
+};
+const numberStringifier = {
+  test: (value: unknown) => typeof value === 'number',
+  stringify: (value: unknown) => (Number.isFinite(value as number) ? String(value) : 'null'),
+};
+
+/** JSON text of a body: keys in the order given, reals written as reals. */
+export function writeJson(value: JsonValue): string {
+  return stringify(value, null, undefined, [realStringifier, numberStringifier]) ?? 'null';
+}
+
+/**
+ * The "message" of a list answer: the member "message" when the body is an object and that
+ * member is a text, the empty text otherwise.
+ */
+export function messageOf(body: unknown): string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return '';
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** A text member of an answer, or an error naming the member when it is missing or not a text. */
+export function textMember(body: unknown, key: string): string {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const value = (body as Record<string, unknown>)[key];
+    if (typeof value === 'string') return value;
+  }
+  throw new TypeError(`The answer has no text "${key}"`);
+}

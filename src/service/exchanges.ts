@@ -1,0 +1,109 @@
+/**
+ * Every exchange with the service, as data. A read names the query values that follow its path
+ * ("?id=", then "&sub=" ...); a submit names its body keys in the order they are sent. A key
+ * ending in "?" is sent only by some callers.
+ */
+export interface ReadExchange {
+  readonly n: number;
+  readonly form: 'read';
+  readonly path: string;
+  readonly query: readonly string[];
+}
+
+export interface SubmitExchange {
+  readonly n: number;
+  readonly form: 'submit';
+  readonly path: string;
+  readonly body: readonly string[];
+  /** Two submits spell the accept header in lower case; HTTP treats both the same. */
+  readonly acceptHeader?: 'Accept' | 'accept';
+}
+
+export type Exchange = ReadExchange | SubmitExchange;
+
+const read = (n: number, path: string, ...query: string[]): ReadExchange => ({
+  n,
+  form: 'read',
+  path,
+  query,
+});
+const submit = (n: number, path: string, body: string[], acceptHeader?: 'accept'): SubmitExchange =>
+  acceptHeader ? { n, form: 'submit', path, body, acceptHeader } : { n, form: 'submit', path, body };
+
+export const exchanges = {
+  allSchools: read(1, '/api/getAllSchools.php'),
+  schoolsByLevel: read(2, '/api/filter-level.php', 'id'),
+  searchSchools: read(3, '/api/search_school.php', 'sch'),
+  schoolGallery: read(4, '/api/school_galary.php', 'id'),
+  schoolClasses: read(5, '/api/school_classes.php'),
+  consultation: submit(6, '/api/consultation.php', ['region', 'gender', 'sc_type', 'sc_fees', 'level_id']),
+  schoolRegions: read(7, '/api/school_regions.php'),
+  bookList: read(8, '/api/bookList.php'),
+  booksByLevel: read(9, '/api/filterBookLevel.php', 'id'),
+  searchBooks: read(10, '/api/search_book.php', 'sch'),
+  bookRecordOrder: submit(11, '/api/bookRecordOrder.php', ['total_price', 'msisdn', 'books']),
+  bookPurchaseData: read(12, '/api/book_purchase_data.php', 'msisdn'),
+  networkOperators: read(13, '/api/network_operators.php'),
+  studentApplication: submit(14, '/api/studentApplication.php', [
+    'st_fname',
+    'st_lname',
+    'parent_name',
+    'phone',
+    'location',
+    'school_from',
+    'combination',
+    'level',
+    'school_applied',
+    'form_amount',
+    'user_applied',
+    'paying_msisdn',
+    'operator',
+    'bill_amount',
+  ]),
+  bookPurchase: submit(15, '/api/bookPurchase.php', ['user_id', 'total_price', 'msisdn', 'operator']),
+  examSubscription: submit(16, '/api/exam_subscription.php', ['user_id', 'package', 'msisdn', 'operator']),
+  studentRegistration: submit(
+    17,
+    '/api/studentRegistration.php',
+    [
+      'st_fname',
+      'st_lname',
+      'parent_name',
+      'mobile_no',
+      'st_dob',
+      'prev_school',
+      'st_gender',
+      'boarding',
+      'school_id',
+      'st_address',
+    ],
+    'accept',
+  ),
+  userLogin: submit(18, '/api/userLogin.php', ['msisdn', 'password']),
+  userRegistration: submit(19, '/api/userRegistration.php', ['username', 'msisdn', 'password']),
+  registerWithOtp: submit(20, '/api/register_with_otp.php', ['username', 'msisdn']),
+  subscriptionStatus: submit(21, '/api/exam_query_subscription_status.php', ['parent_msisdn']),
+  examLogin: submit(22, '/api/exam_login.php', ['username', 'msisdn', 'parentmobile?']),
+  examRegistration: submit(
+    23,
+    '/api/exam_registration.php',
+    ['userName', 'school', 'parent_name', 'phone', 'st_class', 'parentmobile'],
+    'accept',
+  ),
+  exams: read(24, '/api/get_exams.php', 'id', 'sub'),
+  examQuestions: read(25, '/api/exam_all_questions.php', 'exam_id'),
+  examScores: read(26, '/api/exam_get_score.php', 'user_id'),
+  examPackages: read(27, '/api/exam_subscription_packages.php'),
+  examScore: submit(28, '/api/exam_score.php', ['exam_id', 'score', 'user_id', 'time_taken']),
+  allNews: read(29, '/api/allNews.php'),
+  notifications: read(30, '/api/notification.php', 'msisdn'),
+} as const satisfies Record<string, Exchange>;
+
+/** Path and query of a read: "/api/x.php?id=" + value, further values joined as "&sub=" ... */
+export function readPath(exchange: ReadExchange, values: readonly string[]): string {
+  if (values.length !== exchange.query.length) {
+    throw new Error(`Exchange ${exchange.n} takes ${exchange.query.length} query values`);
+  }
+  const query = exchange.query.map((name, i) => `${name}=${encodeURIComponent(values[i] ?? '')}`).join('&');
+  return query === '' ? exchange.path : `${exchange.path}?${query}`;
+}

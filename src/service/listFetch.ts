@@ -1,0 +1,93 @@
+import type { RecordList } from '../providers/RecordList';
+import { messageOf, parseBody } from './body';
+import type { HttpResponse } from './HttpClient';
+
+/** When a fetch clears its store's loading flag once the answer has been handled. */
+export type LoadingClear =
+  /** after any status-200 answer, whatever it held */
+  | 'on200'
+  /** after a status-200 list has been walked */
+  | 'afterList'
+  /** when the answer carries a message */
+  | 'onMessage'
+  /** only a failing item clears it */
+  | 'never';
+
+/** The part of a store the list fetch drives. */
+export interface FetchTarget {
+  setLoading(value: boolean): void;
+  notify(): void;
+}
+
+export interface ListFetch<R> {
+  readonly store: FetchTarget;
+  readonly list: RecordList<R>;
+  readonly request: () => Promise<HttpResponse>;
+  readonly fromJson: (item: unknown) => R;
+  /** The member whose text identifies an item; items already listed under it are skipped. */
+  readonly idKey?: string;
+  /** Whether a body with a text "message" means there is nothing to list (all but the gallery). */
+  readonly messageTest: boolean;
+  readonly clearLoading: LoadingClear;
+  /** Whether a failed read clears the loading flag (otherwise it stays set). */
+  readonly clearOnReadFailure?: boolean;
+}
+
+export type ListFetchOutcome = 'merged' | 'message' | 'unlisted' | 'failed' | 'superseded';
+
+/**
+ * The one list fetch every store operation uses: set loading, empty the list, read, and
+ * append each readable item not yet listed, notifying after each. An answer that arrives
+ * after a newer fetch into the same list has started is dropped, so the list only ever shows
+ * the last request's result. Nothing here throws: a failed read leaves the list empty.
+ */
+export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcome> {
+  const { store, list } = fetch;
+  store.setLoading(true);
+  const generation = list.restart();
+  store.notify();
+
+  let status: number;
+  let body: unknown;
+  try {
+    const response = await fetch.request();
+    status = response.status;
+    body = parseBody(response);
+  } catch (error) {
+    if (list.generation !== generation) return 'superseded';
+    console.debug('list fetch failed', error);
+    if (fetch.clearOnReadFailure) store.setLoading(false);
+    return 'failed';
+  }
+  if (list.generation !== generation) return 'superseded';
+
+  const message = fetch.messageTest ? messageOf(body) : '';
+  if (message !== '') {
+    if (fetch.clearLoading === 'onMessage' || (fetch.clearLoading === 'on200' && status === 200)) {
+      store.setLoading(false);
+    }
+    return 'message';
+  }
+  if (status !== 200) return 'failed';
+  if (!Array.isArray(body)) {
+    if (fetch.clearLoading === 'on200') store.setLoading(false);
+    return 'unlisted';
+  }
+
+  const { idKey, fromJson } = fetch;
+  for (const item of body as unknown[]) {
+    try {
+      if (idKey !== undefined) {
+        const id = (item as Record<string, unknown>)[idKey];
+        if (typeof id === 'string' && list.hasId(id)) continue;
+      }
+      list.append(fromJson(item));
+      store.notify();
+    } catch (error) {
+      console.debug('list item skipped', error);
+      store.setLoading(false);
+    }
+  }
+  if (fetch.clearLoading === 'on200' || fetch.clearLoading === 'afterList') store.setLoading(false);
+  return 'merged';
+}

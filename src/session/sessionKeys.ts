@@ -1,0 +1,44 @@
+/** Every key of the session store. Values are always texts. */
+export const sessionKeys = {
+  termsAccepted: 'terms_accepted',
+  userPhone: 'user_phone',
+  username: 'username',
+  otpVerified: 'otp_verified',
+  homeCategory: 'home_category',
+  examPhone: 'exam_phone',
+  examSchool: 'exam_school',
+  examStClass: 'exam_st_class',
+  examParentName: 'exam_parent_name',
+  examUserName: 'exam_userName',
+  examClassName: 'exam_class_name',
+  examUserId: 'exam_user_id',
+  examSubscription: 'exam_subscription',
+  subscriptionPackage: 'subscription_package',
+  subscriptionDuration: 'subscription_duration',
+  subscriptionDate: 'subscription_date',
+  userId: 'user_id',
+} as const;
+
+export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];
+
+/** The quiz account's keys that a quiz logout removes, in the order they are removed. */
+export const quizLogoutKeys: readonly SessionKey[] = [
+  sessionKeys.examPhone,
+  sessionKeys.examSchool,
+  sessionKeys.examStClass,
+  sessionKeys.examParentName,
+  sessionKeys.examUserName,
+  sessionKeys.examClassName,
+  sessionKeys.examUserId,
+  sessionKeys.subscriptionPackage,
+  sessionKeys.subscriptionDuration,
+  sessionKeys.subscriptionDate,
+];
+
+/** Values some keys hold. */
+export const sessionValues = {
+  accepted: 'accepted',
+  verified: 'verified',
+} as const;
+
+export type HomeCategory = 'schools' | 'books' | 'quizzes';

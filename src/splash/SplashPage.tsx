@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { useNavigator } from '../platform/navigation/NavigatorHost';
+import { AboutApp } from '../screens/about/AboutApp';
+import './splash.css';
+
+export const splashMillis = 3000;
+
+/** The start screen: the faded background with the logo, handed over to the introduction after 3 s. */
+export function SplashPage() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const navigationToNextPage = () => navigator.replace(<AboutApp />);
+    // startSplashScreenTimer: one shot, never restarted.
+    const timer = setTimeout(navigationToNextPage, splashMillis);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+  return <SplashView />;
+}
+
+/** The splash picture; index.html paints the same markup before any script has run. */
+export function SplashView() {
+  return (
+    <div className="splash" data-testid="splash">
+      <img className="splash__logo" src="assets/images/logo/pemora_app.png" alt="Pemo App" />
+    </div>
+  );
+}

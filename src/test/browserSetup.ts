@@ -1,0 +1,4 @@
+import '../theme/seed-theme.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
