@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
 
 const chrome = findChrome() ?? undefined;
+const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT ?? 8717}`;
 
 export default defineConfig({
   plugins: [react()],
@@ -38,10 +39,13 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The browser tests reach the test service through the page's own origin.
+        server: { proxy: { '/api': testService, '/uploads': testService } },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/browserSetup.ts'],
+          globalSetup: ['src/test/serviceSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

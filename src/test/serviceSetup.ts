@@ -1,0 +1,23 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../../server/app';
+import { openDatabase } from '../../server/db/database';
+
+/** The port of the reference service the browser tests talk to (through the page's own origin). */
+export const testServicePort = Number(process.env.TEST_SERVICE_PORT ?? 8717);
+/** Every one-time code the test service issues. */
+export const testOtpCode = '1234';
+
+/** Starts the reference service with fresh demo data for one browser test run. */
+export default async function setup(): Promise<() => Promise<void>> {
+  const dir = mkdtempSync(join(tmpdir(), 'pemo-browser-'));
+  const db = await openDatabase(join(dir, 'pemo.db'), { reset: true, now: Date.now() });
+  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10 });
+  await app.listen({ port: testServicePort, host: '127.0.0.1' });
+  return async () => {
+    await app.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+}
