@@ -1,0 +1,4 @@
+/** The feedback page (being built). */
+export function FeedbackPage() {
+  return null;
+}

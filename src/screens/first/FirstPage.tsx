@@ -1,0 +1,4 @@
+/** The category chooser (being built). */
+export function FirstPage() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The home screen (being built). */
+export function HomePage() {
+  return null;
+}

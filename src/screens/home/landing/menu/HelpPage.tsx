@@ -1,0 +1,4 @@
+/** The help page (being built). */
+export function HelpPage() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The news tab (being built). */
+export function NewsPage() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The one-time code page (being built). */
+export function OTPVerification() {
+  return null;
+}

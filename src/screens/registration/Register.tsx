@@ -1,0 +1,4 @@
+/** Phone sign-up (being built). */
+export function Register() {
+  return null;
+}

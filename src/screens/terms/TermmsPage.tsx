@@ -1,0 +1,4 @@
+/** The terms page (being built). */
+export function TermmsPage() {
+  return null;
+}
