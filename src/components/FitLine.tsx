@@ -6,7 +6,7 @@ export function FitLine({ className, children }: { className: string; children: 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
+    const shrink = () => {
       element.style.fontSize = '';
       const overflow = element.scrollWidth / Math.max(1, element.clientWidth);
       if (overflow > 1) {
@@ -14,8 +14,8 @@ export function FitLine({ className, children }: { className: string; children: 
         element.style.fontSize = `${Math.floor((base / overflow) * 10) / 10}px`;
       }
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    shrink();
+    const observer = new ResizeObserver(shrink);
     observer.observe(element);
     return () => observer.disconnect();
   });

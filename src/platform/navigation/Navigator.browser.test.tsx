@@ -17,7 +17,7 @@ test('push, replace, clear and pop keep one visible screen on top', async () => 
   const { navigator } = await renderScreen(<Plain name="one" />);
   navigator.push(<Plain name="two" />);
   await expect.element(page.getByRole('heading', { name: 'two' })).toBeVisible();
-  expect(page.getByRole('heading', { name: 'one', includeHidden: true }).element()).not.toBeVisible();
+  await expect.element(page.getByRole('heading', { name: 'one', includeHidden: true })).not.toBeVisible();
   navigator.replace(<Plain name="three" />);
   expect(navigator.depth).toBe(2);
   navigator.pop();
