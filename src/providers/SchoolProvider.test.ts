@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { MyHttpOverrides } from '../service/MyHttpOverrides';
+import { ServiceAccess } from '../service/ServiceAccess';
+import { type ScriptedAnswer, schoolJson, startScriptedServer } from '../test/scriptedServer';
+import { SchoolProvider } from './SchoolProvider';
+
+const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
+
+/** What each path answers; the tests add to it. */
+const script = new Map<string, ScriptedAnswer>();
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer((request) => script.get(request.url) ?? json({ error: 'unknown' }, 404));
+});
+afterAll(() => server.close());
+
+function provider() {
+  const store = new SchoolProvider(new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()));
+  let notifications = 0;
+  store.subscribe(() => notifications++);
+  return { store, notifications: () => notifications };
+}
+
+describe('fetching the catalogue', () => {
+  test('merges each school once, the first of a repeated id, notifying per item', async () => {
+    script.set(
+      '/api/getAllSchools.php',
+      json([schoolJson('1'), schoolJson('2'), schoolJson('1', { sc_name: 'Again' })]),
+    );
+    const { store, notifications } = provider();
+    await store.fetchSchools();
+    expect(store.schools.map((s) => [s.sc_id, s.sc_name])).toEqual([
+      ['1', 'School 1'],
+      ['2', 'School 2'],
+    ]);
+    expect(store.loading).toBe(false);
+    // loading on, list emptied, two appended, loading off
+    expect(notifications()).toBe(5);
+  });
+
+  test('leaves out an unreadable third item, lists the rest and clears loading', async () => {
+    const { sc_name: _dropped, ...nameless } = schoolJson('3');
+    script.set(
+      '/api/getAllSchools.php',
+      json([schoolJson('1'), schoolJson('2'), nameless, 'text', null, schoolJson('4')]),
+    );
+    const { store } = provider();
+    await store.fetchSchools();
+    expect(store.schools.map((s) => s.sc_id)).toEqual(['1', '2', '4']);
+    expect(store.loading).toBe(false);
+  });
+
+  test.each([
+    ['a "message" object', json({ message: 'No schools' }), false],
+    ['an object that is no list', json({ count: 0 }), false],
+    ['status 500 with an HTML body', { status: 500, contentType: 'text/html', body: '<h1>Oops</h1>' }, true],
+    ['a list with status 500', json([schoolJson('1')], 500), true],
+    ['a body that is not JSON', { body: 'not json' }, true],
+  ])('lists nothing for %s (loading left set: %s)', async (_case, answer, loading) => {
+    script.set('/api/filter-level.php?id=2', answer);
+    const { store } = provider();
+    await store.filterByLevel(2);
+    expect(store.schools).toEqual([]);
+    expect(store.loading).toBe(loading);
+  });
+
+  test('a failed connection leaves the list empty and loading set, throwing nothing', async () => {
+    const store = new SchoolProvider(
+      new ServiceAccess('http://127.0.0.1:1', new MyHttpOverrides().createHttpClient()),
+    );
+    await expect(store.fetchSchools()).resolves.toBe('failed');
+    expect(store.schools).toEqual([]);
+    expect(store.loading).toBe(true);
+  });
+
+  test('level 0 reads the whole catalogue; other levels read the level filter', async () => {
+    script.set('/api/getAllSchools.php', json([schoolJson('1'), schoolJson('2')]));
+    script.set('/api/filter-level.php?id=3', json([schoolJson('9', { sc_level: '3' })]));
+    const { store } = provider();
+    await store.filterByLevel(0);
+    expect(store.schools).toHaveLength(2);
+    await store.filterByLevel(3);
+    expect(store.schools.map((s) => s.sc_id)).toEqual(['9']);
+  });
+
+  test('an older answer that arrives after a newer fetch started is dropped', async () => {
+    script.set('/api/filter-level.php?id=1', { ...json([schoolJson('1')]), delayMs: 150 });
+    script.set('/api/filter-level.php?id=3', json([schoolJson('3')]));
+    const { store } = provider();
+    const older = store.filterByLevel(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const newer = store.filterByLevel(3);
+    expect(await Promise.all([older, newer])).toEqual(['superseded', 'merged']);
+    expect(store.schools.map((s) => s.sc_id)).toEqual(['3']);
+    expect(store.loading).toBe(false);
+  });
+
+  test('the lists handed out are frozen snapshots', async () => {
+    script.set('/api/getAllSchools.php', json([schoolJson('1')]));
+    const { store } = provider();
+    await store.fetchSchools();
+    const snapshot = store.schools;
+    expect(Object.isFrozen(snapshot)).toBe(true);
+    store.setSchool(schoolJson('2'));
+    expect(snapshot).toHaveLength(1);
+    expect(store.schools).toHaveLength(2);
+  });
+});
+
+describe('requests', () => {
+  test.each([
+    ['form one', 'form%20one'],
+    ['"O\'Level" & 100%', '%22O%27Level%22%20%26%20100%25'],
+    ['Shule ya Msingi Ñ', 'Shule%20ya%20Msingi%20%C3%91'],
+    ['', ''],
+  ])('a search for %j is sent percent-encoded', async (text, encoded) => {
+    script.set(`/api/search_school.php?sch=${encoded}`, json({ message: 'No school found' }));
+    const { store } = provider();
+    await store.searchSchools(text);
+    expect(server.seen.at(-1)?.url).toBe(`/api/search_school.php?sch=${encoded}`);
+    expect(store.loading).toBe(false);
+  });
+
+  test('the filter is a POST of the given text with the two JSON headers', async () => {
+    script.set('/api/consultation.php', json([schoolJson('5')]));
+    const body = '{"region":"Arusha","gender":"","sc_type":"","sc_fees":2,"level_id":""}';
+    const { store } = provider();
+    await store.filterSchools(body);
+    const request = server.seen.at(-1);
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toBe(body);
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request?.headers.accept).toBe('application/json');
+    expect(store.schools.map((s) => s.sc_id)).toEqual(['5']);
+  });
+
+  test('a body without a charset is read as Latin-1', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify([schoolJson('1', { sc_name: 'Caf~' })]));
+    bytes[bytes.indexOf('~'.charCodeAt(0))] = 0xe9;
+    script.set('/api/getAllSchools.php', { contentType: 'application/json', body: bytes });
+    const { store } = provider();
+    await store.fetchSchools();
+    expect(store.schools[0]?.sc_name).toBe('Café');
+  });
+});
+
+describe('gallery and classes', () => {
+  test('the gallery is walked without the message test and each picture listed once', async () => {
+    const picture = (id: string) => ({
+      id,
+      image_name: `Picture ${id}`,
+      image_path: `/uploads/g${id}.svg`,
+      school: '4',
+    });
+    script.set('/api/school_galary.php?id=4', json([picture('1'), picture('2'), picture('1')]));
+    const { store } = provider();
+    await store.fetchSchoolGallery('4');
+    expect(store.gallery.map((g) => g.id)).toEqual(['1', '2']);
+    expect(store.loading).toBe(false);
+  });
+
+  test('getClassName finds the second class by its id', async () => {
+    script.set(
+      '/api/school_classes.php',
+      json([
+        { id: '1', class_name: 'Standard One' },
+        { id: '2', class_name: 'Standard Two' },
+      ]),
+    );
+    const { store } = provider();
+    await store.fetchStudentGrades();
+    expect(store.getClassName('2')).toBe('Standard Two');
+    expect(store.getClassName('99')).toBe('');
+  });
+});

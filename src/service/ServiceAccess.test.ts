@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
+import { startScriptedServer } from '../test/scriptedServer';
+import { real } from './body';
+import { exchanges } from './exchanges';
+import { MyHttpOverrides } from './MyHttpOverrides';
+import { ServiceAccess } from './ServiceAccess';
+import { runSubmit } from './submitProcedure';
+
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+beforeAll(async () => {
+  server = await startScriptedServer((request) =>
+    request.url === '/api/exam_score.php'
+      ? { status: 500, contentType: 'text/html', body: '<html><body>Internal error</body></html>' }
+      : { status: 200, body: '{"message":"ok"}' },
+  );
+});
+afterAll(() => server.close());
+
+const service = () => new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
+
+test('a submit sends its keys in the exchange order, absent values as null and reals as reals', async () => {
+  await service().submit(exchanges.bookPurchase, {
+    operator: 'M-Pesa',
+    msisdn: '0700123456',
+    total_price: real(25000),
+  });
+  expect(server.seen.at(-1)?.body).toBe(
+    '{"user_id":null,"total_price":25000.0,"msisdn":"0700123456","operator":"M-Pesa"}',
+  );
+});
+
+test('an optional key goes out only when given', async () => {
+  await service().submit(exchanges.examLogin, { msisdn: '700123456', username: 'asha' });
+  expect(server.seen.at(-1)?.body).toBe('{"username":"asha","msisdn":"700123456"}');
+  await service().submit(exchanges.examLogin, { parentmobile: 700123456, msisdn: '1', username: 'a' });
+  expect(server.seen.at(-1)?.body).toBe('{"username":"a","msisdn":"1","parentmobile":700123456}');
+});
+
+test('"Accept" and "accept" reach the service as the same header', async () => {
+  await service().submit(exchanges.studentRegistration, {});
+  expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
+  await service().submit(exchanges.userLogin, {});
+  expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
+});
+
+test('a 500 with an HTML body shows the JSON parser’s description, not the HTML', async () => {
+  const overlay = new LoadingOverlay();
+  const outcome = await runSubmit({
+    overlay,
+    status: 'processing...',
+    send: () => service().submit(exchanges.examScore, {}),
+    onSuccess: () => overlay.success('done'),
+  });
+  expect(outcome).toBe('failed');
+  expect(overlay.current?.kind).toBe('error');
+  const html = '<html><body>Internal error</body></html>';
+  expect(overlay.current?.text).toBe(parseFailure(html));
+  expect(overlay.current?.text).not.toBe(html);
+});
+
+function parseFailure(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}

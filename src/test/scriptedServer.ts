@@ -1,0 +1,67 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ScriptedAnswer {
+  readonly status?: number;
+  readonly contentType?: string;
+  readonly body: string | Uint8Array;
+  /** Holds the answer back, to let a later request overtake it. */
+  readonly delayMs?: number;
+}
+
+export interface SeenRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: string;
+}
+
+/** A loopback HTTP server that answers each path from a script and records what it was sent. */
+export async function startScriptedServer(answer: (request: SeenRequest) => ScriptedAnswer) {
+  const seen: SeenRequest[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      seen.push(request);
+      const reply = answer(request);
+      setTimeout(() => {
+        res.writeHead(reply.status ?? 200, {
+          'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+        });
+        res.end(reply.body);
+      }, reply.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A school object as the service sends it. */
+export function schoolJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    sc_id: id,
+    sc_name: `School ${id}`,
+    school_image: `/uploads/cover-${id}.svg`,
+    sc_type: 'Day',
+    gender: 'Mixed',
+    region: 'Arusha',
+    district: 'Arusha City',
+    sc_level: '1',
+    schoolFees: '1500000',
+    form_amount: '20000',
+    school_logo: `/uploads/logo-${id}.svg`,
+    ...overrides,
+  };
+}
