@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type TestService, testService } from './testing.ts';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await testService();
+});
+afterAll(() => service.app.close());
+
+describe('service surface', () => {
+  it.each([
+    ['an unknown exchange', 'GET', '/api/nothing.php', undefined, undefined, 404],
+    ['a body that is not JSON', 'POST', '/api/userLogin.php', '{"msisdn":', 'application/json', 400],
+    ['an empty body', 'POST', '/api/userLogin.php', '', 'application/json', 400],
+    ['a form body', 'POST', '/api/userLogin.php', 'msisdn=1', 'application/x-www-form-urlencoded', 415],
+    [
+      'a body over the size limit',
+      'POST',
+      '/api/consultation.php',
+      `{"region":"${'x'.repeat(70_000)}"}`,
+      'application/json',
+      413,
+    ],
+    ['a missing picture', 'GET', '/uploads/schools/none.svg', undefined, undefined, 404],
+  ] as const)(
+    'answers %s with its status and an "error" text',
+    async (_case, method, url, payload, type, status) => {
+      const res = await service.app.inject({
+        method,
+        url,
+        payload,
+        headers: type ? { 'content-type': type } : {},
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(res.json()).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  it('says how to build the app when there is no build to serve', async () => {
+    const res = await service.app.inject('/');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('npm run build');
+  });
+});
+
+describe('the built app', () => {
+  it('is served at "/" and for any page path, while unknown API paths stay JSON errors', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pemo-dist-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pemo App</title>');
+    const built = await testService({ staticDir: dir });
+    try {
+      for (const url of ['/', '/schools/12']) {
+        const res = await built.app.inject(url);
+        expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>Pemo App</title>']);
+      }
+      for (const [method, url] of [
+        ['GET', '/api/nothing.php'],
+        ['POST', '/schools/12'],
+      ] as const) {
+        const res = await built.app.inject({ method, url });
+        expect([res.statusCode, res.json()]).toEqual([404, { error: expect.any(String) }]);
+      }
+    } finally {
+      await built.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

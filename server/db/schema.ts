@@ -1,0 +1,103 @@
+/**
+ * Database layout of the reference service. Version 1 is created in one step when the file is new;
+ * `PRAGMA user_version` records it so later versions can migrate.
+ */
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA_SQL = `
+CREATE TABLE levels (
+  id       INTEGER PRIMARY KEY,
+  lev_name TEXT NOT NULL
+);
+
+CREATE TABLE schools (
+  sc_id           INTEGER PRIMARY KEY,
+  sc_name         TEXT NOT NULL,
+  school_image    TEXT NOT NULL,
+  sc_type         TEXT NOT NULL CHECK (sc_type IN ('Boarding', 'Day School')),
+  gender          TEXT NOT NULL CHECK (gender IN ('Male', 'Female', 'Co-education')),
+  region          TEXT NOT NULL,
+  district        TEXT NOT NULL,
+  sc_level        INTEGER NOT NULL REFERENCES levels (id),
+  school_fees     INTEGER NOT NULL CHECK (school_fees >= 0),
+  form_amount     INTEGER NOT NULL CHECK (form_amount >= 0),
+  school_logo     TEXT NOT NULL,
+  school_contacts TEXT NOT NULL DEFAULT '',
+  prev_results1   TEXT NOT NULL DEFAULT '',
+  prev_results2   TEXT NOT NULL DEFAULT '',
+  prev_results3   TEXT NOT NULL DEFAULT '',
+  curriculumn     TEXT NOT NULL DEFAULT '',
+  subjects        TEXT NOT NULL DEFAULT '',
+  fee_structure   TEXT NOT NULL DEFAULT '',
+  ownership       TEXT NOT NULL DEFAULT '',
+  school_phone    TEXT NOT NULL DEFAULT '',
+  school_degrees  TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX schools_by_level ON schools (sc_level);
+CREATE INDEX schools_by_region ON schools (region COLLATE NOCASE);
+
+CREATE TABLE school_gallery (
+  id         INTEGER PRIMARY KEY,
+  school_id  INTEGER NOT NULL REFERENCES schools (sc_id) ON DELETE CASCADE,
+  image_name TEXT NOT NULL,
+  image_path TEXT NOT NULL
+);
+CREATE INDEX school_gallery_by_school ON school_gallery (school_id);
+
+CREATE TABLE student_classes (
+  id         INTEGER PRIMARY KEY,
+  class_name TEXT NOT NULL
+);
+
+-- Parent accounts, keyed by the nine-digit national number (no 255, no leading 0).
+CREATE TABLE accounts (
+  msisdn        TEXT PRIMARY KEY,
+  username      TEXT NOT NULL,
+  password_hash TEXT,
+  phone_verified INTEGER NOT NULL DEFAULT 0,
+  created_at    INTEGER NOT NULL
+);
+
+-- At most one live one-time code per number; a new send replaces it.
+CREATE TABLE otp_codes (
+  msisdn      TEXT PRIMARY KEY,
+  code        TEXT NOT NULL,
+  username    TEXT,
+  expires_at  INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE otp_sends (
+  msisdn  TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX otp_sends_by_number ON otp_sends (msisdn, sent_at);
+
+CREATE TABLE sign_in_failures (
+  msisdn    TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX sign_in_failures_by_number ON sign_in_failures (msisdn, failed_at);
+
+-- Student quiz accounts; parent_msisdn is the parent's nine-digit national number.
+CREATE TABLE quiz_accounts (
+  user_id          INTEGER PRIMARY KEY,
+  user_name        TEXT NOT NULL,
+  school_name      TEXT NOT NULL,
+  parent_name      TEXT NOT NULL,
+  phone            TEXT NOT NULL,
+  class_id         INTEGER NOT NULL REFERENCES student_classes (id),
+  parent_msisdn    TEXT NOT NULL,
+  subscribed_until INTEGER
+);
+CREATE INDEX quiz_accounts_by_parent ON quiz_accounts (parent_msisdn);
+
+CREATE TABLE news (
+  news_id    INTEGER PRIMARY KEY,
+  category   TEXT NOT NULL,
+  image_url  TEXT NOT NULL,
+  title      TEXT NOT NULL,
+  details    TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CODE_LIFETIME_MS } from '../accounts/oneTimeCodes.ts';
+import { DEMO_ACCOUNT } from '../db/seed.ts';
+import { type TestService, testService } from '../testing.ts';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await testService();
+});
+afterEach(() => service.app.close());
+
+const post = async (url: string, payload: unknown) => {
+  const res = await service.app.inject({ method: 'POST', url: `/api/${url}`, payload: payload as object });
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+};
+const signUp = (msisdn: string | null, username: string | null = 'Asha Mrisho') =>
+  post('register_with_otp.php', { username, msisdn });
+const enterCode = (local: string, code: string) => post('userLogin.php', { msisdn: local, password: code });
+const lastCode = () => service.codes.at(-1)?.code ?? '';
+const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+
+describe('phone sign-up with a one-time code', () => {
+  it('sends a four-digit code to the number and accepts it once', async () => {
+    const sent = await signUp('255712345678');
+    expect(sent).toEqual({
+      status: 200,
+      body: { message: expect.any(String), otp_message: expect.any(String) },
+    });
+    expect(service.codes).toEqual([{ number: '255712345678', code: expect.stringMatching(/^[0-9]{4}$/) }]);
+
+    expect(await enterCode('712345678', lastCode())).toEqual({
+      status: 200,
+      body: { message: 'Loggedin Successfully', username: 'Asha Mrisho' },
+    });
+    expect((await enterCode('712345678', lastCode())).status).toBe(401);
+  });
+
+  it('refuses a wrong code and an unknown number with the same answer', async () => {
+    await signUp('255712345678');
+    const wrongCode = await enterCode('712345678', wrong(lastCode()));
+    const unknown = await enterCode('799999999', '1234');
+    expect(wrongCode).toEqual({ status: 401, body: { error: expect.any(String) } });
+    expect(unknown).toEqual(wrongCode);
+  });
+
+  it('ends the code after five wrong tries, so the sixth fails even when right', async () => {
+    await signUp('255712345678');
+    const code = lastCode();
+    for (let i = 0; i < 5; i++) expect((await enterCode('712345678', wrong(code))).status).toBe(401);
+    expect((await enterCode('712345678', code)).status).toBe(401);
+  });
+
+  it.each([
+    [CODE_LIFETIME_MS - 1_000, 200],
+    [CODE_LIFETIME_MS, 401],
+  ])('a code entered %d ms after sending gets %d', async (delay, status) => {
+    await signUp('255712345678');
+    service.advance(delay);
+    expect((await enterCode('712345678', lastCode())).status).toBe(status);
+  });
+
+  it('sends at most three codes per number per hour, and a resend replaces the code', async () => {
+    for (let i = 0; i < 3; i++)
+      expect((await signUp('255712345678', i === 0 ? 'Asha Mrisho' : null)).status).toBe(200);
+    expect(await signUp('255712345678', null)).toEqual({ status: 429, body: { error: expect.any(String) } });
+    expect((await signUp('255787654321')).status).toBe(200);
+
+    service.advance(60 * 60_000);
+    expect((await signUp('255712345678', null)).status).toBe(200);
+    const [older, latest] = service.codes.filter((c) => c.number === '255712345678').slice(-2);
+    if (older?.code !== latest?.code)
+      expect((await enterCode('712345678', older?.code ?? '')).status).toBe(401);
+  });
+
+  it('keeps the name given at sign-up when the resend sends none', async () => {
+    await signUp('255712345678', 'Asha Mrisho');
+    await signUp('255712345678', null);
+    expect((await enterCode('712345678', lastCode())).body.username).toBe('Asha Mrisho');
+  });
+
+  it('issues the fixed code when one is set', async () => {
+    await service.app.close();
+    service = await testService({ otpCode: '2468' });
+    await signUp('255712345678');
+    expect((await enterCode('712345678', '2468')).status).toBe(200);
+  });
+
+  it.each([
+    ['an extra key', { username: 'Asha', msisdn: '255712345678', email: 'a@b.tz' }],
+    ['the number as a JSON number', { username: 'Asha', msisdn: 255712345678 }],
+    ['a missing key', { msisdn: '255712345678' }],
+    ['a number with letters', { username: 'Asha', msisdn: '2557123abc78' }],
+  ])('refuses a sign-up with %s and sends nothing', async (_case, body) => {
+    expect(await post('register_with_otp.php', body)).toEqual({
+      status: 400,
+      body: { error: expect.any(String) },
+    });
+    expect(count('otp_sends')).toBe(0);
+    expect(service.codes).toEqual([]);
+  });
+
+  it('refuses a resend with no stored number', async () => {
+    expect(await signUp(null, null)).toEqual({ status: 400, body: { error: expect.any(String) } });
+  });
+});
+
+describe('password sign-in and sign-up', () => {
+  const signIn = (msisdn: number, password: string) => post('userLogin.php', { msisdn, password });
+  const demoNumber = Number(DEMO_ACCOUNT.msisdn);
+
+  it('signs the demo parent in and answers the name', async () => {
+    expect(await signIn(demoNumber, DEMO_ACCOUNT.password)).toEqual({
+      status: 200,
+      body: { message: 'Loggedin Successfully', username: DEMO_ACCOUNT.username },
+    });
+  });
+
+  it('answers a wrong password and an unknown number alike', async () => {
+    const wrongPassword = await signIn(demoNumber, 'not-the-password');
+    expect(wrongPassword).toEqual({ status: 401, body: { error: expect.any(String) } });
+    expect(await signIn(799_999_999, 'not-the-password')).toEqual(wrongPassword);
+  });
+
+  it('stops trying a number after five failures, even with the right password', async () => {
+    for (let i = 0; i < 5; i++) await signIn(demoNumber, 'guess');
+    expect((await signIn(demoNumber, DEMO_ACCOUNT.password)).status).toBe(429);
+    service.advance(15 * 60_000);
+    expect((await signIn(demoNumber, DEMO_ACCOUNT.password)).status).toBe(200);
+  });
+
+  it('registers a new number once and signs it in with its password', async () => {
+    const body = { username: 'Baraka Shayo', msisdn: 754_000_111, password: 'mwembe-2026' };
+    expect(await post('userRegistration.php', body)).toEqual({
+      status: 200,
+      body: { message: expect.any(String) },
+    });
+    expect((await post('userRegistration.php', body)).status).toBe(409);
+    expect((await signIn(754_000_111, 'mwembe-2026')).body.username).toBe('Baraka Shayo');
+  });
+
+  it.each([
+    ['the number as text', { username: 'B', msisdn: '754000111', password: 'mwembe-2026' }],
+    ['an extra key', { username: 'B', msisdn: 754_000_111, password: 'mwembe-2026', role: 'admin' }],
+    ['a short password', { username: 'B', msisdn: 754_000_111, password: 'abc' }],
+  ])('refuses a registration with %s and stores nothing', async (_case, body) => {
+    const before = count('accounts');
+    expect(await post('userRegistration.php', body)).toEqual({
+      status: 400,
+      body: { error: expect.any(String) },
+    });
+    expect(count('accounts')).toBe(before);
+  });
+});
+
+describe('quiz subscription status', () => {
+  it.each([
+    ['700123456', /active until 31 March 2026/],
+    ['700123457', /ended on 26 February 2026/],
+    ['700123458', /No active quiz subscription/],
+    ['799999999', /No active quiz subscription/],
+  ])('parent %s is told %s', async (parent, text) => {
+    const res = await post('exam_query_subscription_status.php', { parent_msisdn: parent });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ message: expect.stringMatching(text) });
+  });
+
+  it.each([[{ parent_msisdn: 700123456 }], [{ parent_msisdn: '700123456', user_id: '1' }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await post('exam_query_subscription_status.php', body)).status).toBe(400);
+    },
+  );
+});

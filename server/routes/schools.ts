@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
+
+/** A school as the app reads it: every value a text, keys in the record's order. */
+const SCHOOL_COLUMNS = `
+  CAST(s.sc_id AS TEXT) AS sc_id, s.sc_name, s.school_image, s.sc_type, s.gender, s.region, s.district,
+  CAST(s.sc_level AS TEXT) AS sc_level, CAST(s.school_fees AS TEXT) AS schoolFees,
+  CAST(s.form_amount AS TEXT) AS form_amount, s.school_logo, s.school_contacts, s.prev_results1,
+  s.prev_results2, s.prev_results3, s.curriculumn, s.subjects, s.fee_structure, s.ownership, s.school_phone,
+  s.school_degrees, l.lev_name
+FROM schools s JOIN levels l ON l.id = s.sc_level`;
+const ORDER = 'ORDER BY s.sc_name COLLATE NOCASE, s.sc_id';
+
+const NOTHING_FOUND = 'No school found';
+/** Fees below this are "less than 3 millions" (filter code 2); the rest are code 1. */
+const FEE_BOUNDARY = 3_000_000;
+
+const ID_QUERY = {
+  type: 'object',
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+  required: ['id'],
+  additionalProperties: false,
+} as const;
+
+const SEARCH_QUERY = {
+  type: 'object',
+  properties: { sch: { type: 'string', maxLength: 100 } },
+  required: ['sch'],
+  additionalProperties: false,
+} as const;
+
+/** The filter form: "" means the criterion was not chosen. */
+const FILTER_BODY = {
+  type: 'object',
+  properties: {
+    region: { type: 'string', maxLength: 100 },
+    gender: { enum: ['', 'Male', 'Female', 'Co-education'] },
+    sc_type: { enum: ['', 'Boarding', 'Day School'] },
+    sc_fees: { enum: ['', 1, 2] },
+    level_id: { enum: ['', 1, 2, 3] },
+  },
+  required: ['region', 'gender', 'sc_type', 'sc_fees', 'level_id'],
+  additionalProperties: false,
+} as const;
+
+interface FilterBody {
+  region: string;
+  gender: string;
+  sc_type: string;
+  sc_fees: '' | 1 | 2;
+  level_id: '' | 1 | 2 | 3;
+}
+
+type SchoolRecord = Record<string, string>;
+
+export function schoolRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+  const all = db.prepare<[], SchoolRecord>(`SELECT ${SCHOOL_COLUMNS} ${ORDER}`);
+  const byLevel = db.prepare<[number], SchoolRecord>(
+    `SELECT ${SCHOOL_COLUMNS} WHERE s.sc_level = ? ${ORDER}`,
+  );
+  // instr() matches the text as it is: %, _ and quotes are ordinary characters here.
+  const search = db.prepare<{ q: string }, SchoolRecord>(`SELECT ${SCHOOL_COLUMNS}
+    WHERE instr(lower(s.sc_name), lower(@q)) > 0 OR instr(lower(s.district), lower(@q)) > 0
+       OR instr(lower(s.region), lower(@q)) > 0 ${ORDER}`);
+  const filter = db.prepare<
+    { region: string; gender: string; type: string; fees: number; level: number },
+    SchoolRecord
+  >(
+    `SELECT ${SCHOOL_COLUMNS}
+    WHERE (@region = '' OR s.region = @region COLLATE NOCASE)
+      AND (@gender = '' OR s.gender = @gender)
+      AND (@type = '' OR s.sc_type = @type)
+      AND (@fees = 0 OR (@fees = 2 AND s.school_fees < ${FEE_BOUNDARY}) OR (@fees = 1 AND s.school_fees >= ${FEE_BOUNDARY}))
+      AND (@level = 0 OR s.sc_level = @level) ${ORDER}`,
+  );
+  const gallery = db.prepare<[number], Record<string, string>>(`
+    SELECT CAST(id AS TEXT) AS id, image_name, image_path, CAST(school_id AS TEXT) AS school
+    FROM school_gallery WHERE school_id = ? ORDER BY school_gallery.id`);
+  const classes = db.prepare<[], Record<string, string>>(
+    'SELECT CAST(id AS TEXT) AS id, class_name FROM student_classes ORDER BY student_classes.id',
+  );
+  const regions = db.prepare<[], { region: string }>(
+    'SELECT DISTINCT region FROM schools ORDER BY region COLLATE NOCASE',
+  );
+
+  app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, async () =>
+    listOrMessage(all.all(), NOTHING_FOUND),
+  );
+
+  app.get<{ Querystring: { id: string } }>(
+    '/filter-level.php',
+    { schema: { querystring: ID_QUERY } },
+    async (req) => {
+      const level = Number(req.query.id);
+      return listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND);
+    },
+  );
+
+  app.get<{ Querystring: { sch: string } }>(
+    '/search_school.php',
+    { schema: { querystring: SEARCH_QUERY } },
+    async (req) => listOrMessage(search.all({ q: req.query.sch.trim() }), NOTHING_FOUND),
+  );
+
+  // The app walks this answer as an array without looking for "message", so an empty gallery is [].
+  app.get<{ Querystring: { id: string } }>(
+    '/school_galary.php',
+    { schema: { querystring: ID_QUERY } },
+    async (req) => gallery.all(Number(req.query.id)),
+  );
+
+  app.get('/school_classes.php', { schema: { querystring: NO_QUERY } }, async () =>
+    listOrMessage(classes.all(), 'No classes found'),
+  );
+
+  app.post<{ Body: FilterBody }>(
+    '/consultation.php',
+    { schema: { querystring: NO_QUERY, body: FILTER_BODY } },
+    async (req) => {
+      const body = req.body;
+      const rows = filter.all({
+        region: body.region.trim(),
+        gender: body.gender,
+        type: body.sc_type,
+        fees: body.sc_fees === '' ? 0 : body.sc_fees,
+        level: body.level_id === '' ? 0 : body.level_id,
+      });
+      return listOrMessage(rows, NOTHING_FOUND);
+    },
+  );
+
+  app.get('/school_regions.php', { schema: { querystring: NO_QUERY } }, async () => {
+    const names = regions.all().map((row) => row.region);
+    return names.length > 0 ? { region: names } : { message: 'No regions found' };
+  });
+}
