@@ -16,7 +16,10 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MyApp session={session} />);
   // The React splash now stands where the painted one was.
-  requestAnimationFrame(() => document.getElementById('boot-splash')?.remove());
+  requestAnimationFrame(() => {
+    document.getElementById('boot-splash')?.remove();
+    performance.mark('pemo-ready');
+  });
 }
 
 void main();
