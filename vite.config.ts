@@ -4,7 +4,10 @@ import { defineConfig } from 'vitest/config';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
 
 const chrome = findChrome() ?? undefined;
-const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT ?? 8717}`;
+// One test service per run, on a port of its own so that runs side by side do not collide;
+// the global setup (same process) reads the port back from the environment.
+process.env.TEST_SERVICE_PORT ??= String(20000 + (process.pid % 20000));
+const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT}`;
 
 export default defineConfig({
   plugins: [react()],
