@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8719);
+// A port per run (workers inherit it from the runner's environment), so runs side by side do not collide.
+process.env.E2E_PORT ??= String(30000 + (process.pid % 20000));
+const port = Number(process.env.E2E_PORT);
 
 /**
  * End-to-end journeys: the built app served by the reference service with fresh demo data.
