@@ -1,0 +1,89 @@
+import { describe, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { FormScope, useForm, useTextController } from './form';
+import { MyTextAreaField } from './MyTextAreaField';
+import { MyTextField } from './MyTextField';
+import { TopInfo } from './TopInfo';
+import { TopInfoTwo } from './TopInfoTwo';
+
+let lastValid: boolean | null = null;
+
+function Fields({ hint, validate }: { hint: string; validate: boolean }) {
+  const form = useForm();
+  const text = useTextController();
+  const notes = useTextController();
+  return (
+    <FormScope form={form}>
+      <MyTextField hint_text={hint} validate={validate} controller={text} />
+      <MyTextAreaField hint_text="" validate={false} max_lines={4} controller={notes} />
+      <button type="button" onClick={() => (lastValid = form.validate())}>
+        Check
+      </button>
+    </FormScope>
+  );
+}
+
+describe('MyTextField', () => {
+  test.each([
+    // hint, validate, typed, message shown
+    ['Phone', true, '070012345', 'Phone length should be 10'],
+    ['Phone', true, '07001234567', 'Phone length should be 10'],
+    ['Phone', true, 'abc de fgh', null],
+    ['Parent Phone Number', true, '123', 'Phone length should be 10'],
+    ['phone', true, '123', null],
+    ['Phone', false, '1', null],
+    ['First Name', true, ' ', null],
+  ])('%s (validate %s) with %j shows %j', async (hint, validate, typed, message) => {
+    await render(<Fields hint={hint} validate={validate} />);
+    const input = page.getByRole('textbox').first();
+    await userEvent.type(input, typed);
+    if (message) await expect.element(page.getByRole('alert')).toHaveTextContent(message);
+    else expect(page.getByRole('alert').elements()).toHaveLength(0);
+  });
+
+  test('an untouched required field shows its error only when the form is validated', async () => {
+    await render(<Fields hint="First Name" validate={true} />);
+    expect(page.getByRole('alert').elements()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('This field is required');
+    expect(lastValid).toBe(false);
+    await userEvent.type(page.getByRole('textbox').first(), 'Asha');
+    await page.getByRole('button', { name: 'Check' }).click();
+    expect(lastValid).toBe(true);
+  });
+
+  test.each([
+    ['Phone', '0700123456', 'tel', 'tel'],
+    ['Mother Phone', '0700123456', 'tel', 'tel'],
+    ['First Name', 'Enter First Name', 'text', 'text'],
+    ['Password', 'Enter Password', 'text', 'password'],
+  ])('%s: hint %j, keypad %s, input type %s', async (hint, placeholder, inputMode, type) => {
+    await render(<Fields hint={hint} validate={true} />);
+    const input = page.getByPlaceholder(placeholder).element();
+    expect(input.getAttribute('inputmode')).toBe(inputMode);
+    expect(input.getAttribute('type')).toBe(type);
+  });
+});
+
+describe('header bands', () => {
+  test.each([
+    ['', null],
+    ['Soon you will be testing yourself', 'Soon you will be testing yourself'],
+    ['Register for Tests', 'Register for Tests Information'],
+  ])('TopInfo with subtitle %j shows %j', async (subtitle, shown) => {
+    const { container } = await render(<TopInfo title="Application" subtitle={subtitle} />);
+    await expect.element(page.getByRole('heading', { name: 'Application' })).toBeVisible();
+    const line = container.querySelector('.top-info__subtitle');
+    expect(line?.textContent ?? null).toBe(shown);
+  });
+
+  test('TopInfoTwo adds nothing to its subtitle and shows the title alone when it is empty', async () => {
+    const { container, rerender } = await render(
+      <TopInfoTwo title="You are about to pay using" subtitle="M-Pesa" />,
+    );
+    expect(container.textContent).toBe('You are about to pay usingM-Pesa');
+    await rerender(<TopInfoTwo title="Choose Payment System" subtitle="" />);
+    expect(container.textContent).toBe('Choose Payment System');
+  });
+});
