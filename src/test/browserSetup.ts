@@ -1,4 +1,5 @@
-import '../theme/seed-theme.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../theme/seed-theme.css';
+import '../theme/app.css';

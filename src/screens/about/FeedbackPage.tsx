@@ -1,4 +1,93 @@
-/** The feedback page (being built). */
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTextController } from '../../components/form';
+import { MyTextAreaField } from '../../components/MyTextAreaField';
+import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
+import { AboutApp } from './AboutApp';
+import { FadedPage } from './FadedPage';
+import { FeedbackPanel } from './FeedbackPanel';
+import './feedback.css';
+
+const ratings = [
+  { value: '1', label: 'Very Good' },
+  { value: '2', label: 'It was Okay' },
+  { value: '3', label: 'Not good' },
+] as const;
+
+type Rating = (typeof ratings)[number]['value'];
+
+/**
+ * Shown after unsubscribing: asks why the user leaves. What is chosen or written stays on the
+ * page and is dropped with it; every exit starts over at the introduction.
+ */
 export function FeedbackPage() {
-  return null;
+  const navigator = useNavigator();
+  const [rating, setRating] = useState<Rating | null>(null);
+  const [leavingOpen, setLeavingOpen] = useState(false);
+  const [featureOpen, setFeatureOpen] = useState(false);
+  const leaving = useTextController();
+  const feature = useTextController();
+
+  const startOver = () => navigator.clear(<AboutApp />);
+  useBackAction(startOver);
+
+  return (
+    <FadedPage
+      className="feedback"
+      top={
+        <>
+          <div className="feedback__status-bar" />
+          <div className="feedback__top">
+            <button type="button" className="feedback__close" aria-label="Close" onClick={startOver}>
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          </div>
+        </>
+      }
+      bottom={
+        <IonButton className="faded-page__button" shape="round" onClick={startOver}>
+          Submit
+        </IonButton>
+      }
+    >
+      <div className="feedback__content">
+        <h1 className="feedback__heading">You have been unsubscribed</h1>
+        <p className="feedback__ask">Would you like to share your experience of using Pemora App with us?</p>
+        <div className="feedback__card">
+          <p className="feedback__question" id="feedback-rating">
+            How was your experience?
+          </p>
+          <div role="radiogroup" aria-labelledby="feedback-rating">
+            {ratings.map(({ value, label }) => (
+              <label className="feedback__rating" key={value}>
+                <input
+                  type="radio"
+                  name="feedback-rating"
+                  value={value}
+                  checked={rating === value}
+                  onChange={() => setRating(value)}
+                />
+                <span>{label}</span>
+              </label>
+            ))}
+          </div>
+          <FeedbackPanel
+            title="Can you tell us why you are leaving?"
+            open={leavingOpen}
+            onToggle={() => setLeavingOpen((open) => !open)}
+          >
+            <MyTextAreaField validate={false} hint_text="" max_lines={4} controller={leaving} />
+          </FeedbackPanel>
+          <FeedbackPanel
+            title="Would you like to suggest a feature?"
+            open={featureOpen}
+            onToggle={() => setFeatureOpen((open) => !open)}
+          >
+            <MyTextAreaField validate={false} hint_text="" max_lines={4} controller={feature} />
+          </FeedbackPanel>
+        </div>
+      </div>
+    </FadedPage>
+  );
 }

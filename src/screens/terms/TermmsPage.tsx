@@ -1,4 +1,65 @@
-/** The terms page (being built). */
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useSession } from '../../AppServices';
+import { useNavigator } from '../../platform/navigation/NavigatorHost';
+import { sessionKeys, sessionValues } from '../../session/sessionKeys';
+import { FadedPage } from '../about/FadedPage';
+import { useOnOpen } from '../about/useOnOpen';
+import { Register } from '../registration/Register';
+import { termsSections } from './termsText';
+import './terms.css';
+
+/** The terms and conditions; accepting them is remembered and leads on to phone sign-up. */
 export function TermmsPage() {
-  return null;
+  const navigator = useNavigator();
+  const session = useSession();
+
+  const checkTermsStatus = () => {
+    if (session.has(sessionKeys.termsAccepted)) navigator.clear(<Register />);
+  };
+  useOnOpen(checkTermsStatus);
+
+  const accept = () => {
+    session.write(sessionKeys.termsAccepted, sessionValues.accepted);
+    navigator.push(<Register />);
+  };
+
+  return (
+    <FadedPage
+      className="terms"
+      top={
+        <div className="terms__top">
+          <button type="button" className="terms__close" aria-label="Close" onClick={() => navigator.back()}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+          <h1 className="terms__title">Terms and Conditions</h1>
+        </div>
+      }
+      bottom={
+        <IonButton className="faded-page__button" shape="round" onClick={accept}>
+          Accept T&amp;C
+        </IonButton>
+      }
+    >
+      <div className="terms__panel">
+        {termsSections.map((section) => (
+          <section className="terms__section" key={section.heading}>
+            <h2 className="terms__heading">{section.heading}</h2>
+            {section.paragraphs.map((paragraph) => (
+              <p className="terms__paragraph" key={paragraph}>
+                {paragraph}
+              </p>
+            ))}
+            {section.bullets && (
+              <ul className="terms__bullets">
+                {section.bullets.map((item) => (
+                  <li key={item}>{item}</li>
+                ))}
+              </ul>
+            )}
+          </section>
+        ))}
+      </div>
+    </FadedPage>
+  );
 }

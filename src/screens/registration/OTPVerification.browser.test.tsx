@@ -1,0 +1,85 @@
+import { expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { exchanges } from '../../service/exchanges';
+import { renderScreen, topScreenName } from '../../test/renderScreen';
+import { OTPVerification } from './OTPVerification';
+import { freshLocalNumber } from './testNumbers';
+
+const box = (n: number) => page.getByLabelText(`Digit ${n} of 4`);
+
+test('only the leading "255" leaves the number shown on the code page', async () => {
+  await renderScreen(<OTPVerification />, { session: { user_phone: '255725525501' } });
+  await expect
+    .element(page.getByText('Please check your 725525501 message inbox to see the verification code.'))
+    .toBeVisible();
+});
+
+test('the code goes out whenever all four boxes are filled; a refused code can be corrected', async () => {
+  const stored = `255${freshLocalNumber().slice(1)}`;
+  const { navigator, session, overlay, services } = await renderScreen(<OTPVerification />, {
+    session: { user_phone: stored, username: 'Asha' },
+  });
+  // The service issues the code ("1234" in tests) on a sign-up of that number.
+  await services.service.submit(exchanges.registerWithOtp, { username: 'Asha', msisdn: stored });
+  const submit = vi.spyOn(services.service, 'submit');
+
+  await box(1).click();
+  await userEvent.keyboard('123');
+  await expect.element(box(4)).toHaveFocus();
+  expect(submit).not.toHaveBeenCalled();
+  expect(overlay.current).toBeNull();
+
+  await userEvent.keyboard('9');
+  await expect
+    .poll(() => overlay.current)
+    .toEqual({ kind: 'error', text: 'Service unavailable at the moment!' });
+  expect(submit).toHaveBeenLastCalledWith(exchanges.userLogin, {
+    msisdn: stored.slice(3),
+    password: '1239',
+  });
+  await expect.element(box(4)).toHaveValue('9');
+  expect(session.has('otp_verified')).toBe(false);
+
+  // Emptying a box moves back; typing into the last box again submits the new code.
+  await box(4).click();
+  await userEvent.keyboard('{Backspace}');
+  await expect.element(box(3)).toHaveFocus();
+  expect(submit).toHaveBeenCalledTimes(1);
+  await box(4).click();
+  await userEvent.keyboard('4');
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(submit).toHaveBeenCalledTimes(2);
+  expect(navigator.depth).toBe(1);
+  expect(session.read('otp_verified')).toBe('verified');
+  expect(overlay.current).toEqual({ kind: 'success', text: 'Loggedin Successfully' });
+});
+
+test('a non-digit leaves a box as it was', async () => {
+  await renderScreen(<OTPVerification />, { session: { user_phone: '255700000001' } });
+  await box(1).click();
+  await userEvent.keyboard('a');
+  await expect.element(box(1)).toHaveValue('');
+  await expect.element(box(1)).toHaveFocus();
+});
+
+test.each([
+  ['the stored name and number', { username: 'Asha' }],
+  ['a null name when none is stored', {}],
+])('resend sends %s and shows the "otp_message"', async (_, extra) => {
+  const { navigator, overlay } = await renderScreen(<OTPVerification />, {
+    session: { user_phone: `255${freshLocalNumber().slice(1)}`, ...extra },
+  });
+  await page.getByRole('button', { name: 'Click to resend' }).click();
+  await expect
+    .poll(() => overlay.current)
+    .toEqual({ kind: 'success', text: 'A new verification code has been sent to your phone' });
+  expect(topScreenName(navigator)).toBe('OTPVerification');
+});
+
+test('a refused resend shows the answer\'s "error"', async () => {
+  const { overlay } = await renderScreen(<OTPVerification />, {
+    session: { user_phone: '2550', username: 'Asha' },
+  });
+  await page.getByRole('button', { name: 'Click to resend' }).click();
+  await expect.poll(() => overlay.current).toEqual({ kind: 'error', text: 'Enter a valid phone number' });
+});
