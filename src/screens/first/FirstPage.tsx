@@ -1,4 +1,47 @@
-/** The category chooser (being built). */
+import { IonButton } from '@ionic/react';
+import { useAppServices } from '../../AppServices';
+import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
+import { useSingleFlight } from '../../platform/singleFlight';
+import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
+import { AboutApp } from '../about/AboutApp';
+import { IndexPage } from '../home/index/IndexPage';
+import { FirstCarousel } from './FirstCarousel';
+import { updateSubscription } from './updateSubscription';
+import './firstPage.css';
+
+/** The category chooser: the introductory carousel and one button per category. */
 export function FirstPage() {
-  return null;
+  const services = useAppServices();
+  const navigator = useNavigator();
+  useBackAction(() => navigator.clear(<AboutApp />));
+
+  const choose = (category: HomeCategory) => services.session.write(sessionKeys.homeCategory, category);
+  const openShell = (category: HomeCategory) => {
+    choose(category);
+    navigator.clear(<IndexPage />);
+  };
+  // One status request per tap burst, so the quiz area can open only once.
+  const quizzes = useSingleFlight(async () => {
+    choose('quizzes');
+    await updateSubscription(services);
+    // The quiz welcome page is pushed here once the quiz area is built; until then the
+    // chooser stays where it is.
+  });
+
+  return (
+    <div className="first-page">
+      <FirstCarousel />
+      <div className="first-page__choices">
+        <IonButton className="first-page__choice" onClick={() => openShell('schools')}>
+          Search for School
+        </IonButton>
+        <IonButton className="first-page__choice" onClick={() => void quizzes.run()}>
+          Quizzes and Tests
+        </IonButton>
+        <IonButton className="first-page__choice" onClick={() => openShell('books')}>
+          Books &amp; Stationaries
+        </IonButton>
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,153 @@
-/** The multi-criteria filter (being built). */
+import { useEffect, useState } from 'react';
+import { useStores } from '../../../AppServices';
+import { levels } from '../../../models/levels';
+import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useStore } from '../../../providers/Store';
+import { IndexPage } from '../index/IndexPage';
+import { _filterData, type FilterSelections, feeOptions, noSelections } from './_filterData';
+import { CriterionFilter } from './CriterionFilter';
+import { FilteredSchoolsList } from './result/FilteredSchoolsList';
+import './filterPage.css';
+
+type Criterion = keyof FilterSelections;
+
+/** The criteria as the controls list them. */
+const controls: readonly {
+  key: Criterion;
+  label: string;
+  sheetTitle: string;
+  options?: readonly string[];
+}[] = [
+  {
+    key: 'level',
+    label: 'School Level',
+    sheetTitle: 'Select Filter School Level',
+    options: levels.filter((l) => l.id !== 0).map((l) => l.name),
+  },
+  { key: 'region', label: 'Region', sheetTitle: 'Select Filter Region' },
+  {
+    key: 'gender',
+    label: 'Gender',
+    sheetTitle: 'Select Filter Gender',
+    options: ['Male', 'Female', 'Co-education'],
+  },
+  {
+    key: 'schoolType',
+    label: 'School Type',
+    sheetTitle: 'Select Filter School Type',
+    options: ['Boarding', 'Day School'],
+  },
+  { key: 'fee', label: 'School Fee', sheetTitle: 'Select Filter School Fee', options: feeOptions },
+];
+
+/** The order the chips of the chosen criteria appear in. */
+const chipOrder: readonly Criterion[] = ['region', 'gender', 'schoolType', 'fee', 'level'];
+
+/** Narrows the schools by up to five criteria at once and lists the schools that match. */
 export function FilterPage() {
-  return null;
+  const { schoolProvider } = useStores();
+  const filterProvider = useStore(useStores().filterProvider);
+  const navigator = useNavigator();
+  const [selections, setSelections] = useState<FilterSelections>(noSelections);
+  const [showResults, setShowResults] = useState(false);
+
+  const close = () => navigator.clear(<IndexPage />);
+  useBackAction(close);
+
+  useEffect(() => {
+    void filterProvider.fetchRegions();
+  }, [filterProvider]);
+
+  const choose = (key: Criterion, option: string) => setSelections((now) => ({ ...now, [key]: option }));
+
+  const filter = () => {
+    setShowResults(true);
+    void _filterData(schoolProvider, selections);
+  };
+
+  const clearOne = (key: Criterion) => {
+    const rest = { ...selections, [key]: '' };
+    setSelections(rest);
+    void _filterData(schoolProvider, rest);
+  };
+
+  const chips = chipOrder.filter((key) => selections[key] !== '');
+
+  return (
+    <div className="filter-page">
+      <div className="filter-page__top">
+        <h1 className="filter-page__title">FILTER BY:</h1>
+        <button type="button" className="filter-page__icon-button" aria-label="Close" onClick={close}>
+          <CloseMark />
+        </button>
+      </div>
+      <div className="filter-page__scroll">
+        {chips.length > 0 && (
+          <section className="filter-page__chosen" aria-label="Selected Filters">
+            <h2 className="filter-page__heading">Selected Filters</h2>
+            <div className="filter-page__chips">
+              {chips.map((key) => (
+                <button key={key} type="button" className="filter-chip" onClick={() => clearOne(key)}>
+                  <CancelMark />
+                  {selections[key]}
+                </button>
+              ))}
+            </div>
+          </section>
+        )}
+        {showResults ? (
+          <section className="filter-page__results" aria-label="Results">
+            <div className="filter-page__results-head">
+              <h2 className="filter-page__heading">Results:</h2>
+              <button
+                type="button"
+                className="filter-page__icon-button"
+                aria-label="Cancel results"
+                onClick={() => setShowResults(false)}
+              >
+                <CancelMark />
+              </button>
+            </div>
+            <FilteredSchoolsList />
+          </section>
+        ) : (
+          <div className="filter-page__controls">
+            {controls.map((control) => (
+              <CriterionFilter
+                key={control.key}
+                label={control.label}
+                sheetTitle={control.sheetTitle}
+                options={control.options ?? filterProvider.regions}
+                selected={selections[control.key]}
+                onSelected={(option) => choose(control.key, option)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      {!showResults && (
+        <div className="filter-page__bottom">
+          <button type="button" className="filter-page__filter" onClick={filter}>
+            Filter
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CloseMark() {
+  return (
+    <svg className="filter-page__close" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z" />
+    </svg>
+  );
+}
+
+function CancelMark() {
+  return (
+    <svg className="filter-cancel" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59Z" />
+    </svg>
+  );
 }

@@ -1,4 +1,53 @@
-/** The main shell with its tabs (being built). */
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { useState } from 'react';
+import { useSession } from '../../../AppServices';
+import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { sessionKeys } from '../../../session/sessionKeys';
+import { FirstPage } from '../../first/FirstPage';
+import { shellTabs } from './shellTabs';
+import './indexPage.css';
+
+/** The main shell: the selected tab's page above a bottom bar of tabs. Starts on "Home". */
 export function IndexPage() {
+  const session = useSession();
+  const navigator = useNavigator();
+  // The session store is open before any screen is drawn, so the tabs are known at once.
+  const [tabs] = useState(() => shellTabs(session.read(sessionKeys.homeCategory)));
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected];
+  // The cart's item count comes from the cart store once the book store exists.
+  const cartCount = 0;
+
+  return (
+    <div className="index-page">
+      <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear(<FirstPage />)} />
+      {/* Keyed by the tab, so each visit draws the tab's page from its opening state. */}
+      <div className="index-page__tab" key={tab?.label}>
+        {tab?.page()}
+      </div>
+      <IonTabBar className="index-page__bar" slot="bottom">
+        {tabs.map((t, i) => (
+          <IonTabButton key={t.label} tab={t.label} selected={i === selected} onClick={() => setSelected(i)}>
+            <IonIcon aria-hidden="true" icon={t.icon} />
+            <IonLabel>{t.label}</IonLabel>
+            {t.label === 'Cart' && (
+              <IonBadge className="index-page__badge" aria-label={`${cartCount} in cart`}>
+                {cartCount}
+              </IonBadge>
+            )}
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </div>
+  );
+}
+
+/**
+ * Declares the shell's back action. A tab page may declare its own (the news tab does); this
+ * component is drawn anew with every tab, before the tab's page, so React sets the shell's
+ * action first and the page's after it, and a page that leaves takes only its own away.
+ */
+function ShellBackAction({ onBack }: { onBack: () => void }) {
+  useBackAction(onBack);
   return null;
 }

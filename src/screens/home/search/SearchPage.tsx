@@ -1,4 +1,34 @@
-/** The search tab (being built). */
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { IndexPage } from '../index/IndexPage';
+import { SearchWidget } from '../landing/SearchWidget';
+import { SchoolsList } from '../landing/schools/SchoolsList';
+import { useSchoolsCategory } from '../landing/useSchoolsCategory';
+import './searchPage.css';
+
+/** The search tab: the search field, and under it the results, which scroll on their own. */
 export function SearchPage() {
+  const navigator = useNavigator();
+  const schools = useSchoolsCategory();
+  useBackAction(() => navigator.clear(<IndexPage />));
+
+  return (
+    <>
+      <IonHeader className="search-page__header">
+        <IonToolbar />
+        <div className="search-page__field">
+          <SearchWidget />
+        </div>
+      </IonHeader>
+      <IonContent className="search-page__content">
+        <h2 className="search-page__heading">Search Results</h2>
+        {schools ? <SchoolsList fetchOnOpen={false} /> : <BookResultsSlot />}
+      </IonContent>
+    </>
+  );
+}
+
+/** Where the book list goes in the books category; the book catalogue is not built yet. */
+function BookResultsSlot() {
   return null;
 }

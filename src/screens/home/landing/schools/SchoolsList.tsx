@@ -1,4 +1,24 @@
-/** The school list with its three states (being built). */
-export function SchoolsList(_props: { fetchOnOpen: boolean }) {
-  return null;
+import { useEffect } from 'react';
+import { useStores } from '../../../../AppServices';
+import { SchoolCards } from './SchoolCards';
+
+/**
+ * The school store's list. Opened with `fetchOnOpen` it reads the whole catalogue; without it
+ * (the search tab) it starts empty, showing that nothing has been found yet.
+ */
+export function SchoolsList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
+  const { schoolProvider } = useStores();
+
+  // After the first frame, once per opening.
+  useEffect(() => {
+    if (fetchOnOpen) {
+      schoolProvider.setLoading(true);
+      void schoolProvider.fetchSchools();
+    } else {
+      schoolProvider.resetSchools();
+      schoolProvider.setLoading(false);
+    }
+  }, [schoolProvider, fetchOnOpen]);
+
+  return <SchoolCards />;
 }
