@@ -1,0 +1,93 @@
+import 'leaflet/dist/leaflet.css';
+import './leafletPlaceMap.css';
+import { icon, type Map as LeafletMap } from 'leaflet';
+import iconUrl from 'leaflet/dist/images/marker-icon.png';
+import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { useState } from 'react';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import type { MapPosition } from './MapPosition';
+import { mapAttribution, mapTileUrl } from './mapTiles';
+import { findOwnLocation } from './ownLocation';
+
+// Leaflet finds its default pin through a CSS trick that bundlers break; name the files.
+const pin = icon({
+  iconUrl,
+  iconRetinaUrl,
+  shadowUrl,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  shadowSize: [41, 41],
+});
+
+export interface LeafletPlaceMapProps {
+  readonly position: MapPosition;
+  /** The marker's popup title. */
+  readonly title: string;
+}
+
+/**
+ * The Leaflet part of the place map, loaded on demand: tiles, one pin with its title in a
+ * popup, zoom buttons, and a button that shows the device's own location and moves there.
+ */
+export default function LeafletPlaceMap({ position, title }: LeafletPlaceMapProps) {
+  const [map, setMap] = useState<LeafletMap | null>(null);
+  const [own, setOwn] = useState<MapPosition | null>(null);
+  const [message, setMessage] = useState('');
+  const [locating, setLocating] = useState(false);
+  const place: [number, number] = [position.latitude, position.longitude];
+
+  const locate = async () => {
+    setLocating(true);
+    setMessage('');
+    const found = await findOwnLocation();
+    setLocating(false);
+    if (found.kind !== 'found') {
+      setMessage(found.message);
+      return;
+    }
+    setOwn(found.position);
+    map?.setView([found.position.latitude, found.position.longitude], Math.max(map.getZoom(), 15));
+  };
+
+  return (
+    <>
+      <MapContainer ref={setMap} className="place-map__leaflet" center={place} zoom={15} zoomControl>
+        <TileLayer url={mapTileUrl} attribution={mapAttribution} />
+        <Marker position={place} icon={pin} title={title} alt={title}>
+          <Popup>{title}</Popup>
+        </Marker>
+        {own && (
+          <CircleMarker
+            center={[own.latitude, own.longitude]}
+            radius={8}
+            pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
+          />
+        )}
+      </MapContainer>
+      <button
+        type="button"
+        className="place-map__locate"
+        aria-label="Show my location"
+        aria-busy={locating}
+        onClick={() => void locate()}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true" width="22" height="22">
+          <circle cx="12" cy="12" r="4" fill="currentColor" />
+          <path
+            d="M12 2v3M12 19v3M2 12h3M19 12h3M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          />
+        </svg>
+      </button>
+      {message !== '' && (
+        <p className="place-map__message" role="status">
+          {message}
+        </p>
+      )}
+    </>
+  );
+}

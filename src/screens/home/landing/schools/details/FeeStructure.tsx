@@ -1,0 +1,35 @@
+import { feeTable } from './feeItems';
+import { formatAmount } from './formatAmount';
+import { feeLevelName } from './levelNames';
+
+/** The fee table: one row per item (when there are 2 or more) and the yearly total. */
+export function FeeStructure({ items, scLevel }: { items: readonly string[]; scLevel: string }) {
+  const { rows, total } = feeTable(items);
+  return (
+    <div className="fee-structure">
+      <h3 className="details-subheading">{feeLevelName(scLevel)}</h3>
+      <table className="fee-structure__table">
+        <thead>
+          <tr className="fee-structure__band">
+            <th scope="col">PARTICULARS</th>
+            <th scope="col">AMOUNT</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat a particular and never reorder
+            <tr key={index} className="fee-structure__row">
+              <td>{row.particular}</td>
+              <td>TZS {formatAmount(row.amount)}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <div className="fee-structure__total">
+        <span className="fee-structure__total-label">Total Per Year</span>
+        <strong className="fee-structure__total-amount">TZS {formatAmount(total)}</strong>
+        <span className="fee-structure__rule" />
+      </div>
+    </div>
+  );
+}

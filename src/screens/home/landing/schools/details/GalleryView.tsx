@@ -1,0 +1,72 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { Picture } from '../../../../../components/Picture';
+import type { SchoolGallery } from '../../../../../models/SchoolGallery';
+import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import './galleryView.css';
+
+export interface GalleryViewProps {
+  /** The pictures as they were when the viewer opened; the viewer does not watch the store. */
+  readonly gallery: readonly SchoolGallery[];
+  readonly initialIndex: number;
+  readonly schoolName: string;
+}
+
+/** A school's pictures full page: one large, all of them as thumbnails to pick from. */
+export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewProps) {
+  const navigator = useNavigator();
+  useBackAction(() => navigator.pop());
+  const [index, setIndex] = useState(initialIndex);
+  const shown = gallery[index] ?? gallery[0];
+  return (
+    <div className="gallery-view">
+      <header className="gallery-view__bar">
+        <button
+          type="button"
+          className="gallery-view__back"
+          aria-label="Back"
+          onClick={() => navigator.back()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <div className="gallery-view__titles">
+          <h1 className="gallery-view__school">{schoolName}</h1>
+          <p className="gallery-view__name">{shown?.image_name}</p>
+        </div>
+      </header>
+      <div className="gallery-view__scroll">
+        <div className="gallery-view__frame">
+          {shown && (
+            <Picture
+              // A new picture gets a fresh view, so one that failed does not blank the next.
+              key={shown.id}
+              className="gallery-view__large"
+              path={shown.image_path}
+              alt={shown.image_name}
+              eager
+            />
+          )}
+        </div>
+        <ul className="gallery-view__thumbs">
+          {gallery.map((picture, at) => (
+            <li key={picture.id}>
+              <button
+                type="button"
+                className="gallery-view__thumb"
+                aria-pressed={at === index}
+                onClick={() => setIndex(at)}
+              >
+                <Picture
+                  className="gallery-view__thumb-picture"
+                  path={picture.image_path}
+                  alt={picture.image_name}
+                />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

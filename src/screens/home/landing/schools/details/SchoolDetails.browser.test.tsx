@@ -1,0 +1,311 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { School } from '../../../../../models/School';
+import { locationRefusedText } from '../../../../../platform/map/ownLocation';
+import { renderScreen, topScreenName } from '../../../../../test/renderScreen';
+import { SchoolDetails } from './SchoolDetails';
+
+const base = School.fromJson({
+  sc_id: '901',
+  sc_name: 'Mwangaza Academy',
+  school_image: '/uploads/schools/cover-1.svg',
+  sc_type: 'Day School',
+  gender: 'Co-education',
+  region: 'Dar es Salaam',
+  district: 'Kinondoni',
+  sc_level: '1',
+  schoolFees: '2400000',
+  form_amount: '20000',
+  school_logo: '/uploads/schools/logo-1.svg',
+  school_contacts: 'info@mwangaza.ac.tz,+255 767 000 111',
+  prev_results1: 'PSLE 2024:Average grade A',
+  prev_results2: '',
+  prev_results3: '',
+  curriculumn: 'National, English medium',
+  subjects: 'English,Kiswahili,Mathematics',
+  fee_structure: 'Tuition fee:1800000,Transport:600000',
+  ownership: 'Private',
+  school_phone: '0767000111',
+  school_degrees: '-6.7713,39.2401',
+  lev_name: 'Primary',
+});
+
+const school = (changes: Partial<School>): School => ({ ...base, ...changes });
+
+function panel(title: string) {
+  return page.getByRole('region', { name: title, includeHidden: true });
+}
+
+async function openPanel(title: string) {
+  await page.getByRole('button', { name: title }).click();
+  await expect.element(page.getByRole('button', { name: title })).toHaveAttribute('aria-expanded', 'true');
+  // Opening slides the panels below down for a second; let it settle before aiming at them.
+  await vi.waitFor(
+    () => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]),
+    {
+      timeout: 3000,
+    },
+  );
+}
+
+function cellTexts(rows: Element[]): string[][] {
+  return rows.map((row) => [...row.children].map((cell) => cell.textContent ?? ''));
+}
+
+function addPictures(stores: Awaited<ReturnType<typeof renderScreen>>['stores'], count: number) {
+  for (let i = 1; i <= count; i++) {
+    stores.schoolProvider.setSchoolGallery({
+      id: String(i),
+      image_name: `Picture ${i}`,
+      image_path: `/uploads/gallery/gallery-${((i - 1) % 12) + 1}.svg`,
+      school: base.sc_id,
+    });
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+test('the page shows the school, its prices sentence and badge; back closes it', async () => {
+  const { navigator } = await renderScreen(<p>list</p>);
+  navigator.push(<SchoolDetails school={base} />);
+  await expect.element(page.getByRole('heading', { level: 1, name: 'Mwangaza Academy' })).toBeVisible();
+  await expect
+    .element(
+      page.getByText(
+        'The application form amount is 20000 TZs, our fee is very affordable (2400000 TZS) and you can pay quartely.',
+      ),
+    )
+    .toBeVisible();
+  await expect.element(page.getByText('Primary', { exact: true })).toBeVisible();
+  await expect.element(page.getByText('PRIVATE')).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'Apply Now' }).first()).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'Register' })).toBeVisible();
+  for (const title of [
+    'Fee Structure',
+    'Previous Results',
+    'School Features',
+    'Academics',
+    'Contacts',
+    'Gallery',
+  ])
+    await expect.element(page.getByRole('button', { name: title })).toHaveAttribute('aria-expanded', 'false');
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(topScreenName(navigator)).toBe('p');
+});
+
+describe('fee structure', () => {
+  test.each([
+    { fees: 'Tuition fee:150000', rows: [], total: 'TZS 0' },
+    {
+      fees: 'Tuition fee:1000000,Boarding:250000',
+      rows: [
+        ['Tuition fee', 'TZS 1,000,000'],
+        ['Boarding', 'TZS 250,000'],
+      ],
+      total: 'TZS 1,250,000',
+    },
+    {
+      fees: 'Tuition fee:2000,Books:500.5',
+      rows: [
+        ['Tuition fee', 'TZS 2,000'],
+        ['Books', 'TZS 500.5'],
+      ],
+      total: 'TZS 2,500.5',
+    },
+    {
+      // No ":", no number, nothing after ":": skipped and not counted; a second ":" ends the amount.
+      fees: 'Tuition fee:1000.456,Transport,Lunch:about 20000,Uniform:,Books:500:per term',
+      rows: [
+        ['Tuition fee', 'TZS 1,000.46'],
+        ['Books', 'TZS 500'],
+      ],
+      total: 'TZS 1,500.46',
+    },
+    { fees: '', rows: [], total: 'TZS 0' },
+  ])('$fees', async ({ fees, rows, total }) => {
+    await renderScreen(<SchoolDetails school={school({ fee_structure: fees })} />);
+    await openPanel('Fee Structure');
+    const table = panel('Fee Structure').getByRole('row');
+    await expect.element(table.first()).toHaveTextContent('PARTICULARSAMOUNT');
+    expect(cellTexts(table.elements().slice(1))).toEqual(rows);
+    await expect.element(panel('Fee Structure').getByText('Total Per Year')).toBeVisible();
+    await expect.element(panel('Fee Structure').getByText(total, { exact: true })).toBeVisible();
+  });
+});
+
+test.each([
+  { level: '1', fees: 'Primary', subjects: 'Subjects' },
+  { level: '2', fees: 'O-Level', subjects: 'O-Level Subjects' },
+  { level: '3', fees: 'A-Levels', subjects: 'A-Level Subjects' },
+])('level "$level" reads "$fees" above the fees and "$subjects" above the subjects', async (c) => {
+  await renderScreen(<SchoolDetails school={school({ sc_level: c.level })} />);
+  await openPanel('Fee Structure');
+  await openPanel('Academics');
+  await expect.element(panel('Fee Structure').getByRole('heading', { level: 3 })).toHaveTextContent(c.fees);
+  await expect.element(panel('Academics').getByRole('heading', { level: 3 })).toHaveTextContent(c.subjects);
+  expect(
+    panel('Academics')
+      .getByRole('listitem')
+      .elements()
+      .map((e) => e.textContent),
+  ).toEqual(['English', 'Kiswahili', 'Mathematics']);
+});
+
+test('previous results show the label and the value up to a second colon; empty ones take no room', async () => {
+  await renderScreen(
+    <SchoolDetails
+      school={school({
+        prev_results1: 'CSEE 2024:Division I:of 40 students',
+        prev_results2: '',
+        prev_results3: 'Best in the district',
+      })}
+    />,
+  );
+  await openPanel('Previous Results');
+  const boxes = panel('Previous Results').getByRole('paragraph').elements();
+  expect(boxes.map((b) => b.textContent)).toEqual(['CSEE 2024:    Division I', 'Best in the district']);
+});
+
+test('contacts are one line each; features list the chips', async () => {
+  await renderScreen(<SchoolDetails school={school({ school_degrees: '' })} />);
+  await openPanel('Contacts');
+  await openPanel('School Features');
+  expect(
+    panel('Contacts')
+      .getByRole('listitem')
+      .elements()
+      .map((e) => e.textContent),
+  ).toEqual(['info@mwangaza.ac.tz', '+255 767 000 111']);
+  await expect.element(panel('School Features').getByText('Private', { exact: true })).toBeVisible();
+  await expect.element(panel('School Features').getByText('Day School')).toBeVisible();
+  await expect.element(panel('School Features').getByText('Co-education')).toBeVisible();
+  await expect
+    .element(panel('School Features').getByText('CURRICULUMN (National, English medium)'))
+    .toBeVisible();
+});
+
+describe('gallery', () => {
+  test.each([
+    { name: 'no pictures: "Gallery is empty"', count: 0, tiles: 0, more: null },
+    { name: '3 pictures: three tiles', count: 3, tiles: 3, more: null },
+    { name: '6 pictures: five tiles and "+1"', count: 6, tiles: 6, more: '+1' },
+    { name: '9 pictures: five tiles and "+4"', count: 9, tiles: 6, more: '+4' },
+  ])('$name', async ({ count, tiles, more }) => {
+    const { stores } = await renderScreen(<SchoolDetails school={base} />);
+    await openPanel('Gallery');
+    // The pictures arrive after the page is open, as they do from the fetch.
+    addPictures(stores, count);
+    const gallery = panel('Gallery');
+    await expect.poll(() => gallery.getByRole('button').elements()).toHaveLength(tiles);
+    if (count === 0) await expect.element(gallery.getByText('Gallery is empty')).toBeVisible();
+    if (more) await expect.element(gallery.getByText(more, { exact: true })).toBeVisible();
+    else expect(gallery.getByText(/^\+\d+$/).elements()).toHaveLength(0);
+  });
+
+  test('a tile opens the viewer at its picture, "+N" at the first; thumbnails switch; back closes', async () => {
+    const { stores, navigator } = await renderScreen(<SchoolDetails school={base} />);
+    addPictures(stores, 9);
+    await openPanel('Gallery');
+    await panel('Gallery').getByRole('button', { name: 'Picture 3' }).click();
+    expect(topScreenName(navigator)).toBe('GalleryView');
+    await expect.element(page.getByRole('heading', { name: 'Mwangaza Academy' })).toBeVisible();
+    await expect.element(page.getByText('Picture 3', { exact: true })).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: 'Picture 3' }))
+      .toHaveAttribute('aria-pressed', 'true');
+    expect(page.getByRole('button', { name: /^Picture \d$/ }).elements()).toHaveLength(9);
+
+    await page.getByRole('button', { name: 'Picture 8' }).click();
+    await expect.element(page.getByText('Picture 8', { exact: true })).toBeVisible();
+    await expect
+      .element(page.getByRole('img', { name: 'Picture 8' }).first())
+      .toHaveAttribute('loading', 'eager');
+
+    navigator.back();
+    expect(topScreenName(navigator)).toBe('SchoolDetails');
+    await expect
+      .element(page.getByRole('button', { name: 'Gallery' }))
+      .toHaveAttribute('aria-expanded', 'true');
+    await panel('Gallery').getByRole('button', { name: 'All 9 pictures' }).click();
+    await expect.element(page.getByText('Picture 1', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(topScreenName(navigator)).toBe('SchoolDetails');
+  });
+
+  test('the gallery fetched from the service fills the strip', async () => {
+    const { stores } = await renderScreen(<SchoolDetails school={school({ sc_id: '1' })} />);
+    await stores.schoolProvider.fetchSchoolGallery('1');
+    await openPanel('Gallery');
+    const count = stores.schoolProvider.gallery.length;
+    expect(count).toBeGreaterThan(5);
+    await expect.element(panel('Gallery').getByText(`+${count - 5}`)).toBeVisible();
+    const first = panel('Gallery').getByRole('img').first();
+    await expect.element(first).toHaveAttribute('src', expect.stringMatching(/^http:\/\/[^/]+\/uploads\//));
+  });
+});
+
+describe('school features map', () => {
+  test('Leaflet is created only when the panel opens, centred at zoom 15 with the named pin', async () => {
+    await renderScreen(<SchoolDetails school={base} />);
+    await openPanel('Fee Structure');
+    expect(document.querySelector('.leaflet-container')).toBeNull();
+
+    await openPanel('School Features');
+    const map = panel('School Features').getByTestId('place-map');
+    await expect.element(map.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await expect.element(map.getByText('OpenStreetMap')).toBeVisible();
+    // Tiles fail offline, but their addresses show the default tile source and the zoom.
+    await vi.waitFor(() =>
+      expect(document.querySelector('.leaflet-tile')?.getAttribute('src')).toMatch(
+        /^https:\/\/tile\.openstreetmap\.org\/15\//,
+      ),
+    );
+    await map.getByRole('button', { name: 'Mwangaza Academy' }).click();
+    await expect.element(map.getByText('Mwangaza Academy', { exact: true })).toBeVisible();
+    await expect
+      .element(panel('School Features').getByText('Located at Kinondoni, Dar es Salaam'))
+      .toBeVisible();
+  });
+
+  test.each([
+    { degrees: '', explained: false },
+    { degrees: 'near the market', explained: true },
+    { degrees: '-6.77', explained: true },
+    { degrees: '-6.77,39.24,12', explained: true },
+    { degrees: '120.5,39.24', explained: true },
+  ])('school_degrees "$degrees" shows no map', async ({ degrees, explained }) => {
+    const text = 'The map position of this school is not known.';
+    await renderScreen(<SchoolDetails school={school({ school_degrees: degrees })} />);
+    await openPanel('School Features');
+    await expect
+      .element(panel('School Features').getByText('Located at Kinondoni, Dar es Salaam'))
+      .toBeVisible();
+    expect(panel('School Features').getByTestId('place-map').elements()).toHaveLength(0);
+    expect(panel('School Features').getByText(text).elements()).toHaveLength(explained ? 1 : 0);
+    // The rest of the page still works.
+    await openPanel('Contacts');
+    await expect.element(panel('Contacts').getByText('info@mwangaza.ac.tz')).toBeVisible();
+  });
+
+  test('own location: a refusal is explained; a found place gets a dot', async () => {
+    await renderScreen(<SchoolDetails school={base} />);
+    await openPanel('School Features');
+    const locate = page.getByRole('button', { name: 'Show my location' });
+    const where = vi.spyOn(navigator.geolocation, 'getCurrentPosition');
+
+    where.mockImplementation((_found, failed) =>
+      failed?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1 } as GeolocationPositionError),
+    );
+    await locate.click();
+    await expect.element(page.getByRole('status').filter({ hasText: locationRefusedText })).toBeVisible();
+
+    where.mockImplementation((found) =>
+      found({ coords: { latitude: -6.78, longitude: 39.25 } } as GeolocationPosition),
+    );
+    await locate.click();
+    await expect.element(page.getByText(locationRefusedText)).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(document.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1));
+  });
+});
