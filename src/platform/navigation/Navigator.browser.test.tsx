@@ -39,6 +39,29 @@ test('a covered screen keeps what was typed', async () => {
   await expect.element(page.getByLabelText('kept')).toHaveValue('typed text');
 });
 
+const innerCalls: string[] = [];
+
+function Inner() {
+  useBackAction(() => innerCalls.push('inner'));
+  return <p>inner</p>;
+}
+
+function Shell({ withInner }: { withInner: boolean }) {
+  useBackAction(() => innerCalls.push('shell'));
+  return withInner ? <Inner /> : <p>alone</p>;
+}
+
+test('the innermost back action of a screen runs, and the outer one is back once it is gone', async () => {
+  const { navigator } = await renderScreen(<Shell withInner={true} />);
+  await expect.element(page.getByText('inner')).toBeVisible();
+  navigator.back();
+  expect(innerCalls).toEqual(['inner']);
+  navigator.clear(<Shell withInner={false} />);
+  await expect.element(page.getByText('alone')).toBeVisible();
+  navigator.back();
+  expect(innerCalls).toEqual(['inner', 'shell']);
+});
+
 test('back runs the top screen’s own action, else pops', async () => {
   const calls: string[] = [];
   const { navigator } = await renderScreen(<Plain name="root" />);

@@ -18,7 +18,8 @@ export type BackAction = () => void;
 export class Navigator {
   #entries: readonly ScreenEntry[];
   #nextKey = 1;
-  readonly #backActions = new Map<number, BackAction>();
+  /** Per screen, its declared back actions by declaration order; the innermost one runs. */
+  readonly #backActions = new Map<number, Map<number, BackAction>>();
   readonly #listeners = new Set<() => void>();
   /** Called when back is asked for on the last screen (the app then leaves, on a phone). */
   onExit: () => void = () => {};
@@ -66,17 +67,26 @@ export class Navigator {
   /** Goes back from the top screen: its own back action, or a pop. */
   back(): void {
     const top = this.#entries[this.#entries.length - 1];
-    const action = top && this.#backActions.get(top.key);
+    const actions = top && this.#backActions.get(top.key);
+    const innermost = actions && Math.max(...actions.keys());
+    const action = innermost !== undefined ? actions?.get(innermost) : undefined;
     if (action) action();
     else if (this.#entries.length > 1) this.pop();
     else this.onExit();
   }
 
-  /** Declares what going back from the screen `key` does; returns the undo. */
-  setBackAction(key: number, action: BackAction): () => void {
-    this.#backActions.set(key, action);
+  /**
+   * Declares what going back from the screen `key` does; returns the undo. A screen can hold
+   * several (a shell and the tab page inside it): the one with the highest `order`, which is
+   * the innermost since parents are drawn before their children, is the one that runs.
+   */
+  setBackAction(key: number, order: number, action: BackAction): () => void {
+    const actions = this.#backActions.get(key) ?? new Map<number, BackAction>();
+    this.#backActions.set(key, actions);
+    actions.set(order, action);
     return () => {
-      if (this.#backActions.get(key) === action) this.#backActions.delete(key);
+      if (actions.get(order) === action) actions.delete(order);
+      if (actions.size === 0 && this.#backActions.get(key) === actions) this.#backActions.delete(key);
     };
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BackAction, Navigator } from './Navigator';
 import './navigation.css';
 
@@ -38,11 +38,18 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** Declares the calling screen's back action; the latest handler is always the one run. */
+let declarations = 0;
+
+/**
+ * Declares the calling component's back action for its screen. The innermost declaration of a
+ * screen wins (a tab page's over its shell's) and the outer one is back when the inner unmounts.
+ */
 export function useBackAction(handler: BackAction): void {
   const navigator = useNavigator();
   const key = useContext(ScreenKeyContext);
+  // Taken while drawing, where a parent always comes before its children.
+  const [order] = useState(() => ++declarations);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => navigator.setBackAction(key, () => latest.current()), [navigator, key]);
+  useLayoutEffect(() => navigator.setBackAction(key, order, () => latest.current()), [navigator, key, order]);
 }

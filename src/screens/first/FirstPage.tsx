@@ -1,13 +1,23 @@
 import { IonButton } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { useAppServices } from '../../AppServices';
 import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
 import { useSingleFlight } from '../../platform/singleFlight';
 import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
 import { AboutApp } from '../about/AboutApp';
 import { IndexPage } from '../home/index/IndexPage';
-import { FirstCarousel } from './FirstCarousel';
+import { FirstSlidePreview } from './FirstSlidePreview';
 import { updateSubscription } from './updateSubscription';
 import './firstPage.css';
+
+// The carousel library stays out of the start-up script: it is fetched as soon as the app
+// has started, while the splash and the onboarding pages are showing. Should it fail to
+// arrive, the first slide stays in its place, still.
+const carousel = import('./FirstCarousel').then(
+  (m) => m.FirstCarousel,
+  () => FirstSlidePreview,
+);
+const FirstCarousel = lazy(() => carousel.then((component) => ({ default: component })));
 
 /** The category chooser: the introductory carousel and one button per category. */
 export function FirstPage() {
@@ -30,7 +40,9 @@ export function FirstPage() {
 
   return (
     <div className="first-page">
-      <FirstCarousel />
+      <Suspense fallback={<FirstSlidePreview />}>
+        <FirstCarousel />
+      </Suspense>
       <div className="first-page__choices">
         <IonButton className="first-page__choice" onClick={() => openShell('schools')}>
           Search for School

@@ -25,7 +25,7 @@ export function IndexPage() {
       <div className="index-page__tab" key={tab?.label}>
         {tab?.page()}
       </div>
-      <IonTabBar className="index-page__bar" slot="bottom">
+      <IonTabBar className="index-page__bar">
         {tabs.map((t, i) => (
           <IonTabButton key={t.label} tab={t.label} selected={i === selected} onClick={() => setSelected(i)}>
             <IonIcon aria-hidden="true" icon={t.icon} />

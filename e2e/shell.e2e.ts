@@ -1,0 +1,92 @@
+import { expect, test } from './support/test';
+
+/** A device that has signed up and confirmed its code: a start goes straight to the chooser. */
+const signedUp = {
+  terms_accepted: 'accepted',
+  user_phone: '255700123456',
+  username: 'Amina Juma',
+  otp_verified: 'verified',
+};
+
+/** Set to a folder to save the screens as pictures (390 by 844 CSS pixels). */
+const shots = process.env.PEMO_SCREENSHOTS;
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, scale: 'css' });
+
+async function startSignedUp(page: Page): Promise<void> {
+  // Capacitor Preferences on the web keeps key K as localStorage "CapacitorStorage.K".
+  await page.addInitScript((keys) => {
+    if (sessionStorage.getItem('pemo-e2e-seeded')) return;
+    sessionStorage.setItem('pemo-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, signedUp);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Search for School' })).toBeVisible({ timeout: 15_000 });
+}
+
+const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+
+test('a start reaches the chooser; "Search for School" opens the schools shell, and back returns', async ({
+  page,
+}) => {
+  await startSignedUp(page);
+  await expect(page.getByRole('heading', { name: 'View Books List and Order' })).toBeInViewport();
+  if (shots) await shoot(page, 'chooser');
+
+  await page.getByRole('button', { name: 'Search for School' }).click();
+  await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'News']);
+  await expect(page.getByRole('heading', { name: 'Schools' })).toBeVisible();
+  await expect(page.getByText('Amina Juma')).toBeVisible();
+  await expect(page.getByText(/^Good (Morning|Afternoon|Evening)$/)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.home_category'))).toBe('schools');
+  if (shots) {
+    await page.waitForTimeout(1200);
+    await shoot(page, 'home-schools');
+  }
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Books & Stationaries' })).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+});
+
+test('"Books & Stationaries" opens the books shell with the cart tab and the news', async ({ page }) => {
+  await startSignedUp(page);
+  await page.getByRole('button', { name: 'Books & Stationaries' }).click();
+  await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'Cart', 'News']);
+  await expect(page.locator('ion-tab-button ion-badge')).toHaveText('0');
+  await expect(page.getByRole('heading', { name: 'Books' })).toBeVisible();
+  if (shots) {
+    await page.waitForTimeout(800);
+    await shoot(page, 'home-books');
+  }
+
+  await page.locator('ion-tab-button', { hasText: 'News' }).click();
+  await expect(page.getByText('News and Alerts')).toBeVisible();
+  await expect(page.getByText('Form One applications open for next year')).toBeVisible();
+  await expect(page.getByText('Posted: 2 hours ago')).toBeVisible();
+  if (shots) {
+    await page.waitForTimeout(800);
+    await shoot(page, 'news');
+  }
+  await page.getByText('Form One applications open for next year').click();
+  await expect(page.getByText('News Details')).toBeVisible();
+});
+
+test('unsubscribing forgets the device and leads to the feedback page', async ({ page }) => {
+  await startSignedUp(page);
+  await page.getByRole('button', { name: 'Search for School' }).click();
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Unsubscribe From Pemora App!' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await storedKeys(page)).toHaveLength(5);
+
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  await dialog.getByRole('button', { name: 'Unsubscribe' }).click();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await expect(page.getByText('Unsubscribed')).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+});

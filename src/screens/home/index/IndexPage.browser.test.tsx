@@ -1,0 +1,47 @@
+import { expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { IndexPage } from './IndexPage';
+
+/** Lets React run the effects of the last tab change (a page declares its back action there). */
+const settle = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+
+const tabLabels = () =>
+  [...document.querySelectorAll('ion-tab-button')].map((b) => b.querySelector('ion-label')?.textContent);
+
+test.each([
+  ['books', ['Home', 'Search', 'Cart', 'News'], true],
+  ['schools', ['Home', 'Search', 'News'], false],
+  ['quizzes', ['Home', 'Search', 'News'], false],
+  [undefined, ['Home', 'Search', 'News'], false],
+])('category %s gives the tabs %j (cart badge: %s)', async (category, labels, badge) => {
+  await renderScreen(<IndexPage />, { session: category ? { home_category: category } : {} });
+  expect(tabLabels()).toEqual(labels);
+  expect(document.querySelector('ion-tab-button.tab-selected ion-label')?.textContent).toBe('Home');
+  expect(document.querySelector('ion-tab-button ion-badge') !== null).toBe(badge);
+});
+
+test('back from the shell opens a new chooser alone on the stack, also after the news tab was shown', async () => {
+  const { navigator } = await renderScreen(<IndexPage />, { session: { home_category: 'schools' } });
+  await page.getByText('News', { exact: true }).click();
+  await expect.element(page.getByText('News and Alerts')).toBeVisible();
+  await page.getByText('Home', { exact: true }).click();
+  await expect.element(page.getByText('News and Alerts')).not.toBeInTheDocument();
+  await settle();
+  navigator.back();
+  expect(topScreenName(navigator)).toBe('FirstPage');
+  expect(navigator.depth).toBe(1);
+});
+
+test('back from the news tab opens a new shell, on its Home tab', async () => {
+  const { navigator } = await renderScreen(<IndexPage />, { session: { home_category: 'books' } });
+  const first = navigator.entries[0];
+  await page.getByText('News', { exact: true }).click();
+  await expect.element(page.getByText('News and Alerts')).toBeVisible();
+  await settle();
+  navigator.back();
+  expect(topScreenName(navigator)).toBe('IndexPage');
+  expect(navigator.depth).toBe(1);
+  expect(navigator.entries[0]).not.toBe(first);
+  await expect.element(page.getByRole('heading', { name: 'Books' })).toBeVisible();
+});

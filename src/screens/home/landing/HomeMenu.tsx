@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+
+export interface HomeMenuItem {
+  readonly label: string;
+  readonly action: () => void;
+}
+
+/**
+ * The menu button of the home screen's header and its pop-up menu, drawn in place under the
+ * button (nothing is moved out of the screen, so the menu leaves with it). `items` are drawn
+ * in order with a divider before the last one; choosing an item closes the menu first.
+ */
+export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: boolean }) {
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  const last = items.length - 1;
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+  return (
+    <div className="home-menu">
+      <button
+        type="button"
+        className="home-menu__button"
+        title="Show menu"
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => setOpen(!open)}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        {dot && <span className="home-menu__dot" aria-hidden="true" />}
+      </button>
+      {open && (
+        <>
+          <div className="home-menu__backdrop" aria-hidden="true" onClick={() => setOpen(false)} />
+          <div className="home-menu__panel" id={menuId} role="menu" aria-label="Menu">
+            {items.map((item, i) => (
+              <div key={item.label} role="none">
+                {i === last && <hr className="home-menu__divider" />}
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="home-menu__item"
+                  onClick={() => {
+                    setOpen(false);
+                    item.action();
+                  }}
+                >
+                  {item.label}
+                </button>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { afterEach, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { setClock } from '../../../platform/clock';
+import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { NewsPage } from './NewsPage';
+
+afterEach(() => setClock(null));
+
+test('fetchNews lists the service news in its order; the store keeps loading set after the list', async () => {
+  const { stores } = await renderScreen(<NewsPage />);
+  await expect.poll(() => stores.newsProvider.news.length).toBe(7);
+  expect(stores.newsProvider.news[0]).toMatchObject({
+    category: 'Admissions',
+    title: 'Form One applications open for next year',
+    newsImage: '/uploads/news/news-1.svg',
+  });
+  expect(stores.newsProvider.loading).toBe(true);
+});
+
+test('the cards tell the age from the clock, and a card opens its details with the same text', async () => {
+  // The demo news is posted 2 hours, 26 hours, 4 days ... 400 days before the service started.
+  setClock(() => new Date(Date.now() + 3 * 24 * 3_600_000));
+  const { navigator } = await renderScreen(<NewsPage />);
+  await expect.element(page.getByText('Posted: 3 days ago').first()).toBeVisible();
+  await expect.element(page.getByText('Posted: 4 days ago')).toBeVisible();
+  await expect.element(page.getByText('Posted: 1 years ago')).toBeVisible();
+  await page.getByText('Form One applications open for next year').click();
+  expect(topScreenName(navigator)).toBe('NewsDetails');
+  await expect.element(page.getByText('News Details')).toBeVisible();
+  const details = page.getByRole('main').last();
+  await expect.element(details.getByText('Admissions')).toBeVisible();
+  await expect.element(details.getByText('Posted: 3 days ago')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  expect(topScreenName(navigator)).toBe('NewsPage');
+});
+
+test('a failed read keeps the loading text', async () => {
+  await renderScreen(<NewsPage />, { baseUrl: 'http://127.0.0.1:9' });
+  await expect.element(page.getByText('loading...!')).toBeVisible();
+});
+
+test('back opens a new main shell alone on the stack', async () => {
+  const { navigator } = await renderScreen(<NewsPage fromQuizzes={false} />);
+  navigator.back();
+  expect(topScreenName(navigator)).toBe('IndexPage');
+  expect(navigator.depth).toBe(1);
+});
