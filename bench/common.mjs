@@ -1,0 +1,364 @@
+// Shared pieces of the benchmarks: the reference service on a free loopback port, the floor
+// page, Chromium, medians and the result records that bench/run.mjs collects.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromeArgs, findChrome } from '../scripts/chrome.mjs';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const dist = join(root, 'dist');
+
+/** Slow 4G as Lighthouse defines it: 150 ms RTT, 1.6 Mbps down, 750 kbps up. */
+export const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** The phone the page runs on. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+export { chromeArgs };
+
+/** Headless Chromium through Playwright, closed by the clean-ups if the run is cut short. */
+export async function launchBrowser(extraArgs = []) {
+  const { chromium } = await import('playwright');
+  const browser = await chromium.launch({
+    executablePath: chromePath(),
+    args: [...chromeArgs, ...extraArgs],
+    headless: true,
+    // Our own clean-ups close it, after which the service and the folders go too.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+  const forget = onCleanup(() => browser.close());
+  return {
+    browser,
+    close: async () => {
+      forget();
+      await browser.close();
+    },
+  };
+}
+
+export function chromePath() {
+  const path = findChrome();
+  if (!path) throw new Error('No Chromium found: set CHROME_PATH or put chromium on PATH');
+  return path;
+}
+
+/** Removes a temporary folder; a browser's helper processes may still be writing as it goes. */
+export function removeDir(dir) {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch (error) {
+    console.warn(`could not remove ${dir}: ${error.message}`);
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const round = (value, digits = 0) => Number(value.toFixed(digits));
+
+/**
+ * The build a benchmark measures, in a folder of its own so that a build made meanwhile in
+ * dist/ cannot change it under a run:
+ *  - `--dist DIR`: DIR as it is (bench/run.mjs builds once and hands the folder to every bench);
+ *  - `--no-build`: a copy of the current dist/;
+ *  - otherwise `npm run build -- --outDir <temporary folder>`.
+ * `done()` removes the folder unless it was given.
+ */
+export function prepareBuild(argv = process.argv) {
+  const given = argv.indexOf('--dist');
+  if (given >= 0) {
+    const dir = resolve(argv[given + 1] ?? '');
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no index.html`);
+    return { dir, done: () => {} };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'pemo-build-'));
+  const done = () => {
+    forget();
+    removeDir(dir);
+  };
+  const forget = onCleanup(done);
+  try {
+    if (argv.includes('--no-build')) {
+      if (!existsSync(join(dist, 'index.html'))) {
+        throw new Error('dist/index.html is missing: run npm run build first (or drop --no-build)');
+      }
+      cpSync(dist, dir, { recursive: true });
+    } else {
+      buildInto(dir);
+    }
+  } catch (error) {
+    done();
+    throw error;
+  }
+  return { dir, done };
+}
+
+/** `npm run build` with its output in `dir` instead of dist/. */
+export function buildInto(dir) {
+  console.log(`building: npm run build -- --outDir ${dir}`);
+  const result = spawnSync('npm', ['run', 'build', '--silent', '--', '--outDir', dir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    timeout: 300_000,
+  });
+  if (result.status !== 0) throw new Error(`npm run build failed (${result.status ?? result.signal})`);
+}
+
+/**
+ * The reference service on a free loopback port with a fresh database in a temporary folder,
+ * serving the build in `staticDir` (dist/ when not given).
+ * `stop()` ends it (SIGTERM, then SIGKILL) and removes the folder.
+ */
+export async function startService({ scale, staticDir } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'pemo-bench-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      PEMO_DB: join(dir, 'pemo.db'),
+      PEMO_RESET_DB: '1',
+      PEMO_DEMO_LOG_OTP: '0',
+      LOG_LEVEL: 'warn',
+      ...(scale ? { PEMO_SCALE: String(scale) } : {}),
+      ...(staticDir ? { PEMO_STATIC_DIR: staticDir } : {}),
+    },
+  });
+  let output = '';
+  const stop = async () => {
+    forget();
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(timer);
+    }
+    removeDir(dir);
+  };
+  const forget = onCleanup(() => stop());
+  try {
+    const port = await new Promise((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`service did not start in 60 s:\n${output}`)), 60_000);
+      const read = (chunk) => {
+        output += chunk;
+        const match = /http:\/\/localhost:(\d+)/.exec(output);
+        if (match) {
+          clearTimeout(timer);
+          done(Number(match[1]));
+        }
+      };
+      child.stdout.setEncoding('utf8').on('data', read);
+      child.stderr.setEncoding('utf8').on('data', (chunk) => {
+        output += chunk;
+      });
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        fail(new Error(`service exited (${code}) before listening:\n${output}`));
+      });
+    });
+    return { url: `http://127.0.0.1:${port}`, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** The floor: a plain page with one heading, nothing else to fetch. */
+export const floorHtml =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>' +
+  '<body><h1>Pemo</h1></body></html>';
+
+export async function startFloorServer() {
+  const server = createServer((req, res) => {
+    if (req.url === '/' || req.url === '/index.html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(floorHtml);
+    } else {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    }
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const stop = () =>
+    new Promise((done) => {
+      forget();
+      server.closeAllConnections?.();
+      server.close(() => done());
+    });
+  const forget = onCleanup(stop);
+  return { url: `http://127.0.0.1:${server.address().port}/`, stop };
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+};
+const compressible = /^(text\/|application\/json|image\/svg)/;
+
+/**
+ * What the app would get from a front that compresses: the build served with gzip (level 9, made
+ * once per file) and index.html for page paths; /api/ and /uploads/ passed on to the service.
+ * Only for comparison: the reference service itself sends every file uncompressed.
+ */
+export async function startGzipFront(serviceUrl, dist) {
+  const cache = new Map();
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+      if (path.startsWith('/api/') || path.startsWith('/uploads/')) {
+        const answer = await fetch(serviceUrl + req.url, { method: req.method });
+        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' });
+        res.end(Buffer.from(await answer.arrayBuffer()));
+        return;
+      }
+      let file = resolve(dist, `.${path}`);
+      if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile())
+        file = join(dist, 'index.html');
+      const type = types[extname(file)] ?? 'application/octet-stream';
+      const gzip = compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      let body = readFileSync(file);
+      if (gzip) {
+        if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }));
+        body = cache.get(file);
+      }
+      res.writeHead(200, {
+        'content-type': type,
+        'content-length': body.length,
+        'cache-control': 'no-cache',
+        ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+      });
+      res.end(body);
+    } catch (error) {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(error));
+    }
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const stop = () =>
+    new Promise((done) => {
+      forget();
+      server.closeAllConnections?.();
+      server.close(() => done());
+    });
+  const forget = onCleanup(stop);
+  return { url: `http://127.0.0.1:${server.address().port}`, stop };
+}
+
+/**
+ * One measured figure. `budget` is the limit, `better` says which side of it passes
+ * ('lower': value ≤ budget; 'higher': value ≥ budget). Without a budget it is informative.
+ */
+export function figure(name, value, unit, budget, better = 'lower', note) {
+  const pass = budget === undefined ? null : better === 'lower' ? value <= budget : value >= budget;
+  return { name, value, unit, budget: budget ?? null, better, pass, ...(note ? { note } : {}) };
+}
+
+export function formatValue(value, unit) {
+  if (value === null || value === undefined) return '–';
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'KB') return `${value.toFixed(1)} KB`;
+  if (unit === '×') return `${value.toFixed(2)}×`;
+  if (unit === 'score') return value.toFixed(2);
+  return `${value}${unit ? ` ${unit}` : ''}`;
+}
+
+export function printFigures(title, figures) {
+  console.log(`\n${title}`);
+  const rows = figures.map((f) => [
+    f.name,
+    formatValue(f.value, f.unit),
+    f.budget === null ? '' : `${f.better === 'lower' ? '≤' : '≥'} ${formatValue(f.budget, f.unit)}`,
+    f.pass === null ? '' : f.pass ? 'pass' : 'FAIL',
+  ]);
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 4));
+  for (const row of rows) console.log(`  ${row.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`);
+}
+
+/**
+ * Ends a benchmark: prints its figures, hands them to bench/run.mjs through BENCH_RESULT_FILE
+ * when it is set, and sets the exit code from the budgets.
+ */
+export function report(bench, figures, details = {}) {
+  printFigures(bench, figures);
+  const file = process.env.BENCH_RESULT_FILE;
+  if (file) writeFileSync(file, JSON.stringify({ bench, figures, details }, null, 2));
+  if (figures.some((f) => f.pass === false)) process.exitCode = 1;
+}
+
+const cleanups = new Set();
+
+/** Registers a clean-up that also runs when the run is cut short; returns its remover. */
+export function onCleanup(fn) {
+  cleanups.add(fn);
+  return () => cleanups.delete(fn);
+}
+
+async function cleanUpAll() {
+  const pending = [...cleanups];
+  cleanups.clear();
+  await Promise.race([
+    Promise.allSettled(pending.map((fn) => fn())),
+    new Promise((done) => setTimeout(done, 10_000).unref()),
+  ]);
+}
+
+/**
+ * Runs `main`, failing the process on an error and on a hard time limit; on the limit or on
+ * SIGINT/SIGTERM the registered clean-ups (service, browser) run before the process ends.
+ */
+export function runMain(main, limitMs) {
+  const abort = (why, code) => {
+    console.error(why);
+    cleanUpAll().finally(() => process.exit(code));
+  };
+  const timer = setTimeout(() => abort(`timed out after ${limitMs / 1000} s`, 2), limitMs);
+  timer.unref();
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => abort(`stopped by ${signal}`, 130));
+  main()
+    .then(
+      () => {},
+      (error) => {
+        console.error(error);
+        process.exitCode = 2;
+      },
+    )
+    // Whatever a failed run left behind (service, browser, build folder) goes with it.
+    .finally(() => cleanUpAll().finally(() => clearTimeout(timer)));
+}
+
+export const hasFlag = (name) => process.argv.includes(name);
