@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 /** A device that has signed up and confirmed its code: a start goes straight to the chooser. */
