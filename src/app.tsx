@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize as setupIonic } from '@ionic/core/components';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { installBackSources } from './platform/navigation/backSources';
@@ -14,7 +14,9 @@ import { ServiceAccess } from './service/ServiceAccess';
 import type { SessionStore } from './session/SessionStore';
 import { SplashPage } from './splash/SplashPage';
 
-setupIonicReact({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
+// What `setupIonicReact` does, without pulling every React wrapper into the start-up script.
+document.documentElement.classList.add('ion-ce');
+setupIonic({ mode: 'md', swipeBackEnabled: false, hardwareBackButton: false });
 
 export interface MyAppProps {
   readonly session: SessionStore;

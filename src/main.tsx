@@ -6,6 +6,7 @@ import './theme/seed-theme.css';
 import './theme/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   requestAnimationFrame(() => {
     document.getElementById('boot-splash')?.remove();
     performance.mark('pemo-ready');
+    // Fetch the later screens while the splash is up, so the first tap there needs no download.
+    setTimeout(preloadLazyScreens, 500);
   });
 }
 

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { useSession } from '../../AppServices';
+import { RoundButton } from '../../components/RoundButton';
 import { useNavigator } from '../../platform/navigation/NavigatorHost';
 import { sessionKeys } from '../../session/sessionKeys';
 import { OTPVerification } from '../registration/OTPVerification';
@@ -29,9 +29,9 @@ export function AboutApp() {
     <FadedPage
       className="about"
       bottom={
-        <IonButton className="faded-page__button" shape="round" onClick={checkLoginStatus}>
+        <RoundButton className="faded-page__button" onClick={checkLoginStatus}>
           Try it..!
-        </IonButton>
+        </RoundButton>
       }
     >
       <div className="about__content">

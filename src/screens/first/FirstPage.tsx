@@ -1,14 +1,17 @@
 import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useAppServices } from '../../AppServices';
+import { lazyScreen } from '../../platform/navigation/lazyScreen';
 import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
 import { useSingleFlight } from '../../platform/singleFlight';
 import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
 import { AboutApp } from '../about/AboutApp';
-import { IndexPage } from '../home/index/IndexPage';
 import { FirstSlidePreview } from './FirstSlidePreview';
 import { updateSubscription } from './updateSubscription';
 import './firstPage.css';
+
+// The shell and everything behind it load apart from the start-up script.
+const IndexPage = lazyScreen('IndexPage', () => import('../home/index/IndexPage').then((m) => m.IndexPage));
 
 // The carousel library stays out of the start-up script: it is fetched as soon as the app
 // has started, while the splash and the onboarding pages are showing. Should it fail to

@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../AppServices';
+import { Icon } from '../../components/Icon';
+import { lazyScreen } from '../../platform/navigation/lazyScreen';
 import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
 import { useSingleFlight } from '../../platform/singleFlight';
 import { textMember } from '../../service/body';
@@ -11,9 +12,11 @@ import { withoutCountryPrefix } from '../../session/phoneForms';
 import { sessionKeys, sessionValues } from '../../session/sessionKeys';
 import { AboutApp } from '../about/AboutApp';
 import { useOnOpen } from '../about/useOnOpen';
-import { FirstPage } from '../first/FirstPage';
 import { CodeBoxes } from './CodeBoxes';
 import './registration.css';
+
+// The chooser and the shell behind it load apart from the start-up script.
+const FirstPage = lazyScreen('FirstPage', () => import('../first/FirstPage').then((m) => m.FirstPage));
 
 const serviceUnavailable = 'Service unavailable at the moment!';
 
@@ -73,7 +76,7 @@ export function OTPVerification() {
           aria-label="Back"
           onClick={() => navigator.back()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <h1 className="registration__title">OTP Verification</h1>
         <p className="registration__lead">

@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useAppServices } from '../../AppServices';
 import { FormScope, useForm, useTextController } from '../../components/form';
 import { MyTextField } from '../../components/MyTextField';
+import { RoundButton } from '../../components/RoundButton';
 import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
 import { useSingleFlight } from '../../platform/singleFlight';
 import { textMember } from '../../service/body';
@@ -67,9 +67,9 @@ export function Register() {
             <span className="registration__label">Phone Number *</span>
             <MyTextField hint_text="Phone" validate={true} controller={phone} />
             <p className="registration__note">Format: 0xxxxxxxx</p>
-            <IonButton className="registration__button" shape="round" type="submit" disabled={signup.busy}>
+            <RoundButton className="registration__button" type="submit" disabled={signup.busy}>
               Register
-            </IonButton>
+            </RoundButton>
           </form>
         </FormScope>
       </div>

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useSession } from '../../AppServices';
+import { Icon } from '../../components/Icon';
+import { RoundButton } from '../../components/RoundButton';
 import { useNavigator } from '../../platform/navigation/NavigatorHost';
 import { sessionKeys, sessionValues } from '../../session/sessionKeys';
 import { FadedPage } from '../about/FadedPage';
@@ -30,15 +31,15 @@ export function TermmsPage() {
       top={
         <div className="terms__top">
           <button type="button" className="terms__close" aria-label="Close" onClick={() => navigator.back()}>
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} />
           </button>
           <h1 className="terms__title">Terms and Conditions</h1>
         </div>
       }
       bottom={
-        <IonButton className="faded-page__button" shape="round" onClick={accept}>
+        <RoundButton className="faded-page__button" onClick={accept}>
           Accept T&amp;C
-        </IonButton>
+        </RoundButton>
       }
     >
       <div className="terms__panel">

@@ -1,0 +1,60 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import './lazyScreen.css';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the screen's code; resolves once it is there. */
+  preload(): Promise<void>;
+}
+
+const everyScreen: Array<() => Promise<void>> = [];
+
+/**
+ * A screen whose code loads on demand, so it stays out of the start-up script. Once loaded it
+ * draws at once (no fallback frame); until then a spinner stands in. The function carries the
+ * screen's own name, so the navigator's stack reads the same either way.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = () => {
+    pending ??= load().then((component) => {
+      loaded = component;
+    });
+    return pending;
+  };
+  const Deferred = lazy(async () => {
+    await preload();
+    return { default: loaded as ComponentType<P> };
+  });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, so its identity never changes.
+  const Screen = (props: P) => {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  };
+  Object.defineProperty(Screen, 'name', { value: name });
+  everyScreen.push(preload);
+  return Object.assign(Screen, { preload });
+}
+
+/** Loads every deferred screen's code in the background (after start-up). */
+export function preloadLazyScreens(): void {
+  for (const preload of everyScreen)
+    preload().catch((error: unknown) => console.debug('preload failed', error));
+}
+
+function ScreenLoading() {
+  return (
+    <div className="screen-loading" role="status" aria-label="loading">
+      <img src="assets/images/icons/spinner.gif" alt="" width={48} height={48} />
+    </div>
+  );
+}
