@@ -1,12 +1,11 @@
 // Shared pieces of the benchmarks: the reference service on a free loopback port, the floor
 // page, Chromium, medians and the result records that bench/run.mjs collects.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromeArgs, findChrome } from '../scripts/chrome.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -211,72 +210,6 @@ export async function startFloorServer() {
     });
   const forget = onCleanup(stop);
   return { url: `http://127.0.0.1:${server.address().port}/`, stop };
-}
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
-const compressible = /^(text\/|application\/json|image\/svg)/;
-
-/**
- * What the app would get from a front that compresses: the build served with gzip (level 9, made
- * once per file) and index.html for page paths; /api/ and /uploads/ passed on to the service.
- * Only for comparison: the reference service itself sends every file uncompressed.
- */
-export async function startGzipFront(serviceUrl, dist) {
-  const cache = new Map();
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-      if (path.startsWith('/api/') || path.startsWith('/uploads/')) {
-        const answer = await fetch(serviceUrl + req.url, { method: req.method });
-        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' });
-        res.end(Buffer.from(await answer.arrayBuffer()));
-        return;
-      }
-      let file = resolve(dist, `.${path}`);
-      if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile())
-        file = join(dist, 'index.html');
-      const type = types[extname(file)] ?? 'application/octet-stream';
-      const gzip = compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-      let body = readFileSync(file);
-      if (gzip) {
-        if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }));
-        body = cache.get(file);
-      }
-      res.writeHead(200, {
-        'content-type': type,
-        'content-length': body.length,
-        'cache-control': 'no-cache',
-        ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
-      });
-      res.end(body);
-    } catch (error) {
-      res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end(String(error));
-    }
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const stop = () =>
-    new Promise((done) => {
-      forget();
-      server.closeAllConnections?.();
-      server.close(() => done());
-    });
-  const forget = onCleanup(stop);
-  return { url: `http://127.0.0.1:${server.address().port}`, stop };
 }
 
 /**

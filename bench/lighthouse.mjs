@@ -2,8 +2,6 @@
 // loopback: the default mobile run (Moto G Power screen, simulated slow 4G and 4× CPU), a fresh
 // headless Chromium per run, median of 3. Nothing leaves the machine: Chromium runs with
 // background networking, component updates and sync turned off, and the page is on 127.0.0.1.
-// The budget is on the reference service as it is (it sends files uncompressed); the same
-// build behind a small gzip front (bench/common.mjs) is measured next to it for comparison.
 //
 //   node bench/lighthouse.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
 import { spawn } from 'node:child_process';
@@ -22,7 +20,6 @@ import {
   report,
   round,
   runMain,
-  startGzipFront,
   startService,
 } from './common.mjs';
 
@@ -146,15 +143,8 @@ async function main() {
   const build = prepareBuild();
   const service = await startService({ staticDir: build.dir });
   let plain;
-  let gzip;
   try {
     plain = await measure(`${service.url}/`, 'reference service');
-    const front = await startGzipFront(service.url, build.dir);
-    try {
-      gzip = await measure(`${front.url}/`, 'gzip front');
-    } finally {
-      await front.stop();
-    }
   } finally {
     await service.stop();
     build.done();
@@ -180,15 +170,8 @@ async function main() {
       figure('  TBT (simulated)', metric(plain, 'total-blocking-time'), 'ms'),
       figure('  CLS', metric(plain, 'cumulative-layout-shift', 3), ''),
       figure('  Speed Index (simulated)', metric(plain, 'speed-index'), 'ms'),
-      figure(
-        'same app behind a gzip front',
-        m(gzip, (r) => r.score),
-        'score',
-      ),
-      figure('  FCP (simulated), gzip', metric(gzip, 'first-contentful-paint'), 'ms'),
-      figure('  LCP (simulated), gzip', metric(gzip, 'largest-contentful-paint'), 'ms'),
     ],
-    { runs: { referenceService: plain, gzipFront: gzip } },
+    { runs: plain },
   );
 }
 

@@ -5,8 +5,7 @@
 //  - app ready at 10× CPU + slow 4G: when the app has set its 'pemo-ready' mark (React has taken
 //    over from the painted splash), median of 5; also without network throttling, to tell
 //    the transfer from the script work.
-// The reference service sends files uncompressed; for comparison the same build is also
-// measured behind a small gzip front (bench/common.mjs), without a budget.
+// The reference service sends the build's precompressed files, as a production host would.
 //
 //   node bench/startup.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
 import {
@@ -20,7 +19,6 @@ import {
   runMain,
   slow4g,
   startFloorServer,
-  startGzipFront,
   startService,
 } from './common.mjs';
 
@@ -104,31 +102,25 @@ async function main() {
   const build = prepareBuild();
   const service = await startService({ staticDir: build.dir });
   const floor = await startFloorServer();
-  const front = await startGzipFront(service.url, build.dir);
   const chrome = await launchBrowser();
   try {
     const app = `${service.url}/`;
-    const samples = { app: [], floor: [], ready: [], readyCpuOnly: [], appGzip: [], readyGzip: [] };
+    const samples = { app: [], floor: [], ready: [], readyCpuOnly: [] };
     for (let i = 0; i < runs; i++) {
       const f = await paints(chrome.browser, floor.url);
       const a = await paints(chrome.browser, app);
       const r = await ready(chrome.browser, app, true);
       const c = await ready(chrome.browser, app, false);
-      const ag = await paints(chrome.browser, `${front.url}/`);
-      const rg = await ready(chrome.browser, `${front.url}/`, true);
       samples.floor.push(f);
       samples.app.push(a);
       samples.ready.push(r);
       samples.readyCpuOnly.push(c);
-      samples.appGzip.push(ag);
-      samples.readyGzip.push(rg);
       console.log(
         `run ${i + 1}/${runs}: floor FP ${Math.round(f.fp)} ms, app FP ${Math.round(a.fp)} ms ` +
           `(FCP ${Math.round(a.fcp)}, html ${Math.round(a.htmlEnd)}, ` +
           `${a.resources.map((x) => `${x.name} ${x.end}`).join(', ') || 'no css/js before paint'}), ` +
           `ready ${Math.round(r.ready)} ms (script in ${Math.round(r.scriptEnd)}), ` +
-          `ready without network throttling ${Math.round(c.ready)} ms; ` +
-          `gzip front: FP ${Math.round(ag.fp)} ms, ready ${Math.round(rg.ready)} ms`,
+          `ready without network throttling ${Math.round(c.ready)} ms`,
       );
     }
     const m = (list, key) => median(list.map((s) => s[key]));
@@ -144,14 +136,11 @@ async function main() {
         figure('app ready, 10× CPU + slow 4G', round(m(samples.ready, 'ready')), 'ms', budgets.ready),
         figure('  of which script transfer done at', round(m(samples.ready, 'scriptEnd')), 'ms'),
         figure('app ready, 10× CPU, no network throttling', round(m(samples.readyCpuOnly, 'ready')), 'ms'),
-        figure('first paint, 4× + slow 4G, gzip front', round(m(samples.appGzip, 'fp')), 'ms'),
-        figure('app ready, 10× + slow 4G, gzip front', round(m(samples.readyGzip, 'ready')), 'ms'),
       ],
       { runs, samples },
     );
   } finally {
     await chrome.close();
-    await front.stop();
     await floor.stop();
     await service.stop();
     build.done();

@@ -1,6 +1,4 @@
-import { messageOf, parseBody } from '../service/body';
 import { exchanges } from '../service/exchanges';
-import type { HttpResponse } from '../service/HttpClient';
 import { type ListFetchOutcome, listFetch } from '../service/listFetch';
 import type { ServiceAccess } from '../service/ServiceAccess';
 import { RecordList } from './RecordList';
@@ -32,7 +30,8 @@ export class FilterProvider extends Store {
     return listFetch({
       store: this,
       list: this.#regions,
-      request: async () => regionsAsList(await this.service.read(exchanges.schoolRegions)),
+      request: () => this.service.read(exchanges.schoolRegions),
+      listIn: regionList,
       fromJson: regionName,
       messageTest: true,
       clearLoading: 'onMessage',
@@ -46,20 +45,7 @@ function regionName(item: unknown): string {
   return item;
 }
 
-/**
- * The regions answer is an object whose "region" member holds the list. Handing the list fetch
- * that member as the body lets it walk the names like any other list; an answer with a
- * "message", or any other shape, goes through unchanged.
- */
-function regionsAsList(response: HttpResponse): HttpResponse {
-  if (response.status !== 200) return response;
-  const body = parseBody(response);
-  if (messageOf(body) !== '' || body === null || typeof body !== 'object') return response;
-  const names = (body as Record<string, unknown>).region;
-  if (!Array.isArray(names)) return response;
-  return {
-    status: response.status,
-    contentType: 'application/json; charset=utf-8',
-    body: new TextEncoder().encode(JSON.stringify(names)),
-  };
+/** The regions answer is an object whose "region" member holds the names. */
+function regionList(body: unknown): unknown {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>).region : undefined;
 }

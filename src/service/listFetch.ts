@@ -31,6 +31,8 @@ export interface ListFetch<R> {
   readonly clearLoading: LoadingClear;
   /** Whether a failed read clears the loading flag (otherwise it stays set). */
   readonly clearOnReadFailure?: boolean;
+  /** Where the list stands in the answer; the answer itself unless told otherwise. */
+  readonly listIn?: (body: unknown) => unknown;
 }
 
 export type ListFetchOutcome = 'merged' | 'message' | 'unlisted' | 'failed' | 'superseded';
@@ -69,13 +71,14 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcom
     return 'message';
   }
   if (status !== 200) return 'failed';
-  if (!Array.isArray(body)) {
+  const items = fetch.listIn ? fetch.listIn(body) : body;
+  if (!Array.isArray(items)) {
     if (fetch.clearLoading === 'on200') store.setLoading(false);
     return 'unlisted';
   }
 
   const { idKey, fromJson } = fetch;
-  for (const item of body as unknown[]) {
+  for (const item of items as unknown[]) {
     try {
       if (idKey !== undefined) {
         const id = (item as Record<string, unknown>)[idKey];

@@ -6,7 +6,7 @@ import { SchoolsList } from '../landing/schools/SchoolsList';
 import { useSchoolsCategory } from '../landing/useSchoolsCategory';
 import './searchPage.css';
 
-/** The search tab: the search field, and under it the results, which scroll on their own. */
+/** The search tab: the search field, and under it the results, which scroll below it. */
 export function SearchPage() {
   const navigator = useNavigator();
   const schools = useSchoolsCategory();

@@ -1,0 +1,44 @@
+import { levels } from '../../../models/levels';
+import type { SchoolProvider } from '../../../providers/SchoolProvider';
+import { writeJson } from '../../../service/body';
+import type { ListFetchOutcome } from '../../../service/listFetch';
+
+/** The five choices of the filter page; "" is a criterion left open. */
+export interface FilterSelections {
+  readonly level: string;
+  readonly region: string;
+  readonly gender: string;
+  readonly schoolType: string;
+  readonly fee: string;
+}
+
+export const noSelections: FilterSelections = { level: '', region: '', gender: '', schoolType: '', fee: '' };
+
+export const feeOptions = ['Less than 3 millions', 'More than 3 millions'] as const;
+
+/** The service numbers the fee ranges the other way round: the lower range is 2. */
+const feeCodes = new Map<string, number>([
+  ['Less than 3 millions', 2],
+  ['More than 3 millions', 1],
+]);
+
+const levelIds = new Map<string, number>(levels.filter((l) => l.id !== 0).map((l) => [l.name, l.id]));
+
+/** The filter request's JSON text, its keys in the order the service reads them. */
+export function filterBody(selections: FilterSelections): string {
+  return writeJson({
+    region: selections.region,
+    gender: selections.gender,
+    sc_type: selections.schoolType,
+    sc_fees: feeCodes.get(selections.fee) ?? '',
+    level_id: levelIds.get(selections.level) ?? '',
+  });
+}
+
+/** Sends the filter; the school store's list then holds the matching schools. */
+export function _filterData(
+  schoolProvider: SchoolProvider,
+  selections: FilterSelections,
+): Promise<ListFetchOutcome> {
+  return schoolProvider.filterSchools(filterBody(selections));
+}

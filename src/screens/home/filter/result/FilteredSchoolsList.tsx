@@ -1,0 +1,6 @@
+import { SchoolCards } from '../../landing/schools/SchoolCards';
+
+/** The schools the filter found: the school store's list, drawn as the school list draws it. */
+export function FilteredSchoolsList() {
+  return <SchoolCards />;
+}

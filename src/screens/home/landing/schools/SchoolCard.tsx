@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { Picture } from '../../../../components/Picture';
+import type { School } from '../../../../models/School';
+
+/** One school in a list: cover, name, place and level badge. A plain row, cheap to draw. */
+export const SchoolCard = memo(function SchoolCard({
+  school,
+  onOpen,
+}: {
+  school: School;
+  onOpen: (school: School) => void;
+}) {
+  return (
+    <button type="button" className="school-card" onClick={() => onOpen(school)}>
+      {/* Keyed by the path: a card reused for another school starts its picture afresh. */}
+      <Picture key={school.school_image} className="school-card__picture" path={school.school_image} alt="" />
+      <span className="school-card__text">
+        <span className="school-card__name">{school.sc_name}</span>
+        <span className="school-card__place">
+          <PinMark />
+          <span className="school-card__place-text">
+            {school.district}, {school.region}
+          </span>
+        </span>
+      </span>
+      {school.lev_name !== '' && <span className="school-card__badge">{school.lev_name}</span>}
+    </button>
+  );
+});
+
+function PinMark() {
+  return (
+    <svg className="school-card__pin" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+    </svg>
+  );
+}
