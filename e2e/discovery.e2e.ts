@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, signedUp, test } from './support/test';
 
 interface ListedSchool {
   readonly sc_id: string;
