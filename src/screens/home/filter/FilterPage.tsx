@@ -1,5 +1,7 @@
+import { closeCircle, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStores } from '../../../AppServices';
+import { Icon } from '../../../components/Icon';
 import { levels } from '../../../models/levels';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../providers/Store';
@@ -78,7 +80,7 @@ export function FilterPage() {
       <div className="filter-page__top">
         <h1 className="filter-page__title">FILTER BY:</h1>
         <button type="button" className="filter-page__icon-button" aria-label="Close" onClick={close}>
-          <CloseMark />
+          <Icon icon={closeIcon} className="filter-page__close" />
         </button>
       </div>
       <div className="filter-page__scroll">
@@ -88,7 +90,7 @@ export function FilterPage() {
             <div className="filter-page__chips">
               {chips.map((key) => (
                 <button key={key} type="button" className="filter-chip" onClick={() => clearOne(key)}>
-                  <CancelMark />
+                  <Icon icon={closeCircle} className="filter-cancel" />
                   {selections[key]}
                 </button>
               ))}
@@ -105,7 +107,7 @@ export function FilterPage() {
                 aria-label="Cancel results"
                 onClick={() => setShowResults(false)}
               >
-                <CancelMark />
+                <Icon icon={closeCircle} className="filter-cancel" />
               </button>
             </div>
             <FilteredSchoolsList />
@@ -133,21 +135,5 @@ export function FilterPage() {
         </div>
       )}
     </div>
-  );
-}
-
-function CloseMark() {
-  return (
-    <svg className="filter-page__close" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12 19 6.41Z" />
-    </svg>
-  );
-}
-
-function CancelMark() {
-  return (
-    <svg className="filter-cancel" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59Z" />
-    </svg>
   );
 }

@@ -1,5 +1,7 @@
+import { keypad, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useStores } from '../../../AppServices';
+import { Icon } from '../../../components/Icon';
 import { useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { FilterPage } from '../filter/FilterPage';
 import { useBookCatalogue } from './bookCatalogue';
@@ -38,7 +40,7 @@ export function SearchWidget() {
   return (
     <div className="search-widget">
       <label className="search-widget__field">
-        <SearchMark />
+        <Icon icon={search} className="search-widget__icon" />
         <input
           className="search-widget__input"
           type="search"
@@ -56,25 +58,9 @@ export function SearchWidget() {
           aria-label="Filter"
           onClick={() => navigator.push(<FilterPage />)}
         >
-          <DialPadMark />
+          <Icon icon={keypad} className="search-widget__dialpad" />
         </button>
       )}
     </div>
-  );
-}
-
-function SearchMark() {
-  return (
-    <svg className="search-widget__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5Zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14Z" />
-    </svg>
-  );
-}
-
-function DialPadMark() {
-  return (
-    <svg className="search-widget__dialpad" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M12 19c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2ZM6 1c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm12-8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2Zm-6 8c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm0-6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Zm0-6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2Z" />
-    </svg>
   );
 }

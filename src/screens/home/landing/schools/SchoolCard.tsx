@@ -1,4 +1,6 @@
+import { location } from 'ionicons/icons';
 import { memo } from 'react';
+import { Icon } from '../../../../components/Icon';
 import { Picture } from '../../../../components/Picture';
 import type { School } from '../../../../models/School';
 
@@ -17,7 +19,7 @@ export const SchoolCard = memo(function SchoolCard({
       <span className="school-card__text">
         <span className="school-card__name">{school.sc_name}</span>
         <span className="school-card__place">
-          <PinMark />
+          <Icon icon={location} className="school-card__pin" />
           <span className="school-card__place-text">
             {school.district}, {school.region}
           </span>
@@ -27,11 +29,3 @@ export const SchoolCard = memo(function SchoolCard({
     </button>
   );
 });
-
-function PinMark() {
-  return (
-    <svg className="school-card__pin" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
-    </svg>
-  );
-}
