@@ -37,7 +37,10 @@ export function CodeBoxes({ onFilled }: { onFilled: (code: string) => void }) {
           className="code-boxes__box"
           type="text"
           inputMode="numeric"
-          autoComplete="off"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          // The code is all the page asks for: the keypad opens with the page.
+          // biome-ignore lint/a11y/noAutofocus: the first box is the page's only task
+          autoFocus={index === 0}
           aria-label={`Digit ${index + 1} of ${codeLength}`}
           value={digit}
           onFocus={(event) => event.target.select()}
