@@ -1,6 +1,4 @@
-import { location } from 'ionicons/icons';
 import { memo } from 'react';
-import { Icon } from '../../../../components/Icon';
 import { Picture } from '../../../../components/Picture';
 import type { School } from '../../../../models/School';
 
@@ -19,7 +17,7 @@ export const SchoolCard = memo(function SchoolCard({
       <span className="school-card__text">
         <span className="school-card__name">{school.sc_name}</span>
         <span className="school-card__place">
-          <Icon icon={location} className="school-card__pin" />
+          <PinMark />
           <span className="school-card__place-text">
             {school.district}, {school.region}
           </span>
@@ -29,3 +27,15 @@ export const SchoolCard = memo(function SchoolCard({
     </button>
   );
 });
+
+/**
+ * Drawn inline rather than with the shared Icon: a masked icon costs a raster per card, which
+ * shows as long tasks when a fast scroll brings in a screenful of new cards.
+ */
+function PinMark() {
+  return (
+    <svg className="school-card__pin" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+    </svg>
+  );
+}
