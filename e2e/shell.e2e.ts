@@ -74,7 +74,9 @@ test('"Books & Stationaries" opens the books shell with the cart tab and the new
   await expect(page.getByText('News Details')).toBeVisible();
 });
 
-test('unsubscribing forgets the device and leads to the feedback page', async ({ page }) => {
+test('unsubscribing forgets the device, leads to the feedback page and then to the terms again', async ({
+  page,
+}) => {
   await startSignedUp(page);
   await page.getByRole('button', { name: 'Search for School' }).click();
   await page.getByRole('button', { name: 'Show menu' }).click();
@@ -90,4 +92,9 @@ test('unsubscribing forgets the device and leads to the feedback page', async ({
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   await expect(page.getByText('Unsubscribed')).toBeVisible();
   expect(await storedKeys(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible({ timeout: 10_000 });
 });
