@@ -84,6 +84,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
     reply.code(status).send({ error: status >= 500 ? 'Something went wrong on the service' : error.message });
   });
 
+  // Answers and pictures go compressed to clients that take it: catalogues are large and
+  // phones are on slow links. Registered before the routes, so they get its hooks; quick
+  // brotli settings, since this runs per answer.
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   app.register(
     async (api) => {
       schoolRoutes(api, ctx);
@@ -93,13 +101,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
-  // Answers and pictures go compressed to clients that take it: catalogues are large and
-  // phones are on slow links. Quick brotli settings, since this runs per answer.
-  app.register(fastifyCompress, {
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
-    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
-  });
   app.register(fastifyStatic, { root: options.uploadsDir ?? DEFAULT_UPLOADS, prefix: '/uploads/' });
 
   const staticDir = resolve(options.staticDir ?? 'dist');
