@@ -40,6 +40,20 @@ describe('service surface', () => {
     },
   );
 
+  it('sends answers compressed to a client that takes it, and plain to one that does not', async () => {
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      [undefined, undefined],
+    ] as const) {
+      const res = await service.app.inject({
+        url: '/api/getAllSchools.php',
+        headers: accept ? { 'accept-encoding': accept } : {},
+      });
+      expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, encoding]);
+    }
+  });
+
   it('says how to build the app when there is no build to serve', async () => {
     const res = await service.app.inject('/');
     expect(res.statusCode).toBe(200);
@@ -51,12 +65,16 @@ describe('the built app', () => {
   it('is served at "/" and for any page path, while unknown API paths stay JSON errors', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pemo-dist-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pemo App</title>');
+    writeFileSync(join(dir, 'app.js'), 'plain');
+    writeFileSync(join(dir, 'app.js.br'), 'packed');
     const built = await testService({ staticDir: dir });
     try {
       for (const url of ['/', '/schools/12']) {
         const res = await built.app.inject(url);
         expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>Pemo App</title>']);
       }
+      const packed = await built.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'br' } });
+      expect([packed.body, packed.headers['content-encoding']]).toEqual(['packed', 'br']);
       for (const [method, url] of [
         ['GET', '/api/nothing.php'],
         ['POST', '/schools/12'],
