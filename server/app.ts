@@ -113,9 +113,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
       decorateReply: false,
       index: 'index.html',
       preCompressed: true,
-      setHeaders: (reply, path) => {
+      cacheControl: false,
+      setHeaders: (res, path) => {
         const hashed = /[\\/]assets[\\/]/.test(path);
-        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   } else {
