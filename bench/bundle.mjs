@@ -45,10 +45,10 @@ function staticClosure(dist, entries) {
     seen.add(url);
     const source = readFileSync(join(dist, url), 'utf8');
     const [imports] = parse(source, url);
-    for (const spec of imports) {
-      if (spec.d !== -1 || !spec.n) continue; // dynamic import() or import.meta
-      if (/^[a-z]+:/i.test(spec.n)) continue; // an absolute URL is not ours
-      const target = fileOf(spec.n, url);
+    for (const specifier of imports) {
+      if (specifier.d !== -1 || !specifier.n) continue; // dynamic import() or import.meta
+      if (/^[a-z]+:/i.test(specifier.n)) continue; // an absolute URL is not ours
+      const target = fileOf(specifier.n, url);
       if (target.endsWith('.css')) css.add(target);
       else visit(target);
     }
