@@ -59,6 +59,30 @@ export default defineConfig({
       },
     },
   },
+  // Every library the app imports, bundled when the dev server starts: one found later (behind a
+  // dynamic import, or in a test file that runs later) makes the server reload the page mid-test.
+  optimizeDeps: {
+    include: [
+      '@capacitor/app',
+      '@capacitor/core',
+      '@capacitor/preferences',
+      '@ionic/core/components',
+      '@ionic/react',
+      '@tanstack/react-virtual',
+      'ionicons/icons',
+      'leaflet',
+      'lossless-json',
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react-leaflet',
+      'react/jsx-dev-runtime',
+      'react/jsx-runtime',
+      'swiper/modules',
+      'swiper/react',
+      'valibot',
+    ],
+  },
   server: { proxy: { '/api': 'http://localhost:8080', '/uploads': 'http://localhost:8080' } },
   test: {
     projects: [
@@ -75,6 +99,11 @@ export default defineConfig({
       {
         extends: true,
         // The browser tests reach the test service through the page's own origin.
+        // Libraries only code loaded on demand imports: bundled when the dev server starts, so a
+        // first run does not discover them mid-test and reload the page.
+        optimizeDeps: {
+          include: ['leaflet', 'react-leaflet', 'swiper/react', 'swiper/modules', '@tanstack/react-virtual'],
+        },
         server: { proxy: { '/api': testService, '/uploads': testService } },
         test: {
           name: 'browser',
