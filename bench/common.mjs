@@ -59,6 +59,16 @@ export function chromePath() {
 }
 
 /** Removes a temporary folder; a browser's helper processes may still be writing as it goes. */
+/** Ends a child process: SIGTERM, then SIGKILL if it is still there after 5 s. */
+export async function stopChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(timer);
+}
+
 export function removeDir(dir) {
   try {
     rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
@@ -148,13 +158,7 @@ export async function startService({ scale, staticDir } = {}) {
   let output = '';
   const stop = async () => {
     forget();
-    if (child.exitCode === null && child.signalCode === null) {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-      await exited;
-      clearTimeout(timer);
-    }
+    await stopChild(child);
     removeDir(dir);
   };
   const forget = onCleanup(() => stop());

@@ -21,6 +21,7 @@ import {
   round,
   runMain,
   startService,
+  stopChild,
 } from './common.mjs';
 
 const budget = 0.9;
@@ -53,13 +54,7 @@ async function launchChrome() {
   );
   const close = async () => {
     forget();
-    if (child.exitCode === null && child.signalCode === null) {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-      await exited;
-      clearTimeout(timer);
-    }
+    await stopChild(child);
     removeDir(profile);
   };
   const forget = onCleanup(close);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../../components/fadedBackdrop.css';
 import './fadedPage.css';
 
 /**
@@ -17,7 +18,7 @@ export function FadedPage({
   children: ReactNode;
 }) {
   return (
-    <div className={`faded-page ${className}`}>
+    <div className={`faded-page faded-backdrop ${className}`}>
       {top}
       <div className="faded-page__scroll">{children}</div>
       {bottom && <div className="faded-page__bottom">{bottom}</div>}

@@ -2,6 +2,7 @@ import { closeCircle, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStores } from '../../../AppServices';
 import { Icon } from '../../../components/Icon';
+import { RoundButton } from '../../../components/RoundButton';
 import { levels } from '../../../models/levels';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../providers/Store';
@@ -9,6 +10,7 @@ import { IndexPage } from '../index/IndexPage';
 import { _filterData, type FilterSelections, feeOptions, noSelections } from './_filterData';
 import { CriterionFilter } from './CriterionFilter';
 import { FilteredSchoolsList } from './result/FilteredSchoolsList';
+import '../../../components/fadedBackdrop.css';
 import './filterPage.css';
 
 type Criterion = keyof FilterSelections;
@@ -76,7 +78,7 @@ export function FilterPage() {
   const chips = chipOrder.filter((key) => selections[key] !== '');
 
   return (
-    <div className="filter-page">
+    <div className="filter-page faded-backdrop">
       <div className="filter-page__top">
         <h1 className="filter-page__title">FILTER BY:</h1>
         <button type="button" className="filter-page__icon-button" aria-label="Close" onClick={close}>
@@ -129,9 +131,9 @@ export function FilterPage() {
       </div>
       {!showResults && (
         <div className="filter-page__bottom">
-          <button type="button" className="filter-page__filter" onClick={filter}>
+          <RoundButton className="filter-page__filter" onClick={filter}>
             Filter
-          </button>
+          </RoundButton>
         </div>
       )}
     </div>
