@@ -23,9 +23,31 @@ export const scriptedAnswers: Readonly<Record<string, ScriptedAnswer>> = {
 
 const notScripted: ScriptedAnswer = { status: 404, body: '{"error":"not scripted"}' };
 
-/** The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can. */
+/** Two news items, as the service sends them. */
+export const scriptedNews = [1, 2].map((n) => ({
+  news_id: String(n),
+  category: 'Notice',
+  image_url: `/uploads/news/news-${n}.svg`,
+  title: `Scripted notice ${n}`,
+  details: `Details of notice ${n}`,
+  created_at: '2025-06-01T08:00:00Z',
+}));
+
+/** While an outage is on, the exchanges under "/scripted/outage/" fail. */
+let outage = false;
+
+/**
+ * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
+ * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
+ */
 export function scriptedAnswer(path: string): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
+  if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
+    outage = path.endsWith('start');
+    return { body: '{}' };
+  }
+  if (path === '/scripted/outage/api/allNews.php')
+    return outage ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
   return scriptedAnswers[path] ?? notScripted;
 }
 

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { useStores } from '../../../AppServices';
 import { Picture } from '../../../components/Picture';
+import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../providers/Store';
 import { IndexPage } from '../index/IndexPage';
@@ -17,6 +18,7 @@ export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
   useEffect(() => {
     void newsProvider.fetchNews();
   }, [newsProvider]);
+  useRefetchOnReconnect(() => newsProvider.fetchNews());
 
   const { news, loading } = newsProvider;
   return (
