@@ -33,6 +33,18 @@ export const scriptedNews = [1, 2].map((n) => ({
   created_at: '2025-06-01T08:00:00Z',
 }));
 
+/** A news list of 20,000 items. */
+const manyNews = JSON.stringify(
+  Array.from({ length: 20_000 }, (_, i) => ({
+    news_id: String(i + 1),
+    category: 'Notice',
+    image_url: `/uploads/news/news-${(i % 7) + 1}.svg`,
+    title: `Notice number ${i + 1}`,
+    details: `Details of notice ${i + 1}, long enough to be shortened on its card. `.repeat(3),
+    created_at: '2025-06-01T08:00:00Z',
+  })),
+);
+
 /** While an outage is on, the exchanges under "/scripted/outage/" fail. */
 let outage = false;
 
@@ -46,6 +58,7 @@ export function scriptedAnswer(path: string): ScriptedAnswer {
     outage = path.endsWith('start');
     return { body: '{}' };
   }
+  if (path === '/scripted/many/api/allNews.php') return { body: manyNews };
   if (path === '/scripted/outage/api/allNews.php')
     return outage ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
   return scriptedAnswers[path] ?? notScripted;
