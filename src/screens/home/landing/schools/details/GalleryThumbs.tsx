@@ -76,10 +76,10 @@ function useColumns(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const list = ref.current;
     if (!list) return;
-    const fit = (width: number) => setColumns(Math.max(1, Math.floor((width + gap) / (tile + gap))));
-    fit(list.clientWidth);
+    const fitWidth = (width: number) => setColumns(Math.max(1, Math.floor((width + gap) / (tile + gap))));
+    fitWidth(list.clientWidth);
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) fit(entry.contentRect.width);
+      if (entry) fitWidth(entry.contentRect.width);
     });
     observer.observe(list);
     return () => observer.disconnect();
