@@ -3,8 +3,8 @@ import { type Connection, connection as processConnection } from './connection';
 import './connectionBanner.css';
 
 /**
- * "No connection" over every screen while the device is offline. The live region stays in
- * place so screen readers announce the text when it appears; it never takes a touch.
+ * "No connection" over every screen while the device is offline, announced by screen readers
+ * as it appears; it never takes a touch.
  */
 export function ConnectionBanner({ connection = processConnection }: { connection?: Connection }) {
   const connected = useSyncExternalStore(
@@ -12,9 +12,10 @@ export function ConnectionBanner({ connection = processConnection }: { connectio
     connection.getConnected,
     connection.getConnected,
   );
+  if (connected) return null;
   return (
-    <div className="connection-banner" role="status" aria-live="polite">
-      {!connected && <p className="connection-banner__text">No connection</p>}
+    <div className="connection-banner" role="alert">
+      <p className="connection-banner__text">No connection</p>
     </div>
   );
 }

@@ -19,7 +19,7 @@ test('offline shows "No connection"; back online the list on screen is fetched a
   const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/outage` });
   await expect.element(page.getByText('loading...!')).toBeVisible();
   await connection.listening();
-  const banner = page.getByRole('status').filter({ hasText: 'No connection' });
+  const banner = page.getByRole('alert').filter({ hasText: 'No connection' });
   await expect.element(banner).not.toBeInTheDocument();
 
   goOffline();
