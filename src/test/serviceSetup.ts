@@ -21,7 +21,7 @@ export const scriptedServicePort = Number(process.env.TEST_SCRIPTED_PORT ?? 8718
 export default async function setup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'pemo-browser-'));
   const db = await openDatabase(join(dir, 'pemo.db'), { reset: true, now: Date.now() });
-  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10 });
+  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10, paymentConfirmMs: 0 });
   await app.listen({ port: testServicePort, host: '127.0.0.1' });
   const scripted = await startScriptedServer(
     (request) => scriptedAnswer(new URL(request.url, 'http://x').pathname),
