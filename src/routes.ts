@@ -5,12 +5,11 @@ import type { RouteValue } from './platform/navigation/Navigator';
 import { AboutApp } from './screens/about/AboutApp';
 import { OTPVerification } from './screens/registration/OTPVerification';
 import { Register } from './screens/registration/Register';
-import { TermmsPage } from './screens/terms/TermmsPage';
 import { SplashPage } from './splash/SplashPage';
 
-// The start-up pages are in the start-up script; the chooser, and the shell with everything
-// reached from it, load on demand (fetched in the background while the splash is up).
-const first = () => import('./screens/first/FirstPage');
+// The splash and the pages it may hand over to are in the start-up script. The terms (a long
+// text), the chooser, and the shell with everything reached from it load on demand; all are
+// fetched in the background while the splash is up.
 const shell = () => import('./shellScreens');
 
 /**
@@ -20,17 +19,17 @@ const shell = () => import('./shellScreens');
 const routes = {
   SplashPage,
   AboutApp,
-  TermmsPage,
+  TermmsPage: lazyScreen(() => import('./screens/terms/TermmsPage').then((m) => m.TermmsPage)),
   Register,
   OTPVerification,
-  FirstPage: lazyScreen('FirstPage', () => first().then((m) => m.FirstPage)),
-  IndexPage: lazyScreen('IndexPage', () => shell().then((m) => m.IndexPage)),
-  FeedbackPage: lazyScreen('FeedbackPage', () => shell().then((m) => m.FeedbackPage)),
-  HelpPage: lazyScreen('HelpPage', () => shell().then((m) => m.HelpPage)),
-  FilterPage: lazyScreen('FilterPage', () => shell().then((m) => m.FilterPage)),
-  SchoolDetails: lazyScreen('SchoolDetails', () => shell().then((m) => m.SchoolDetails)),
-  GalleryView: lazyScreen('GalleryView', () => shell().then((m) => m.GalleryView)),
-  NewsDetails: lazyScreen('NewsDetails', () => shell().then((m) => m.NewsDetails)),
+  FirstPage: lazyScreen(() => import('./screens/first/FirstPage').then((m) => m.FirstPage)),
+  IndexPage: lazyScreen(() => shell().then((m) => m.IndexPage)),
+  FeedbackPage: lazyScreen(() => shell().then((m) => m.FeedbackPage)),
+  HelpPage: lazyScreen(() => shell().then((m) => m.HelpPage)),
+  FilterPage: lazyScreen(() => shell().then((m) => m.FilterPage)),
+  SchoolDetails: lazyScreen(() => shell().then((m) => m.SchoolDetails)),
+  GalleryView: lazyScreen(() => shell().then((m) => m.GalleryView)),
+  NewsDetails: lazyScreen(() => shell().then((m) => m.NewsDetails)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
 export function isRouteName(name: string): name is RouteName {
