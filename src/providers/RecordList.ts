@@ -49,6 +49,16 @@ export class RecordList<R> {
     this.#snapshot = null;
   }
 
+  /** Takes one record off the list (the first occurrence of that very record). */
+  remove(record: R): boolean {
+    const index = this.#items.indexOf(record);
+    if (index < 0) return false;
+    this.#items.splice(index, 1);
+    if (this.idOf) this.#ids.delete(this.idOf(record));
+    this.#snapshot = null;
+    return true;
+  }
+
   /** Empties the list and starts a new generation; returns it. */
   restart(): number {
     this.#items = [];

@@ -13,7 +13,7 @@ export const testOtpCode = '1234';
 export default async function setup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'pemo-browser-'));
   const db = await openDatabase(join(dir, 'pemo.db'), { reset: true, now: Date.now() });
-  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10 });
+  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10, paymentConfirmMs: 0 });
   await app.listen({ port: testServicePort, host: '127.0.0.1' });
   return async () => {
     await app.close();
