@@ -3,6 +3,7 @@ import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
 import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
 import { useNavigator as usePlatformNavigator } from './platform/navigation/NavigatorHost';
+import type { PaymentArgs, PaymentNumberArgs } from './providers/payments';
 
 export { useBackAction } from './platform/navigation/NavigatorHost';
 
@@ -33,6 +34,8 @@ export interface RouteArgs {
     readonly schoolName: string;
   };
   NewsDetails: { readonly news: News; readonly posted: string };
+  ChooseAgent: PaymentArgs;
+  PaymentNumber: PaymentNumberArgs;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -30,6 +30,8 @@ const routes = {
   SchoolDetails: lazyScreen(() => shell().then((m) => m.SchoolDetails)),
   GalleryView: lazyScreen(() => shell().then((m) => m.GalleryView)),
   NewsDetails: lazyScreen(() => shell().then((m) => m.NewsDetails)),
+  ChooseAgent: lazyScreen(() => shell().then((m) => m.ChooseAgent)),
+  PaymentNumber: lazyScreen(() => shell().then((m) => m.PaymentNumber)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
 export function isRouteName(name: string): name is RouteName {

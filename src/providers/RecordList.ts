@@ -54,7 +54,7 @@ export class RecordList<R> {
     const index = this.#items.indexOf(record);
     if (index < 0) return false;
     this.#items.splice(index, 1);
-    if (this.idOf) this.#ids.delete(this.idOf(record));
+    if (this.#idOf) this.#ids.delete(this.#idOf(record));
     this.#snapshot = null;
     return true;
   }
