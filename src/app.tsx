@@ -2,6 +2,7 @@ import { initialize as setupIonic } from '@ionic/core/components';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { route } from './navigation';
+import { ConnectionBanner } from './platform/connection/ConnectionBanner';
 import { installBackSources } from './platform/navigation/backSources';
 import { Navigator } from './platform/navigation/Navigator';
 import { NavigatorHost } from './platform/navigation/NavigatorHost';
@@ -46,6 +47,7 @@ export function MyApp({
     <AppServicesProvider services={services}>
       <OverlayHost overlay={services.overlay}>
         <NavigatorHost navigator={navigator} render={renderRoute} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>
   );

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
 import type { AppNavigator, Route } from '../navigation';
+import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
 import { Navigator, type RouteValue } from '../platform/navigation/Navigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
@@ -52,6 +53,7 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
     <AppServicesProvider services={services}>
       <OverlayHost overlay={overlay}>
         <NavigatorHost navigator={stack} render={renderEntry} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>,
   );

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -53,6 +54,13 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator is used outside a NavigatorHost');
   return navigator;
+}
+
+/** A test, stable for the screen's life, of whether the calling screen is the one on display. */
+export function useScreenOnTop(): () => boolean {
+  const navigator = useNavigator();
+  const key = useContext(ScreenKeyContext);
+  return useCallback(() => navigator.entries[navigator.entries.length - 1]?.key === key, [navigator, key]);
 }
 
 let declarations = 0;

@@ -5,6 +5,7 @@ import { Icon } from '../../../components/Icon';
 import { RoundButton } from '../../../components/RoundButton';
 import { levels } from '../../../models/levels';
 import { useBackAction, useNavigator } from '../../../navigation';
+import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../providers/Store';
 import { _filterData, type FilterSelections, feeOptions, noSelections } from './_filterData';
 import { CriterionFilter } from './CriterionFilter';
@@ -60,6 +61,7 @@ export function FilterPage() {
   useEffect(() => {
     void filterProvider.fetchRegions();
   }, [filterProvider]);
+  useRefetchOnReconnect(() => filterProvider.fetchRegions());
 
   const choose = (key: Criterion, option: string) => setSelections((now) => ({ ...now, [key]: option }));
 

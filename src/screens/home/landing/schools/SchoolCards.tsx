@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
 import type { School } from '../../../../models/School';
 import { useNavigator } from '../../../../navigation';
+import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../providers/Store';
 import { SchoolCard } from './SchoolCard';
 import { SchoolListState } from './SchoolListState';
@@ -24,6 +25,8 @@ export function SchoolCards() {
   const schoolProvider = useStore(useStores().schoolProvider);
   const navigator = useNavigator();
   const schools = schoolProvider.schools;
+  // Whichever fetch filled the list (catalogue, level, search, filter) runs again.
+  useRefetchOnReconnect(() => schoolProvider.refetchSchools());
   const hostRef = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(hostRef);
   const offset = useListOffset(hostRef, scroller);

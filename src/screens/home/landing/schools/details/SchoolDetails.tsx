@@ -5,6 +5,7 @@ import { useStores } from '../../../../../AppServices';
 import { Picture } from '../../../../../components/Picture';
 import type { School } from '../../../../../models/School';
 import { useNavigator } from '../../../../../navigation';
+import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../../providers/Store';
 import { AcademicsDetails } from './AcademicsDetails';
 import { DetailsPanel } from './DetailsPanel';
@@ -41,7 +42,9 @@ const panelTitles = [
  */
 export function SchoolDetails({ school }: { school: School }) {
   const navigator = useNavigator();
-  const gallery = useStore(useStores().schoolProvider).gallery;
+  const schoolProvider = useStore(useStores().schoolProvider);
+  const gallery = schoolProvider.gallery;
+  useRefetchOnReconnect(() => schoolProvider.refetchGallery());
   const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
 
   // The application form (screens/home/applications) and the student registration form
