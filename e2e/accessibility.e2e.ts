@@ -57,8 +57,17 @@ test('every screen of the schools shell passes the accessibility check', async (
   await expect(page.locator('.school-card').first()).toBeVisible();
   await expectAccessible(page, 'the home tab');
 
-  await page.getByRole('button', { name: 'menu' }).or(page.getByRole('button', { name: /menu/i })).first().click();
-  await expect(page.getByRole('menuitem').first().or(page.getByText('Help', { exact: true }))).toBeVisible();
+  await page
+    .getByRole('button', { name: 'menu' })
+    .or(page.getByRole('button', { name: /menu/i }))
+    .first()
+    .click();
+  await expect(
+    page
+      .getByRole('menuitem')
+      .first()
+      .or(page.getByText('Help', { exact: true })),
+  ).toBeVisible();
   await expectAccessible(page, 'the home menu');
   await page.getByText('Help', { exact: true }).click();
   await expect(page.getByRole('heading', { name: /help/i }).first()).toBeVisible();
@@ -67,7 +76,14 @@ test('every screen of the schools shell passes the accessibility check', async (
 
   await page.locator('.school-card').first().click();
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  for (const title of ['Fee Structure', 'Previous Results', 'School Features', 'Academics', 'Contacts', 'Gallery'])
+  for (const title of [
+    'Fee Structure',
+    'Previous Results',
+    'School Features',
+    'Academics',
+    'Contacts',
+    'Gallery',
+  ])
     await page.getByRole('button', { name: title }).click();
   await expectAccessible(page, 'a school with its panels open');
   const tile = page.locator('.gallery-strip__tile').first();
@@ -95,7 +111,10 @@ test('every screen of the schools shell passes the accessibility check', async (
 test('the filter and its results pass the accessibility check', async ({ page, startWith }) => {
   await startWith(signedUp('schools'));
   await page.getByRole('button', { name: 'Search for School' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: /filter/i }).first().click();
+  await page
+    .getByRole('button', { name: /filter/i })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
   await expectAccessible(page, 'the filter');
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -153,9 +172,16 @@ test('keyboard only: onboarding reaches the shell and every tab; Escape goes bac
   expect(await focusedName(page)).toBe(card);
 });
 
-test('offline the app says so; back online the list on screen fills in', async ({ page, context, startWith }) => {
+test('offline the app says so; back online the list on screen fills in', async ({
+  page,
+  context,
+  startWith,
+}) => {
   await startWith(signedUp('schools'));
-  await page.getByRole('tab', { name: 'News' }).or(page.getByRole('button', { name: 'Search for School' })).first()
+  await page
+    .getByRole('tab', { name: 'News' })
+    .or(page.getByRole('button', { name: 'Search for School' }))
+    .first()
     .waitFor({ timeout: 15_000 });
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Search for School' }).click();

@@ -1,12 +1,24 @@
 import { chromium } from 'playwright';
 import { chromeArgs, findChrome } from './chrome.mjs';
+
 const base = process.argv[2];
 const browser = await chromium.launch({ executablePath: findChrome(), args: chromeArgs });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
 const page = await context.newPage();
 await page.addInitScript(() => {
-  if (sessionStorage.getItem('s')) return; sessionStorage.setItem('s', '1');
-  const v = { terms_accepted: 'accepted', user_phone: '255700123456', username: 'Asha', home_category: 'schools' };
+  if (sessionStorage.getItem('s')) return;
+  sessionStorage.setItem('s', '1');
+  const v = {
+    terms_accepted: 'accepted',
+    user_phone: '255700123456',
+    username: 'Asha',
+    home_category: 'schools',
+  };
   for (const [k, x] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, x);
 });
 await page.goto(base);

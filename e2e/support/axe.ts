@@ -10,9 +10,11 @@ function summary(violation: { id: string; impact?: string | null; nodes: { targe
 /** The serious and critical accessibility violations of the screen on display. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Let a screen change finish its animation: a half-faded screen reads as low contrast.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
-    timeout: 5_000,
-  }).catch(() => {});
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout: 5_000,
+    })
+    .catch(() => {});
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map(summary);
 }

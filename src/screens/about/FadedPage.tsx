@@ -22,9 +22,7 @@ export function FadedPage({
   children: ReactNode;
 }) {
   const scrollRegion =
-    scrollLabel === undefined
-      ? {}
-      : ({ role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } as const);
+    scrollLabel === undefined ? {} : ({ role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } as const);
   return (
     <main className={`faded-page faded-backdrop ${className}`}>
       {top}

@@ -1,7 +1,7 @@
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useBackAction, useNavigator } from '../../../navigation';
 import { useCategory } from '../categories';
+import { ShellTabBar, shellTabId } from './ShellTabBar';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 
@@ -11,6 +11,7 @@ export function IndexPage() {
   const category = useCategory();
   const [tabs] = useState(() => shellTabs(category));
   const [selected, setSelected] = useState(0);
+  const ids = useId();
   const tab = tabs[selected];
   // The cart's item count comes from the cart store once the book store exists.
   const cartCount = 0;
@@ -19,22 +20,20 @@ export function IndexPage() {
     <div className="index-page">
       <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear('FirstPage')} />
       {/* Keyed by the tab, so each visit draws the tab's page from its opening state. */}
-      <div className="index-page__tab" key={tab?.label}>
+      <div
+        className="index-page__tab"
+        key={tab?.label}
+        role="tabpanel"
+        aria-labelledby={tab && shellTabId(ids, tab.label)}
+      >
         {tab?.page()}
       </div>
-      <IonTabBar className="index-page__bar">
-        {tabs.map((t, i) => (
-          <IonTabButton key={t.label} tab={t.label} selected={i === selected} onClick={() => setSelected(i)}>
-            <IonIcon aria-hidden="true" icon={t.icon} />
-            <IonLabel>{t.label}</IonLabel>
-            {t.label === 'Cart' && (
-              <IonBadge className="index-page__badge" aria-label={`${cartCount} in cart`}>
-                {cartCount}
-              </IonBadge>
-            )}
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      <ShellTabBar
+        idPrefix={ids}
+        tabs={tabs.map((t) => (t.label === 'Cart' ? { ...t, badge: cartCount } : t))}
+        selected={selected}
+        onSelect={setSelected}
+      />
     </div>
   );
 }
