@@ -53,9 +53,12 @@ export function ShellTabBar({
             <Icon className="index-page__tab-icon" icon={tab.icon} />
             <span className="index-page__tab-label">{tab.label}</span>
             {tab.badge !== undefined && (
-              <span className="index-page__badge" aria-label={`${tab.badge} in cart`}>
-                {tab.badge}
-              </span>
+              <>
+                <span className="index-page__badge" aria-hidden="true">
+                  {tab.badge}
+                </span>
+                <span className="index-page__unseen">{`, ${tab.badge} in cart`}</span>
+              </>
             )}
           </button>
         ))}
