@@ -57,19 +57,10 @@ test('every screen of the schools shell passes the accessibility check', async (
   await expect(page.locator('.school-card').first()).toBeVisible();
   await expectAccessible(page, 'the home tab');
 
-  await page
-    .getByRole('button', { name: 'menu' })
-    .or(page.getByRole('button', { name: /menu/i }))
-    .first()
-    .click();
-  await expect(
-    page
-      .getByRole('menuitem')
-      .first()
-      .or(page.getByText('Help', { exact: true })),
-  ).toBeVisible();
+  await page.getByRole('button', { name: /menu/i }).first().click();
+  await expect(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
   await expectAccessible(page, 'the home menu');
-  await page.getByText('Help', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Help' }).click();
   await expect(page.getByRole('heading', { name: /help/i }).first()).toBeVisible();
   await expectAccessible(page, 'the help page');
   await page.goBack();
@@ -111,14 +102,16 @@ test('every screen of the schools shell passes the accessibility check', async (
 test('the filter and its results pass the accessibility check', async ({ page, startWith }) => {
   await startWith(signedUp('schools'));
   await page.getByRole('button', { name: 'Search for School' }).click({ timeout: 15_000 });
-  await page
-    .getByRole('button', { name: /filter/i })
-    .first()
-    .click();
-  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'FILTER BY:' })).toBeVisible();
   await expectAccessible(page, 'the filter');
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await expect(page.locator('.school-card').first().or(page.getByText('No school found!'))).toBeVisible();
+  await page.getByRole('button', { name: 'School Level', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'A-Level', exact: true })).toBeVisible();
+  await expectAccessible(page, 'a filter criterion sheet');
+  await page.getByRole('radio', { name: 'A-Level', exact: true }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Results' }).locator('.school-card').first()).toBeVisible();
   await expectAccessible(page, 'the filter results');
 });
 

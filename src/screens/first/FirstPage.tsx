@@ -37,7 +37,7 @@ export function FirstPage() {
   });
 
   return (
-    <div className="first-page">
+    <main className="first-page">
       <Suspense fallback={<FirstSlidePreview />}>
         <FirstCarousel />
       </Suspense>
@@ -52,6 +52,6 @@ export function FirstPage() {
           Books &amp; Stationaries
         </IonButton>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { useBackAction, useNavigator } from '../../../navigation';
 import { useCategory } from '../categories';
-import { ShellTabBar, shellTabId } from './ShellTabBar';
+import { ShellTabBar } from './ShellTabBar';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 
@@ -20,12 +20,7 @@ export function IndexPage() {
     <div className="index-page">
       <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear('FirstPage')} />
       {/* Keyed by the tab, so each visit draws the tab's page from its opening state. */}
-      <div
-        className="index-page__tab"
-        key={tab?.label}
-        role="tabpanel"
-        aria-labelledby={tab && shellTabId(ids, tab.label)}
-      >
+      <div className="index-page__tab" key={tab?.label}>
         {tab?.page()}
       </div>
       <ShellTabBar
