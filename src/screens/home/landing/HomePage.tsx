@@ -5,10 +5,13 @@ import { clock } from '../../../platform/clock';
 import { useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { FeedbackPage } from '../../about/FeedbackPage';
+import { LoginPage } from '../../auth/LoginPage';
+import { IndexPage } from '../index/IndexPage';
 import { FilterLevel } from './FilterLevel';
 import { greetingFor } from './greeting';
 import { HomeMenu, type HomeMenuItem } from './HomeMenu';
 import { HelpPage } from './menu/HelpPage';
+import { InterviewPage } from './menu/interview/InterviewPage';
 import { SearchWidget } from './SearchWidget';
 import { SchoolsList } from './schools/SchoolsList';
 import { UnsubscribeDialog } from './UnsubscribeDialog';
@@ -39,13 +42,12 @@ export function HomePage() {
 
   const subscription: HomeMenuItem = opened.signedUp
     ? { label: 'Unsubscribe', action: () => setDialogOpen(true) }
-    : // Opens the password sign-in page, then a new shell, once sign-in is built.
-      { label: 'Subscribe', action: nothing };
+    : { label: 'Subscribe', action: () => navigator.push(<LoginPage nextPage={<IndexPage />} />) };
   const help: HomeMenuItem = { label: 'Help', action: () => navigator.push(<HelpPage />) };
-  // The notice pages arrive with the interview and purchase notices.
+  // The purchase notices arrive with the book store.
   const items: HomeMenuItem[] = opened.schools
     ? [
-        { label: 'Notification', action: nothing },
+        { label: 'Notification', action: () => navigator.push(<InterviewPage />) },
         { label: 'Registration', action: nothing },
         { label: 'Student Progress', action: nothing },
         subscription,

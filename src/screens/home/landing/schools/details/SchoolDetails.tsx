@@ -6,6 +6,8 @@ import { Picture } from '../../../../../components/Picture';
 import type { School } from '../../../../../models/School';
 import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../../../providers/Store';
+import { ApplicationForm } from '../../../applications/ApplicationForm';
+import { RegisterForm } from '../../../registration/RegisterForm';
 import { AcademicsDetails } from './AcademicsDetails';
 import { DetailsPanel } from './DetailsPanel';
 import { FeeStructure } from './FeeStructure';
@@ -45,12 +47,8 @@ export function SchoolDetails({ school }: { school: School }) {
   const gallery = useStore(useStores().schoolProvider).gallery;
   const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
 
-  // The application form (screens/home/applications) and the student registration form
-  // (screens/home/registration) are pushed from here once they exist:
-  //   navigator.push(<ApplicationForm {...applicationFormArgs(school)} />)
-  //   navigator.push(<RegisterForm school={school} />)
-  const openApplicationForm = () => {};
-  const openRegisterForm = () => {};
+  const openApplicationForm = () => navigator.push(<ApplicationForm {...applicationFormArgs(school)} />);
+  const openRegisterForm = () => navigator.push(<RegisterForm school={school} />);
 
   const openGallery = (initialIndex: number) =>
     navigator.push(<GalleryView gallery={gallery} initialIndex={initialIndex} schoolName={school.sc_name} />);
