@@ -33,6 +33,14 @@ test('empty fields are refused and nothing is sent', async () => {
   expect(submit).not.toHaveBeenCalled();
 });
 
+test('the sign-in page as a phone shows it', async () => {
+  await signInOver();
+  await number().fill('0700123456');
+  await password().fill('pemo-demo');
+  await expect.element(page.getByText("Don't have an account?")).toBeVisible();
+  await page.screenshot({ path: '../../../docs/screenshots/sign-in.png' });
+});
+
 test('the eye shows the password and a second tap masks it again', async () => {
   await signInOver();
   await password().fill('secret');
