@@ -8,6 +8,7 @@ export class RecordList<R> {
   #ids = new Set<string>();
   #snapshot: readonly R[] | null = Object.freeze([]) as readonly R[];
   #generation = 0;
+  #lastFetch: (() => Promise<unknown>) | null = null;
 
   constructor(private readonly idOf?: (record: R) => string) {}
 
@@ -44,11 +45,22 @@ export class RecordList<R> {
     return true;
   }
 
-  /** Empties the list and starts a new generation; returns it. */
+  /** Empties the list and starts a new generation; returns it. No fetch fills it any more. */
   restart(): number {
     this.#items = [];
     this.#ids = new Set();
     this.#snapshot = Object.freeze([]) as readonly R[];
+    this.#lastFetch = null;
     return ++this.#generation;
+  }
+
+  /** Records how the fetch now filling the list runs, so it can be run again. */
+  filledBy(fetch: () => Promise<unknown>): void {
+    this.#lastFetch = fetch;
+  }
+
+  /** Runs again the fetch that filled the list last; nothing when none has since the last reset. */
+  refetch(): Promise<unknown> | null {
+    return this.#lastFetch?.() ?? null;
   }
 }
