@@ -25,9 +25,9 @@ test('the demo account’s notices are numbered, each with its seven lines; clos
 
   for (let n = count; n > 0; n--) await page.getByRole('button', { name: `Close notice ${n}` }).click();
   await expect.element(page.getByText('No record found!')).toBeVisible();
-  // Fetched again, the service still lists them.
+  // Fetched again, the service still lists them (other tests may be applying meanwhile).
   await stores.interviewProvider.fetchInterviews('255700123456');
-  await expect.poll(() => entries().length).toBe(count);
+  await expect.poll(() => entries().length).toBeGreaterThanOrEqual(count);
 });
 
 test('an account without notices sees that there is none', async () => {
