@@ -11,13 +11,9 @@ const everyScreen: Array<() => Promise<void>> = [];
 
 /**
  * A screen whose code loads on demand, so it stays out of the start-up script. Once loaded it
- * draws at once (no fallback frame); until then a spinner stands in. The function carries the
- * screen's own name, so the navigator's stack reads the same either way.
+ * draws at once (no fallback frame); until then a spinner stands in. The route table names it.
  */
-export function lazyScreen<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () => {
@@ -40,7 +36,6 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   };
-  Object.defineProperty(Screen, 'name', { value: name });
   everyScreen.push(preload);
   return Object.assign(Screen, { preload });
 }

@@ -1,21 +1,19 @@
 import { arrowBack } from 'ionicons/icons';
-import type { ReactElement } from 'react';
 import { useAppServices } from '../../AppServices';
 import { FormScope, useForm, useTextController } from '../../components/form';
 import { Icon } from '../../components/Icon';
 import { RoundButton } from '../../components/RoundButton';
-import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
+import { type Route, useBackAction, useNavigator } from '../../navigation';
 import { useSingleFlight } from '../../platform/singleFlight';
 import { signIn } from '../../providers/passwordAccounts';
 import { PasswordField, SignInNumberField } from './AccountField';
-import { RegisterPage } from './RegisterPage';
 import './auth.css';
 
 /**
  * Password sign-in, pushed by a screen that needs a known user. Going back closes this page
  * and the screen that asked for it; after a sign-in `nextPage` is the only screen left.
  */
-export function LoginPage({ nextPage }: { nextPage: ReactElement }) {
+export function LoginPage({ nextPage }: { nextPage: Route }) {
   const navigator = useNavigator();
   const services = useAppServices();
   const form = useForm();
@@ -26,7 +24,7 @@ export function LoginPage({ nextPage }: { nextPage: ReactElement }) {
 
   const signin = useSingleFlight(async () => {
     if (!form.validate()) return;
-    if ((await signIn(services, phone.text, password.text)) === 'success') navigator.clear(nextPage);
+    if ((await signIn(services, phone.text, password.text)) === 'success') navigator.open(nextPage, 'clear');
   });
 
   return (
@@ -60,7 +58,7 @@ export function LoginPage({ nextPage }: { nextPage: ReactElement }) {
           <button
             type="button"
             className="account-page__link"
-            onClick={() => navigator.push(<RegisterPage nextPage={nextPage} />)}
+            onClick={() => navigator.push('RegisterPage', { nextPage })}
           >
             Register
           </button>

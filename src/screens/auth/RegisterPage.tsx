@@ -1,18 +1,17 @@
 import { arrowBack } from 'ionicons/icons';
-import type { ReactElement } from 'react';
 import { useAppServices } from '../../AppServices';
 import { FormScope, useForm, useTextController } from '../../components/form';
 import { Icon } from '../../components/Icon';
 import { MyTextField } from '../../components/MyTextField';
 import { RoundButton } from '../../components/RoundButton';
-import { useNavigator } from '../../platform/navigation/NavigatorHost';
+import { type Route, useNavigator } from '../../navigation';
 import { useSingleFlight } from '../../platform/singleFlight';
 import { signUp } from '../../providers/passwordAccounts';
 import { PasswordField } from './AccountField';
 import './auth.css';
 
 /** Password sign-up, opened from the sign-in page; closing it returns there as it was. */
-export function RegisterPage({ nextPage }: { nextPage: ReactElement }) {
+export function RegisterPage({ nextPage }: { nextPage: Route }) {
   const navigator = useNavigator();
   const services = useAppServices();
   const form = useForm();
@@ -24,7 +23,7 @@ export function RegisterPage({ nextPage }: { nextPage: ReactElement }) {
   const signup = useSingleFlight(async () => {
     if (!form.validate()) return;
     if ((await signUp(services, fullName.text, phone.text, password.text)) === 'success')
-      navigator.clear(nextPage);
+      navigator.open(nextPage, 'clear');
   });
 
   return (

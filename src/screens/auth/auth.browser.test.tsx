@@ -1,8 +1,8 @@
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { route } from '../../navigation';
 import { renderScreen, topScreenName } from '../../test/renderScreen';
 import { freshLocalNumber } from '../registration/testNumbers';
-import { LoginPage } from './LoginPage';
 
 function Asker() {
   return <p>The screen that asked</p>;
@@ -10,15 +10,15 @@ function Asker() {
 function Before() {
   return <p>Where the user was</p>;
 }
-function Next() {
-  return <p>Signed in</p>;
-}
+
+/** Where a sign-in leads: any page of the app. */
+const next = route('HelpPage');
 
 /** The stack a feature builds: where the user was, the feature, then the sign-in over it. */
 async function signInOver() {
   const frame = await renderScreen(<Before />);
-  frame.navigator.push(<Asker />);
-  frame.navigator.push(<LoginPage nextPage={<Next />} />);
+  frame.pushElement(<Asker />);
+  frame.navigator.push('LoginPage', { nextPage: next });
   return frame;
 }
 
@@ -53,12 +53,12 @@ test('the eye shows the password and a second tap masks it again', async () => {
 });
 
 test('back closes the sign-in and the screen that asked for it', async () => {
-  const { navigator } = await signInOver();
+  const { navigator, pushElement } = await signInOver();
   await page.getByRole('button', { name: 'Back' }).click();
   expect(topScreenName(navigator)).toBe('Before');
   expect(navigator.depth).toBe(1);
-  navigator.push(<Asker />);
-  navigator.push(<LoginPage nextPage={<Next />} />);
+  pushElement(<Asker />);
+  navigator.push('LoginPage', { nextPage: next });
   await expect.element(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   navigator.back();
   expect(topScreenName(navigator)).toBe('Before');
@@ -80,7 +80,7 @@ test('the demo account signs in: its number and name are kept and the next page 
   await number().fill('0700123456');
   await password().fill('pemo-demo');
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect.poll(() => topScreenName(navigator)).toBe('Next');
+  await expect.poll(() => topScreenName(navigator)).toBe('HelpPage');
   expect(navigator.depth).toBe(1);
   expect(session.read('user_phone')).toBe('700123456');
   expect(session.read('username')).toBe('Demo Parent');
@@ -112,7 +112,7 @@ test('a sign-up keeps the number and the name as typed and opens the next page a
   await page.getByLabelText('Phone', { exact: true }).fill(typed);
   await page.getByLabelText('Password', { exact: true }).last().fill('secret-1');
   await page.getByRole('button', { name: 'Register' }).click();
-  await expect.poll(() => topScreenName(navigator)).toBe('Next');
+  await expect.poll(() => topScreenName(navigator)).toBe('HelpPage');
   expect(navigator.depth).toBe(1);
   expect(session.read('user_phone')).toBe(typed.slice(1));
   expect(session.read('username')).toBe('Asha Mrisho');

@@ -3,12 +3,10 @@ import { FormScope, useForm, useTextController } from '../../../components/form'
 import { RequiredField } from '../../../components/RequiredField';
 import { RoundButton } from '../../../components/RoundButton';
 import { TopInfo } from '../../../components/TopInfo';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { route, useNavigator } from '../../../navigation';
 import { type ApplicationFormArgs, applicationMap, levelSections } from '../../../providers/applications';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { useOnOpen } from '../../about/useOnOpen';
-import { LoginPage } from '../../auth/LoginPage';
-import { PreviewApplication } from './PreviewApplication';
 import './formPage.css';
 
 /** A parent's application for a place at one school; nothing is sent until it is paid. */
@@ -27,7 +25,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
 
   const checkLoginStatus = () => {
     if (!session.has(sessionKeys.userPhone))
-      navigator.push(<LoginPage nextPage={<ApplicationForm {...args} />} />);
+      navigator.push('LoginPage', { nextPage: route('ApplicationForm', args) });
   };
   useOnOpen(checkLoginStatus);
 
@@ -46,7 +44,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
       },
       session.read(sessionKeys.userPhone),
     );
-    navigator.push(<PreviewApplication data={data} />);
+    navigator.push('PreviewApplication', { data });
   };
 
   return (

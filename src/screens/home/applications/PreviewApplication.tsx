@@ -1,8 +1,7 @@
 import { RoundButton } from '../../../components/RoundButton';
 import { TopInfo } from '../../../components/TopInfo';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../navigation';
 import type { PaymentData } from '../../../providers/payments';
-import { ChooseAgent } from '../landing/payment/ChooseAgent';
 import { PreviewRows } from './PreviewRows';
 import './formPage.css';
 
@@ -46,7 +45,7 @@ export function PreviewApplication({ data }: { data: PaymentData }) {
       <div className="preview__bar">
         <RoundButton
           className="preview__button"
-          onClick={() => navigator.push(<ChooseAgent data={data} duration="0" kind="school" />)}
+          onClick={() => navigator.push('ChooseAgent', { data, duration: '0', kind: 'school' })}
         >
           Proceed to Payments
         </RoundButton>

@@ -58,7 +58,7 @@ test('"Proceed to Payments" hands the map to the operator choice as a school pay
   await page.getByRole('button', { name: 'Save and Preview' }).click();
   await page.getByRole('button', { name: 'Proceed to Payments' }).click();
   expect(topScreenName(navigator)).toBe('ChooseAgent');
-  const top = navigator.entries.at(-1)?.element.props as { kind: string; duration: string; data: object };
+  const top = navigator.entries.at(-1)?.route.args as { kind: string; duration: string; data: object };
   expect(top.kind).toBe('school');
   expect(top.duration).toBe('0');
   expect(JSON.stringify(top.data)).toBe(
@@ -69,7 +69,7 @@ test('"Proceed to Payments" hands the map to the operator choice as a school pay
 test('without a stored number the sign-in opens at once, and back returns past the form', async () => {
   const frame = await renderScreen(<p>Details</p>);
   const push = vi.spyOn(frame.services.service, 'submit');
-  frame.navigator.push(<ApplicationForm {...args('primary')} />);
+  frame.navigator.push('ApplicationForm', args('primary'));
   await expect.poll(() => topScreenName(frame.navigator)).toBe('LoginPage');
   await expect.element(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   frame.navigator.back();

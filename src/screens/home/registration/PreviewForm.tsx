@@ -1,11 +1,10 @@
 import { useAppServices } from '../../../AppServices';
 import { RoundButton } from '../../../components/RoundButton';
 import { TopInfo } from '../../../components/TopInfo';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../navigation';
 import { useSingleFlight } from '../../../platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '../../../providers/applications';
 import { PreviewRows } from '../applications/PreviewRows';
-import { IndexPage } from '../index/IndexPage';
 import '../applications/formPage.css';
 
 /** The registration for a last look; "Complete Registration" sends it and opens a new main shell. */
@@ -13,7 +12,7 @@ export function PreviewForm({ data }: { data: RegistrationMap }) {
   const navigator = useNavigator();
   const services = useAppServices();
   const submit = useSingleFlight(async () => {
-    if ((await submitRegistration(services, data)) === 'success') navigator.clear(<IndexPage />);
+    if ((await submitRegistration(services, data)) === 'success') navigator.clear('IndexPage');
   });
   return (
     <>

@@ -5,16 +5,14 @@ import { MyTextField } from '../../../components/MyTextField';
 import { RoundButton } from '../../../components/RoundButton';
 import { TopInfo } from '../../../components/TopInfo';
 import type { School } from '../../../models/School';
+import { route, useNavigator } from '../../../navigation';
 import { clock } from '../../../platform/clock';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { type Gender, registrationMap } from '../../../providers/applications';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { useOnOpen } from '../../about/useOnOpen';
-import { LoginPage } from '../../auth/LoginPage';
 import { BirthDateField } from './BirthDateField';
 import { dayText } from './dayText';
 import { GenderField } from './GenderField';
-import { PreviewForm } from './PreviewForm';
 import '../applications/formPage.css';
 import './registration.css';
 
@@ -36,7 +34,7 @@ export function RegisterForm({ school }: { school: School }) {
 
   const checkLoginStatus = () => {
     if (!session.has(sessionKeys.userPhone))
-      navigator.push(<LoginPage nextPage={<RegisterForm school={school} />} />);
+      navigator.push('LoginPage', { nextPage: route('RegisterForm', { school }) });
   };
   useOnOpen(checkLoginStatus);
 
@@ -53,7 +51,7 @@ export function RegisterForm({ school }: { school: School }) {
       boarding: boarding === 1,
       address: address.text,
     });
-    navigator.push(<PreviewForm data={data} />);
+    navigator.push('PreviewForm', { data });
   };
 
   return (

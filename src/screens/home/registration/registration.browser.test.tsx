@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import type { School } from '../../../models/School';
 import { setClock } from '../../../platform/clock';
 import { renderScreen, topScreenName } from '../../../test/renderScreen';
-import { RegisterForm } from './RegisterForm';
 
 afterEach(() => setClock(null));
 
@@ -20,7 +19,7 @@ async function kibo(frame: Awaited<ReturnType<typeof renderScreen>>): Promise<Sc
 async function openForm() {
   setClock(() => new Date(2026, 2, 5, 10, 30));
   const frame = await renderScreen(<p>Details</p>, { session: signedIn });
-  frame.navigator.push(<RegisterForm school={await kibo(frame)} />);
+  frame.navigator.push('RegisterForm', { school: await kibo(frame) });
   await expect.element(page.getByRole('heading', { name: 'Student Information' })).toBeVisible();
   return frame;
 }
@@ -105,7 +104,7 @@ test('"Complete Registration" sends the map, shows the answer as its text and le
 
 test('without a stored number the sign-in opens at once over the form', async () => {
   const frame = await renderScreen(<p>Details</p>);
-  frame.navigator.push(<RegisterForm school={await kibo(frame)} />);
+  frame.navigator.push('RegisterForm', { school: await kibo(frame) });
   await expect.poll(() => topScreenName(frame.navigator)).toBe('LoginPage');
   frame.navigator.back();
   expect(frame.navigator.depth).toBe(1);

@@ -2,11 +2,9 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { close } from 'ionicons/icons';
 import { useAppServices } from '../../../../../AppServices';
 import { Icon } from '../../../../../components/Icon';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { route, useBackAction, useNavigator } from '../../../../../navigation';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { useOnOpen } from '../../../../about/useOnOpen';
-import { LoginPage } from '../../../../auth/LoginPage';
-import { IndexPage } from '../../../index/IndexPage';
 import { InterviewsList } from '../InterviewsList';
 import '../../../../../components/fadedBackdrop.css';
 import '../interviews.css';
@@ -15,11 +13,12 @@ import '../interviews.css';
 export function InterviewPage() {
   const navigator = useNavigator();
   const { session, stores } = useAppServices();
-  const leave = () => navigator.clear(<IndexPage />);
+  const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
 
   const checkLoginStatus = () => {
-    if (!session.has(sessionKeys.userPhone)) navigator.push(<LoginPage nextPage={<InterviewPage />} />);
+    if (!session.has(sessionKeys.userPhone))
+      navigator.push('LoginPage', { nextPage: route('InterviewPage') });
   };
   useOnOpen(checkLoginStatus);
 

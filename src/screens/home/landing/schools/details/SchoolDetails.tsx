@@ -4,16 +4,13 @@ import { type ReactNode, useState } from 'react';
 import { useStores } from '../../../../../AppServices';
 import { Picture } from '../../../../../components/Picture';
 import type { School } from '../../../../../models/School';
+import { useNavigator } from '../../../../../navigation';
 import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../../../providers/Store';
-import { ApplicationForm } from '../../../applications/ApplicationForm';
-import { RegisterForm } from '../../../registration/RegisterForm';
 import { AcademicsDetails } from './AcademicsDetails';
 import { DetailsPanel } from './DetailsPanel';
 import { FeeStructure } from './FeeStructure';
 import { GalleryStrip } from './GalleryStrip';
-import { GalleryView } from './GalleryView';
 import { PreviousResults } from './PreviousResults';
 import { SchoolContacts } from './SchoolContacts';
 import { SchoolFeatures } from './SchoolFeatures';
@@ -50,11 +47,11 @@ export function SchoolDetails({ school }: { school: School }) {
   useRefetchOnReconnect(() => schoolProvider.refetchGallery());
   const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
 
-  const openApplicationForm = () => navigator.push(<ApplicationForm {...applicationFormArgs(school)} />);
-  const openRegisterForm = () => navigator.push(<RegisterForm school={school} />);
+  const openApplicationForm = () => navigator.push('ApplicationForm', applicationFormArgs(school));
+  const openRegisterForm = () => navigator.push('RegisterForm', { school });
 
   const openGallery = (initialIndex: number) =>
-    navigator.push(<GalleryView gallery={gallery} initialIndex={initialIndex} schoolName={school.sc_name} />);
+    navigator.push('GalleryView', { gallery, initialIndex, schoolName: school.sc_name });
 
   const bodies: Record<(typeof panelTitles)[number], ReactNode> = {
     'Fee Structure': <FeeStructure items={school.fee_structure.split(',')} scLevel={school.sc_level} />,
