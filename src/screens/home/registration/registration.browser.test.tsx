@@ -78,6 +78,7 @@ test('"Complete Registration" sends the map, shows the answer as its text and le
   await fill('Phone', '0700123456');
   await page.getByRole('button', { name: 'Save and Preview' }).click();
   expect(topScreenName(navigator)).toBe('PreviewForm');
+  await expect.element(page.getByRole('button', { name: 'Complete Registration' })).toBeVisible();
   const values = [...document.querySelectorAll('.preview__rows dd')].map((dd) => dd.textContent);
   expect(values).toEqual([
     'Asha',
@@ -106,6 +107,7 @@ test('without a stored number the sign-in opens at once over the form', async ()
   const frame = await renderScreen(<p>Details</p>);
   frame.navigator.push('RegisterForm', { school: await kibo(frame) });
   await expect.poll(() => topScreenName(frame.navigator)).toBe('LoginPage');
+  await expect.element(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   frame.navigator.back();
   expect(frame.navigator.depth).toBe(1);
 });
