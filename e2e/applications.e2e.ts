@@ -119,6 +119,12 @@ test('register a student at a school without payment, and land on a new main she
   await fill('First Name', 'Baraka');
   await fill('Last Name', 'Mushi');
   await page.getByLabel('Gender').selectOption('Male');
+  await shot(page, 'registration-form');
+  await page.getByRole('button', { name: /^Birth Date/ }).click();
+  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
+  await shot(page, 'birth-date-picker');
+  await page.getByRole('button', { name: 'Cancel' }).last().click();
+  await expect(page.locator('ion-datetime')).toHaveCount(0);
   await fill('Name', 'Juma Mushi');
   await fill('Phone', '0700123456');
   await page.getByRole('button', { name: 'Save and Preview' }).click();

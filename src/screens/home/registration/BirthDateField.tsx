@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonDatetime, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { type TextController, useFormField } from '../../../components/form';
@@ -90,9 +81,6 @@ export function BirthDateField({ controller }: { controller: TextController }) {
         <IonHeader>
           <IonToolbar>
             <IonTitle>Birth Date</IonTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => setOpen(false)}>Cancel</IonButton>
-            </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
