@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
 import type { AppNavigator, Route } from '../navigation';
 import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
+import { loadLazyScreens } from '../platform/navigation/lazyScreen';
 import { Navigator, type RouteValue } from '../platform/navigation/Navigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
@@ -48,6 +49,8 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
   const service = new ServiceAccess(options.baseUrl ?? location.origin, createHttpClient());
   const overlay = new LoadingOverlay();
   const services: AppServices = { stores: createStores({ service }), session, overlay, service };
+  // The app has fetched every on-demand screen by the time the splash is gone; so do tests.
+  await loadLazyScreens();
   const stack = new Navigator(isRoute(screen) ? screen : fixture(screen));
   const result = await render(
     <AppServicesProvider services={services}>

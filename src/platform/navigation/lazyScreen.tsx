@@ -48,6 +48,11 @@ export function preloadLazyScreens(): void {
     preload().catch((error: unknown) => console.debug('preload failed', error));
 }
 
+/** Resolves once every deferred screen's code is there (tests start as the app does after the splash). */
+export function loadLazyScreens(): Promise<void> {
+  return Promise.all(everyScreen.map((preload) => preload())).then(() => undefined);
+}
+
 function ScreenLoading() {
   return (
     <div className="screen-loading" role="status" aria-label="loading">

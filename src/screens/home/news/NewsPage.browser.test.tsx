@@ -45,8 +45,16 @@ test('20,000 news items draw only the cards near the screen', async () => {
   await expect.element(cards.first()).toBeVisible();
   expect(cards.elements().length).toBeLessThan(20);
   const content = document.querySelector('ion-content.news-page') as HTMLIonContentElement;
-  await content.scrollToBottom(0);
-  await expect.element(page.getByText('Notice number 20000', { exact: true })).toBeVisible();
+  // Cards are measured as they are drawn, so the end moves as the list settles: keep going to it,
+  // as a user flinging to the end would.
+  const last = page.getByText('Notice number 20000', { exact: true });
+  await expect
+    .poll(async () => {
+      await content.scrollToBottom(0);
+      return last.query() !== null;
+    })
+    .toBe(true);
+  await expect.element(last).toBeVisible();
   expect(cards.elements().length).toBeLessThan(20);
 });
 
