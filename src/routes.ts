@@ -34,7 +34,7 @@ const routes = {
   PaymentNumber: lazyScreen(() => shell().then((m) => m.PaymentNumber)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
-export function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routes, name);
 }
 
