@@ -41,7 +41,7 @@ const routes = {
   InterviewPage: lazyScreen(() => shell().then((m) => m.InterviewPage)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
-export function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routes, name);
 }
 
