@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
+import { memoryAdapter } from '../database/adapters/memoryAdapter';
+import { configureDatabase } from '../database/DatabaseService';
 import { Navigator } from '../platform/navigation/Navigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
@@ -29,7 +31,13 @@ export async function renderScreen(screen: ReactElement, options: ScreenOptions 
       : await openMemorySession(options.session);
   const service = new ServiceAccess(options.baseUrl ?? location.origin, createHttpClient());
   const overlay = new LoadingOverlay();
-  const services: AppServices = { stores: createStores({ service }), session, overlay, service };
+  configureDatabase(memoryAdapter());
+  const services: AppServices = {
+    stores: createStores({ service, session, overlay }),
+    session,
+    overlay,
+    service,
+  };
   const navigator = new Navigator(screen);
   const result = await render(
     <AppServicesProvider services={services}>
