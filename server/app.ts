@@ -11,6 +11,7 @@ import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServiceContext } from './context.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { bookRoutes } from './routes/books.ts';
 import { newsRoutes } from './routes/news.ts';
 import { schoolRoutes } from './routes/schools.ts';
 
@@ -97,6 +98,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       schoolRoutes(api, ctx);
       accountRoutes(api, ctx);
       newsRoutes(api, ctx);
+      bookRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

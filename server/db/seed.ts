@@ -9,6 +9,7 @@ import {
 import { type Random, seededRandom } from './random.ts';
 import { scaledSchool } from './scaledSchools.ts';
 import { GALLERY_PICTURES, LEVEL_NAMES, schoolRow } from './schoolDetails.ts';
+import { seedBooks } from './seedBooks.ts';
 
 export interface SeedOptions {
   /** The moment the catalogue is created; news times and subscriptions are set relative to it. */
@@ -161,5 +162,6 @@ export async function seedDatabase(
     seedSchools(db, options.scale);
     seedAccounts(db, options.now, passwordHash);
     seedNews(db, options.now);
+    seedBooks(db, options.now, DEMO_ACCOUNT.msisdn, options.scale);
   })();
 }
