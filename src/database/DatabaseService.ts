@@ -43,6 +43,15 @@ class QueuedDatabase implements Database {
     return this.#queue.run(async () => work(this.#connection ?? (await this.#open())));
   }
 
+  /** Closes the file after the statements already started; the next statement opens it again. */
+  close(): Promise<void> {
+    return this.#queue.run(async () => {
+      const connection = this.#connection;
+      this.#connection = null;
+      await connection?.close();
+    });
+  }
+
   async #open(): Promise<SqlConnection> {
     const adapter = await this.adapter();
     const connection = await adapter.open(this.name);

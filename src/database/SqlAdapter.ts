@@ -10,6 +10,8 @@ export interface SqlConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs a statement and yields its rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Closes the file and lets go of it (another tab, or a new start, may then open it). */
+  close(): Promise<void>;
 }
 
 /** Where database files live on this platform: opens one file by name (created when missing). */

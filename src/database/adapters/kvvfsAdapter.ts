@@ -17,6 +17,9 @@ export function kvvfsAdapter(): SqlAdapter {
       return {
         execute: async (sql, params = []) => runExecute(db, sql, params),
         query: async (sql, params = []) => runQuery(db, sql, params),
+        close: async () => {
+          db.close();
+        },
       };
     },
   };

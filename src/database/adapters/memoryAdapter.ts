@@ -27,6 +27,8 @@ export function memoryAdapter(): SqlAdapter & { readonly opened: number } {
       return {
         execute: async (sql, params = []) => runExecute(file, sql, params),
         query: async (sql, params = []) => runQuery(file, sql, params),
+        // The file stays in memory for the next start of the same adapter.
+        close: async () => {},
       };
     },
   };

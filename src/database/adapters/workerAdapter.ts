@@ -50,8 +50,13 @@ export function workerAdapter(createWorker: () => Worker = startWorker): SqlAdap
         event.preventDefault();
         failAll(new OpfsUnavailableError(`The cart worker failed to start: ${event.message}`));
       };
+      let closed = false;
       const send = (request: RequestBody) =>
         new Promise<WorkerAnswer & { ok: true }>((resolve, reject) => {
+          if (closed) {
+            reject(new Error('The cart database is closed'));
+            return;
+          }
           const id = next++;
           pending.set(id, { resolve, reject });
           worker.postMessage({ ...request, id } as WorkerRequest);
@@ -68,6 +73,16 @@ export function workerAdapter(createWorker: () => Worker = startWorker): SqlAdap
           (await send({ kind: 'execute', sql, params })).rowId ?? 0,
         query: async (sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> =>
           (await send({ kind: 'query', sql, params })).rows ?? [],
+        close: async () => {
+          if (closed) return;
+          try {
+            await send({ kind: 'close' });
+          } finally {
+            closed = true;
+            worker.terminate();
+            failAll(new Error('The cart database is closed'));
+          }
+        },
       };
     },
   };

@@ -11,6 +11,7 @@ import type { OpenFailure, WorkerAnswer, WorkerRequest } from './protocol';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const queue = new SerialQueue();
 let db: EngineDb | null = null;
+let pool: SAHPoolUtil | null = null;
 
 class OpenError extends Error {
   constructor(
@@ -49,9 +50,17 @@ async function installPool(): Promise<SAHPoolUtil> {
 async function handle(request: WorkerRequest): Promise<Omit<WorkerAnswer & { ok: true }, 'id' | 'ok'>> {
   if (request.kind === 'open') {
     if (!db) {
-      const pool = await installPool();
+      pool ??= await installPool();
       db = new pool.OpfsSAHPoolDb(`/${request.name}`);
     }
+    return {};
+  }
+  if (request.kind === 'close') {
+    db?.close();
+    db = null;
+    // Lets go of the pool's access handles, so another worker can take them.
+    pool?.pauseVfs();
+    pool = null;
     return {};
   }
   if (!db) throw new Error('The cart database is not open');

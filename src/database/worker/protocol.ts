@@ -3,6 +3,7 @@ import type { SqlRow, SqlValue } from '../SqlAdapter';
 /** What the page asks of the cart worker. Requests are answered in the order they arrive. */
 export type WorkerRequest =
   | { readonly id: number; readonly kind: 'open'; readonly name: string }
+  | { readonly id: number; readonly kind: 'close' }
   | {
       readonly id: number;
       readonly kind: 'execute' | 'query';
