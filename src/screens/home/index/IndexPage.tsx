@@ -1,22 +1,28 @@
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useState } from 'react';
-import { useSession } from '../../../AppServices';
+import { useAppServices } from '../../../AppServices';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useStore } from '../../../providers/Store';
 import { sessionKeys } from '../../../session/sessionKeys';
+import { useOnOpen } from '../../about/useOnOpen';
 import { FirstPage } from '../../first/FirstPage';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 
 /** The main shell: the selected tab's page above a bottom bar of tabs. Starts on "Home". */
 export function IndexPage() {
-  const session = useSession();
+  const { session, stores } = useAppServices();
   const navigator = useNavigator();
   // The session store is open before any screen is drawn, so the tabs are known at once.
-  const [tabs] = useState(() => shellTabs(session.read(sessionKeys.homeCategory)));
+  const [category] = useState(() => session.read(sessionKeys.homeCategory));
+  const [tabs] = useState(() => shellTabs(category));
+  const cartCount = useStore(stores.bookOrderProvider).totalCount;
+  // The cart (and with it the SQLite engine) is read only where there is a cart tab.
+  useOnOpen(() => {
+    if (category === 'books') void stores.bookOrderProvider.fetchBookCarts();
+  });
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected];
-  // The cart's item count comes from the cart store once the book store exists.
-  const cartCount = 0;
 
   return (
     <div className="index-page">

@@ -1,5 +1,6 @@
 import { cart, home, newspaper, search } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { BookCartPage } from '../landing/books/cart/BookCartPage';
 import { HomePage } from '../landing/HomePage';
 import { NewsPage } from '../news/NewsPage';
 import { SearchPage } from '../search/SearchPage';
@@ -13,8 +14,7 @@ export interface ShellTab {
 
 const homeTab: ShellTab = { label: 'Home', icon: home, page: () => <HomePage /> };
 const searchTab: ShellTab = { label: 'Search', icon: search, page: () => <SearchPage /> };
-// The cart page comes with the book store; until then the tab shows an empty page.
-const cartTab: ShellTab = { label: 'Cart', icon: cart, page: () => null };
+const cartTab: ShellTab = { label: 'Cart', icon: cart, page: () => <BookCartPage /> };
 const newsTab: ShellTab = { label: 'News', icon: newspaper, page: () => <NewsPage fromQuizzes={false} /> };
 
 /** The shell's tabs for a category: the cart only in the books category. */

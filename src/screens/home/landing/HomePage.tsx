@@ -5,10 +5,12 @@ import { clock } from '../../../platform/clock';
 import { useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { FeedbackPage } from '../../about/FeedbackPage';
+import { BooksList } from './books/BooksList';
 import { FilterLevel } from './FilterLevel';
 import { greetingFor } from './greeting';
 import { HomeMenu, type HomeMenuItem } from './HomeMenu';
 import { HelpPage } from './menu/HelpPage';
+import { PurchasesNotificationPage } from './menu/purchasenotification/PurchasesNotificationPage';
 import { SearchWidget } from './SearchWidget';
 import { SchoolsList } from './schools/SchoolsList';
 import { UnsubscribeDialog } from './UnsubscribeDialog';
@@ -51,12 +53,16 @@ export function HomePage() {
         subscription,
         help,
       ]
-    : [{ label: 'Notifications', action: nothing }, subscription, help];
+    : [
+        { label: 'Notifications', action: () => navigator.push(<PurchasesNotificationPage />) },
+        subscription,
+        help,
+      ];
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
     try {
-      // The book catalogue is fetched here too once the book store exists.
       if (opened.schools) await stores.schoolProvider.fetchSchools();
+      else await stores.bookProvider.fetchBooks();
     } finally {
       event.detail.complete();
     }
@@ -84,8 +90,10 @@ export function HomePage() {
             <SchoolsList fetchOnOpen />
           </>
         ) : (
-          // The book list joins the heading with the book store.
-          <h2 className="home-page__heading">Books</h2>
+          <>
+            <h2 className="home-page__heading">Books</h2>
+            <BooksList fetchOnOpen />
+          </>
         )}
       </div>
       <UnsubscribeDialog

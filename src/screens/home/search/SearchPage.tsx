@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { IndexPage } from '../index/IndexPage';
+import { BooksList } from '../landing/books/BooksList';
 import { SearchWidget } from '../landing/SearchWidget';
 import { SchoolsList } from '../landing/schools/SchoolsList';
 import { useSchoolsCategory } from '../landing/useSchoolsCategory';
@@ -22,13 +23,8 @@ export function SearchPage() {
       </IonHeader>
       <IonContent className="search-page__content">
         <h2 className="search-page__heading">Search Results</h2>
-        {schools ? <SchoolsList fetchOnOpen={false} /> : <BookResultsSlot />}
+        {schools ? <SchoolsList fetchOnOpen={false} /> : <BooksList fetchOnOpen={false} />}
       </IonContent>
     </>
   );
-}
-
-/** Where the book list goes in the books category; the book catalogue is not built yet. */
-function BookResultsSlot() {
-  return null;
 }

@@ -1,0 +1,46 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useAppServices } from '../../../../../AppServices';
+import { Icon } from '../../../../../components/Icon';
+import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { IndexPage } from '../../../index/IndexPage';
+import { BookPurchasesNotification } from '../BookPurchasesNotification';
+import { signInThen } from './signInThen';
+import '../../../../../components/fadedBackdrop.css';
+import './purchasesNotification.css';
+
+/** The signed-in user's book purchases and their payment state, over the faded background. */
+export function PurchasesNotificationPage() {
+  const { stores, session } = useAppServices();
+  const navigator = useNavigator();
+  const leave = () => navigator.clear(<IndexPage />);
+  useBackAction(leave);
+  useOnOpen(() => {
+    if (!session.has(sessionKeys.userPhone)) signInThen(navigator, <PurchasesNotificationPage />);
+  });
+
+  const handleRefresh = async (event: RefresherCustomEvent) => {
+    try {
+      await stores.bookPurchasesNotificationProvider.fetchBookPurchasesNotifications();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonContent className="notices-page faded-backdrop">
+      <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <header className="notices-page__header">
+        <h1 className="notices-page__title">PURCHASE NOTIFICATIONS:</h1>
+        <button type="button" className="notices-page__close" aria-label="Close" onClick={leave}>
+          <Icon icon={close} />
+        </button>
+      </header>
+      <BookPurchasesNotification />
+    </IonContent>
+  );
+}
