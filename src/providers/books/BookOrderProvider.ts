@@ -84,9 +84,15 @@ export class BookOrderProvider extends Store {
     this.notify();
     this.#bookCarts = [];
     this.notify();
+    return this.#reloadLines();
+  }
+
+  /** Takes in the table's rows in place of the lines, without emptying the cart meanwhile. */
+  #reloadLines(): Promise<void> {
     return this.#cart.fetchAll().then(
       (rows) => {
         this.#cartProblem = null;
+        this.#bookCarts = [];
         for (const row of rows) {
           try {
             if (!this.#bookCarts.some((line) => line.bookId === row.bookId)) this.setBookCart(row);
@@ -99,7 +105,8 @@ export class BookOrderProvider extends Store {
         this.notify();
       },
       (error: unknown) => {
-        // An unreadable table leaves the cart empty; a file held by another tab is said on the page.
+        // An unreadable table loads nothing (the badge keeps its count); a file held by another
+        // tab is said on the cart page.
         console.debug('cart not read', error);
         this.#cartProblem = error instanceof DatabaseBusyError ? error.message : null;
         this.notify();
@@ -147,10 +154,24 @@ export class BookOrderProvider extends Store {
         this.addQuantity(id);
       } else {
         const price = decimal(book.price);
+        // The line shows at once, as the quantity buttons' changes do; the reload after the
+        // insert puts the table's own rows in its place (without it, should the insert fail).
+        const line = {
+          bookId: String(id),
+          bookName: book.bookName,
+          quantity: 1,
+          price,
+          imageUrl: book.bookImage,
+        };
+        const created = this.#cart.create(id, book.bookName, book.bookImage, price);
+        this.setBookCart(line);
         // A failed insert is not reported: the toast does not wait for the row.
-        reload = this.#cart.create(id, book.bookName, book.bookImage, price).then(
-          () => this.fetchBookCarts(),
-          (error: unknown) => console.debug('cart line not created', error),
+        reload = created.then(
+          () => this.#reloadLines(),
+          (error: unknown) => {
+            console.debug('cart line not created', error);
+            return this.#reloadLines();
+          },
         );
       }
       this.deps.overlay.toast('Added to cart');
