@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { BookCartPage } from '../../screens/home/landing/books/cart/BookCartPage';
+import { renderScreen } from '../../test/renderScreen';
+import { configureDatabase, DATABASE_NAME, DatabaseService } from '../DatabaseService';
 import { DatabaseBusyError, type SqlAdapter } from '../SqlAdapter';
 import { browserAdapter } from './browserAdapter';
 import { kvvfsAdapter } from './kvvfsAdapter';
@@ -41,6 +45,30 @@ describe('the origin-private file system in a worker', () => {
     await expect(open(browserAdapter())).rejects.toBeInstanceOf(DatabaseBusyError);
     expect(localStorage.length).toBe(0);
     expect(await first.query('SELECT v FROM t')).toEqual([{ v: 'first' }]);
+  });
+});
+
+describe('a second tab', () => {
+  it('says on its cart page that the cart is open elsewhere, and finds it once that tab lets go', async () => {
+    const first = await open(workerAdapter(), DATABASE_NAME);
+    await first.execute(
+      'CREATE TABLE IF NOT EXISTS book_carts("book_id" TEXT NOT NULL, "book_name" TEXT NOT NULL, "quantity" INTEGER NOT NULL DEFAULT 1, "price" DOUBLE NOT NULL, "imageUrl" TEXT NOT NULL, PRIMARY KEY ("book_id"))',
+    );
+    await first.execute('DELETE FROM book_carts');
+    await first.execute("INSERT INTO book_carts VALUES ('5', 'Atlas', 2, 15000, '/a.svg')");
+
+    const { stores } = await renderScreen(<BookCartPage />);
+    configureDatabase(browserAdapter());
+    await stores.bookOrderProvider.fetchBookCarts();
+    await expect
+      .element(page.getByText('The cart is open in another tab of this app.', { exact: false }))
+      .toBeVisible();
+
+    await first.close();
+    await stores.bookOrderProvider.fetchBookCarts();
+    await expect.element(page.getByText('Atlas')).toBeVisible();
+    expect(stores.bookOrderProvider.totalCount).toBe(2);
+    await (await new DatabaseService().database).close();
   });
 });
 
