@@ -53,7 +53,14 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(page.locator('.cart-page__total-value')).toHaveText('Tsh. 24,000');
   await shoot(page, 'cart');
 
+  // The order is accepted, then paid by mobile money for its total.
   await page.getByRole('button', { name: 'Submit order' }).click();
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  await page.getByLabel('Phone').fill('0700123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('.loading-overlay__text')).toHaveText(/Confirm it on your phone/);
+  await page.goBack();
+  await page.goBack();
   await expect(page.getByText('Nothing in the cart')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('0');
 
@@ -65,6 +72,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   const notices = page.locator('.notice');
   await expect(notices.first()).toContainText('Book Name: English Grammar Practice 5');
   await expect(notices.first()).toContainText('Bill Number: BK-000003');
+  await expect(notices.first()).toContainText(/Payment Status: (Pending|Paid)/);
   await expect(notices.nth(1)).toContainText('Price: 14000/=');
   await shoot(page, 'purchase-notices');
 });

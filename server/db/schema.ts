@@ -3,6 +3,7 @@
  * `PRAGMA user_version` records it so later versions can migrate.
  */
 import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
+import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
 
 export const SCHEMA_VERSION = 1;
 
@@ -102,5 +103,5 @@ CREATE TABLE news (
   details    TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
-
+${PAYMENTS_SCHEMA_SQL}
 ${BOOKS_SCHEMA_SQL}`;

@@ -125,3 +125,36 @@ describe('orders and purchase notices', () => {
     expect(service.db.prepare('SELECT count(*) AS n FROM book_order_lines').get()).toEqual(before);
   });
 });
+
+describe('paying for an order', () => {
+  it('marks the order pending, then paid with a receipt, in the notices', async () => {
+    const paid = await testService({ paymentConfirmMs: 0 });
+    try {
+      const res = await paid.app.inject({
+        method: 'POST',
+        url: '/api/bookRecordOrder.php',
+        payload: {
+          total_price: 8000.0,
+          msisdn: '0700123456',
+          books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
+        },
+      });
+      const { order_no } = res.json();
+      const pay = await paid.app.inject({
+        method: 'POST',
+        url: '/api/bookPurchase.php',
+        payload: { user_id: null, total_price: 8000.0, msisdn: '0700123456', operator: 'M-Pesa' },
+      });
+      expect(pay.statusCode).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const [notice] = (await paid.app.inject('/api/book_purchase_data.php?msisdn=700123456')).json();
+      expect(notice).toMatchObject({
+        bill_no: order_no,
+        pay_status: 'Paid',
+        receipt: expect.stringMatching(/^MM\d+$/),
+      });
+    } finally {
+      await paid.app.close();
+    }
+  });
+});

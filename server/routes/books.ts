@@ -76,7 +76,7 @@ class Refusal extends Error {}
 /** Amounts in TZS compared to the cent. */
 const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
-export function bookRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
+export function bookRoutes(app: FastifyInstance, { db, clock, payments }: ServiceContext): void {
   const all = db.prepare<[], Row>(`SELECT ${BOOK_COLUMNS} ${ORDER}`);
   const byLevel = db.prepare<[number], Row>(`SELECT ${BOOK_COLUMNS} WHERE b.level = ? ${ORDER}`);
   // instr() matches the text as it is: %, _ and quotes are ordinary characters here.
@@ -120,6 +120,23 @@ export function bookRoutes(app: FastifyInstance, { db, clock }: ServiceContext):
       insertLine.run(orderNo, i + 1, Number(line.book_id), line.quantity, line.price);
     });
     return orderNo;
+  });
+
+  // A book payment pays the newest unpaid order of its amount, the paying number's own first.
+  const unpaidOrder = db.prepare<{ paying: string; total: number }, { order_no: string }>(`
+    SELECT order_no FROM book_orders WHERE pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
+    ORDER BY (msisdn = @paying) DESC, created_at DESC, rowid DESC LIMIT 1`);
+  const setStatus = db.prepare<[string, string | null, string]>(
+    'UPDATE book_orders SET pay_status = ?, receipt = coalesce(?, receipt) WHERE order_no = ?',
+  );
+  payments.bookReference = (payingNumber, total) => {
+    const order = unpaidOrder.get({ paying: payingNumber, total });
+    if (!order) return 'book order';
+    setStatus.run('Pending', null, order.order_no);
+    return order.order_no;
+  };
+  payments.onPaid('book', (payment) => {
+    setStatus.run('Paid', `MM${String(payment.id).padStart(8, '0')}`, payment.reference);
   });
 
   app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, async () =>

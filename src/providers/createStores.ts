@@ -5,7 +5,9 @@ import { BookPurchasesNotificationProvider } from './BookPurchasesNotificationPr
 import { BookOrderProvider } from './books/BookOrderProvider';
 import { BookProvider } from './books/BookProvider';
 import { FilterProvider } from './FilterProvider';
+import { InterviewProvider } from './InterviewProvider';
 import { NewsProvider } from './NewsProvider';
+import { PaymentOperatorProvider } from './PaymentOperatorProvider';
 import { SchoolProvider } from './SchoolProvider';
 
 /** What the stores are built from. */
@@ -21,18 +23,22 @@ export interface StoreDeps {
  */
 export function createStores(deps: StoreDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
+  const interviewProvider = new InterviewProvider(deps.service);
   const filterProvider = new FilterProvider(deps.service);
   const bookProvider = new BookProvider(deps.service);
   const bookPurchasesNotificationProvider = new BookPurchasesNotificationProvider(deps.service, deps.session);
   const bookOrderProvider = new BookOrderProvider(deps);
   const newsProvider = new NewsProvider(deps.service);
+  const paymentOperatorProvider = new PaymentOperatorProvider(deps.service);
   return {
     schoolProvider,
+    interviewProvider,
     filterProvider,
     bookProvider,
     bookPurchasesNotificationProvider,
     bookOrderProvider,
     newsProvider,
+    paymentOperatorProvider,
   };
 }
 

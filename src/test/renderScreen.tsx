@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
 import { memoryAdapter } from '../database/adapters/memoryAdapter';
 import { configureDatabase } from '../database/DatabaseService';
+import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
 import { Navigator } from '../platform/navigation/Navigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
@@ -43,6 +44,7 @@ export async function renderScreen(screen: ReactElement, options: ScreenOptions 
     <AppServicesProvider services={services}>
       <OverlayHost overlay={overlay}>
         <NavigatorHost navigator={navigator} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>,
   );

@@ -2,6 +2,8 @@ import { IonContent } from '@ionic/react';
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { BookDB } from '../../../../database/books/BookDB';
+import type { PaymentArgs } from '../../../../providers/payments';
+import { writeJson } from '../../../../service/body';
 import { renderScreen, topScreenName } from '../../../../test/renderScreen';
 import { BooksList } from './BooksList';
 import { BookDetails } from './bookdetails/BookDetails';
@@ -97,16 +99,25 @@ describe('BookCartPage', () => {
   });
 
   test('an accepted order empties the cart', async () => {
-    const { stores, overlay } = await renderScreen(<BookCartPage />, {
+    const { stores, overlay, navigator } = await renderScreen(<BookCartPage />, {
       session: { user_phone: '255700123456' },
     });
     await BookDB.create(13, 'Basic Mathematics Form One', '/uploads/books/book-13.svg', 12500.5);
     await stores.bookOrderProvider.fetchBookCarts();
     await expect.element(page.getByText('Basic Mathematics Form One')).toBeVisible();
     await page.getByRole('button', { name: 'Submit order' }).click();
+    // The payment screens are opened with the order's total as a real and no user id.
+    await expect.poll(() => topScreenName(navigator)).toBe('ChooseAgent');
+    const args = navigator.entries.at(-1)?.element.props as PaymentArgs;
+    expect([writeJson(args.data), args.duration, args.kind]).toEqual([
+      '{"user_id":null,"total_price":12500.5}',
+      '0',
+      'book',
+    ]);
+    expect(overlay.current).toBeNull();
+    navigator.back();
     await expect.element(page.getByText('Nothing in the cart')).toBeVisible();
     expect(stores.bookOrderProvider.totalReceiptPrice).toBe(12500.5);
-    expect(overlay.current).toBeNull();
   });
 
   test('a refused order keeps the cart and says so', async () => {

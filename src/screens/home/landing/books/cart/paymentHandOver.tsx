@@ -1,23 +1,23 @@
 import type { Navigator } from '../../../../../platform/navigation/Navigator';
-import { type JsonValue, real } from '../../../../../service/body';
+import type { PaymentArgs, PaymentData } from '../../../../../providers/payments';
+import { real } from '../../../../../service/body';
 import type { SessionStore } from '../../../../../session/SessionStore';
 import { sessionKeys } from '../../../../../session/sessionKeys';
+import { ChooseAgent } from '../../payment/ChooseAgent';
 
 /**
  * What the payment screens get after an accepted order: the user's id (nothing stores one
  * yet, so usually null) and the order's total as a real, in that order; no duration.
  */
-export function bookPaymentArgs(session: SessionStore, totalReceiptPrice: number) {
-  const data: Record<string, JsonValue> = {
+export function bookPaymentArgs(session: SessionStore, totalReceiptPrice: number): PaymentArgs {
+  const data: PaymentData = {
     user_id: session.read(sessionKeys.userId) ?? null,
     total_price: real(totalReceiptPrice),
   };
-  return { data, duration: '0', kind: 'book' as const };
+  return { data, duration: '0', kind: 'book' };
 }
 
-export type BookPaymentArgs = ReturnType<typeof bookPaymentArgs>;
-
 /** Opens the operator choice with the order's payment values. */
-export function handOverToPayment(_navigator: Navigator, args: BookPaymentArgs): void {
-  console.debug('payment of the order', args);
+export function handOverToPayment(navigator: Navigator, args: PaymentArgs): void {
+  navigator.push(<ChooseAgent {...args} />);
 }
