@@ -87,8 +87,13 @@ test('"Unsubscribe" clears the session, opens the feedback page over the shell, 
   const { session, overlay, navigator } = await renderScreen(<HomePage />, { session: signedUp });
   await openMenu();
   await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  // Timed from the tap itself: the click's own round trip may return later when the page is busy.
+  let confirmedAt = Number.POSITIVE_INFINITY;
+  const stop = overlay.subscribe(() => {
+    if (overlay.current?.text === 'Unsubscribing...') confirmedAt = Math.min(confirmedAt, performance.now());
+  });
   await dialog().getByRole('button', { name: 'Unsubscribe' }).click();
-  const confirmedAt = performance.now();
+  stop();
   expect(overlay.current).toEqual({ kind: 'status', text: 'Unsubscribing...' });
   expect(topScreenName(navigator)).toBe('FeedbackPage');
   expect(navigator.depth).toBe(2);
