@@ -1,32 +1,31 @@
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useState } from 'react';
-import { useAppServices } from '../../../AppServices';
-import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useStores } from '../../../AppServices';
+import { useBackAction, useNavigator } from '../../../navigation';
 import { useStore } from '../../../providers/Store';
-import { sessionKeys } from '../../../session/sessionKeys';
 import { useOnOpen } from '../../about/useOnOpen';
-import { FirstPage } from '../../first/FirstPage';
+import { useCategory } from '../categories';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 
 /** The main shell: the selected tab's page above a bottom bar of tabs. Starts on "Home". */
 export function IndexPage() {
-  const { session, stores } = useAppServices();
   const navigator = useNavigator();
-  // The session store is open before any screen is drawn, so the tabs are known at once.
-  const [category] = useState(() => session.read(sessionKeys.homeCategory));
+  const category = useCategory();
   const [tabs] = useState(() => shellTabs(category));
-  const cartCount = useStore(stores.bookOrderProvider).totalCount;
-  // The cart (and with it the SQLite engine) is read only where there is a cart tab.
-  useOnOpen(() => {
-    if (category === 'books') void stores.bookOrderProvider.fetchBookCarts();
-  });
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected];
+  const { bookOrderProvider } = useStores();
+  const cartCount = useStore(bookOrderProvider).totalCount;
+  // The cart (and with it the SQLite engine) is read only where there is a cart tab.
+  const hasCart = category.tabs.includes('Cart');
+  useOnOpen(() => {
+    if (hasCart) void bookOrderProvider.fetchBookCarts();
+  });
 
   return (
     <div className="index-page">
-      <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear(<FirstPage />)} />
+      <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear('FirstPage')} />
       {/* Keyed by the tab, so each visit draws the tab's page from its opening state. */}
       <div className="index-page__tab" key={tab?.label}>
         {tab?.page()}

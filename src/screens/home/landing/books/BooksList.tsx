@@ -2,13 +2,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
 import type { Book } from '../../../../models/Book';
-import { useNavigator } from '../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../navigation';
 import { useStore } from '../../../../providers/Store';
 import { useListOffset } from '../schools/useListOffset';
 import { useScrollParent } from '../schools/useScrollParent';
 import { BookCard } from './BookCard';
 import { BookListState } from './BookListState';
-import { BookDetails } from './bookdetails/BookDetails';
 import './books.css';
 
 /** Card height plus the gap under it; every card has this one height, so nothing is measured. */
@@ -54,7 +53,7 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
   const rows = virtualizer.getVirtualItems();
   const slots = Math.max(MIN_SLOTS, rows.length);
 
-  const open = useCallback((book: Book) => navigator.push(<BookDetails book={book} />), [navigator]);
+  const open = useCallback((book: Book) => navigator.push('BookDetails', { book }), [navigator]);
   const add = useCallback((book: Book) => void bookOrderProvider.addToCart(book), [bookOrderProvider]);
 
   return (

@@ -6,7 +6,6 @@ import type { PaymentArgs } from '../../../../providers/payments';
 import { writeJson } from '../../../../service/body';
 import { renderScreen, topScreenName } from '../../../../test/renderScreen';
 import { BooksList } from './BooksList';
-import { BookDetails } from './bookdetails/BookDetails';
 import { BookCartPage } from './cart/BookCartPage';
 
 function ListPage({ fetchOnOpen }: { fetchOnOpen: boolean }) {
@@ -63,7 +62,7 @@ describe('BookDetails', () => {
     await expect.poll(() => stores.bookProvider.books.length).toBeGreaterThan(30);
     const book = stores.bookProvider.books.find((b) => b.author === '') ?? stores.bookProvider.books[0];
     if (!book) throw new Error('no book');
-    navigator.push(<BookDetails book={book} />);
+    navigator.push('BookDetails', { book });
     await expect.element(page.getByRole('button', { name: 'Cart, 0 books' })).toBeVisible();
     expect(page.getByText(/^Author:/).element().textContent).toBe('Author: ');
     await page.getByRole('button', { name: 'Add to Cart' }).click();
@@ -108,7 +107,7 @@ describe('BookCartPage', () => {
     await page.getByRole('button', { name: 'Submit order' }).click();
     // The payment screens are opened with the order's total as a real and no user id.
     await expect.poll(() => topScreenName(navigator)).toBe('ChooseAgent');
-    const args = navigator.entries.at(-1)?.element.props as PaymentArgs;
+    const args = navigator.entries.at(-1)?.route.args as PaymentArgs;
     expect([writeJson(args.data), args.duration, args.kind]).toEqual([
       '{"user_id":null,"total_price":12500.5}',
       '0',

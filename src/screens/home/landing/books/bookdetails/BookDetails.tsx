@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useStores } from '../../../../../AppServices';
 import { Picture } from '../../../../../components/Picture';
 import { type Book, bookLevelName } from '../../../../../models/Book';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../navigation';
 import { useSingleFlight } from '../../../../../platform/singleFlight';
 import { useStore } from '../../../../../providers/Store';
 import { CartMark } from '../CartMark';

@@ -2,10 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { useSingleFlight } from '../../../../../platform/singleFlight';
 import { useStore } from '../../../../../providers/Store';
-import { IndexPage } from '../../../index/IndexPage';
 import { cartAmount } from '../bookAmounts';
 import { CartLine } from './CartLine';
 import { bookPaymentArgs, handOverToPayment } from './paymentHandOver';
@@ -16,7 +15,7 @@ export function BookCartPage() {
   const { stores, overlay, session } = useAppServices();
   const cart = useStore(stores.bookOrderProvider);
   const navigator = useNavigator();
-  useBackAction(() => navigator.clear(<IndexPage />));
+  useBackAction(() => navigator.clear('IndexPage'));
 
   const plus = useCallback((id: number) => stores.bookOrderProvider.addQuantity(id), [stores]);
   const minus = useCallback((id: number) => stores.bookOrderProvider.reduceQuantity(id), [stores]);

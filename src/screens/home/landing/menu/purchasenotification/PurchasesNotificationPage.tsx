@@ -2,10 +2,9 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { close } from 'ionicons/icons';
 import { useAppServices } from '../../../../../AppServices';
 import { Icon } from '../../../../../components/Icon';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { route, useBackAction, useNavigator } from '../../../../../navigation';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { useOnOpen } from '../../../../about/useOnOpen';
-import { IndexPage } from '../../../index/IndexPage';
 import { BookPurchasesNotification } from '../BookPurchasesNotification';
 import { signInThen } from './signInThen';
 import '../../../../../components/fadedBackdrop.css';
@@ -15,10 +14,10 @@ import './purchasesNotification.css';
 export function PurchasesNotificationPage() {
   const { stores, session } = useAppServices();
   const navigator = useNavigator();
-  const leave = () => navigator.clear(<IndexPage />);
+  const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
   useOnOpen(() => {
-    if (!session.has(sessionKeys.userPhone)) signInThen(navigator, <PurchasesNotificationPage />);
+    if (!session.has(sessionKeys.userPhone)) signInThen(navigator, route('PurchasesNotificationPage'));
   });
 
   const handleRefresh = async (event: RefresherCustomEvent) => {

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
-import type { Navigator } from '../../../../../platform/navigation/Navigator';
+import type { AppNavigator, Route } from '../../../../../navigation';
 
 /** Opens the password sign-in page, which shows `next` once the user has signed in. */
-export function signInThen(_navigator: Navigator, _next: ReactElement): void {
+export function signInThen(_navigator: AppNavigator, _next: Route): void {
   console.debug('sign-in needed for the purchase notices');
 }

@@ -1,9 +1,8 @@
-import type { Navigator } from '../../../../../platform/navigation/Navigator';
+import type { AppNavigator } from '../../../../../navigation';
 import type { PaymentArgs, PaymentData } from '../../../../../providers/payments';
 import { real } from '../../../../../service/body';
 import type { SessionStore } from '../../../../../session/SessionStore';
 import { sessionKeys } from '../../../../../session/sessionKeys';
-import { ChooseAgent } from '../../payment/ChooseAgent';
 
 /**
  * What the payment screens get after an accepted order: the user's id (nothing stores one
@@ -18,6 +17,6 @@ export function bookPaymentArgs(session: SessionStore, totalReceiptPrice: number
 }
 
 /** Opens the operator choice with the order's payment values. */
-export function handOverToPayment(navigator: Navigator, args: PaymentArgs): void {
-  navigator.push(<ChooseAgent {...args} />);
+export function handOverToPayment(navigator: AppNavigator, args: PaymentArgs): void {
+  navigator.push('ChooseAgent', args);
 }
