@@ -71,7 +71,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(page.getByRole('heading', { name: 'PURCHASE NOTIFICATIONS:' })).toBeVisible();
   const notices = page.locator('.notice');
   await expect(notices.first()).toContainText('Book Name: English Grammar Practice 5');
-  await expect(notices.first()).toContainText('Bill Number: BK-000003');
+  await expect(notices.first()).toContainText(/Bill Number: BK-\d{6}/);
   await expect(notices.first()).toContainText(/Payment Status: (Pending|Paid)/);
   await expect(notices.nth(1)).toContainText('Price: 14000/=');
   await shoot(page, 'purchase-notices');

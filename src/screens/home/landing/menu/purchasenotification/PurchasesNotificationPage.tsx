@@ -6,7 +6,6 @@ import { route, useBackAction, useNavigator } from '../../../../../navigation';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { useOnOpen } from '../../../../about/useOnOpen';
 import { BookPurchasesNotification } from '../BookPurchasesNotification';
-import { signInThen } from './signInThen';
 import '../../../../../components/fadedBackdrop.css';
 import './purchasesNotification.css';
 
@@ -17,7 +16,10 @@ export function PurchasesNotificationPage() {
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
   useOnOpen(() => {
-    if (!session.has(sessionKeys.userPhone)) signInThen(navigator, route('PurchasesNotificationPage'));
+    // The sign-in page opens a new notices page, alone, once signed in.
+    if (!session.has(sessionKeys.userPhone)) {
+      navigator.push('LoginPage', { nextPage: route('PurchasesNotificationPage') });
+    }
   });
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
