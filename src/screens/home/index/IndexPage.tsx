@@ -1,5 +1,8 @@
 import { useId, useState } from 'react';
+import { useStores } from '../../../AppServices';
 import { useBackAction, useNavigator } from '../../../navigation';
+import { useStore } from '../../../providers/Store';
+import { useOnOpen } from '../../about/useOnOpen';
 import { useCategory } from '../categories';
 import { ShellTabBar } from './ShellTabBar';
 import { shellTabs } from './shellTabs';
@@ -13,8 +16,13 @@ export function IndexPage() {
   const [selected, setSelected] = useState(0);
   const ids = useId();
   const tab = tabs[selected];
-  // The cart's item count comes from the cart store once the book store exists.
-  const cartCount = 0;
+  const { bookOrderProvider } = useStores();
+  const cartCount = useStore(bookOrderProvider).totalCount;
+  // The cart (and with it the SQLite engine) is read only where there is a cart tab.
+  const hasCart = category.tabs.includes('Cart');
+  useOnOpen(() => {
+    if (hasCart) void bookOrderProvider.fetchBookCarts();
+  });
 
   return (
     <div className="index-page">
