@@ -44,7 +44,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await page.reload();
   await openBooks(page);
   await expect(cartBadge(page)).toHaveText('3');
-  await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+  await page.getByRole('tab', { name: /Cart/ }).click();
   const lines = page.locator('.cart-line');
   await expect(lines).toHaveCount(2);
   await expect(lines.nth(0)).toContainText('English Grammar Practice 5');
@@ -65,7 +65,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(cartBadge(page)).toHaveText('0');
 
   // The order is among the purchase notices of the user's number.
-  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'PURCHASE NOTIFICATIONS:' })).toBeVisible();
