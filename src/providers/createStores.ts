@@ -1,4 +1,9 @@
+import type { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
 import type { ServiceAccess } from '../service/ServiceAccess';
+import type { SessionStore } from '../session/SessionStore';
+import { ExamProvider } from './exams/ExamProvider';
+import { ExamResultProvider } from './exams/ExamResultProvider';
+import { ExamTestProvider } from './exams/ExamTestProvider';
 import { FilterProvider } from './FilterProvider';
 import { NewsProvider } from './NewsProvider';
 import { SchoolProvider } from './SchoolProvider';
@@ -6,6 +11,8 @@ import { SchoolProvider } from './SchoolProvider';
 /** What the stores are built from. */
 export interface StoreDeps {
   readonly service: ServiceAccess;
+  readonly session: SessionStore;
+  readonly overlay: LoadingOverlay;
 }
 
 /**
@@ -15,8 +22,18 @@ export interface StoreDeps {
 export function createStores(deps: StoreDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
   const filterProvider = new FilterProvider(deps.service);
+  const examProvider = new ExamProvider(deps.service, deps.session);
+  const examTestProvider = new ExamTestProvider(deps.service);
+  const examResultProvider = new ExamResultProvider(deps.service, deps.session);
   const newsProvider = new NewsProvider(deps.service);
-  return { schoolProvider, filterProvider, newsProvider };
+  return {
+    schoolProvider,
+    filterProvider,
+    examProvider,
+    examTestProvider,
+    examResultProvider,
+    newsProvider,
+  };
 }
 
 export type Stores = ReturnType<typeof createStores>;

@@ -29,7 +29,12 @@ export async function renderScreen(screen: ReactElement, options: ScreenOptions 
       : await openMemorySession(options.session);
   const service = new ServiceAccess(options.baseUrl ?? location.origin, createHttpClient());
   const overlay = new LoadingOverlay();
-  const services: AppServices = { stores: createStores({ service }), session, overlay, service };
+  const services: AppServices = {
+    stores: createStores({ service, session, overlay }),
+    session,
+    overlay,
+    service,
+  };
   const navigator = new Navigator(screen);
   const result = await render(
     <AppServicesProvider services={services}>
