@@ -52,7 +52,7 @@ export function recordReader<E extends Entries>(
  * key as "null", anything else as its JSON text. Never refuses.
  */
 export const anyValue = v.pipe(
-  v.optional(v.unknown()),
+  v.optional(v.unknown(), null),
   v.transform((value: unknown): string => {
     if (typeof value === 'string') return value;
     if (value === undefined || value === null) return 'null';
