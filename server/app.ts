@@ -11,6 +11,7 @@ import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServiceContext } from './context.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { examRoutes } from './routes/exams.ts';
 import { newsRoutes } from './routes/news.ts';
 import { schoolRoutes } from './routes/schools.ts';
 
@@ -96,6 +97,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       schoolRoutes(api, ctx);
       accountRoutes(api, ctx);
+      examRoutes(api, ctx);
       newsRoutes(api, ctx);
     },
     { prefix: '/api' },

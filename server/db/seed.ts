@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../accounts/password.ts';
+import { seedExams } from './demoExams.ts';
 import {
   DEMO_SCHOOLS,
   type DemoSchool,
@@ -160,6 +161,7 @@ export async function seedDatabase(
     });
     seedSchools(db, options.scale);
     seedAccounts(db, options.now, passwordHash);
+    seedExams(db, CLASS_NAMES.length);
     seedNews(db, options.now);
   })();
 }
