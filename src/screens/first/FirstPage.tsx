@@ -12,6 +12,9 @@ import './firstPage.css';
 
 // The shell and everything behind it load apart from the start-up script.
 const IndexPage = lazyScreen('IndexPage', () => import('../home/index/IndexPage').then((m) => m.IndexPage));
+const WelcomeToQuizzesPage = lazyScreen('WelcomeToQuizzesPage', () =>
+  import('../home/landing/quizzes/welcome/WelcomeToQuizzesPage').then((m) => m.WelcomeToQuizzesPage),
+);
 
 // The carousel library stays out of the start-up script: it is fetched as soon as the app
 // has started, while the splash and the onboarding pages are showing. Should it fail to
@@ -37,8 +40,7 @@ export function FirstPage() {
   const quizzes = useSingleFlight(async () => {
     choose('quizzes');
     await updateSubscription(services);
-    // The quiz welcome page is pushed here once the quiz area is built; until then the
-    // chooser stays where it is.
+    navigator.push(<WelcomeToQuizzesPage />);
   });
 
   return (

@@ -5,6 +5,7 @@ import { Picture } from '../../../components/Picture';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../providers/Store';
 import { IndexPage } from '../index/IndexPage';
+import { QuizzesIndexPage } from '../landing/quizzes/home/QuizzesIndexPage';
 import { NewsDetails } from './NewsDetails';
 import { postedText } from './postedText';
 import './newsPage.css';
@@ -73,7 +74,6 @@ export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
 }
 
 /** A new shell of the area the news tab belongs to; back from the news starts it anew. */
-function newShell(_fromQuizzes: boolean): ReactElement {
-  // The quiz area's shell takes this place for `fromQuizzes` once the quiz area is built.
-  return <IndexPage />;
+function newShell(fromQuizzes: boolean): ReactElement {
+  return fromQuizzes ? <QuizzesIndexPage /> : <IndexPage />;
 }

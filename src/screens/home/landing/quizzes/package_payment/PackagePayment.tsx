@@ -1,0 +1,52 @@
+import { RoundButton } from '../../../../../components/RoundButton';
+import { TopInfo } from '../../../../../components/TopInfo';
+import type { PackageHandOver } from '../../../../../providers/exams/packages';
+import '../quizzes.css';
+
+const shown = (value: string | null): string => value ?? 'null';
+
+/** The preview of the chosen subscription before it goes to the mobile-money payment. */
+export function PackagePayment({
+  data,
+  preview,
+  duration,
+  onProceed,
+}: PackageHandOver & { onProceed?: () => void }) {
+  const rows: [string, string][] = [
+    ['Subscription Plan: ', shown(preview.plan)],
+    ["Student 'Name: ", shown(preview.name)],
+    ['Class: ', shown(preview.st_class)],
+    ['School: ', shown(preview.school)],
+    ['Expiry Date: ', ''],
+  ];
+  const proceed = () => {
+    // The operator choice of the payment road takes the map from here ({ data, duration, kind: 'package' }).
+    void data;
+    void duration;
+    onProceed?.();
+  };
+  return (
+    <div className="quiz-form-page">
+      <TopInfo title="Preview Subscription" subtitle="Quizzes Subscription" />
+      <div className="quiz-form-page__scroll">
+        <div className="quiz-panel">
+          <p>{`Dear ${shown(preview.name)}, you are about to subscribe to quizzes and tests:`}</p>
+          {rows.map(([label, value]) => (
+            <p key={label} className="quiz-row">
+              <strong>{label}</strong>
+              {value}
+            </p>
+          ))}
+          <p className="quiz-payment__amount">
+            {`Amount Tshs. ${shown(preview.price)} to pay for subscription will be deducted from your mobile account. To continue with subscription click proceed to payment.`}
+          </p>
+        </div>
+      </div>
+      <div className="quiz-form-page__bottom">
+        <RoundButton className="quiz-wide-button" onClick={proceed}>
+          Proceed to Payment
+        </RoundButton>
+      </div>
+    </div>
+  );
+}
