@@ -5,6 +5,7 @@ import { Icon } from '../../../../../components/Icon';
 import { RoundButton } from '../../../../../components/RoundButton';
 import { isRight, optionText } from '../../../../../models/exams/ExamTest';
 import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useStore } from '../../../../../providers/Store';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import type { ExamAnswersProps } from './ExamScorePage';
 import { QuizzesIndexPage } from './QuizzesIndexPage';
@@ -13,7 +14,7 @@ import '../quizzes.css';
 /** Every question of the test with the student's choice marked right or wrong. */
 export function ViewExamAnswers({ chosen, rightAnswers }: ExamAnswersProps) {
   const navigator = useNavigator();
-  const questions = useStores().examTestProvider.questions;
+  const questions = useStore(useStores().examTestProvider).questions;
   const home = () => navigator.clear(<QuizzesIndexPage />);
   useBackAction(home);
   return (
