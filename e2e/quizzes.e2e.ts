@@ -31,7 +31,7 @@ const stored = (page: Page) =>
   );
 const top = (page: Page) => page.locator('.screen:not([data-covered])');
 
-test('a student registers, tries for free, takes a test, reviews it, finds the result, looks at a package and signs out', async ({
+test('a student registers, tries for free, takes a test, reviews it, finds the result, pays a package and signs out', async ({
   page,
   startWith,
 }) => {
@@ -106,21 +106,28 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await top(page).getByRole('menuitem', { name: 'Results' }).click();
   await expect(top(page).getByText(`Mathematics Practice: ${right}/10, `)).toBeVisible();
 
-  // Sign in again: still not subscribed, so the packages; choose one and preview it.
-  await top(page).getByRole('button', { name: 'Show menu' }).click();
-  await top(page).getByRole('menuitem', { name: 'Logout' }).click();
-  await page.getByRole('button', { name: 'Logout' }).last().click();
-  await expect(page.getByRole('heading', { name: 'Welcome to Quizzes & Tests' })).toBeVisible();
-  await expect(page.getByText('Logedout')).toBeVisible();
-  const afterLogout = await stored(page);
-  for (const key of TEN_QUIZ_KEYS) expect(afterLogout[key], key).toBeUndefined();
-  expect(afterLogout.exam_subscription).toBe('0');
-  expect(afterLogout.user_phone).toBe('255700123456');
+  // Sign out: exactly the ten quiz keys go.
+  const logout = async () => {
+    await top(page).getByRole('button', { name: 'Show menu' }).click();
+    await top(page).getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Logout' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Quizzes & Tests' })).toBeVisible();
+    await expect(page.getByText('Logedout')).toBeVisible();
+    const left = await stored(page);
+    for (const key of TEN_QUIZ_KEYS) expect(left[key], key).toBeUndefined();
+    expect(left.user_phone).toBe('255700123456');
+    return left;
+  };
+  expect((await logout()).exam_subscription).toBe('0');
 
-  await page.getByRole('button', { name: 'Login' }).click();
-  await top(page).getByRole('textbox', { name: 'Username' }).fill('juma');
-  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0712345001');
-  await top(page).getByRole('button', { name: 'Login' }).click();
+  // Sign in again: still not subscribed, so the packages; pay one by mobile money.
+  const login = async () => {
+    await page.getByRole('button', { name: 'Login' }).click();
+    await top(page).getByRole('textbox', { name: 'Username' }).fill('juma');
+    await top(page).getByRole('textbox', { name: 'Phone' }).fill('0712345001');
+    await top(page).getByRole('button', { name: 'Login' }).click();
+  };
+  await login();
   await expect(page.getByText('Get access to unlimited tests every month.')).toBeVisible();
   await page.getByRole('button', { name: 'Continue to payments' }).click();
   await expect(page.getByText('Select subscription package!')).toBeVisible();
@@ -128,8 +135,33 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await page.getByRole('button', { name: 'Continue to payments' }).click();
   await expect(page.getByRole('heading', { name: 'Preview Subscription' })).toBeVisible();
   await expect(page.getByText('Dear juma, you are about to subscribe to quizzes and tests:')).toBeVisible();
-  await expect(page.getByText('Amount Tshs. 3000 to pay for subscription')).toBeVisible();
+  await expect(page.getByText('Amount Tshs. 3000 to pay for subscription', { exact: false })).toBeVisible();
   await shoot(page, 'quiz-package-preview');
   await page.goBack();
   await expect(top(page).getByRole('radio', { name: /Monthly Plan/ })).toBeChecked();
+  await page.getByRole('button', { name: 'Continue to payments' }).click();
+  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0700123456');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(async () => (await stored(page)).subscription_package).toBe('2');
+  const paid = await stored(page);
+  expect(paid.subscription_duration).toBe('30');
+  expect(paid.subscription_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
+
+  // Back to the packages and into the quiz home; sign out and find the subscription keys gone too.
+  await page.goBack();
+  await expect(page.getByText('Choose Payment System')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Preview Subscription' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Try for free' }).click();
+  await expect(page.getByText('Standard Seven Tests')).toBeVisible();
+  await logout();
+
+  // Once the operator has confirmed, the next sign-in reports the subscription: the quiz home.
+  await page.waitForTimeout(4500);
+  await login();
+  await expect(page.getByText('Standard Seven Tests')).toBeVisible();
+  expect((await stored(page)).exam_subscription).toBe('1');
 });

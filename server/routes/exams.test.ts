@@ -4,7 +4,7 @@ import { type TestService, testService } from '../testing.ts';
 
 let service: TestService;
 beforeEach(async () => {
-  service = await testService();
+  service = await testService({ paymentConfirmMs: 20 });
 });
 afterEach(() => service.app.close());
 
@@ -91,6 +91,30 @@ describe('quiz sign-in and registration', () => {
     expect((await signIn('zuhura', '700123462', 700123456)).body.subscribe).toBe('1');
     expect(activateQuizSubscription(service.db, userId, 99, Date.now()).kind).toBe('unknown-package');
     expect(activateQuizSubscription(service.db, 9999, 1, Date.now()).kind).toBe('unknown-student');
+  });
+});
+
+describe('a package paid through the payment route', () => {
+  it('is charged at its own price and, once paid, subscribes the student', async () => {
+    const zuhura = await signIn('zuhura', '700123462', 700123456);
+    expect(zuhura.body.subscribe).toBe('0');
+    const paid = await post('exam_subscription.php', {
+      user_id: zuhura.body.userId,
+      package: '2',
+      msisdn: 700123456,
+      operator: 'M-Pesa',
+    });
+    expect(paid.status).toBe(200);
+    const amount = service.db.prepare("SELECT amount FROM payments WHERE kind = 'package'").pluck().get();
+    expect(amount).toBe(3000);
+    await expect.poll(async () => (await signIn('zuhura', '700123462', 700123456)).body.subscribe).toBe('1');
+    const unknown = await post('exam_subscription.php', {
+      user_id: zuhura.body.userId,
+      package: '99',
+      msisdn: 700123456,
+      operator: 'M-Pesa',
+    });
+    expect(unknown.status).toBe(400);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import { isSubscribed } from '../accounts/quizSubscriptions.ts';
+import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
 import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
@@ -91,8 +91,21 @@ interface QuestionRow {
   ques_type: string;
 }
 
+/** The payment routes' reference of a package payment: "package 2 for quiz account 7". */
+const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/;
+
 export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db, clock } = ctx;
+
+  // A package payment is charged at the package's own price, and a paid one subscribes the student.
+  ctx.payments.packagePrice = (id) => {
+    const packageId = idOf(id);
+    return packageId === null ? null : (packagePrice(db, packageId) ?? null);
+  };
+  ctx.payments.onPaid('package', (payment) => {
+    const match = PACKAGE_REFERENCE.exec(payment.reference);
+    if (match) activateQuizSubscription(db, Number(match[2]), Number(match[1]), clock());
+  });
   const STUDENT = `SELECT q.user_id, q.user_name, q.school_name, q.parent_name, q.phone, q.class_id, c.class_name,
       q.parent_msisdn, q.subscribed_until
     FROM quiz_accounts q JOIN student_classes c ON c.id = q.class_id`;

@@ -5,7 +5,9 @@ import { ExamProvider } from './exams/ExamProvider';
 import { ExamResultProvider } from './exams/ExamResultProvider';
 import { ExamTestProvider } from './exams/ExamTestProvider';
 import { FilterProvider } from './FilterProvider';
+import { InterviewProvider } from './InterviewProvider';
 import { NewsProvider } from './NewsProvider';
+import { PaymentOperatorProvider } from './PaymentOperatorProvider';
 import { SchoolProvider } from './SchoolProvider';
 
 /** What the stores are built from. */
@@ -21,18 +23,22 @@ export interface StoreDeps {
  */
 export function createStores(deps: StoreDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
+  const interviewProvider = new InterviewProvider(deps.service);
   const filterProvider = new FilterProvider(deps.service);
   const examProvider = new ExamProvider(deps.service, deps.session);
   const examTestProvider = new ExamTestProvider(deps.service);
   const examResultProvider = new ExamResultProvider(deps.service, deps.session);
   const newsProvider = new NewsProvider(deps.service);
+  const paymentOperatorProvider = new PaymentOperatorProvider(deps.service);
   return {
     schoolProvider,
+    interviewProvider,
     filterProvider,
     examProvider,
     examTestProvider,
     examResultProvider,
     newsProvider,
+    paymentOperatorProvider,
   };
 }
 

@@ -54,6 +54,7 @@ export function CountUpRing({ startedAt, endSeconds, onEnd, width, height }: Cou
   return (
     <div className="count-up-ring" style={{ width, height }} role="timer" aria-label="Time taken">
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle className="count-up-ring__disc" cx={size / 2} cy={size / 2} r={size / 2} />
         <circle
           className="count-up-ring__track"
           cx={size / 2}

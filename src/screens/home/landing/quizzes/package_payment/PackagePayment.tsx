@@ -1,17 +1,15 @@
 import { RoundButton } from '../../../../../components/RoundButton';
 import { TopInfo } from '../../../../../components/TopInfo';
+import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import type { PackageHandOver } from '../../../../../providers/exams/packages';
+import { ChooseAgent } from '../../payment/ChooseAgent';
 import '../quizzes.css';
 
 const shown = (value: string | null): string => value ?? 'null';
 
 /** The preview of the chosen subscription before it goes to the mobile-money payment. */
-export function PackagePayment({
-  data,
-  preview,
-  duration,
-  onProceed,
-}: PackageHandOver & { onProceed?: () => void }) {
+export function PackagePayment({ data, preview, duration }: PackageHandOver) {
+  const navigator = useNavigator();
   const rows: [string, string][] = [
     ['Subscription Plan: ', shown(preview.plan)],
     ["Student 'Name: ", shown(preview.name)],
@@ -19,12 +17,6 @@ export function PackagePayment({
     ['School: ', shown(preview.school)],
     ['Expiry Date: ', ''],
   ];
-  const proceed = () => {
-    // The operator choice of the payment road takes the map from here ({ data, duration, kind: 'package' }).
-    void data;
-    void duration;
-    onProceed?.();
-  };
   return (
     <div className="quiz-form-page">
       <TopInfo title="Preview Subscription" subtitle="Quizzes Subscription" />
@@ -43,7 +35,10 @@ export function PackagePayment({
         </div>
       </div>
       <div className="quiz-form-page__bottom">
-        <RoundButton className="quiz-wide-button" onClick={proceed}>
+        <RoundButton
+          className="quiz-wide-button"
+          onClick={() => navigator.push(<ChooseAgent data={data} duration={duration} kind="package" />)}
+        >
           Proceed to Payment
         </RoundButton>
       </div>
