@@ -87,14 +87,18 @@ test('"Unsubscribe" clears the session, opens the feedback page over the shell, 
   const { session, overlay, navigator } = await renderScreen(<HomePage />, { session: signedUp });
   await openMenu();
   await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  // Times taken by the overlay's own changes: a loaded machine can take long to report the click.
+  const shownAt = new Map<string, number>();
+  overlay.subscribe(() => shownAt.set(overlay.current?.text ?? '', performance.now()));
   await dialog().getByRole('button', { name: 'Unsubscribe' }).click();
-  const confirmedAt = performance.now();
   expect(overlay.current).toEqual({ kind: 'status', text: 'Unsubscribing...' });
   expect(topScreenName(navigator)).toBe('FeedbackPage');
   expect(navigator.depth).toBe(2);
   for (const [key] of entries(signedUp)) expect(session.has(key)).toBe(false);
   await expect.poll(() => overlay.current?.text, { timeout: 2500 }).toBe('Unsubscribed');
-  expect(performance.now() - confirmedAt).toBeGreaterThanOrEqual(950);
+  expect((shownAt.get('Unsubscribed') ?? 0) - (shownAt.get('Unsubscribing...') ?? 0)).toBeGreaterThanOrEqual(
+    950,
+  );
   expect(overlay.current?.kind).toBe('success');
 });
 
