@@ -41,8 +41,18 @@ test('20,000 news items draw only the cards near the screen', async () => {
   await expect.element(cards.first()).toBeVisible();
   expect(cards.elements().length).toBeLessThan(20);
   const content = document.querySelector('ion-content.news-page') as HTMLIonContentElement;
-  await content.scrollToBottom(0);
-  await expect.element(page.getByText('Notice number 20000', { exact: true })).toBeVisible();
+  // Cards measured on the way can move the bottom; scroll again until the last one is drawn.
+  const last = page.getByText('Notice number 20000', { exact: true });
+  await expect
+    .poll(
+      async () => {
+        await content.scrollToBottom(0);
+        return last.elements().length;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
+  await expect.element(last).toBeVisible();
   expect(cards.elements().length).toBeLessThan(20);
 });
 
