@@ -47,3 +47,9 @@ export function optionText(option: unknown): string {
 export function isRight(chosen: unknown, rightAns: string): boolean {
   return typeof chosen === 'string' && chosen === rightAns;
 }
+
+/** What the score page and the review are given: the choices and the right answers, by question. */
+export interface ExamAnswers {
+  readonly chosen: readonly unknown[];
+  readonly rightAnswers: readonly string[];
+}

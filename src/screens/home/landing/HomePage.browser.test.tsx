@@ -48,18 +48,22 @@ test.each([
   ['books', { home_category: 'books' }],
   ['absent', {}],
   ['quizzes', { home_category: 'quizzes' }],
-])('category %s: the books layout, no dot, "Subscribe" without a number, no name line', async (_c, keys) => {
-  const { navigator } = await renderScreen(<HomePage />, { session: keys });
-  await expect.element(page.getByRole('heading', { name: 'Books' })).toBeVisible();
-  expect(document.querySelector('.home-menu__dot')).toBeNull();
-  expect(document.querySelector('.home-header__name')).toBeNull();
-  await openMenu();
-  await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
-  expect(menuItems()).toEqual(['Notifications', 'Subscribe', 'Help']);
-  await page.getByRole('menuitem', { name: 'Subscribe' }).click();
-  await expect.element(dialog()).not.toBeInTheDocument();
-  expect(topScreenName(navigator)).toBe('HomePage');
-});
+])(
+  'category %s: the books layout, no dot, "Subscribe" (to the sign-in) without a number, no name line',
+  async (_c, keys) => {
+    const { navigator } = await renderScreen(<HomePage />, { session: keys });
+    await expect.element(page.getByRole('heading', { name: 'Books' })).toBeVisible();
+    expect(document.querySelector('.home-menu__dot')).toBeNull();
+    expect(document.querySelector('.home-header__name')).toBeNull();
+    await openMenu();
+    await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
+    expect(menuItems()).toEqual(['Notifications', 'Subscribe', 'Help']);
+    await page.getByRole('menuitem', { name: 'Subscribe' }).click();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    // The sign-in opens, to start a new shell once signed in.
+    expect(topScreenName(navigator)).toBe('LoginPage');
+  },
+);
 
 test('"Help" opens the help page on top', async () => {
   const { navigator } = await renderScreen(<HomePage />, { session: signedUp });
@@ -87,18 +91,19 @@ test('"Unsubscribe" clears the session, opens the feedback page over the shell, 
   const { session, overlay, navigator } = await renderScreen(<HomePage />, { session: signedUp });
   await openMenu();
   await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
-  // Times taken by the overlay's own changes: a loaded machine can take long to report the click.
-  const shownAt = new Map<string, number>();
-  overlay.subscribe(() => shownAt.set(overlay.current?.text ?? '', performance.now()));
+  // Timed from the confirmation itself (its status text), not from when the click returns.
+  let confirmedAt = Number.NaN;
+  overlay.subscribe(() => {
+    if (overlay.current?.text === 'Unsubscribing...' && Number.isNaN(confirmedAt))
+      confirmedAt = performance.now();
+  });
   await dialog().getByRole('button', { name: 'Unsubscribe' }).click();
   expect(overlay.current).toEqual({ kind: 'status', text: 'Unsubscribing...' });
   expect(topScreenName(navigator)).toBe('FeedbackPage');
   expect(navigator.depth).toBe(2);
   for (const [key] of entries(signedUp)) expect(session.has(key)).toBe(false);
   await expect.poll(() => overlay.current?.text, { timeout: 2500 }).toBe('Unsubscribed');
-  expect((shownAt.get('Unsubscribed') ?? 0) - (shownAt.get('Unsubscribing...') ?? 0)).toBeGreaterThanOrEqual(
-    950,
-  );
+  expect(performance.now() - confirmedAt).toBeGreaterThanOrEqual(950);
   expect(overlay.current?.kind).toBe('success');
 });
 

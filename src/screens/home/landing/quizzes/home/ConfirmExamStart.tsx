@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { RoundButton } from '../../../../../components/RoundButton';
+import { useNavigator } from '../../../../../navigation';
 import { clock } from '../../../../../platform/clock';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import { ExamQuizz } from './ExamQuizz';
 import '../quizzes.css';
 
 /** The last word before a test: what it is, how it is timed, and "Start Test". */
@@ -22,9 +21,7 @@ export function ConfirmExamStart({ examId, examName }: { examId: string; examNam
           <p className="quiz-confirm__luck">Goodluck!</p>
           <RoundButton
             className="quiz-wide-button quiz-start"
-            onClick={() =>
-              navigator.push(<ExamQuizz examId={examId} examName={examName} startedAt={clock.now()} />)
-            }
+            onClick={() => navigator.push('ExamQuizz', { examId, examName, startedAt: clock.now() })}
           >
             Start Test
           </RoundButton>

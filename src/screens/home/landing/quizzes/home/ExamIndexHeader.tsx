@@ -1,16 +1,12 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useAppServices } from '../../../../../AppServices';
+import { useNavigator } from '../../../../../navigation';
 import { clock } from '../../../../../platform/clock';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { quizLogout } from '../../../../../providers/exams/quizAccounts';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { greetingFor } from '../../greeting';
 import { HomeMenu, type HomeMenuItem } from '../../HomeMenu';
-import { WelcomeToQuizzesPage } from '../welcome/WelcomeToQuizzesPage';
-import { QuizzesIndexPage } from './QuizzesIndexPage';
-import { StudentProfile } from './StudentProfile';
-import { StudentResult } from './StudentResult';
 import '../../homePage.css';
 import '../quizzes.css';
 
@@ -27,15 +23,15 @@ export function ExamIndexHeader() {
   const titleId = useId();
 
   const items: HomeMenuItem[] = [
-    { label: 'Profile', action: () => navigator.push(<StudentProfile />) },
-    { label: 'Exam', action: () => navigator.clear(<QuizzesIndexPage />) },
-    { label: 'Results', action: () => navigator.push(<StudentResult />) },
+    { label: 'Profile', action: () => navigator.push('StudentProfile') },
+    { label: 'Exam', action: () => navigator.clear('QuizzesIndexPage') },
+    { label: 'Results', action: () => navigator.push('StudentResult') },
     { label: 'Logout', action: () => setDialogOpen(true) },
   ];
   const logout = () => {
     quizLogout(services);
     setDialogOpen(false);
-    navigator.clear(<WelcomeToQuizzesPage />);
+    navigator.clear('WelcomeToQuizzesPage');
   };
 
   return (

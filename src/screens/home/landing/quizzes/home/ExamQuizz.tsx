@@ -1,14 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useAppServices } from '../../../../../AppServices';
+import { useNavigator } from '../../../../../navigation';
 import { clock } from '../../../../../platform/clock';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { CountUpRing } from '../../../../../platform/ring/CountUpRing';
 import { submitScore } from '../../../../../providers/exams/examScore';
 import { useStore } from '../../../../../providers/Store';
 import { useOnOpen } from '../../../../about/useOnOpen';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import { ExamScorePage } from './ExamScorePage';
 import { QuestionView } from './QuestionView';
 import { advance, choose, startRun, type TestRun } from './testRun';
 import '../quizzes.css';
@@ -68,9 +67,7 @@ export function ExamQuizz({
       setRun(step.run);
       const { score, chosen, rightAnswers } = step.run;
       void submitScore(services, examId, score, chosen.length, startedAt).then(() =>
-        navigator.replace(
-          <ExamScorePage chosen={chosen} rightAnswers={rightAnswers} score={String(score)} />,
-        ),
+        navigator.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }),
       );
     }
   }, [services, examId, startedAt, navigator, setRun]);

@@ -1,10 +1,9 @@
 import { useStores } from '../../../../../AppServices';
 import { PanelHeader } from '../../../../../components/PanelHeader';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../navigation';
 import { useStore } from '../../../../../providers/Store';
 import { useOnOpen } from '../../../../about/useOnOpen';
 import { QuizListState } from './QuizListState';
-import { SubjectQuizzes } from './SubjectQuizzes';
 
 /** The subjects of the student's class, numbered in order of first appearance. */
 export function ExamsList() {
@@ -25,7 +24,7 @@ export function ExamsList() {
             type="button"
             className="quiz-subject"
             onClick={() =>
-              navigator.push(<SubjectQuizzes exams={exams.exams.slice()} subject={group.exam_subject} />)
+              navigator.push('SubjectQuizzes', { exams: exams.exams.slice(), subject: group.exam_subject })
             }
           >
             <PanelHeader title={`${i + 1}.  ${group.exam_subject}`} />

@@ -2,10 +2,9 @@ import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { home, newspaper } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { resendPendingScores } from '../../../../../providers/exams/examScore';
 import { useOnOpen } from '../../../../about/useOnOpen';
-import { FirstPage } from '../../../../first/FirstPage';
 import { NewsPage } from '../../../news/NewsPage';
 import { QuizzHomePage } from './QuizzHomePage';
 import '../../../index/indexPage.css';
@@ -25,7 +24,7 @@ export function QuizzesIndexPage() {
   const tab = tabs[selected] ?? tabs[0];
   return (
     <div className="index-page">
-      <ShellBackAction key={`back ${tab.label}`} onBack={() => navigator.clear(<FirstPage />)} />
+      <ShellBackAction key={`back ${tab.label}`} onBack={() => navigator.clear('FirstPage')} />
       <div className="index-page__tab" key={tab.label}>
         {tab.page()}
       </div>

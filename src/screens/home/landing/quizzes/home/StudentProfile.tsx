@@ -1,11 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useSession } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { useOnOpen } from '../../../../about/useOnOpen';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import { QuizzesIndexPage } from './QuizzesIndexPage';
 import '../quizzes.css';
 
 const none = { name: '', phone: '', className: '', school: '', parent: '' };
@@ -15,7 +14,7 @@ export function StudentProfile() {
   const session = useSession();
   const navigator = useNavigator();
   const [student, setStudent] = useState(none);
-  useBackAction(() => navigator.clear(<QuizzesIndexPage />));
+  useBackAction(() => navigator.clear('QuizzesIndexPage'));
   useOnOpen(() => {
     const phone = session.read(sessionKeys.examPhone) ?? '';
     const name = session.read(sessionKeys.examUserName) ?? '';

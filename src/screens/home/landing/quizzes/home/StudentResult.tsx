@@ -1,13 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { useStore } from '../../../../../providers/Store';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { useOnOpen } from '../../../../about/useOnOpen';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { QuizListState } from './QuizListState';
-import { QuizzesIndexPage } from './QuizzesIndexPage';
 import '../quizzes.css';
 
 /** The student's results per subject: the first three of each. */
@@ -16,7 +15,7 @@ export function StudentResult() {
   const navigator = useNavigator();
   const results = useStore(stores.examResultProvider);
   const [className, setClassName] = useState('');
-  useBackAction(() => navigator.clear(<QuizzesIndexPage />));
+  useBackAction(() => navigator.clear('QuizzesIndexPage'));
   useOnOpen(async () => {
     results.setLoading(true);
     await results.fetchExamResults();

@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { Exams } from '../../../../../models/exams/Exams';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../navigation';
 import { useOnOpen } from '../../../../about/useOnOpen';
-import { ConfirmExamStart } from './ConfirmExamStart';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import '../quizzes.css';
 
@@ -25,7 +24,7 @@ export function SubjectQuizzes({ exams, subject }: { exams: readonly Exams[]; su
               type="button"
               className="quiz-card"
               onClick={() =>
-                navigator.push(<ConfirmExamStart examId={exam.exam_id} examName={exam.exam_name} />)
+                navigator.push('ConfirmExamStart', { examId: exam.exam_id, examName: exam.exam_name })
               }
             >
               {exam.exam_name}

@@ -3,19 +3,17 @@ import { checkmarkCircle, closeCircle, ellipseOutline } from 'ionicons/icons';
 import { useStores } from '../../../../../AppServices';
 import { Icon } from '../../../../../components/Icon';
 import { RoundButton } from '../../../../../components/RoundButton';
-import { isRight, optionText } from '../../../../../models/exams/ExamTest';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { type ExamAnswers, isRight, optionText } from '../../../../../models/exams/ExamTest';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { useStore } from '../../../../../providers/Store';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import type { ExamAnswersProps } from './ExamScorePage';
-import { QuizzesIndexPage } from './QuizzesIndexPage';
 import '../quizzes.css';
 
 /** Every question of the test with the student's choice marked right or wrong. */
-export function ViewExamAnswers({ chosen, rightAnswers }: ExamAnswersProps) {
+export function ViewExamAnswers({ chosen, rightAnswers }: ExamAnswers) {
   const navigator = useNavigator();
   const questions = useStore(useStores().examTestProvider).questions;
-  const home = () => navigator.clear(<QuizzesIndexPage />);
+  const home = () => navigator.clear('QuizzesIndexPage');
   useBackAction(home);
   return (
     <IonContent className="quiz-page">

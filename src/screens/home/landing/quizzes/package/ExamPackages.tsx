@@ -5,16 +5,13 @@ import { useAppServices } from '../../../../../AppServices';
 import { Icon } from '../../../../../components/Icon';
 import { RoundButton } from '../../../../../components/RoundButton';
 import { type ExamSubscription, planWithoutWord } from '../../../../../models/exams/ExamSubscription';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { packageHandOver } from '../../../../../providers/exams/packages';
 import type { StudentMap } from '../../../../../providers/exams/quizAccounts';
 import { useStore } from '../../../../../providers/Store';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { FadedPage } from '../../../../about/FadedPage';
 import { useOnOpen } from '../../../../about/useOnOpen';
-import { QuizzesIndexPage } from '../home/QuizzesIndexPage';
-import { PackagePayment } from '../package_payment/PackagePayment';
-import { WelcomeToQuizzesPage } from '../welcome/WelcomeToQuizzesPage';
 import '../quizzes.css';
 
 /** An answer value written as text; an absent one as "null". */
@@ -28,7 +25,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
   const exams = useStore(services.stores.examProvider);
   const [className, setClassName] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<ExamSubscription | null>(null);
-  const toWelcome = () => navigator.clear(<WelcomeToQuizzesPage />);
+  const toWelcome = () => navigator.clear('WelcomeToQuizzesPage');
   useBackAction(toWelcome);
 
   const checkSubscription = () => setClassName(services.session.read(sessionKeys.examClassName));
@@ -43,7 +40,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
       return;
     }
     const handOver = packageHandOver(services.session, student, chosen);
-    navigator.push(<PackagePayment {...handOver} />);
+    navigator.push('PackagePayment', handOver);
   };
 
   const rows: [string, string][] = [
@@ -63,7 +60,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
           <span className="quiz-or">OR</span>
           <RoundButton
             className="quiz-wide-button quiz-wide-button--light"
-            onClick={() => navigator.push(<QuizzesIndexPage />)}
+            onClick={() => navigator.push('QuizzesIndexPage')}
           >
             Try for free
           </RoundButton>

@@ -1,8 +1,7 @@
 import { RoundButton } from '../../../../../components/RoundButton';
 import { TopInfo } from '../../../../../components/TopInfo';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../navigation';
 import type { PackageHandOver } from '../../../../../providers/exams/packages';
-import { ChooseAgent } from '../../payment/ChooseAgent';
 import '../quizzes.css';
 
 const shown = (value: string | null): string => value ?? 'null';
@@ -37,7 +36,7 @@ export function PackagePayment({ data, preview, duration }: PackageHandOver) {
       <div className="quiz-form-page__bottom">
         <RoundButton
           className="quiz-wide-button"
-          onClick={() => navigator.push(<ChooseAgent data={data} duration={duration} kind="package" />)}
+          onClick={() => navigator.push('ChooseAgent', { data, duration, kind: 'package' })}
         >
           Proceed to Payment
         </RoundButton>

@@ -1,17 +1,14 @@
 import { close } from 'ionicons/icons';
 import { Icon } from '../../../../../components/Icon';
 import { RoundButton } from '../../../../../components/RoundButton';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../../navigation';
 import { FadedPage } from '../../../../about/FadedPage';
-import { FirstPage } from '../../../../first/FirstPage';
-import { TestLoginForm } from '../auth/login/TestLoginForm';
-import { TestRegisterForm } from '../auth/register/TestRegisterForm';
 import '../quizzes.css';
 
 /** The entrance of the quiz area: sign in or register a quiz account. */
 export function WelcomeToQuizzesPage() {
   const navigator = useNavigator();
-  const toChooser = () => navigator.clear(<FirstPage />);
+  const toChooser = () => navigator.clear('FirstPage');
   useBackAction(toChooser);
   return (
     <FadedPage className="quiz-welcome">
@@ -29,12 +26,12 @@ export function WelcomeToQuizzesPage() {
           Try yourself and test your speed and knowledge as you study. Results will be stored for future
           references and awards at the end of the month.
         </p>
-        <RoundButton className="quiz-wide-button" onClick={() => navigator.push(<TestLoginForm />)}>
+        <RoundButton className="quiz-wide-button" onClick={() => navigator.push('TestLoginForm')}>
           Login
         </RoundButton>
         <RoundButton
           className="quiz-wide-button quiz-wide-button--dark"
-          onClick={() => navigator.push(<TestRegisterForm />)}
+          onClick={() => navigator.push('TestRegisterForm')}
         >
           Register
         </RoundButton>

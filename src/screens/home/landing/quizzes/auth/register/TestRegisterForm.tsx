@@ -4,7 +4,7 @@ import { FormScope, useForm, useTextController } from '../../../../../../compone
 import { MyTextField } from '../../../../../../components/MyTextField';
 import { RoundButton } from '../../../../../../components/RoundButton';
 import { TopInfo } from '../../../../../../components/TopInfo';
-import { useNavigator } from '../../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../../navigation';
 import { quizRegister, registrationBody } from '../../../../../../providers/exams/quizAccounts';
 import { useStore } from '../../../../../../providers/Store';
 import { useOnOpen } from '../../../../../about/useOnOpen';

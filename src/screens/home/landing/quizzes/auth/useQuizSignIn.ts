@@ -1,9 +1,7 @@
 import { useAppServices } from '../../../../../AppServices';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../navigation';
 import { useSingleFlight } from '../../../../../platform/singleFlight';
 import type { QuizSignIn } from '../../../../../providers/exams/quizAccounts';
-import { QuizzesIndexPage } from '../home/QuizzesIndexPage';
-import { ExamPackages } from '../package/ExamPackages';
 
 /**
  * Runs a quiz sign-in (or a registration followed by one) once per tap burst and opens where
@@ -16,7 +14,7 @@ export function useQuizSignIn<A extends unknown[]>(
   const navigator = useNavigator();
   return useSingleFlight(async (...args: A) => {
     const outcome = await operation(services, ...args);
-    if (outcome.kind === 'packages') navigator.clear(<ExamPackages student={outcome.student} />);
-    else if (outcome.kind === 'home') navigator.clear(<QuizzesIndexPage />);
+    if (outcome.kind === 'packages') navigator.clear('ExamPackages', { student: outcome.student });
+    else if (outcome.kind === 'home') navigator.clear('QuizzesIndexPage');
   });
 }
