@@ -5,9 +5,10 @@ import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
 import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
 import { useNavigator as usePlatformNavigator } from './platform/navigation/NavigatorHost';
+import type { ApplicationFormArgs, RegistrationMap } from './providers/applications';
 import type { PackageHandOver } from './providers/exams/packages';
 import type { StudentMap } from './providers/exams/quizAccounts';
-import type { PaymentArgs, PaymentNumberArgs } from './providers/payments';
+import type { PaymentArgs, PaymentData, PaymentNumberArgs } from './providers/payments';
 
 export { useBackAction } from './platform/navigation/NavigatorHost';
 
@@ -55,6 +56,14 @@ export interface RouteArgs {
   ViewExamAnswers: ExamAnswers;
   ExamPackages: { readonly student: StudentMap };
   PackagePayment: PackageHandOver;
+  /** The page to open, alone, once signed in (or signed up). */
+  LoginPage: { readonly nextPage: Route };
+  RegisterPage: { readonly nextPage: Route };
+  ApplicationForm: ApplicationFormArgs;
+  PreviewApplication: { readonly data: PaymentData };
+  RegisterForm: { readonly school: School };
+  PreviewForm: { readonly data: RegistrationMap };
+  InterviewPage: NoArgs;
 }
 
 export type RouteName = keyof RouteArgs;

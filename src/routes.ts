@@ -46,6 +46,13 @@ const routes = {
   ViewExamAnswers: lazyScreen(() => quizzes().then((m) => m.ViewExamAnswers)),
   ExamPackages: lazyScreen(() => quizzes().then((m) => m.ExamPackages)),
   PackagePayment: lazyScreen(() => quizzes().then((m) => m.PackagePayment)),
+  LoginPage: lazyScreen(() => shell().then((m) => m.LoginPage)),
+  RegisterPage: lazyScreen(() => shell().then((m) => m.RegisterPage)),
+  ApplicationForm: lazyScreen(() => shell().then((m) => m.ApplicationForm)),
+  PreviewApplication: lazyScreen(() => shell().then((m) => m.PreviewApplication)),
+  RegisterForm: lazyScreen(() => shell().then((m) => m.RegisterForm)),
+  PreviewForm: lazyScreen(() => shell().then((m) => m.PreviewForm)),
+  InterviewPage: lazyScreen(() => shell().then((m) => m.InterviewPage)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
 function isRouteName(name: string): name is RouteName {
