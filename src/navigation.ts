@@ -1,3 +1,4 @@
+import type { Book } from './models/Book';
 import type { Exams } from './models/exams/Exams';
 import type { ExamAnswers } from './models/exams/ExamTest';
 import type { News } from './models/News';
@@ -64,6 +65,8 @@ export interface RouteArgs {
   RegisterForm: { readonly school: School };
   PreviewForm: { readonly data: RegistrationMap };
   InterviewPage: NoArgs;
+  BookDetails: { readonly book: Book };
+  PurchasesNotificationPage: NoArgs;
 }
 
 export type RouteName = keyof RouteArgs;

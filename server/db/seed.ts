@@ -10,6 +10,7 @@ import {
 import { type Random, seededRandom } from './random.ts';
 import { scaledSchool } from './scaledSchools.ts';
 import { GALLERY_PICTURES, LEVEL_NAMES, schoolRow } from './schoolDetails.ts';
+import { seedBooks } from './seedBooks.ts';
 import { seedPayments } from './seedPayments.ts';
 
 export interface SeedOptions {
@@ -165,5 +166,6 @@ export async function seedDatabase(
     seedPayments(db, options.now, DEMO_ACCOUNT.msisdn);
     seedExams(db, CLASS_NAMES.length);
     seedNews(db, options.now);
+    seedBooks(db, options.now, DEMO_ACCOUNT.msisdn, options.scale);
   })();
 }

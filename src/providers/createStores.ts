@@ -1,6 +1,9 @@
 import type { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
 import type { ServiceAccess } from '../service/ServiceAccess';
 import type { SessionStore } from '../session/SessionStore';
+import { BookPurchasesNotificationProvider } from './BookPurchasesNotificationProvider';
+import { BookOrderProvider } from './books/BookOrderProvider';
+import { BookProvider } from './books/BookProvider';
 import { ExamProvider } from './exams/ExamProvider';
 import { ExamResultProvider } from './exams/ExamResultProvider';
 import { ExamTestProvider } from './exams/ExamTestProvider';
@@ -22,8 +25,11 @@ export function createStores(deps: StoreDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
   const interviewProvider = new InterviewProvider(deps.service);
   const filterProvider = new FilterProvider(deps.service);
+  const bookProvider = new BookProvider(deps.service);
+  const bookPurchasesNotificationProvider = new BookPurchasesNotificationProvider(deps.service, deps.session);
   const examProvider = new ExamProvider(deps.service, deps.session);
   const examTestProvider = new ExamTestProvider(deps.service);
+  const bookOrderProvider = new BookOrderProvider(deps);
   const examResultProvider = new ExamResultProvider(deps.service, deps.session);
   const newsProvider = new NewsProvider(deps.service);
   const paymentOperatorProvider = new PaymentOperatorProvider(deps.service);
@@ -31,6 +37,9 @@ export function createStores(deps: StoreDeps) {
     schoolProvider,
     interviewProvider,
     filterProvider,
+    bookProvider,
+    bookPurchasesNotificationProvider,
+    bookOrderProvider,
     examProvider,
     examTestProvider,
     examResultProvider,
