@@ -71,7 +71,10 @@ describe('the built app', () => {
     try {
       for (const url of ['/', '/schools/12']) {
         const res = await built.app.inject(url);
-        expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>Pemo App</title>']);
+        expect(res.statusCode).toBe(200);
+        expect(res.body).toMatch(
+          /^<!doctype html>\s*<meta name="csp-nonce" content="[^"]+" \/><title>Pemo App<\/title>$/,
+        );
       }
       const packed = await built.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'br' } });
       expect([packed.body, packed.headers['content-encoding']]).toEqual(['packed', 'br']);

@@ -25,7 +25,7 @@ import { DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { newsRoutes } from './routes/news.ts';
 import { schoolRoutes } from './routes/schools.ts';
-import { OPEN_STREET_MAP_TILES, securityHeaders } from './security.ts';
+import { noncedPage, OPEN_STREET_MAP_TILES, securityHeaders } from './security.ts';
 
 export interface AppOptions {
   db: Database;
@@ -171,14 +171,22 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const staticDir = resolve(options.staticDir ?? 'dist');
   const indexFile = resolve(staticDir, 'index.html');
   const built = existsSync(indexFile);
-  app.register(
-    fastifyHelmet,
-    securityHeaders({
-      indexHtml: built ? readFileSync(indexFile, 'utf8') : null,
-      mapTiles: options.mapTiles || OPEN_STREET_MAP_TILES,
-      apiBase: options.apiBase,
-    }),
-  );
+  const policy = {
+    indexHtml: built ? readFileSync(indexFile, 'utf8') : null,
+    mapTiles: options.mapTiles || OPEN_STREET_MAP_TILES,
+    apiBase: options.apiBase,
+  };
+  app.register(fastifyHelmet, securityHeaders(policy));
+  const page = policy.indexHtml === null ? null : noncedPage({ ...policy, indexHtml: policy.indexHtml });
+  const sendPage = (reply: FastifyReply) => {
+    if (!page) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT);
+    const { html, policy: pagePolicy } = page();
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', pagePolicy)
+      .send(html);
+  };
   const corsOrigins = options.corsOrigins ?? [];
   if (corsOrigins.length > 0) app.register(fastifyCors, { origin: corsOrigins, methods: ['GET', 'POST'] });
   // Answers of the API are never kept by a browser or proxy, except the catalogue answers,
@@ -225,13 +233,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(fastifyStatic, { root: options.uploadsDir ?? DEFAULT_UPLOADS, prefix: '/uploads/' });
 
+  // The page itself is written per answer (its nonce); everything else in the build is a file.
+  app.get('/', { schema: { querystring: { type: 'object' } } }, (_request, reply) => sendPage(reply));
   if (built) {
     // The build writes .br and .gz beside each file; hashed assets never change.
     app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       decorateReply: false,
-      index: 'index.html',
+      index: false,
+      wildcard: true,
+      allowedPath: (path) => path !== '/index.html',
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
@@ -239,15 +251,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT));
   }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isApi = path.startsWith('/api/');
     const isPage = request.method === 'GET' && !isApi && !path.startsWith('/uploads/');
-    if (isPage && built) return reply.sendFile('index.html', staticDir);
+    if (isPage && built) return sendPage(reply);
     // A known address asked with the wrong method: 405 with the methods it takes.
     const allowed = isApi
       ? METHODS.filter((method) => app.hasRoute({ method, url: path }))

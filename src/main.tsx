@@ -6,11 +6,13 @@ import './theme/seed-theme.css';
 import './theme/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { applyCspNonce } from './platform/cspNonce';
 import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 
 async function main(): Promise<void> {
+  applyCspNonce();
   installHttpOverrides(new MyHttpOverrides());
   const session = await SessionStore.open();
   const root = document.getElementById('root');

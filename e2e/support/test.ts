@@ -17,12 +17,41 @@ export function undefinedIonicTags(page: Page): Promise<string[]> {
 
 /**
  * The journeys' `test`: after each one, every Ionic element the built app drew must be
- * defined, which guards the build's dropping of unused Ionic modules.
+ * defined, which guards the build's dropping of unused Ionic modules, and the service's content
+ * security policy must not have refused anything the app did.
  */
 export const test = base.extend<{
   ionicDefined: undefined;
+  noPolicyViolations: undefined;
   startWith: (values: SessionValues) => Promise<void>;
 }>({
+  noPolicyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+          refused.push(message.text());
+      });
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.defineProperty(window, '__policyViolations', { value: seen });
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      await use(undefined);
+      if (!page.isClosed() && page.url() !== 'about:blank') {
+        const events = await page.evaluate(
+          () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+        );
+        refused.push(...events);
+      }
+      expect(refused, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   ionicDefined: [
     async ({ page }, use) => {
       await use(undefined);

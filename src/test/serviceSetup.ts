@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../server/app';
 import { openDatabase } from '../../server/db/database';
+import { TEST_SUITE_LIMITS } from '../../server/limits';
 
 /** The port of the reference service the browser tests talk to (through the page's own origin). */
 export const testServicePort = Number(process.env.TEST_SERVICE_PORT ?? 8717);
@@ -13,7 +14,7 @@ export const testOtpCode = '1234';
 export default async function setup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'pemo-browser-'));
   const db = await openDatabase(join(dir, 'pemo.db'), { reset: true, now: Date.now() });
-  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10 });
+  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10, limits: TEST_SUITE_LIMITS });
   await app.listen({ port: testServicePort, host: '127.0.0.1' });
   return async () => {
     await app.close();
