@@ -2,6 +2,7 @@ import { expect, test } from './support/test';
 
 test('the app runs under the service’s content security policy, which refuses what the page did not bring', async ({
   page,
+  policyViolations,
 }) => {
   const response = await page.goto('/');
   const policy = response?.headers()['content-security-policy'] ?? '';
@@ -15,11 +16,8 @@ test('the app runs under the service’s content security policy, which refuses 
     style.textContent = 'body { outline: 1px solid red; }';
     document.head.append(style);
   });
-  const violations = () =>
-    page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations.length);
-  await expect.poll(violations).toBe(1);
+  await expect.poll(async () => (await policyViolations.list()).length).toBeGreaterThanOrEqual(1);
+  expect((await policyViolations.list()).every((text) => /style/.test(text))).toBe(true);
   // Only the one this test caused: the fixture then checks that nothing else was refused.
-  await page.evaluate(() => {
-    (window as unknown as { __policyViolations: string[] }).__policyViolations.length = 0;
-  });
+  await policyViolations.forget();
 });

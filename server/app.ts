@@ -205,13 +205,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }),
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error instanceof PasswordPoolBusy) {
+      await new Promise((done) => setTimeout(done, limits.busyDelayMs));
       return reply.code(503).header('retry-after', '2').send({ error: error.message });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    reply.code(status).send({ error: status >= 500 ? 'Something went wrong on the service' : error.message });
+    return reply
+      .code(status)
+      .send({ error: status >= 500 ? 'Something went wrong on the service' : error.message });
   });
 
   // Answers and pictures go compressed to clients that take it: catalogues are large and

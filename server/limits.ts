@@ -15,6 +15,11 @@ export interface ServiceLimits {
   /** Password hashes at once, and how many may wait for a thread before "busy" is answered. */
   hashThreads: number;
   hashQueue: number;
+  /**
+   * How long a "busy" answer is held before it goes: a client that retries at once then paces
+   * itself instead of flooding the service with refusals.
+   */
+  busyDelayMs: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -25,6 +30,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   signInWindowMs: 15 * 60_000,
   hashThreads: 2,
   hashQueue: 16,
+  busyDelayMs: 1_000,
 };
 
 /** Address limits high enough for test suites whose every request comes from one address. */

@@ -22,15 +22,16 @@ export function undefinedIonicTags(page: Page): Promise<string[]> {
  */
 export const test = base.extend<{
   ionicDefined: undefined;
-  noPolicyViolations: undefined;
+  /** What the policy refused so far (console errors and `securitypolicyviolation` events). */
+  policyViolations: { list(): Promise<string[]>; forget(): Promise<void> };
   startWith: (values: SessionValues) => Promise<void>;
 }>({
-  noPolicyViolations: [
+  policyViolations: [
     async ({ page }, use) => {
-      const refused: string[] = [];
+      const consoleErrors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
-          refused.push(message.text());
+          consoleErrors.push(message.text());
       });
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -41,14 +42,24 @@ export const test = base.extend<{
           );
         });
       });
-      await use(undefined);
-      if (!page.isClosed() && page.url() !== 'about:blank') {
-        const events = await page.evaluate(
+      const reported = async () => {
+        if (page.isClosed() || page.url() === 'about:blank') return [];
+        return page.evaluate(
           () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
         );
-        refused.push(...events);
-      }
-      expect(refused, 'content security policy violations').toEqual([]);
+      };
+      await use({
+        list: async () => [...consoleErrors, ...(await reported())],
+        forget: async () => {
+          consoleErrors.length = 0;
+          if (!page.isClosed())
+            await page.evaluate(() => {
+              const seen = (window as unknown as { __policyViolations?: string[] }).__policyViolations;
+              if (seen) seen.length = 0;
+            });
+        },
+      });
+      expect([...consoleErrors, ...(await reported())], 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

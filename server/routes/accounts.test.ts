@@ -267,9 +267,12 @@ describe('per-address limits', () => {
     expect((await sendCode('255712000005', '10.0.0.3')).status).toBe(200);
   });
 
-  it('answers "busy" at once when the password queue is full', async () => {
+  it('answers "busy" after a short hold when the password queue is full', async () => {
     await service.app.close();
-    service = await testService({ passwordCost: 14, limits: { hashThreads: 1, hashQueue: 1 } });
+    service = await testService({
+      passwordCost: 14,
+      limits: { hashThreads: 1, hashQueue: 1, busyDelayMs: 50 },
+    });
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) =>
         post('userLogin.php', { msisdn: 754_000_400 + i, password: 'not-known' }),
