@@ -19,6 +19,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     PEMO_ACCOUNT_RATE: '10000',
     PEMO_CODE_RATE: '10000',
     PEMO_CODE_RATE_TOTAL: '10000',
+    PEMO_PAYMENT_CONFIRM_MS: process.env.PEMO_PAYMENT_CONFIRM_MS ?? '1500',
     LOG_LEVEL: 'warn',
   },
 });

@@ -22,8 +22,12 @@ import { type Clock, systemClock } from './clock.ts';
 import type { ServiceContext } from './context.ts';
 import { startHousekeeping } from './housekeeping.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
+import { paymentLedger } from './payments/ledger.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { applicationRoutes } from './routes/applications.ts';
+import { interviewRoutes } from './routes/interviews.ts';
 import { newsRoutes } from './routes/news.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { schoolRoutes } from './routes/schools.ts';
 import { noncedPage, OPEN_STREET_MAP_TILES, securityHeaders } from './security.ts';
 
@@ -53,6 +57,8 @@ export interface AppOptions {
   trustProxy?: boolean;
   /** Cache of list answers, in bytes. */
   catalogueCacheBytes?: number;
+  /** How long the simulated mobile-money confirmation takes; 0 confirms at once. */
+  paymentConfirmMs?: number;
 }
 
 /** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor. */
@@ -67,6 +73,9 @@ export const TIMEOUTS = {
 };
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;
+
+/** The simulated operator confirms a charge after this long. */
+export const DEFAULT_PAYMENT_CONFIRM_MS = 4000;
 
 const DEFAULT_UPLOADS = fileURLToPath(new URL('./uploads', import.meta.url));
 const NOT_BUILT = 'The Pemo App is not built yet. Run `npm run build`, then start the service again.\n';
@@ -158,13 +167,19 @@ export function buildApp(options: AppOptions): FastifyInstance {
     limits,
     catalogue: catalogueCache(options.db, { maxBytes: options.catalogueCacheBytes }),
     onCodeIssued: options.onCodeIssued,
+    payments: paymentLedger(options.db, {
+      clock,
+      confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS,
+    }),
   };
   const stopHousekeeping = startHousekeeping(options.db, clock, {
     everyMs: options.housekeepingMs ?? 10 * 60_000,
     signInWindowMs: limits.signInWindowMs,
   });
+  // Before the database closes (the owner's own onClose hook runs later).
   app.addHook('onClose', async () => {
     stopHousekeeping();
+    ctx.payments.close();
     await passwords.close();
   });
 
@@ -230,6 +245,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       schoolRoutes(api, ctx);
       accountRoutes(api, ctx);
       newsRoutes(api, ctx);
+      paymentRoutes(api, ctx);
+      applicationRoutes(api, ctx);
+      interviewRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

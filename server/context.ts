@@ -4,6 +4,7 @@ import type { Derive } from './accounts/password.ts';
 import type { CatalogueCache } from './catalogueCache.ts';
 import type { Clock } from './clock.ts';
 import type { ServiceLimits } from './limits.ts';
+import type { PaymentLedger } from './payments/ledger.ts';
 
 /** What every route module needs from the service. */
 export interface ServiceContext {
@@ -19,6 +20,8 @@ export interface ServiceContext {
   catalogue: CatalogueCache;
   /** Called with the international number and the code each time a code is issued (the demo log). */
   onCodeIssued?: (number: string, code: string) => void;
+  /** Mobile-money charges and their simulated confirmation. */
+  payments: PaymentLedger;
 }
 
 /** Lists answer their rows, or this object when there is nothing to list. */

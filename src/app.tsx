@@ -1,6 +1,7 @@
 import { initialize as setupIonic } from '@ionic/core/components';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
+import { ConnectionBanner } from './platform/connection/ConnectionBanner';
 import { installBackSources } from './platform/navigation/backSources';
 import { Navigator } from './platform/navigation/Navigator';
 import { NavigatorHost } from './platform/navigation/NavigatorHost';
@@ -45,6 +46,7 @@ export function MyApp({
     <AppServicesProvider services={services}>
       <OverlayHost overlay={services.overlay}>
         <NavigatorHost navigator={navigator} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>
   );

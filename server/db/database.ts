@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { MIGRATIONS, SCHEMA_SQL, SCHEMA_VERSION } from './schema.ts';
+import { SCHEMA_SQL, SCHEMA_VERSION } from './schema.ts';
 import { type SeedOptions, seedDatabase } from './seed.ts';
 
 export interface OpenOptions extends SeedOptions {
@@ -28,15 +28,6 @@ export async function openDatabase(file: string, options: OpenOptions): Promise<
       db.exec(SCHEMA_SQL);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     });
-  } else if (
-    typeof version === 'number' &&
-    version < SCHEMA_VERSION &&
-    MIGRATIONS.length >= SCHEMA_VERSION - 1
-  ) {
-    db.transaction(() => {
-      for (let v = version; v < SCHEMA_VERSION; v++) db.exec(MIGRATIONS[v - 1] ?? '');
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
   } else if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(

@@ -1,7 +1,9 @@
 /**
- * Database layout of the reference service. The current version is created in one step when the
- * file is new; `PRAGMA user_version` records it, and `MIGRATIONS` bring an older file up to date.
+ * Database layout of the reference service, created in one step when the file is new;
+ * `PRAGMA user_version` records it. Version 2: sign-in failures are kept per calling address.
  */
+import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
+
 export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
@@ -106,16 +108,4 @@ CREATE TABLE news (
   details    TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
-`;
-
-/** Steps from each older version to the next: MIGRATIONS[v - 1] takes version v to v + 1. */
-export const MIGRATIONS: readonly string[] = [
-  `
-ALTER TABLE sign_in_failures ADD COLUMN address TEXT NOT NULL DEFAULT '';
-DROP INDEX sign_in_failures_by_number;
-CREATE INDEX sign_in_failures_by_caller ON sign_in_failures (msisdn, address, failed_at);
-CREATE INDEX sign_in_failures_by_time ON sign_in_failures (failed_at);
-CREATE INDEX otp_sends_by_time ON otp_sends (sent_at);
-CREATE INDEX otp_codes_by_expiry ON otp_codes (expires_at);
-`,
-];
+${PAYMENTS_SCHEMA_SQL}`;

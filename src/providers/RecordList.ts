@@ -8,6 +8,7 @@ export class RecordList<R> {
   #ids = new Set<string>();
   #snapshot: readonly R[] | null = Object.freeze([]) as readonly R[];
   #generation = 0;
+  #lastFetch: (() => Promise<unknown>) | null = null;
 
   constructor(private readonly idOf?: (record: R) => string) {}
 
@@ -34,11 +35,32 @@ export class RecordList<R> {
     this.#snapshot = null;
   }
 
-  /** Empties the list and starts a new generation; returns it. */
+  /** Takes one record off the list (the first occurrence of that very record). */
+  remove(record: R): boolean {
+    const index = this.#items.indexOf(record);
+    if (index < 0) return false;
+    this.#items.splice(index, 1);
+    if (this.idOf) this.#ids.delete(this.idOf(record));
+    this.#snapshot = null;
+    return true;
+  }
+
+  /** Empties the list and starts a new generation; returns it. No fetch fills it any more. */
   restart(): number {
     this.#items = [];
     this.#ids = new Set();
     this.#snapshot = Object.freeze([]) as readonly R[];
+    this.#lastFetch = null;
     return ++this.#generation;
+  }
+
+  /** Records how the fetch now filling the list runs, so it can be run again. */
+  filledBy(fetch: () => Promise<unknown>): void {
+    this.#lastFetch = fetch;
+  }
+
+  /** Runs again the fetch that filled the list last; nothing when none has since the last reset. */
+  refetch(): Promise<unknown> | null {
+    return this.#lastFetch?.() ?? null;
   }
 }

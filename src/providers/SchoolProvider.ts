@@ -78,6 +78,16 @@ export class SchoolProvider extends LoadingStore {
     });
   }
 
+  /** Runs again whichever fetch filled the school list last (catalogue, level, search, filter). */
+  refetchSchools(): Promise<unknown> | null {
+    return this.#schools.refetch();
+  }
+
+  /** Runs again the gallery fetch of the school opened last. */
+  refetchGallery(): Promise<unknown> | null {
+    return this.#gallery.refetch();
+  }
+
   setSchool(item: unknown): void {
     this.#schools.append(School.fromJson(item));
     this.notify();

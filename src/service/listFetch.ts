@@ -47,6 +47,7 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcom
   const { store, list } = fetch;
   store.setLoading(true);
   const generation = list.restart();
+  list.filledBy(() => listFetch(fetch));
   store.notify();
 
   let status: number;

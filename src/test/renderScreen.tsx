@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
+import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
 import { Navigator } from '../platform/navigation/Navigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
@@ -35,6 +36,7 @@ export async function renderScreen(screen: ReactElement, options: ScreenOptions 
     <AppServicesProvider services={services}>
       <OverlayHost overlay={overlay}>
         <NavigatorHost navigator={navigator} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>,
   );

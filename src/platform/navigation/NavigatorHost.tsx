@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { BackAction, Navigator } from './Navigator';
 import './navigation.css';
 
@@ -36,6 +44,13 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator is used outside a NavigatorHost');
   return navigator;
+}
+
+/** A test, stable for the screen's life, of whether the calling screen is the one on display. */
+export function useScreenOnTop(): () => boolean {
+  const navigator = useNavigator();
+  const key = useContext(ScreenKeyContext);
+  return useCallback(() => navigator.entries[navigator.entries.length - 1]?.key === key, [navigator, key]);
 }
 
 let declarations = 0;

@@ -4,6 +4,7 @@ import { useStores } from '../../../AppServices';
 import { Icon } from '../../../components/Icon';
 import { RoundButton } from '../../../components/RoundButton';
 import { levels } from '../../../models/levels';
+import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
 import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../providers/Store';
 import { IndexPage } from '../index/IndexPage';
@@ -61,6 +62,7 @@ export function FilterPage() {
   useEffect(() => {
     void filterProvider.fetchRegions();
   }, [filterProvider]);
+  useRefetchOnReconnect(() => filterProvider.fetchRegions());
 
   const choose = (key: Criterion, option: string) => setSelections((now) => ({ ...now, [key]: option }));
 

@@ -34,6 +34,18 @@ test('the cards tell the age from the clock, and a card opens its details with t
   expect(topScreenName(navigator)).toBe('NewsPage');
 });
 
+test('20,000 news items draw only the cards near the screen', async () => {
+  const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/many` });
+  await expect.poll(() => stores.newsProvider.news.length, { timeout: 10_000 }).toBe(20_000);
+  const cards = page.getByRole('button', { name: /^Notice number \d+/ });
+  await expect.element(cards.first()).toBeVisible();
+  expect(cards.elements().length).toBeLessThan(20);
+  const content = document.querySelector('ion-content.news-page') as HTMLIonContentElement;
+  await content.scrollToBottom(0);
+  await expect.element(page.getByText('Notice number 20000', { exact: true })).toBeVisible();
+  expect(cards.elements().length).toBeLessThan(20);
+});
+
 test('a failed read keeps the loading text', async () => {
   await renderScreen(<NewsPage />, { baseUrl: 'http://127.0.0.1:9' });
   await expect.element(page.getByText('loading...!')).toBeVisible();

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
 import type { School } from '../../../../models/School';
+import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useNavigator } from '../../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../../providers/Store';
 import { SchoolDetails } from './details/SchoolDetails';
@@ -25,6 +26,8 @@ export function SchoolCards() {
   const schoolProvider = useStore(useStores().schoolProvider);
   const navigator = useNavigator();
   const schools = schoolProvider.schools;
+  // Whichever fetch filled the list (catalogue, level, search, filter) runs again.
+  useRefetchOnReconnect(() => schoolProvider.refetchSchools());
   const hostRef = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(hostRef);
   const offset = useListOffset(hostRef, scroller);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Picture } from '../../../../../components/Picture';
 import type { SchoolGallery } from '../../../../../models/SchoolGallery';
 import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { GalleryThumbs } from './GalleryThumbs';
 import './galleryView.css';
 
 export interface GalleryViewProps {
@@ -48,24 +49,7 @@ export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewPr
             />
           )}
         </div>
-        <ul className="gallery-view__thumbs">
-          {gallery.map((picture, at) => (
-            <li key={picture.id}>
-              <button
-                type="button"
-                className="gallery-view__thumb"
-                aria-pressed={at === index}
-                onClick={() => setIndex(at)}
-              >
-                <Picture
-                  className="gallery-view__thumb-picture"
-                  path={picture.image_path}
-                  alt={picture.image_name}
-                />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <GalleryThumbs gallery={gallery} shown={index} onPick={setIndex} />
       </div>
     </div>
   );

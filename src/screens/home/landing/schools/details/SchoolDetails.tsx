@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { useStores } from '../../../../../AppServices';
 import { Picture } from '../../../../../components/Picture';
 import type { School } from '../../../../../models/School';
+import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
 import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../../../providers/Store';
 import { AcademicsDetails } from './AcademicsDetails';
@@ -42,7 +43,9 @@ const panelTitles = [
  */
 export function SchoolDetails({ school }: { school: School }) {
   const navigator = useNavigator();
-  const gallery = useStore(useStores().schoolProvider).gallery;
+  const schoolProvider = useStore(useStores().schoolProvider);
+  const gallery = schoolProvider.gallery;
+  useRefetchOnReconnect(() => schoolProvider.refetchGallery());
   const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
 
   // The application form (screens/home/applications) and the student registration form
