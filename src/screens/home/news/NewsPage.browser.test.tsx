@@ -41,7 +41,16 @@ test('20,000 news items draw only the cards near the screen', async () => {
   await expect.element(cards.first()).toBeVisible();
   expect(cards.elements().length).toBeLessThan(20);
   const content = document.querySelector('ion-content.news-page') as HTMLIonContentElement;
-  await content.scrollToBottom(0);
+  // Rows are measured as they are drawn, so the end can move after a scroll: scroll until it stays.
+  await expect
+    .poll(
+      async () => {
+        await content.scrollToBottom(0);
+        return page.getByText('Notice number 20000', { exact: true }).elements().length;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
   await expect.element(page.getByText('Notice number 20000', { exact: true })).toBeVisible();
   expect(cards.elements().length).toBeLessThan(20);
 });
