@@ -10,10 +10,7 @@ export interface StoreDeps {
   readonly service: ServiceAccess;
 }
 
-/**
- * Builds every store once, in the fixed order: schools, interviews, filter, books, purchase
- * notices, exams, exam tests, book orders, exam results, news, payment operators.
- */
+/** Builds every store once, each after the stores and services it is built from. */
 export function createStores(deps: StoreDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
   const interviewProvider = new InterviewProvider(deps.service);

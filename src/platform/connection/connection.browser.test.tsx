@@ -37,10 +37,12 @@ test('offline shows "No connection"; back online the list on screen is fetched a
 
 test('a covered screen fetches again once it is on display again', async () => {
   await outage('start');
-  const { navigator } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/outage` });
+  const { navigator, pushElement } = await renderScreen(<NewsPage />, {
+    baseUrl: `${location.origin}/scripted/outage`,
+  });
   await expect.element(page.getByText('loading...!')).toBeVisible();
   await connection.listening();
-  navigator.push(<p>over the news</p>);
+  pushElement(<p>over the news</p>);
   goOffline();
   await outage('end');
   goOnline();

@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -7,14 +8,23 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { BackAction, Navigator } from './Navigator';
+import type { BackAction, Navigator, RouteValue } from './Navigator';
 import './navigation.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenKeyContext = createContext<number>(0);
 
-/** Draws the stack: every screen stays mounted, only the top one is shown and takes touches. */
-export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+/**
+ * Draws the stack: every screen stays mounted, only the top one is shown and takes touches.
+ * `render` turns a route value into its screen (the app's route table).
+ */
+export function NavigatorHost({
+  navigator,
+  render,
+}: {
+  navigator: Navigator;
+  render: (route: RouteValue) => ReactNode;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   const topKey = entries[entries.length - 1]?.key;
   return (
@@ -30,7 +40,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
                 aria-hidden={top ? undefined : true}
                 inert={!top}
               >
-                {entry.element}
+                {render(entry.route)}
               </div>
             </ScreenKeyContext.Provider>
           );

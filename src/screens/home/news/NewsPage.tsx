@@ -1,11 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { type ReactElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useStores } from '../../../AppServices';
+import { type Route, route, useBackAction, useNavigator } from '../../../navigation';
 import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
-import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../providers/Store';
-import { IndexPage } from '../index/IndexPage';
-import { NewsDetails } from './NewsDetails';
 import { NewsList } from './NewsList';
 import './newsPage.css';
 
@@ -13,7 +11,7 @@ import './newsPage.css';
 export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
   const navigator = useNavigator();
   const newsProvider = useStore(useStores().newsProvider);
-  useBackAction(() => navigator.clear(newShell(fromQuizzes)));
+  useBackAction(() => navigator.open(newShell(fromQuizzes), 'clear'));
   useEffect(() => {
     void newsProvider.fetchNews();
   }, [newsProvider]);
@@ -31,7 +29,7 @@ export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
         {news.length > 0 ? (
           <NewsList
             news={news}
-            onOpen={(item, posted) => navigator.push(<NewsDetails news={item} posted={posted} />)}
+            onOpen={(item, posted) => navigator.push('NewsDetails', { news: item, posted })}
           />
         ) : loading ? (
           <div className="news-page__panel news-page__panel--loading">
@@ -50,7 +48,7 @@ export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
 }
 
 /** A new shell of the area the news tab belongs to; back from the news starts it anew. */
-function newShell(_fromQuizzes: boolean): ReactElement {
+function newShell(_fromQuizzes: boolean): Route {
   // The quiz area's shell takes this place for `fromQuizzes` once the quiz area is built.
-  return <IndexPage />;
+  return route('IndexPage');
 }

@@ -2,11 +2,10 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useStores } from '../../../../AppServices';
 import { Picture } from '../../../../components/Picture';
 import { TopInfoTwo } from '../../../../components/TopInfoTwo';
-import { useNavigator } from '../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../navigation';
 import type { PaymentArgs } from '../../../../providers/payments';
 import { useStore } from '../../../../providers/Store';
 import { useOnOpen } from '../../../about/useOnOpen';
-import { PaymentNumber } from './PaymentNumber';
 import './payment.css';
 
 /** The operator choice every payment starts with: one card per mobile-money network. */
@@ -44,11 +43,7 @@ export function ChooseAgent({ data, duration, kind }: PaymentArgs) {
                   type="button"
                   className="agent-card"
                   aria-label={agent.network}
-                  onClick={() =>
-                    navigator.push(
-                      <PaymentNumber data={data} duration={duration} kind={kind} agent={agent} />,
-                    )
-                  }
+                  onClick={() => navigator.push('PaymentNumber', { data, duration, kind, agent })}
                 >
                   <Picture className="agent-card__logo" path={agent.logo} alt="" eager />
                 </button>

@@ -54,7 +54,7 @@ test('a failed read keeps loading; a completed empty one shows that no operator 
 test('the number is checked first, then the application goes with the paying keys and the answer shows', async () => {
   const { stores, overlay, services, navigator } = await renderScreen(<div />);
   const data = await kiboApplication(stores);
-  navigator.push(<ChooseAgent data={data} duration="0" kind="school" />);
+  navigator.push('ChooseAgent', { data, duration: '0', kind: 'school' });
   await page.getByRole('button', { name: 'M-Pesa' }).click();
   const submit = vi.spyOn(services.service, 'submitText');
 

@@ -2,10 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
 import type { School } from '../../../../models/School';
+import { useNavigator } from '../../../../navigation';
 import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
-import { useNavigator } from '../../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../../providers/Store';
-import { SchoolDetails } from './details/SchoolDetails';
 import { SchoolCard } from './SchoolCard';
 import { SchoolListState } from './SchoolListState';
 import { useListOffset } from './useListOffset';
@@ -55,7 +54,7 @@ export function SchoolCards() {
     (school: School) => {
       // The details page shows the gallery as it arrives; it does not wait for it.
       void schoolProvider.fetchSchoolGallery(school.sc_id);
-      navigator.push(<SchoolDetails school={school} />);
+      navigator.push('SchoolDetails', { school });
     },
     [schoolProvider, navigator],
   );

@@ -2,17 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { Picture } from '../../../../../components/Picture';
-import type { SchoolGallery } from '../../../../../models/SchoolGallery';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { type RouteArgs, useBackAction, useNavigator } from '../../../../../navigation';
 import { GalleryThumbs } from './GalleryThumbs';
 import './galleryView.css';
 
-export interface GalleryViewProps {
-  /** The pictures as they were when the viewer opened; the viewer does not watch the store. */
-  readonly gallery: readonly SchoolGallery[];
-  readonly initialIndex: number;
-  readonly schoolName: string;
-}
+export type GalleryViewProps = RouteArgs['GalleryView'];
 
 /** A school's pictures full page: one large, all of them as thumbnails to pick from. */
 export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewProps) {

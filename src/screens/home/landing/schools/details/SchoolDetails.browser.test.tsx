@@ -71,7 +71,7 @@ afterEach(() => {
 
 test('the page shows the school, its prices sentence and badge; back closes it', async () => {
   const { navigator } = await renderScreen(<p>list</p>);
-  navigator.push(<SchoolDetails school={base} />);
+  navigator.push('SchoolDetails', { school: base });
   await expect.element(page.getByRole('heading', { level: 1, name: 'Mwangaza Academy' })).toBeVisible();
   await expect
     .element(

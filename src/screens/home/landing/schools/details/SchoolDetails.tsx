@@ -4,14 +4,13 @@ import { type ReactNode, useState } from 'react';
 import { useStores } from '../../../../../AppServices';
 import { Picture } from '../../../../../components/Picture';
 import type { School } from '../../../../../models/School';
+import { useNavigator } from '../../../../../navigation';
 import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
 import { useStore } from '../../../../../providers/Store';
 import { AcademicsDetails } from './AcademicsDetails';
 import { DetailsPanel } from './DetailsPanel';
 import { FeeStructure } from './FeeStructure';
 import { GalleryStrip } from './GalleryStrip';
-import { GalleryView } from './GalleryView';
 import { PreviousResults } from './PreviousResults';
 import { SchoolContacts } from './SchoolContacts';
 import { SchoolFeatures } from './SchoolFeatures';
@@ -50,13 +49,13 @@ export function SchoolDetails({ school }: { school: School }) {
 
   // The application form (screens/home/applications) and the student registration form
   // (screens/home/registration) are pushed from here once they exist:
-  //   navigator.push(<ApplicationForm {...applicationFormArgs(school)} />)
-  //   navigator.push(<RegisterForm school={school} />)
+  //   navigator.push('ApplicationForm', applicationFormArgs(school))
+  //   navigator.push('RegisterForm', { school })
   const openApplicationForm = () => {};
   const openRegisterForm = () => {};
 
   const openGallery = (initialIndex: number) =>
-    navigator.push(<GalleryView gallery={gallery} initialIndex={initialIndex} schoolName={school.sc_name} />);
+    navigator.push('GalleryView', { gallery, initialIndex, schoolName: school.sc_name });
 
   const bodies: Record<(typeof panelTitles)[number], ReactNode> = {
     'Fee Structure': <FeeStructure items={school.fee_structure.split(',')} scLevel={school.sc_level} />,
