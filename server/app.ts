@@ -25,6 +25,7 @@ import { DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
 import { paymentLedger } from './payments/ledger.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { applicationRoutes } from './routes/applications.ts';
+import { bookRoutes } from './routes/books.ts';
 import { interviewRoutes } from './routes/interviews.ts';
 import { newsRoutes } from './routes/news.ts';
 import { paymentRoutes } from './routes/payments.ts';
@@ -248,6 +249,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       paymentRoutes(api, ctx);
       applicationRoutes(api, ctx);
       interviewRoutes(api, ctx);
+      bookRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

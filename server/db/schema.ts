@@ -2,6 +2,7 @@
  * Database layout of the reference service, created in one step when the file is new;
  * `PRAGMA user_version` records it. Version 2: sign-in failures are kept per calling address.
  */
+import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
 import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
 
 export const SCHEMA_VERSION = 2;
@@ -108,4 +109,5 @@ CREATE TABLE news (
   details    TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
-${PAYMENTS_SCHEMA_SQL}`;
+${PAYMENTS_SCHEMA_SQL}
+${BOOKS_SCHEMA_SQL}`;
