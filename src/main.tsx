@@ -9,10 +9,14 @@ import { MyApp } from './app';
 import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
+import { attachPreloadedStylesheets } from './theme/stylesheets';
+
+// Before anything can load a screen on demand (whose stylesheet must come after the app's).
+const stylesheets = attachPreloadedStylesheets();
 
 async function main(): Promise<void> {
   installHttpOverrides(new MyHttpOverrides());
-  const session = await SessionStore.open();
+  const [session] = await Promise.all([SessionStore.open(), stylesheets]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MyApp session={session} />);
