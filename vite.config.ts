@@ -59,6 +59,9 @@ const chrome = findChrome() ?? undefined;
 // the global setup (same process) reads the port back from the environment.
 process.env.TEST_SERVICE_PORT ??= String(20000 + (process.pid % 20000));
 const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT}`;
+// Beside it, a scripted service for answers the reference service never gives (hung, odd charsets).
+process.env.TEST_SCRIPTED_PORT ??= String(40000 + (process.pid % 20000));
+const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
 
 export default defineConfig({
   plugins: [react(), stylesheetsPreloaded(), precompress()],
@@ -84,6 +87,7 @@ export default defineConfig({
     include: [
       '@capacitor/app',
       '@capacitor/core',
+      '@capacitor/network',
       '@capacitor/preferences',
       '@ionic/core/components',
       '@ionic/react',
@@ -123,7 +127,9 @@ export default defineConfig({
         optimizeDeps: {
           include: ['leaflet', 'react-leaflet', 'swiper/react', 'swiper/modules', '@tanstack/react-virtual'],
         },
-        server: { proxy: { '/api': testService, '/uploads': testService } },
+        server: {
+          proxy: { '/api': testService, '/uploads': testService, '/scripted': scriptedService },
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

@@ -15,6 +15,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     PEMO_RESET_DB: '1',
     PEMO_OTP_CODE: process.env.PEMO_OTP_CODE ?? '1234',
     PEMO_DEMO_LOG_OTP: '0',
+    PEMO_PAYMENT_CONFIRM_MS: process.env.PEMO_PAYMENT_CONFIRM_MS ?? '1500',
     LOG_LEVEL: 'warn',
   },
 });

@@ -10,8 +10,12 @@ import { oneTimeCodes } from './accounts/oneTimeCodes.ts';
 import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServiceContext } from './context.ts';
+import { paymentLedger } from './payments/ledger.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { applicationRoutes } from './routes/applications.ts';
+import { interviewRoutes } from './routes/interviews.ts';
 import { newsRoutes } from './routes/news.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { schoolRoutes } from './routes/schools.ts';
 
 export interface AppOptions {
@@ -26,7 +30,12 @@ export interface AppOptions {
   staticDir?: string;
   uploadsDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** How long the simulated mobile-money confirmation takes; 0 confirms at once. */
+  paymentConfirmMs?: number;
 }
+
+/** The simulated operator confirms a charge after this long. */
+export const DEFAULT_PAYMENT_CONFIRM_MS = 4000;
 
 const DEFAULT_UPLOADS = fileURLToPath(new URL('./uploads', import.meta.url));
 const NOT_BUILT = 'The Pemo App is not built yet. Run `npm run build`, then start the service again.\n';
@@ -76,7 +85,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
     codes: oneTimeCodes(options.db, { clock, fixedCode: options.otpCode }),
     passwordCost: options.passwordCost ?? DEFAULT_COST,
     onCodeIssued: options.onCodeIssued,
+    payments: paymentLedger(options.db, {
+      clock,
+      confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS,
+    }),
   };
+  // Before the database closes (the owner's own onClose hook runs later).
+  app.addHook('onClose', async () => ctx.payments.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -97,6 +112,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       schoolRoutes(api, ctx);
       accountRoutes(api, ctx);
       newsRoutes(api, ctx);
+      paymentRoutes(api, ctx);
+      applicationRoutes(api, ctx);
+      interviewRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { OneTimeCodes } from './accounts/oneTimeCodes.ts';
 import type { Clock } from './clock.ts';
+import type { PaymentLedger } from './payments/ledger.ts';
 
 /** What every route module needs from the service. */
 export interface ServiceContext {
@@ -11,6 +12,8 @@ export interface ServiceContext {
   passwordCost: number;
   /** Called with the international number and the code each time a code is issued (the demo log). */
   onCodeIssued?: (number: string, code: string) => void;
+  /** Mobile-money charges and their simulated confirmation. */
+  payments: PaymentLedger;
 }
 
 /** Lists answer their rows, or this object when there is nothing to list. */

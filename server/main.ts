@@ -35,6 +35,7 @@ const app = buildApp({
   // Demo only: stands in for the SMS that would carry the code.
   onCodeIssued: logCodes ? (number, code) => app.log.info(`code for ${number}: ${code}`) : undefined,
   staticDir: env.PEMO_STATIC_DIR || 'dist',
+  paymentConfirmMs: positiveInteger('PEMO_PAYMENT_CONFIRM_MS', env.PEMO_PAYMENT_CONFIRM_MS),
   logger: {
     level: env.LOG_LEVEL || 'info',
     // Only the path: query values can hold phone numbers.

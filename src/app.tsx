@@ -1,18 +1,20 @@
 import { initialize as setupIonic } from '@ionic/core/components';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
+import { route } from './navigation';
+import { ConnectionBanner } from './platform/connection/ConnectionBanner';
 import { installBackSources } from './platform/navigation/backSources';
 import { Navigator } from './platform/navigation/Navigator';
 import { NavigatorHost } from './platform/navigation/NavigatorHost';
 import { type LoadingOverlay, overlay as processOverlay } from './platform/overlay/LoadingOverlay';
 import { OverlayHost } from './platform/overlay/OverlayHost';
 import { createStores } from './providers/createStores';
+import { renderRoute } from './routes';
 import { baseUrl as configuredBaseUrl } from './service/baseUrl';
 import type { HttpClient } from './service/HttpClient';
 import { createHttpClient } from './service/MyHttpOverrides';
 import { ServiceAccess } from './service/ServiceAccess';
 import type { SessionStore } from './session/SessionStore';
-import { SplashPage } from './splash/SplashPage';
 
 // What `setupIonicReact` does, without pulling every React wrapper into the start-up script.
 document.documentElement.classList.add('ion-ce');
@@ -39,12 +41,13 @@ export function MyApp({
     const service = new ServiceAccess(baseUrl, client ?? createHttpClient());
     return { stores: createStores({ service }), session, overlay, service };
   });
-  const [navigator] = useState(() => new Navigator(<SplashPage />));
+  const [navigator] = useState(() => new Navigator(route('SplashPage')));
   useEffect(() => (backSources ? installBackSources(navigator) : undefined), [navigator, backSources]);
   return (
     <AppServicesProvider services={services}>
       <OverlayHost overlay={services.overlay}>
-        <NavigatorHost navigator={navigator} />
+        <NavigatorHost navigator={navigator} render={renderRoute} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>
   );

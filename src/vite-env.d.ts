@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_MAP_TILES?: string;
+  /** Seconds an exchange may wait for its answer (30 when unset). */
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
 }

@@ -2,6 +2,8 @@
  * Database layout of the reference service. Version 1 is created in one step when the file is new;
  * `PRAGMA user_version` records it so later versions can migrate.
  */
+import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
+
 export const SCHEMA_VERSION = 1;
 
 export const SCHEMA_SQL = `
@@ -100,4 +102,4 @@ CREATE TABLE news (
   details    TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
-`;
+${PAYMENTS_SCHEMA_SQL}`;

@@ -9,6 +9,7 @@ import {
 import { type Random, seededRandom } from './random.ts';
 import { scaledSchool } from './scaledSchools.ts';
 import { GALLERY_PICTURES, LEVEL_NAMES, schoolRow } from './schoolDetails.ts';
+import { seedPayments } from './seedPayments.ts';
 
 export interface SeedOptions {
   /** The moment the catalogue is created; news times and subscriptions are set relative to it. */
@@ -160,6 +161,7 @@ export async function seedDatabase(
     });
     seedSchools(db, options.scale);
     seedAccounts(db, options.now, passwordHash);
+    seedPayments(db, options.now, DEMO_ACCOUNT.msisdn);
     seedNews(db, options.now);
   })();
 }

@@ -15,27 +15,26 @@ afterAll(() => server.close());
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
 
 test.each([
-  // answer, regions listed, notifications
+  // answer, regions listed
   [
     'names in order, repeats kept, a non-text skipped',
     json({ region: ['Mwanza', 'Arusha', 7, 'Mwanza'] }),
     ['Mwanza', 'Arusha', 'Mwanza'],
-    // start, emptied, three names, the skipped item
-    6,
   ],
-  ['a "message"', json({ message: 'No regions found' }), [], 3],
-  ['status 500', json({ region: ['Arusha'] }, 500), [], 2],
-  ['a body that is not JSON', { body: '<h1>Oops</h1>', contentType: 'text/html' }, [], 2],
-  ['an object without a region list', json({ region: 'Arusha' }), [], 2],
-])('regions from %s', async (_case, scripted, regions, notifications) => {
+  ['a "message"', json({ message: 'No regions found' }), []],
+  ['status 500', json({ region: ['Arusha'] }, 500), []],
+  ['a body that is not JSON', { body: '<h1>Oops</h1>', contentType: 'text/html' }, []],
+  ['an object without a region list', json({ region: 'Arusha' }), []],
+])('regions from %s', async (_case, scripted, regions) => {
   answer = scripted;
   const store = new FilterProvider(new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()));
-  let seen = 0;
-  store.subscribe(() => seen++);
+  // What a watcher sees: it is told of the change, and its last look is the final list.
+  const seen: (readonly string[])[] = [];
+  store.subscribe(() => seen.push(store.regions));
   await store.fetchRegions();
   expect(server.seen.at(-1)?.url).toBe('/api/school_regions.php');
   expect(store.regions).toEqual(regions);
-  expect(seen).toBe(notifications);
+  expect(seen.at(-1)).toEqual(regions);
 });
 
 test('a second fetch starts from an empty list', async () => {

@@ -17,26 +17,28 @@ afterAll(() => server.close());
 
 function provider() {
   const store = new SchoolProvider(new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()));
-  let notifications = 0;
-  store.subscribe(() => notifications++);
-  return { store, notifications: () => notifications };
+  // What a watcher sees at each notice: the loading flag and the listed ids.
+  const seen: { loading: boolean; ids: string[] }[] = [];
+  store.subscribe(() => seen.push({ loading: store.loading, ids: store.schools.map((s) => s.sc_id) }));
+  return { store, seen };
 }
 
 describe('fetching the catalogue', () => {
-  test('merges each school once, the first of a repeated id, notifying per item', async () => {
+  test('merges each school once, the first of a repeated id, and a watcher sees it through', async () => {
     script.set(
       '/api/getAllSchools.php',
       json([schoolJson('1'), schoolJson('2'), schoolJson('1', { sc_name: 'Again' })]),
     );
-    const { store, notifications } = provider();
+    const { store, seen } = provider();
     await store.fetchSchools();
     expect(store.schools.map((s) => [s.sc_id, s.sc_name])).toEqual([
       ['1', 'School 1'],
       ['2', 'School 2'],
     ]);
     expect(store.loading).toBe(false);
-    // loading on, list emptied, two appended, loading off
-    expect(notifications()).toBe(5);
+    // It saw the list loading and emptied first, and its last look is the merged list, done.
+    expect(seen[0]).toEqual({ loading: true, ids: [] });
+    expect(seen.at(-1)).toEqual({ loading: false, ids: ['1', '2'] });
   });
 
   test('leaves out an unreadable third item, lists the rest and clears loading', async () => {
@@ -122,14 +124,15 @@ describe('requests', () => {
     expect(store.loading).toBe(false);
   });
 
-  test('the filter is a POST of the given text with the two JSON headers', async () => {
+  test("the filter is a POST of the criteria in the service's order with the two JSON headers", async () => {
     script.set('/api/consultation.php', json([schoolJson('5')]));
-    const body = '{"region":"Arusha","gender":"","sc_type":"","sc_fees":2,"level_id":""}';
     const { store } = provider();
-    await store.filterSchools(body);
+    await store.filterSchools({ level_id: '', sc_fees: 2, sc_type: '', gender: '', region: 'Kusini "A"' });
     const request = server.seen.at(-1);
     expect(request?.method).toBe('POST');
-    expect(request?.body).toBe(body);
+    expect(request?.body).toBe(
+      '{"region":"Kusini \\"A\\"","gender":"","sc_type":"","sc_fees":2,"level_id":""}',
+    );
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request?.headers.accept).toBe('application/json');
     expect(store.schools.map((s) => s.sc_id)).toEqual(['5']);

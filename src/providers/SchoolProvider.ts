@@ -7,14 +7,23 @@ import type { ServiceAccess } from '../service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
+/** The filter's criteria as the service reads them: texts, and the fee and level codes. */
+export interface SchoolCriteria {
+  readonly region: string;
+  readonly gender: string;
+  readonly sc_type: string;
+  readonly sc_fees: number | '';
+  readonly level_id: number | '';
+}
+
 /**
  * The school catalogue: the schools the last school-producing fetch gave, the class list and
  * the gallery of the school opened last. All five school fetches write the one `schools` list.
  */
 export class SchoolProvider extends LoadingStore {
-  readonly #schools = new RecordList<School>((s) => s.sc_id);
-  readonly #classes = new RecordList<StudentClass>((c) => c.id);
-  readonly #gallery = new RecordList<SchoolGallery>((g) => g.id);
+  readonly #schools = new RecordList<School>('sc_id');
+  readonly #classes = new RecordList<StudentClass>('id');
+  readonly #gallery = new RecordList<SchoolGallery>('id');
 
   constructor(private readonly service: ServiceAccess) {
     super();
@@ -49,9 +58,9 @@ export class SchoolProvider extends LoadingStore {
     return this.#fetchSchoolsWith(() => this.service.read(exchanges.searchSchools, text));
   }
 
-  /** `body` is the filter's JSON text, sent as it is. */
-  filterSchools(body: string): Promise<ListFetchOutcome> {
-    return this.#fetchSchoolsWith(() => this.service.submitText(exchanges.consultation, body));
+  /** The schools that meet every criterion given; "" leaves a criterion open. */
+  filterSchools(criteria: SchoolCriteria): Promise<ListFetchOutcome> {
+    return this.#fetchSchoolsWith(() => this.service.submit(exchanges.consultation, { ...criteria }));
   }
 
   fetchSchoolGallery(schoolId: string): Promise<ListFetchOutcome> {
@@ -60,7 +69,6 @@ export class SchoolProvider extends LoadingStore {
       list: this.#gallery,
       request: () => this.service.read(exchanges.schoolGallery, schoolId),
       fromJson: SchoolGallery.fromJson,
-      idKey: 'id',
       messageTest: false,
       clearLoading: 'on200',
     });
@@ -72,10 +80,19 @@ export class SchoolProvider extends LoadingStore {
       list: this.#classes,
       request: () => this.service.read(exchanges.schoolClasses),
       fromJson: StudentClass.fromJson,
-      idKey: 'id',
       messageTest: true,
       clearLoading: 'on200',
     });
+  }
+
+  /** Runs again whichever fetch filled the school list last (catalogue, level, search, filter). */
+  refetchSchools(): Promise<unknown> | null {
+    return this.#schools.refetch();
+  }
+
+  /** Runs again the gallery fetch of the school opened last. */
+  refetchGallery(): Promise<unknown> | null {
+    return this.#gallery.refetch();
   }
 
   setSchool(item: unknown): void {
@@ -109,7 +126,6 @@ export class SchoolProvider extends LoadingStore {
       list: this.#schools,
       request,
       fromJson: School.fromJson,
-      idKey: 'sc_id',
       messageTest: true,
       clearLoading: 'on200',
     });

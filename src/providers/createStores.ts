@@ -1,6 +1,8 @@
 import type { ServiceAccess } from '../service/ServiceAccess';
 import { FilterProvider } from './FilterProvider';
+import { InterviewProvider } from './InterviewProvider';
 import { NewsProvider } from './NewsProvider';
+import { PaymentOperatorProvider } from './PaymentOperatorProvider';
 import { SchoolProvider } from './SchoolProvider';
 
 /** What the stores are built from. */
@@ -8,15 +10,14 @@ export interface StoreDeps {
   readonly service: ServiceAccess;
 }
 
-/**
- * Builds every store once, in the fixed order: schools, interviews, filter, books, purchase
- * notices, exams, exam tests, book orders, exam results, news, payment operators.
- */
+/** Builds every store once, each after the stores and services it is built from. */
 export function createStores(deps: StoreDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
+  const interviewProvider = new InterviewProvider(deps.service);
   const filterProvider = new FilterProvider(deps.service);
   const newsProvider = new NewsProvider(deps.service);
-  return { schoolProvider, filterProvider, newsProvider };
+  const paymentOperatorProvider = new PaymentOperatorProvider(deps.service);
+  return { schoolProvider, interviewProvider, filterProvider, newsProvider, paymentOperatorProvider };
 }
 
 export type Stores = ReturnType<typeof createStores>;

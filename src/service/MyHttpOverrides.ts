@@ -1,27 +1,53 @@
+import { clock } from '../platform/clock';
 import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
+import { RequestTimeout, requestTimeoutMs } from './requestTimeout';
+
+export interface HttpSettings {
+  /** How long one exchange may take, request to last byte of the answer. */
+  readonly timeoutMs?: number;
+}
 
 /**
  * The process-wide factory of HTTP clients. The default client is the platform's `fetch`
  * with its normal certificate checks; nothing here can switch verification off.
  */
 export class MyHttpOverrides {
+  constructor(private readonly settings: HttpSettings = {}) {}
+
   createHttpClient(): HttpClient {
-    return new FetchHttpClient();
+    return new FetchHttpClient(this.settings.timeoutMs ?? requestTimeoutMs);
   }
 }
 
 class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeoutMs: number) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      cache: 'no-store',
-      credentials: 'omit',
-      redirect: 'follow',
+    // A service that accepts the connection and then never answers would hold the exchange
+    // for good; past the limit it is given up and fails as a lost connection does.
+    const abort = new AbortController();
+    let timedOut = false;
+    const cancel = clock.after(this.timeoutMs, () => {
+      timedOut = true;
+      abort.abort();
     });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'follow',
+        signal: abort.signal,
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, contentType: response.headers.get('content-type'), body };
+    } catch (error) {
+      throw timedOut ? new RequestTimeout(this.timeoutMs) : error;
+    } finally {
+      cancel();
+    }
   }
 }
 

@@ -1,16 +1,28 @@
 import { stringify } from 'lossless-json';
 import type { HttpResponse } from './HttpClient';
 
-/** Decodes a body by the charset its content type names; Latin-1 when it names none. */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+const latin1 = new TextDecoder('latin1');
+
+/**
+ * Decodes a body by the charset its content type names. Without a (known) charset, bytes that
+ * are valid UTF-8 are read as UTF-8, the encoding JSON is sent in; anything else as Latin-1,
+ * which some services send without naming it.
+ */
 export function decodeBody(response: HttpResponse): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1] ?? 'latin1';
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    decoder = new TextDecoder('latin1');
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1];
+  if (charset !== undefined) {
+    try {
+      return new TextDecoder(charset).decode(response.body);
+    } catch {
+      // An unknown charset name: read the bytes as if none was named.
+    }
   }
-  return decoder.decode(response.body);
+  try {
+    return utf8.decode(response.body);
+  } catch {
+    return latin1.decode(response.body);
+  }
 }
 
 /** Decodes and parses a body; a body that is not JSON throws the platform's own SyntaxError. */

@@ -24,7 +24,10 @@ export interface ListFetch<R> {
   readonly list: RecordList<R>;
   readonly request: () => Promise<HttpResponse>;
   readonly fromJson: (item: unknown) => R;
-  /** The member whose text identifies an item; items already listed under it are skipped. */
+  /**
+   * The member whose text identifies an item; items already listed under it are skipped. The
+   * list's own `idKey` unless given here (when the record names the id otherwise).
+   */
   readonly idKey?: string;
   /** Whether a body with a text "message" means there is nothing to list (all but the gallery). */
   readonly messageTest: boolean;
@@ -47,6 +50,7 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcom
   const { store, list } = fetch;
   store.setLoading(true);
   const generation = list.restart();
+  list.filledBy(() => listFetch(fetch));
   store.notify();
 
   let status: number;
@@ -77,7 +81,8 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcom
     return 'unlisted';
   }
 
-  const { idKey, fromJson } = fetch;
+  const { fromJson } = fetch;
+  const idKey = fetch.idKey ?? list.idKey;
   for (const item of items as unknown[]) {
     try {
       if (idKey !== undefined) {

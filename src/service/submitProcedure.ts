@@ -9,9 +9,10 @@ export interface SubmitProcedure {
   readonly send: () => Promise<HttpResponse>;
   /**
    * Runs on status 200 with a reader of the parsed body (parsed only when read). It shows the
-   * success message, stores what must be stored and moves on; a throw shows as an error.
+   * success message, stores what must be stored and moves on; a throw shows as an error. The
+   * response itself is there for the rare answer shown as its raw text.
    */
-  readonly onSuccess: (body: () => unknown) => void | Promise<void>;
+  readonly onSuccess: (body: () => unknown, response: HttpResponse) => void | Promise<void>;
   /** The error text of a non-200 answer; by default the answer's "error" member. */
   readonly failureText?: (body: () => unknown) => string;
 }
@@ -38,7 +39,7 @@ export async function runSubmit(procedure: SubmitProcedure): Promise<SubmitOutco
       return parsed.value;
     };
     if (response.status === 200) {
-      await procedure.onSuccess(body);
+      await procedure.onSuccess(body, response);
       return 'success';
     }
     overlay.error(procedure.failureText ? procedure.failureText(body) : textMember(body(), 'error'));

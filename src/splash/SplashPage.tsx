@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../platform/navigation/NavigatorHost';
-import { AboutApp } from '../screens/about/AboutApp';
+import { useNavigator } from '../navigation';
 import './splash.css';
 
 export const splashMillis = 3000;
@@ -9,9 +8,8 @@ export const splashMillis = 3000;
 export function SplashPage() {
   const navigator = useNavigator();
   useEffect(() => {
-    const navigationToNextPage = () => navigator.replace(<AboutApp />);
-    // startSplashScreenTimer: one shot, never restarted.
-    const timer = setTimeout(navigationToNextPage, splashMillis);
+    // One shot, never restarted.
+    const timer = setTimeout(() => navigator.replace('AboutApp'), splashMillis);
     return () => clearTimeout(timer);
   }, [navigator]);
   return <SplashView />;

@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
-import { Navigator } from '../platform/navigation/Navigator';
+import type { AppNavigator, Route } from '../navigation';
+import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
+import { loadLazyScreens } from '../platform/navigation/lazyScreen';
+import { Navigator, type RouteValue } from '../platform/navigation/Navigator';
 import { NavigatorHost } from '../platform/navigation/NavigatorHost';
 import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
 import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { createStores } from '../providers/createStores';
+import { renderRoute } from '../routes';
 import { createHttpClient } from '../service/MyHttpOverrides';
 import { ServiceAccess } from '../service/ServiceAccess';
 import type { SessionStore } from '../session/SessionStore';
@@ -18,11 +22,26 @@ export interface ScreenOptions {
   readonly baseUrl?: string;
 }
 
+/** A test's own element standing as a screen; its route name is the element's type name. */
+const fixtureElement = Symbol('fixture element');
+
+function fixture(element: ReactElement): RouteValue {
+  const type = element.type;
+  const name = typeof type === 'function' ? type.name : String(type);
+  return { name, args: { [fixtureElement]: element } };
+}
+
+function renderEntry(route: RouteValue) {
+  if (fixtureElement in route.args) return (route.args as { [fixtureElement]: ReactElement })[fixtureElement];
+  return renderRoute(route);
+}
+
 /**
- * Mounts `screen` as the only screen of a full app frame (stores, overlay, navigator) with
- * real HTTP and a real session store, and hands back those objects to drive and inspect.
+ * Mounts `screen` (a route of the app, or an element of the test's own) as the only screen of a
+ * full app frame (stores, overlay, navigator drawing through the route table) with real HTTP
+ * and a real session store, and hands back those objects to drive and inspect.
  */
-export async function renderScreen(screen: ReactElement, options: ScreenOptions = {}) {
+export async function renderScreen(screen: Route | ReactElement, options: ScreenOptions = {}) {
   const session =
     options.session && !isPlainRecord(options.session)
       ? options.session
@@ -30,24 +49,37 @@ export async function renderScreen(screen: ReactElement, options: ScreenOptions 
   const service = new ServiceAccess(options.baseUrl ?? location.origin, createHttpClient());
   const overlay = new LoadingOverlay();
   const services: AppServices = { stores: createStores({ service }), session, overlay, service };
-  const navigator = new Navigator(screen);
+  // The app has fetched every on-demand screen by the time the splash is gone; so do tests.
+  await loadLazyScreens();
+  const stack = new Navigator(isRoute(screen) ? screen : fixture(screen));
   const result = await render(
     <AppServicesProvider services={services}>
       <OverlayHost overlay={overlay}>
-        <NavigatorHost navigator={navigator} />
+        <NavigatorHost navigator={stack} render={renderEntry} />
+        <ConnectionBanner />
       </OverlayHost>
     </AppServicesProvider>,
   );
-  return { ...result, services, stores: services.stores, session, overlay, navigator };
+  const navigator: AppNavigator = stack;
+  /** Pushes an element of the test's own over the stack. */
+  const pushElement = (element: ReactElement) => stack.open(fixture(element));
+  return { ...result, services, stores: services.stores, session, overlay, navigator, pushElement };
+}
+
+function isRoute(screen: Route | ReactElement): screen is Route {
+  return !('props' in screen);
 }
 
 function isPlainRecord(value: Record<string, string> | SessionStore): value is Record<string, string> {
   return Object.getPrototypeOf(value) === Object.prototype;
 }
 
-/** The name of the screen component on top of the stack (for asserting where navigation led). */
-export function topScreenName(navigator: Navigator): string {
-  const top = navigator.entries[navigator.entries.length - 1];
-  const type = top?.element.type;
-  return typeof type === 'function' ? type.name : String(type);
+/** The name of the route on top of the stack (for asserting where navigation led). */
+export function topScreenName(navigator: { readonly topName: string | undefined }): string {
+  return navigator.topName ?? '';
+}
+
+/** The route names of the whole stack, bottom first. */
+export function stackNames(navigator: AppNavigator): string[] {
+  return navigator.entries.map((entry) => entry.route.name);
 }

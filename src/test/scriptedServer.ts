@@ -7,6 +7,8 @@ export interface ScriptedAnswer {
   readonly body: string | Uint8Array;
   /** Holds the answer back, to let a later request overtake it. */
   readonly delayMs?: number;
+  /** Never answers: the connection stays open until the client gives up. */
+  readonly hang?: boolean;
 }
 
 export interface SeenRequest {
@@ -17,7 +19,7 @@ export interface SeenRequest {
 }
 
 /** A loopback HTTP server that answers each path from a script and records what it was sent. */
-export async function startScriptedServer(answer: (request: SeenRequest) => ScriptedAnswer) {
+export async function startScriptedServer(answer: (request: SeenRequest) => ScriptedAnswer, listenPort = 0) {
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -31,6 +33,7 @@ export async function startScriptedServer(answer: (request: SeenRequest) => Scri
       };
       seen.push(request);
       const reply = answer(request);
+      if (reply.hang) return;
       setTimeout(() => {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.contentType ?? 'application/json; charset=utf-8',
@@ -39,12 +42,16 @@ export async function startScriptedServer(answer: (request: SeenRequest) => Scri
       }, reply.delayMs ?? 0);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(listenPort, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -1,19 +1,29 @@
-import type { ReactElement } from 'react';
-
 export type Transition = 'push' | 'replace' | 'clear' | 'none';
+
+/**
+ * A screen by name with its arguments: a plain value, so a screen can be handed where to go
+ * next (a sign-in page's next page) and the stack can be read by name.
+ */
+export interface RouteValue {
+  readonly name: string;
+  readonly args: object;
+}
 
 export interface ScreenEntry {
   readonly key: number;
-  readonly element: ReactElement;
+  readonly route: RouteValue;
   readonly transition: Transition;
 }
 
 export type BackAction = () => void;
 
+const noArgs: object = Object.freeze({});
+
 /**
- * The one stack of screens. Covered screens stay mounted, so a form keeps what was typed.
- * Every way of going back (hardware, browser, on-screen arrows) calls `back`, which runs the
- * top screen's back action when it declared one and pops otherwise.
+ * The one stack of screens, held as route values; the host draws each through the route
+ * table. Covered screens stay mounted, so a form keeps what was typed. Every way of going
+ * back (hardware, browser, on-screen arrows) calls `back`, which runs the top screen's back
+ * action when it declared one and pops otherwise.
  */
 export class Navigator {
   #entries: readonly ScreenEntry[];
@@ -24,7 +34,7 @@ export class Navigator {
   /** Called when back is asked for on the last screen (the app then leaves, on a phone). */
   onExit: () => void = () => {};
 
-  constructor(first: ReactElement) {
+  constructor(first: RouteValue) {
     this.#entries = [this.#entry(first, 'none')];
   }
 
@@ -36,6 +46,11 @@ export class Navigator {
     return this.#entries.length;
   }
 
+  /** The name of the screen on top. */
+  get topName(): string | undefined {
+    return this.#entries[this.#entries.length - 1]?.route.name;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -43,18 +58,26 @@ export class Navigator {
 
   readonly getEntries = (): readonly ScreenEntry[] => this.#entries;
 
-  push(screen: ReactElement): void {
-    this.#set([...this.#entries, this.#entry(screen, 'push')]);
+  push(name: string, args: object = noArgs): void {
+    this.open({ name, args }, 'push');
   }
 
   /** The new screen takes the top screen's place; the old one can never be gone back to. */
-  replace(screen: ReactElement): void {
-    this.#set([...this.#entries.slice(0, -1), this.#entry(screen, 'replace')]);
+  replace(name: string, args: object = noArgs): void {
+    this.open({ name, args }, 'replace');
   }
 
   /** The new screen becomes the only one on the stack. */
-  clear(screen: ReactElement): void {
-    this.#set([this.#entry(screen, 'clear')]);
+  clear(name: string, args: object = noArgs): void {
+    this.open({ name, args }, 'clear');
+  }
+
+  /** Shows a route value the way `how` says (a push unless told otherwise). */
+  open(route: RouteValue, how: Exclude<Transition, 'none'> = 'push'): void {
+    const entry = this.#entry(route, how);
+    if (how === 'push') this.#set([...this.#entries, entry]);
+    else if (how === 'replace') this.#set([...this.#entries.slice(0, -1), entry]);
+    else this.#set([entry]);
   }
 
   /** Removes up to `count` screens from the top; the last screen always stays. */
@@ -90,8 +113,8 @@ export class Navigator {
     };
   }
 
-  #entry(element: ReactElement, transition: Transition): ScreenEntry {
-    return { key: this.#nextKey++, element, transition };
+  #entry(route: RouteValue, transition: Transition): ScreenEntry {
+    return { key: this.#nextKey++, route, transition };
   }
 
   #set(entries: readonly ScreenEntry[]): void {

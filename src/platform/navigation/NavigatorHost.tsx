@@ -1,12 +1,30 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BackAction, Navigator } from './Navigator';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { BackAction, Navigator, RouteValue } from './Navigator';
 import './navigation.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenKeyContext = createContext<number>(0);
 
-/** Draws the stack: every screen stays mounted, only the top one is shown and takes touches. */
-export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+/**
+ * Draws the stack: every screen stays mounted, only the top one is shown and takes touches.
+ * `render` turns a route value into its screen (the app's route table).
+ */
+export function NavigatorHost({
+  navigator,
+  render,
+}: {
+  navigator: Navigator;
+  render: (route: RouteValue) => ReactNode;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   const topKey = entries[entries.length - 1]?.key;
   return (
@@ -22,7 +40,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
                 aria-hidden={top ? undefined : true}
                 inert={!top}
               >
-                {entry.element}
+                {render(entry.route)}
               </div>
             </ScreenKeyContext.Provider>
           );
@@ -36,6 +54,13 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator is used outside a NavigatorHost');
   return navigator;
+}
+
+/** A test, stable for the screen's life, of whether the calling screen is the one on display. */
+export function useScreenOnTop(): () => boolean {
+  const navigator = useNavigator();
+  const key = useContext(ScreenKeyContext);
+  return useCallback(() => navigator.entries[navigator.entries.length - 1]?.key === key, [navigator, key]);
 }
 
 let declarations = 0;

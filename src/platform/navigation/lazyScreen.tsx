@@ -11,13 +11,9 @@ const everyScreen: Array<() => Promise<void>> = [];
 
 /**
  * A screen whose code loads on demand, so it stays out of the start-up script. Once loaded it
- * draws at once (no fallback frame); until then a spinner stands in. The function carries the
- * screen's own name, so the navigator's stack reads the same either way.
+ * draws at once (no fallback frame); until then a spinner stands in. The route table names it.
  */
-export function lazyScreen<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () => {
@@ -40,7 +36,6 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   };
-  Object.defineProperty(Screen, 'name', { value: name });
   everyScreen.push(preload);
   return Object.assign(Screen, { preload });
 }
@@ -49,6 +44,11 @@ export function lazyScreen<P extends object>(
 export function preloadLazyScreens(): void {
   for (const preload of everyScreen)
     preload().catch((error: unknown) => console.debug('preload failed', error));
+}
+
+/** Resolves once every deferred screen's code is there (tests start as the app does after the splash). */
+export function loadLazyScreens(): Promise<void> {
+  return Promise.all(everyScreen.map((preload) => preload())).then(() => undefined);
 }
 
 function ScreenLoading() {

@@ -1,27 +1,23 @@
 import { useSession } from '../../AppServices';
 import { RoundButton } from '../../components/RoundButton';
-import { useNavigator } from '../../platform/navigation/NavigatorHost';
-import { sessionKeys } from '../../session/sessionKeys';
-import { OTPVerification } from '../registration/OTPVerification';
-import { Register } from '../registration/Register';
-import { TermmsPage } from '../terms/TermmsPage';
+import { useNavigator } from '../../navigation';
+import { onboardingStep, onboardingValues } from '../onboarding';
 import { FadedPage } from './FadedPage';
 import { useOnOpen } from './useOnOpen';
 import './about.css';
 
 /**
- * The introduction, and the gate of onboarding: it sends the user to the terms, to phone
- * sign-up or to the code page, by which session keys are present.
+ * The introduction, and the gate of onboarding: it sends the user on to the first step not
+ * yet done (the terms over it; sign-up, the code page or the chooser in its place).
  */
 export function AboutApp() {
   const navigator = useNavigator();
   const session = useSession();
 
-  // Only presence counts: any stored text, the empty one included, means "done".
   const checkLoginStatus = () => {
-    if (!session.has(sessionKeys.termsAccepted)) navigator.push(<TermmsPage />);
-    else if (!session.has(sessionKeys.userPhone)) navigator.clear(<Register />);
-    else navigator.clear(<OTPVerification />);
+    const step = onboardingStep('AboutApp', onboardingValues(session));
+    if (step === 'TermmsPage') navigator.push(step);
+    else navigator.clear(step);
   };
   useOnOpen(checkLoginStatus);
 

@@ -3,8 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTextController } from '../../components/form';
 import { MyTextAreaField } from '../../components/MyTextAreaField';
-import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
-import { AboutApp } from './AboutApp';
+import { useBackAction, useNavigator } from '../../navigation';
 import { FadedPage } from './FadedPage';
 import { FeedbackPanel } from './FeedbackPanel';
 import './feedback.css';
@@ -29,7 +28,7 @@ export function FeedbackPage() {
   const leaving = useTextController();
   const feature = useTextController();
 
-  const startOver = () => navigator.clear(<AboutApp />);
+  const startOver = () => navigator.clear('AboutApp');
   useBackAction(startOver);
 
   return (

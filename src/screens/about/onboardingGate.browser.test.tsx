@@ -1,16 +1,13 @@
 import type { ComponentType } from 'react';
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import type { Navigator } from '../../platform/navigation/Navigator';
-import { renderScreen } from '../../test/renderScreen';
+import type { AppNavigator } from '../../navigation';
+import { renderScreen, stackNames as stackOf } from '../../test/renderScreen';
 import { OTPVerification } from '../registration/OTPVerification';
 import { Register } from '../registration/Register';
 import { TermmsPage } from '../terms/TermmsPage';
 import { AboutApp } from './AboutApp';
 import { FeedbackPage } from './FeedbackPage';
-
-const stackOf = (navigator: Navigator) =>
-  navigator.entries.map((entry) => (entry.element.type as { name: string }).name);
 
 describe('the onboarding gate', () => {
   test.each<[string, ComponentType, Record<string, string>, string[]]>([
@@ -81,7 +78,9 @@ function Beneath() {
 
 describe('ways back to the introduction', () => {
   // Without accepted terms a fresh introduction pushes the terms at once, which shows it ran.
-  test.each<[string, ComponentType, Record<string, string>, (navigator: Navigator) => Promise<void> | void]>([
+  test.each<
+    [string, ComponentType, Record<string, string>, (navigator: AppNavigator) => Promise<void> | void]
+  >([
     ['sign-up, back action', Register, {}, (n) => n.back()],
     ['code page, back action', OTPVerification, { user_phone: '255700123456' }, (n) => n.back()],
     [
@@ -99,8 +98,8 @@ describe('ways back to the introduction', () => {
       () => page.getByRole('button', { name: 'Submit' }).click(),
     ],
   ])('%s opens a new introduction on a cleared stack', async (_, Screen, session, goBack) => {
-    const { navigator, overlay } = await renderScreen(<Beneath />, { session });
-    navigator.push(<Screen />);
+    const { navigator, overlay, pushElement } = await renderScreen(<Beneath />, { session });
+    pushElement(<Screen />);
     await expect.element(page.getByRole('heading', { level: 1 })).toBeVisible();
     await goBack(navigator);
     await expect.poll(() => stackOf(navigator)).toEqual(['AboutApp', 'TermmsPage']);

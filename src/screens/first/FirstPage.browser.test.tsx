@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, topScreenName } from '../../test/renderScreen';
-import { AboutApp } from '../about/AboutApp';
 import { slideMillis, turnMillis } from './FirstCarousel';
 import { FirstPage } from './FirstPage';
 
@@ -47,7 +46,7 @@ test('back opens a new introduction page with nothing beneath it', async () => {
   const { navigator } = await renderScreen(<FirstPage />);
   navigator.back();
   // The introduction's gate then sends a user without terms on to them, on top of it.
-  expect(navigator.entries[0]?.element.type).toBe(AboutApp);
+  expect(navigator.entries[0]?.route.name).toBe('AboutApp');
   await expect.poll(() => topScreenName(navigator)).toBe('TermmsPage');
   expect(navigator.depth).toBe(2);
 });

@@ -1,17 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useAppServices } from '../../AppServices';
-import { lazyScreen } from '../../platform/navigation/lazyScreen';
-import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../navigation';
 import { useSingleFlight } from '../../platform/singleFlight';
+import { updateSubscription } from '../../providers/subscription';
 import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
-import { AboutApp } from '../about/AboutApp';
 import { FirstSlidePreview } from './FirstSlidePreview';
-import { updateSubscription } from './updateSubscription';
 import './firstPage.css';
-
-// The shell and everything behind it load apart from the start-up script.
-const IndexPage = lazyScreen('IndexPage', () => import('../home/index/IndexPage').then((m) => m.IndexPage));
 
 // The carousel library stays out of the start-up script: it is fetched as soon as the app
 // has started, while the splash and the onboarding pages are showing. Should it fail to
@@ -26,12 +21,12 @@ const FirstCarousel = lazy(() => carousel.then((component) => ({ default: compon
 export function FirstPage() {
   const services = useAppServices();
   const navigator = useNavigator();
-  useBackAction(() => navigator.clear(<AboutApp />));
+  useBackAction(() => navigator.clear('AboutApp'));
 
   const choose = (category: HomeCategory) => services.session.write(sessionKeys.homeCategory, category);
   const openShell = (category: HomeCategory) => {
     choose(category);
-    navigator.clear(<IndexPage />);
+    navigator.clear('IndexPage');
   };
   // One status request per tap burst, so the quiz area can open only once.
   const quizzes = useSingleFlight(async () => {

@@ -54,6 +54,71 @@ test('the code goes out whenever all four boxes are filled; a refused code can b
   expect(overlay.current).toEqual({ kind: 'success', text: 'Loggedin Successfully' });
 });
 
+/** A code registered for a fresh number, on a code page opened for it. */
+async function codePageWithCode() {
+  const stored = `255${freshLocalNumber().slice(1)}`;
+  const frame = await renderScreen(<OTPVerification />, {
+    session: { user_phone: stored, username: 'Asha' },
+  });
+  await frame.services.service.submit(exchanges.registerWithOtp, { username: 'Asha', msisdn: stored });
+  const submit = vi.spyOn(frame.services.service, 'submit');
+  return { ...frame, stored, submit };
+}
+
+function pasteInto(element: Element, text: string) {
+  const clipboardData = new DataTransfer();
+  clipboardData.setData('text/plain', text);
+  element.dispatchEvent(new ClipboardEvent('paste', { clipboardData, bubbles: true, cancelable: true }));
+}
+
+test.each([
+  ['pasted into the first box', 1, (el: Element) => pasteInto(el, ' 12-34 ')],
+  ['pasted into the third box', 3, (el: Element) => pasteInto(el, '1234')],
+  ['autofilled by the keyboard', 1, null],
+])('a code %s fills all four boxes and goes out once', async (_, at, put) => {
+  const { navigator, submit, stored } = await codePageWithCode();
+  await box(at).click();
+  if (put) put(box(at).element());
+  else await box(at).fill('1234');
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(submit).toHaveBeenCalledWith(exchanges.userLogin, { msisdn: stored.slice(3), password: '1234' });
+});
+
+test('a part of a code pasted into a box fills from there on', async () => {
+  const { submit } = await codePageWithCode();
+  await box(2).click();
+  pasteInto(box(2).element(), '56');
+  await expect.element(box(2)).toHaveValue('5');
+  await expect.element(box(3)).toHaveValue('6');
+  await expect.element(box(4)).toHaveFocus();
+  await expect.element(box(1)).toHaveValue('');
+  expect(submit).not.toHaveBeenCalled();
+});
+
+test('typing the digit a box holds moves on; Backspace in an empty box moves back', async () => {
+  const { submit } = await codePageWithCode();
+  await box(1).click();
+  await userEvent.keyboard('7');
+  await expect.element(box(2)).toHaveFocus();
+  await box(1).click();
+  await userEvent.keyboard('7');
+  await expect.element(box(2)).toHaveFocus();
+  await expect.element(box(1)).toHaveValue('7');
+  await userEvent.keyboard('{Backspace}');
+  await expect.element(box(1)).toHaveFocus();
+  await expect.element(box(1)).toHaveValue('7');
+  expect(submit).not.toHaveBeenCalled();
+});
+
+test("the boxes ask for the phone's code suggestion and a number keypad", async () => {
+  await renderScreen(<OTPVerification />, { session: { user_phone: '255700000002' } });
+  for (const n of [1, 2, 3, 4]) {
+    await expect.element(box(n)).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect.element(box(n)).toHaveAttribute('inputmode', 'numeric');
+  }
+});
+
 test('a non-digit leaves a box as it was', async () => {
   await renderScreen(<OTPVerification />, { session: { user_phone: '255700000001' } });
   await box(1).click();

@@ -2,66 +2,39 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../AppServices';
 import { Icon } from '../../components/Icon';
-import { lazyScreen } from '../../platform/navigation/lazyScreen';
-import { useBackAction, useNavigator } from '../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../navigation';
 import { useSingleFlight } from '../../platform/singleFlight';
-import { textMember } from '../../service/body';
-import { exchanges } from '../../service/exchanges';
-import { runSubmit } from '../../service/submitProcedure';
+import { resendOtp, verifyOtp } from '../../providers/accounts';
 import { withoutCountryPrefix } from '../../session/phoneForms';
-import { sessionKeys, sessionValues } from '../../session/sessionKeys';
-import { AboutApp } from '../about/AboutApp';
+import { sessionKeys } from '../../session/sessionKeys';
 import { useOnOpen } from '../about/useOnOpen';
+import { onboardingStep, onboardingValues } from '../onboarding';
 import { CodeBoxes } from './CodeBoxes';
 import './registration.css';
-
-// The chooser and the shell behind it load apart from the start-up script.
-const FirstPage = lazyScreen('FirstPage', () => import('../first/FirstPage').then((m) => m.FirstPage));
-
-const serviceUnavailable = 'Service unavailable at the moment!';
 
 /** The one-time code page: the code texted to the stored number is checked by the service. */
 export function OTPVerification() {
   const navigator = useNavigator();
-  const { session, overlay, service } = useAppServices();
+  const services = useAppServices();
+  const { session } = services;
   // The session store is loaded before any screen opens, so the number is there at once.
   const [localNumber] = useState(() => withoutCountryPrefix(session.read(sessionKeys.userPhone) ?? ''));
-  const verified = session.read(sessionKeys.otpVerified) === sessionValues.verified;
+  const verified = onboardingStep('OTPVerification', onboardingValues(session)) !== 'OTPVerification';
 
   const checkLoginStatus = () => {
-    if (verified) navigator.clear(<FirstPage />);
+    if (verified) navigator.clear('FirstPage');
   };
   useOnOpen(checkLoginStatus);
 
-  const leave = () => navigator.clear(<AboutApp />);
+  const leave = () => navigator.clear('AboutApp');
   useBackAction(leave);
 
   const signin = useSingleFlight(async (code: string) => {
-    await runSubmit({
-      overlay,
-      status: 'processing...',
-      send: () => service.submit(exchanges.userLogin, { msisdn: localNumber, password: code }),
-      // The answer body is never read: any status 200 accepts the code.
-      onSuccess: () => {
-        session.write(sessionKeys.otpVerified, sessionValues.verified);
-        overlay.success('Loggedin Successfully');
-        navigator.clear(<FirstPage />);
-      },
-      failureText: () => serviceUnavailable,
-    });
+    if ((await verifyOtp(services, code)) === 'success') navigator.clear('FirstPage');
   });
 
-  const resendOtp = useSingleFlight(async () => {
-    await runSubmit({
-      overlay,
-      status: 'processing...',
-      send: () =>
-        service.submit(exchanges.registerWithOtp, {
-          username: session.read(sessionKeys.username) ?? null,
-          msisdn: session.read(sessionKeys.userPhone) ?? null,
-        }),
-      onSuccess: (body) => overlay.success(textMember(body(), 'otp_message')),
-    });
+  const resend = useSingleFlight(async () => {
+    await resendOtp(services);
   });
 
   // A device whose code was accepted before moves on at once; its code form is never shown.
@@ -86,7 +59,7 @@ export function OTPVerification() {
         <CodeBoxes onFilled={(code) => void signin.run(code)} />
         <p className="registration__resend">
           Did not receive OTP?{' '}
-          <button type="button" className="registration__link" onClick={() => void resendOtp.run()}>
+          <button type="button" className="registration__link" onClick={() => void resend.run()}>
             Click to resend
           </button>
         </p>

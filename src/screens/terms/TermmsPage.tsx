@@ -2,11 +2,11 @@ import { close } from 'ionicons/icons';
 import { useSession } from '../../AppServices';
 import { Icon } from '../../components/Icon';
 import { RoundButton } from '../../components/RoundButton';
-import { useNavigator } from '../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../navigation';
 import { sessionKeys, sessionValues } from '../../session/sessionKeys';
 import { FadedPage } from '../about/FadedPage';
 import { useOnOpen } from '../about/useOnOpen';
-import { Register } from '../registration/Register';
+import { onboardingStep, onboardingValues } from '../onboarding';
 import { termsSections } from './termsText';
 import './terms.css';
 
@@ -16,13 +16,14 @@ export function TermmsPage() {
   const session = useSession();
 
   const checkTermsStatus = () => {
-    if (session.has(sessionKeys.termsAccepted)) navigator.clear(<Register />);
+    const step = onboardingStep('TermmsPage', onboardingValues(session));
+    if (step !== 'TermmsPage') navigator.clear(step);
   };
   useOnOpen(checkTermsStatus);
 
   const accept = () => {
     session.write(sessionKeys.termsAccepted, sessionValues.accepted);
-    navigator.push(<Register />);
+    navigator.push('Register');
   };
 
   return (

@@ -4,9 +4,9 @@ import { useStores } from '../../../AppServices';
 import { Icon } from '../../../components/Icon';
 import { RoundButton } from '../../../components/RoundButton';
 import { levels } from '../../../models/levels';
-import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../navigation';
+import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../providers/Store';
-import { IndexPage } from '../index/IndexPage';
 import { _filterData, type FilterSelections, feeOptions, noSelections } from './_filterData';
 import { CriterionFilter } from './CriterionFilter';
 import { FilteredSchoolsList } from './result/FilteredSchoolsList';
@@ -55,12 +55,13 @@ export function FilterPage() {
   const [selections, setSelections] = useState<FilterSelections>(noSelections);
   const [showResults, setShowResults] = useState(false);
 
-  const close = () => navigator.clear(<IndexPage />);
+  const close = () => navigator.clear('IndexPage');
   useBackAction(close);
 
   useEffect(() => {
     void filterProvider.fetchRegions();
   }, [filterProvider]);
+  useRefetchOnReconnect(() => filterProvider.fetchRegions());
 
   const choose = (key: Criterion, option: string) => setSelections((now) => ({ ...now, [key]: option }));
 

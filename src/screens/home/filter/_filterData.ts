@@ -1,6 +1,5 @@
 import { levels } from '../../../models/levels';
-import type { SchoolProvider } from '../../../providers/SchoolProvider';
-import { writeJson } from '../../../service/body';
+import type { SchoolCriteria, SchoolProvider } from '../../../providers/SchoolProvider';
 import type { ListFetchOutcome } from '../../../service/listFetch';
 
 /** The five choices of the filter page; "" is a criterion left open. */
@@ -24,15 +23,15 @@ const feeCodes = new Map<string, number>([
 
 const levelIds = new Map<string, number>(levels.filter((l) => l.id !== 0).map((l) => [l.name, l.id]));
 
-/** The filter request's JSON text, its keys in the order the service reads them. */
-export function filterBody(selections: FilterSelections): string {
-  return writeJson({
+/** The filter's criteria from the choices made. */
+export function filterBody(selections: FilterSelections): SchoolCriteria {
+  return {
     region: selections.region,
     gender: selections.gender,
     sc_type: selections.schoolType,
     sc_fees: feeCodes.get(selections.fee) ?? '',
     level_id: levelIds.get(selections.level) ?? '',
-  });
+  };
 }
 
 /** Sends the filter; the school store's list then holds the matching schools. */

@@ -1,18 +1,15 @@
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useState } from 'react';
-import { useSession } from '../../../AppServices';
-import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
-import { sessionKeys } from '../../../session/sessionKeys';
-import { FirstPage } from '../../first/FirstPage';
+import { useBackAction, useNavigator } from '../../../navigation';
+import { useCategory } from '../categories';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 
 /** The main shell: the selected tab's page above a bottom bar of tabs. Starts on "Home". */
 export function IndexPage() {
-  const session = useSession();
   const navigator = useNavigator();
-  // The session store is open before any screen is drawn, so the tabs are known at once.
-  const [tabs] = useState(() => shellTabs(session.read(sessionKeys.homeCategory)));
+  const category = useCategory();
+  const [tabs] = useState(() => shellTabs(category));
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected];
   // The cart's item count comes from the cart store once the book store exists.
@@ -20,7 +17,7 @@ export function IndexPage() {
 
   return (
     <div className="index-page">
-      <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear(<FirstPage />)} />
+      <ShellBackAction key={`back ${tab?.label}`} onBack={() => navigator.clear('FirstPage')} />
       {/* Keyed by the tab, so each visit draws the tab's page from its opening state. */}
       <div className="index-page__tab" key={tab?.label}>
         {tab?.page()}

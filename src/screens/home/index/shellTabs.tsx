@@ -1,23 +1,26 @@
 import { cart, home, newspaper, search } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import type { CategoryRow, ShellTabLabel } from '../categories';
 import { HomePage } from '../landing/HomePage';
 import { NewsPage } from '../news/NewsPage';
 import { SearchPage } from '../search/SearchPage';
 
 export interface ShellTab {
-  readonly label: 'Home' | 'Search' | 'Cart' | 'News';
+  readonly label: ShellTabLabel;
   readonly icon: string;
   /** A new page each time the tab is shown. */
   readonly page: () => ReactElement | null;
 }
 
-const homeTab: ShellTab = { label: 'Home', icon: home, page: () => <HomePage /> };
-const searchTab: ShellTab = { label: 'Search', icon: search, page: () => <SearchPage /> };
-// The cart page comes with the book store; until then the tab shows an empty page.
-const cartTab: ShellTab = { label: 'Cart', icon: cart, page: () => null };
-const newsTab: ShellTab = { label: 'News', icon: newspaper, page: () => <NewsPage fromQuizzes={false} /> };
+const tabs: Readonly<Record<ShellTabLabel, ShellTab>> = {
+  Home: { label: 'Home', icon: home, page: () => <HomePage /> },
+  Search: { label: 'Search', icon: search, page: () => <SearchPage /> },
+  // The cart page comes with the book store; until then the tab shows an empty page.
+  Cart: { label: 'Cart', icon: cart, page: () => null },
+  News: { label: 'News', icon: newspaper, page: () => <NewsPage fromQuizzes={false} /> },
+};
 
-/** The shell's tabs for a category: the cart only in the books category. */
-export function shellTabs(category: string | undefined): readonly ShellTab[] {
-  return category === 'books' ? [homeTab, searchTab, cartTab, newsTab] : [homeTab, searchTab, newsTab];
+/** The shell's tabs, as the category's row lists them. */
+export function shellTabs(category: CategoryRow): readonly ShellTab[] {
+  return category.tabs.map((label) => tabs[label]);
 }

@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { useStores } from '../../../AppServices';
 import { type LevelId, levels } from '../../../models/levels';
-import { useBookCatalogue } from './bookCatalogue';
-import { useSchoolsCategory } from './useSchoolsCategory';
+import { useCategory } from '../categories';
 import './filterLevel.css';
 
 /** The row of level tabs; each tap (the selected tab too) reads that level of the catalogue. */
 export function FilterLevel() {
-  const { schoolProvider } = useStores();
-  const books = useBookCatalogue();
-  const schools = useSchoolsCategory();
+  const catalogue = useCategory().catalogue(useStores());
   const [selected, setSelected] = useState<LevelId>(0);
 
   const choose = (id: LevelId) => {
     setSelected(id);
-    if (schools) void schoolProvider.filterByLevel(id);
-    else books.filterBookByLevel(id);
+    void catalogue.byLevel(id);
   };
 
   return (

@@ -87,8 +87,13 @@ test('"Unsubscribe" clears the session, opens the feedback page over the shell, 
   const { session, overlay, navigator } = await renderScreen(<HomePage />, { session: signedUp });
   await openMenu();
   await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  // Timed from the confirmation itself (its status text), not from when the click returns.
+  let confirmedAt = Number.NaN;
+  overlay.subscribe(() => {
+    if (overlay.current?.text === 'Unsubscribing...' && Number.isNaN(confirmedAt))
+      confirmedAt = performance.now();
+  });
   await dialog().getByRole('button', { name: 'Unsubscribe' }).click();
-  const confirmedAt = performance.now();
   expect(overlay.current).toEqual({ kind: 'status', text: 'Unsubscribing...' });
   expect(topScreenName(navigator)).toBe('FeedbackPage');
   expect(navigator.depth).toBe(2);

@@ -1,16 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '../../../AppServices';
+import { useNavigator } from '../../../navigation';
 import { clock } from '../../../platform/clock';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
 import { sessionKeys } from '../../../session/sessionKeys';
-import { FeedbackPage } from '../../about/FeedbackPage';
+import { type HomeMenuEntry, useCategory } from '../categories';
 import { FilterLevel } from './FilterLevel';
 import { greetingFor } from './greeting';
 import { HomeMenu, type HomeMenuItem } from './HomeMenu';
-import { HelpPage } from './menu/HelpPage';
 import { SearchWidget } from './SearchWidget';
-import { SchoolsList } from './schools/SchoolsList';
 import { UnsubscribeDialog } from './UnsubscribeDialog';
 import { unsubscribe } from './unsubscribe';
 import './homePage.css';
@@ -21,12 +19,12 @@ const nothing = () => {};
 export function HomePage() {
   const { session, overlay, stores } = useAppServices();
   const navigator = useNavigator();
+  const category = useCategory();
   // Read once per opening: the shell draws a new home screen each time its tab is shown.
   const [opened] = useState(() => ({
     greeting: greetingFor(clock.now().getHours()),
     name: session.read(sessionKeys.username) ?? '',
     signedUp: session.has(sessionKeys.userPhone),
-    schools: session.read(sessionKeys.homeCategory) === 'schools',
   }));
   const [dialogOpen, setDialogOpen] = useState(false);
 
@@ -34,29 +32,27 @@ export function HomePage() {
     overlay.status('Unsubscribing...');
     unsubscribe(session, overlay);
     setDialogOpen(false);
-    navigator.push(<FeedbackPage />);
+    navigator.push('FeedbackPage');
   };
 
-  const subscription: HomeMenuItem = opened.signedUp
-    ? { label: 'Unsubscribe', action: () => setDialogOpen(true) }
-    : // Opens the password sign-in page, then a new shell, once sign-in is built.
-      { label: 'Subscribe', action: nothing };
-  const help: HomeMenuItem = { label: 'Help', action: () => navigator.push(<HelpPage />) };
   // The notice pages arrive with the interview and purchase notices.
-  const items: HomeMenuItem[] = opened.schools
-    ? [
-        { label: 'Notification', action: nothing },
-        { label: 'Registration', action: nothing },
-        { label: 'Student Progress', action: nothing },
-        subscription,
-        help,
-      ]
-    : [{ label: 'Notifications', action: nothing }, subscription, help];
+  const menu: Readonly<Record<HomeMenuEntry, HomeMenuItem>> = {
+    Notification: { label: 'Notification', action: nothing },
+    Notifications: { label: 'Notifications', action: nothing },
+    Registration: { label: 'Registration', action: nothing },
+    'Student Progress': { label: 'Student Progress', action: nothing },
+    subscription: opened.signedUp
+      ? { label: 'Unsubscribe', action: () => setDialogOpen(true) }
+      : // Opens the password sign-in page, then a new shell, once sign-in is built.
+        { label: 'Subscribe', action: nothing },
+    help: { label: 'Help', action: () => navigator.push('HelpPage') },
+  };
+  const items = category.menu.map((entry) => menu[entry]);
+  const List = category.homeList;
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
     try {
-      // The book catalogue is fetched here too once the book store exists.
-      if (opened.schools) await stores.schoolProvider.fetchSchools();
+      await category.catalogue(stores).all();
     } finally {
       event.detail.complete();
     }
@@ -74,19 +70,12 @@ export function HomePage() {
             <p className="home-header__greeting">{opened.greeting}</p>
             {opened.name !== '' && <p className="home-header__name">{opened.name}</p>}
           </div>
-          <HomeMenu items={items} dot={opened.schools} />
+          <HomeMenu items={items} dot={category.menuDot} />
         </header>
         <SearchWidget />
         <FilterLevel />
-        {opened.schools ? (
-          <>
-            <h2 className="home-page__heading">Schools</h2>
-            <SchoolsList fetchOnOpen />
-          </>
-        ) : (
-          // The book list joins the heading with the book store.
-          <h2 className="home-page__heading">Books</h2>
-        )}
+        <h2 className="home-page__heading">{category.heading}</h2>
+        {List && <List />}
       </div>
       <UnsubscribeDialog
         isOpen={dialogOpen}

@@ -2,10 +2,8 @@ import { keypad, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useStores } from '../../../AppServices';
 import { Icon } from '../../../components/Icon';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
-import { FilterPage } from '../filter/FilterPage';
-import { useBookCatalogue } from './bookCatalogue';
-import { useSchoolsCategory } from './useSchoolsCategory';
+import { useNavigator } from '../../../navigation';
+import { useCategory } from '../categories';
 import './searchWidget.css';
 
 /** How long the field waits after the last change before it searches. */
@@ -13,13 +11,12 @@ export const SEARCH_DELAY_MS = 500;
 
 /**
  * The search field: it searches the catalogue of the chosen category once the typing has
- * paused; an emptied field brings back the whole catalogue. In the schools category a button
- * beside it opens the multi-criteria filter.
+ * paused; an emptied field brings back the whole catalogue. Where the category has one, a
+ * button beside it opens the multi-criteria filter.
  */
 export function SearchWidget() {
-  const { schoolProvider } = useStores();
-  const books = useBookCatalogue();
-  const schools = useSchoolsCategory();
+  const category = useCategory();
+  const catalogue = category.catalogue(useStores());
   const navigator = useNavigator();
   // One pending search: each change replaces it, so only the text the user stopped at is sent.
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -31,9 +28,7 @@ export function SearchWidget() {
     clearTimeout(pending.current);
     pending.current = setTimeout(() => {
       pending.current = undefined;
-      if (schools) void (text === '' ? schoolProvider.fetchSchools() : schoolProvider.searchSchools(text));
-      else if (text === '') books.fetchBooks();
-      else books.searchBooks(text);
+      void (text === '' ? catalogue.all() : catalogue.search(text));
     }, SEARCH_DELAY_MS);
   };
 
@@ -51,12 +46,12 @@ export function SearchWidget() {
           onChange={(event) => schedule(event.target.value)}
         />
       </label>
-      {schools && (
+      {category.filterButton && (
         <button
           type="button"
           className="search-widget__filter"
           aria-label="Filter"
-          onClick={() => navigator.push(<FilterPage />)}
+          onClick={() => navigator.push('FilterPage')}
         >
           <Icon icon={keypad} className="search-widget__dialpad" />
         </button>

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { Picture } from '../../../components/Picture';
 import type { News } from '../../../models/News';
-import { useNavigator } from '../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../navigation';
 import './newsPage.css';
 
 /** One news item in full; `posted` is the relative time the list showed for it. */

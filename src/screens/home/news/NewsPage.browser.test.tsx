@@ -1,10 +1,14 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { setClock } from '../../../platform/clock';
+import { ServiceAccess } from '../../../service/ServiceAccess';
 import { renderScreen, topScreenName } from '../../../test/renderScreen';
 import { NewsPage } from './NewsPage';
 
-afterEach(() => setClock(null));
+afterEach(() => {
+  setClock(null);
+  vi.restoreAllMocks();
+});
 
 test('fetchNews lists the service news in its order; the store keeps loading set after the list', async () => {
   const { stores } = await renderScreen(<NewsPage />);
@@ -34,9 +38,36 @@ test('the cards tell the age from the clock, and a card opens its details with t
   expect(topScreenName(navigator)).toBe('NewsPage');
 });
 
+test('20,000 news items draw only the cards near the screen', async () => {
+  const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/many` });
+  await expect.poll(() => stores.newsProvider.news.length, { timeout: 10_000 }).toBe(20_000);
+  const cards = page.getByRole('button', { name: /^Notice number \d+/ });
+  await expect.element(cards.first()).toBeVisible();
+  expect(cards.elements().length).toBeLessThan(20);
+  const content = document.querySelector('ion-content.news-page') as HTMLIonContentElement;
+  // Cards are measured as they are drawn, so the end moves as the list settles: keep going to it,
+  // as a user flinging to the end would.
+  const last = page.getByText('Notice number 20000', { exact: true });
+  await expect
+    .poll(async () => {
+      await content.scrollToBottom(0);
+      return last.query() !== null;
+    })
+    .toBe(true);
+  await expect.element(last).toBeVisible();
+  expect(cards.elements().length).toBeLessThan(20);
+});
+
 test('a failed read keeps the loading text', async () => {
-  await renderScreen(<NewsPage />, { baseUrl: 'http://127.0.0.1:9' });
+  const read = vi.spyOn(ServiceAccess.prototype, 'read');
+  const { stores } = await renderScreen(<NewsPage />, { baseUrl: 'http://127.0.0.1:9' });
+  // The loading text is there from the first frame: wait for the read to have failed first.
+  await expect.poll(() => read.mock.results.length).toBe(1);
+  await expect(read.mock.results[0]?.value).rejects.toThrow();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   await expect.element(page.getByText('loading...!')).toBeVisible();
+  expect(page.getByText('No news currently!').query()).toBeNull();
+  expect(stores.newsProvider.loading).toBe(true);
 });
 
 test('back opens a new main shell alone on the stack', async () => {

@@ -1,16 +1,14 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { useBackAction, useNavigator } from '../../../platform/navigation/NavigatorHost';
-import { IndexPage } from '../index/IndexPage';
+import { useBackAction, useNavigator } from '../../../navigation';
+import { useCategory } from '../categories';
 import { SearchWidget } from '../landing/SearchWidget';
-import { SchoolsList } from '../landing/schools/SchoolsList';
-import { useSchoolsCategory } from '../landing/useSchoolsCategory';
 import './searchPage.css';
 
 /** The search tab: the search field, and under it the results, which scroll below it. */
 export function SearchPage() {
   const navigator = useNavigator();
-  const schools = useSchoolsCategory();
-  useBackAction(() => navigator.clear(<IndexPage />));
+  const ResultList = useCategory().searchList;
+  useBackAction(() => navigator.clear('IndexPage'));
 
   return (
     <>
@@ -22,13 +20,8 @@ export function SearchPage() {
       </IonHeader>
       <IonContent className="search-page__content">
         <h2 className="search-page__heading">Search Results</h2>
-        {schools ? <SchoolsList fetchOnOpen={false} /> : <BookResultsSlot />}
+        {ResultList && <ResultList />}
       </IonContent>
     </>
   );
-}
-
-/** Where the book list goes in the books category; the book catalogue is not built yet. */
-function BookResultsSlot() {
-  return null;
 }

@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen, topScreenName } from '../../../../test/renderScreen';
-import { HelpPage } from './HelpPage';
 
 function Home() {
   return <input aria-label="left as it was" />;
@@ -10,7 +9,7 @@ function Home() {
 test('"Exit" returns to the screen beneath as it was left', async () => {
   const { navigator } = await renderScreen(<Home />);
   await page.getByLabelText('left as it was').fill('kept');
-  navigator.push(<HelpPage />);
+  navigator.push('HelpPage');
   await expect.element(page.getByRole('heading', { name: 'HELP:' })).toBeVisible();
   await page.getByRole('button', { name: 'Exit' }).click();
   await expect.element(page.getByLabelText('left as it was')).toHaveValue('kept');
@@ -19,7 +18,7 @@ test('"Exit" returns to the screen beneath as it was left', async () => {
 
 test('going back starts a new main shell as the only screen', async () => {
   const { navigator } = await renderScreen(<Home />);
-  navigator.push(<HelpPage />);
+  navigator.push('HelpPage');
   await expect.element(page.getByRole('heading', { name: 'HELP:' })).toBeVisible();
   navigator.back();
   expect(topScreenName(navigator)).toBe('IndexPage');

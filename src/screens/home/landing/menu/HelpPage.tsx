@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { useBackAction, useNavigator } from '../../../../platform/navigation/NavigatorHost';
+import { useBackAction, useNavigator } from '../../../../navigation';
 import { FadedPage } from '../../../about/FadedPage';
-import { IndexPage } from '../../index/IndexPage';
 import './help.css';
 
 const items = [
@@ -20,7 +19,7 @@ const items = [
 /** The help texts. "Exit" returns to the screen beneath; going back starts a new main shell. */
 export function HelpPage() {
   const navigator = useNavigator();
-  useBackAction(() => navigator.clear(<IndexPage />));
+  useBackAction(() => navigator.clear('IndexPage'));
 
   return (
     <FadedPage className="help">

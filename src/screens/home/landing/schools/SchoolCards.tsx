@@ -2,9 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
 import type { School } from '../../../../models/School';
-import { useNavigator } from '../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../navigation';
+import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../providers/Store';
-import { SchoolDetails } from './details/SchoolDetails';
 import { SchoolCard } from './SchoolCard';
 import { SchoolListState } from './SchoolListState';
 import { useJumpRange } from './useJumpRange';
@@ -26,6 +26,8 @@ export function SchoolCards() {
   const schoolProvider = useStore(useStores().schoolProvider);
   const navigator = useNavigator();
   const schools = schoolProvider.schools;
+  // Whichever fetch filled the list (catalogue, level, search, filter) runs again.
+  useRefetchOnReconnect(() => schoolProvider.refetchSchools());
   const hostRef = useRef<HTMLDivElement>(null);
   const scroller = useScrollParent(hostRef);
   const offset = useListOffset(hostRef, scroller);
@@ -55,7 +57,7 @@ export function SchoolCards() {
     (school: School) => {
       // The details page shows the gallery as it arrives; it does not wait for it.
       void schoolProvider.fetchSchoolGallery(school.sc_id);
-      navigator.push(<SchoolDetails school={school} />);
+      navigator.push('SchoolDetails', { school });
     },
     [schoolProvider, navigator],
   );

@@ -40,12 +40,12 @@ describe('SchoolsList', () => {
   });
 
   test('opened without fetching, it empties the list and shows that nothing was found', async () => {
-    const { stores, navigator } = await renderScreen(<ListPage fetchOnOpen={false} />);
+    const { stores, pushElement } = await renderScreen(<ListPage fetchOnOpen={false} />);
     await expect.element(page.getByText('No school found!')).toBeVisible();
     await stores.schoolProvider.fetchSchools();
     expect(cards().length).toBeGreaterThan(0);
     // Opened again over a filled store (the search tab), it starts empty.
-    navigator.push(<ListPage fetchOnOpen={false} />);
+    pushElement(<ListPage fetchOnOpen={false} />);
     await expect.element(page.getByText('No school found!').last()).toBeVisible();
     expect(cards()).toHaveLength(0);
     expect(stores.schoolProvider.schools).toHaveLength(0);

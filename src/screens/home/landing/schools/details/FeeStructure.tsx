@@ -2,9 +2,21 @@ import { feeTable } from './feeItems';
 import { formatAmount } from './formatAmount';
 import { feeLevelName } from './levelNames';
 
-/** The fee table: one row per item (when there are 2 or more) and the yearly total. */
+export const feeStructureEmptyText = 'Fee structure is empty';
+
+/**
+ * The fee table: one row per item (when there are 2 or more) and the yearly total. A school
+ * that gave no fee gets a note saying so rather than a total of 0.
+ */
 export function FeeStructure({ items, scLevel }: { items: readonly string[]; scLevel: string }) {
-  const { rows, total } = feeTable(items);
+  const { rows, total, missing } = feeTable(items);
+  if (missing)
+    return (
+      <div className="fee-structure">
+        <h3 className="details-subheading">{feeLevelName(scLevel)}</h3>
+        <p className="fee-structure__empty">{feeStructureEmptyText}</p>
+      </div>
+    );
   return (
     <div className="fee-structure">
       <h3 className="details-subheading">{feeLevelName(scLevel)}</h3>

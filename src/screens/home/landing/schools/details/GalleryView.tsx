@@ -2,16 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { Picture } from '../../../../../components/Picture';
-import type { SchoolGallery } from '../../../../../models/SchoolGallery';
-import { useBackAction, useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { type RouteArgs, useBackAction, useNavigator } from '../../../../../navigation';
+import { GalleryThumbs } from './GalleryThumbs';
 import './galleryView.css';
 
-export interface GalleryViewProps {
-  /** The pictures as they were when the viewer opened; the viewer does not watch the store. */
-  readonly gallery: readonly SchoolGallery[];
-  readonly initialIndex: number;
-  readonly schoolName: string;
-}
+export type GalleryViewProps = RouteArgs['GalleryView'];
 
 /** A school's pictures full page: one large, all of them as thumbnails to pick from. */
 export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewProps) {
@@ -48,24 +43,7 @@ export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewPr
             />
           )}
         </div>
-        <ul className="gallery-view__thumbs">
-          {gallery.map((picture, at) => (
-            <li key={picture.id}>
-              <button
-                type="button"
-                className="gallery-view__thumb"
-                aria-pressed={at === index}
-                onClick={() => setIndex(at)}
-              >
-                <Picture
-                  className="gallery-view__thumb-picture"
-                  path={picture.image_path}
-                  alt={picture.image_name}
-                />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <GalleryThumbs gallery={gallery} shown={index} onPick={setIndex} />
       </div>
     </div>
   );

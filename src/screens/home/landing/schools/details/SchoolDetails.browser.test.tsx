@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { School } from '../../../../../models/School';
+import { SchoolGallery } from '../../../../../models/SchoolGallery';
 import { locationRefusedText } from '../../../../../platform/map/ownLocation';
 import { renderScreen, topScreenName } from '../../../../../test/renderScreen';
+import { GalleryView } from './GalleryView';
 import { SchoolDetails } from './SchoolDetails';
 
 const base = School.fromJson({
@@ -69,7 +71,7 @@ afterEach(() => {
 
 test('the page shows the school, its prices sentence and badge; back closes it', async () => {
   const { navigator } = await renderScreen(<p>list</p>);
-  navigator.push(<SchoolDetails school={base} />);
+  navigator.push('SchoolDetails', { school: base });
   await expect.element(page.getByRole('heading', { level: 1, name: 'Mwangaza Academy' })).toBeVisible();
   await expect
     .element(
@@ -123,7 +125,6 @@ describe('fee structure', () => {
       ],
       total: 'TZS 1,500.46',
     },
-    { fees: '', rows: [], total: 'TZS 0' },
   ])('$fees', async ({ fees, rows, total }) => {
     await renderScreen(<SchoolDetails school={school({ fee_structure: fees })} />);
     await openPanel('Fee Structure');
@@ -132,6 +133,17 @@ describe('fee structure', () => {
     expect(cellTexts(table.elements().slice(1))).toEqual(rows);
     await expect.element(panel('Fee Structure').getByText('Total Per Year')).toBeVisible();
     await expect.element(panel('Fee Structure').getByText(total, { exact: true })).toBeVisible();
+  });
+
+  test.each([
+    ['an empty fee structure', ''],
+    ['nothing readable in it', 'Tuition fee,Transport:about 20000'],
+  ])('%s shows that there is nothing to show, not a total of 0', async (_, fees) => {
+    await renderScreen(<SchoolDetails school={school({ fee_structure: fees })} />);
+    await openPanel('Fee Structure');
+    await expect.element(panel('Fee Structure').getByText('Fee structure is empty')).toBeVisible();
+    await expect.element(panel('Fee Structure').getByText('Total Per Year')).not.toBeInTheDocument();
+    await expect.element(panel('Fee Structure').getByRole('table')).not.toBeInTheDocument();
   });
 });
 
@@ -232,6 +244,26 @@ describe('gallery', () => {
     await expect.element(page.getByText('Picture 1', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     expect(topScreenName(navigator)).toBe('SchoolDetails');
+  });
+
+  test('a viewer of 20,000 pictures draws only the thumbnails near the screen', async () => {
+    const gallery = Array.from({ length: 20_000 }, (_, i) =>
+      SchoolGallery.fromJson({
+        id: String(i + 1),
+        image_name: `Picture ${i + 1}`,
+        image_path: `/uploads/gallery/gallery-${(i % 12) + 1}.svg`,
+        school: base.sc_id,
+      }),
+    );
+    await renderScreen(<GalleryView gallery={gallery} initialIndex={0} schoolName="Mwangaza Academy" />);
+    const thumbs = page.getByRole('button', { name: /^Picture \d+$/ });
+    await expect.element(thumbs.first()).toBeVisible();
+    expect(thumbs.elements().length).toBeLessThan(60);
+    const scroller = document.querySelector('.gallery-view__scroll') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await page.getByRole('button', { name: 'Picture 20000' }).click();
+    await expect.element(page.getByText('Picture 20000', { exact: true }).first()).toBeVisible();
+    expect(thumbs.elements().length).toBeLessThan(60);
   });
 
   test('the gallery fetched from the service fills the strip', async () => {

@@ -4,13 +4,13 @@ import { type ReactNode, useState } from 'react';
 import { useStores } from '../../../../../AppServices';
 import { Picture } from '../../../../../components/Picture';
 import type { School } from '../../../../../models/School';
-import { useNavigator } from '../../../../../platform/navigation/NavigatorHost';
+import { useNavigator } from '../../../../../navigation';
+import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../../providers/Store';
 import { AcademicsDetails } from './AcademicsDetails';
 import { DetailsPanel } from './DetailsPanel';
 import { FeeStructure } from './FeeStructure';
 import { GalleryStrip } from './GalleryStrip';
-import { GalleryView } from './GalleryView';
 import { PreviousResults } from './PreviousResults';
 import { SchoolContacts } from './SchoolContacts';
 import { SchoolFeatures } from './SchoolFeatures';
@@ -42,18 +42,20 @@ const panelTitles = [
  */
 export function SchoolDetails({ school }: { school: School }) {
   const navigator = useNavigator();
-  const gallery = useStore(useStores().schoolProvider).gallery;
+  const schoolProvider = useStore(useStores().schoolProvider);
+  const gallery = schoolProvider.gallery;
+  useRefetchOnReconnect(() => schoolProvider.refetchGallery());
   const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
 
   // The application form (screens/home/applications) and the student registration form
   // (screens/home/registration) are pushed from here once they exist:
-  //   navigator.push(<ApplicationForm {...applicationFormArgs(school)} />)
-  //   navigator.push(<RegisterForm school={school} />)
+  //   navigator.push('ApplicationForm', applicationFormArgs(school))
+  //   navigator.push('RegisterForm', { school })
   const openApplicationForm = () => {};
   const openRegisterForm = () => {};
 
   const openGallery = (initialIndex: number) =>
-    navigator.push(<GalleryView gallery={gallery} initialIndex={initialIndex} schoolName={school.sc_name} />);
+    navigator.push('GalleryView', { gallery, initialIndex, schoolName: school.sc_name });
 
   const bodies: Record<(typeof panelTitles)[number], ReactNode> = {
     'Fee Structure': <FeeStructure items={school.fee_structure.split(',')} scLevel={school.sc_level} />,

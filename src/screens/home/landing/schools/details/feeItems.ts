@@ -9,6 +9,8 @@ export interface FeeRow {
 export interface FeeTable {
   readonly rows: readonly FeeRow[];
   readonly total: number;
+  /** No item can be read at all (an empty `fee_structure`): there is no fee to show. */
+  readonly missing: boolean;
 }
 
 /**
@@ -18,12 +20,13 @@ export interface FeeTable {
  * total is always the sum of the rows on screen.
  */
 export function feeTable(items: readonly string[]): FeeTable {
-  if (items.length < 2) return { rows: [], total: 0 };
-  const rows: FeeRow[] = [];
+  const readable: FeeRow[] = [];
   for (const item of items) {
     const { label, value } = colonParts(item);
     const amount = value === null ? null : decimalNumber(value);
-    if (amount !== null) rows.push({ particular: label, amount });
+    if (amount !== null) readable.push({ particular: label, amount });
   }
-  return { rows, total: rows.reduce((sum, row) => sum + row.amount, 0) };
+  const missing = readable.length === 0;
+  if (items.length < 2) return { rows: [], total: 0, missing };
+  return { rows: readable, total: readable.reduce((sum, row) => sum + row.amount, 0), missing };
 }

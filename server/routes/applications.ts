@@ -1,0 +1,224 @@
+import type { FastifyInstance } from 'fastify';
+import { nationalNumber } from '../accounts/msisdn.ts';
+import { NO_QUERY, type ServiceContext } from '../context.ts';
+import { chargeOnce } from './payments.ts';
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/** Exchange 14: the application together with the payment of its form. */
+const APPLICATION_BODY = {
+  type: 'object',
+  properties: {
+    st_fname: text(100),
+    st_lname: text(100),
+    parent_name: text(100),
+    phone: text(30),
+    location: text(100),
+    school_from: text(100),
+    combination: text(40),
+    level: { type: 'integer', enum: [1, 2, 3] },
+    school_applied: { type: 'string', pattern: '^[0-9]{1,9}$' },
+    form_amount: text(20),
+    user_applied: { type: ['string', 'null'], maxLength: 20 },
+    paying_msisdn: text(20),
+    operator: text(40),
+    bill_amount: { type: ['string', 'null'], maxLength: 20 },
+  },
+  required: [
+    'st_fname',
+    'st_lname',
+    'parent_name',
+    'phone',
+    'location',
+    'school_from',
+    'combination',
+    'level',
+    'school_applied',
+    'form_amount',
+    'user_applied',
+    'paying_msisdn',
+    'operator',
+    'bill_amount',
+  ],
+  additionalProperties: false,
+} as const;
+
+interface ApplicationBody {
+  st_fname: string;
+  st_lname: string;
+  parent_name: string;
+  phone: string;
+  location: string;
+  school_from: string;
+  combination: string;
+  level: 1 | 2 | 3;
+  school_applied: string;
+  form_amount: string;
+  user_applied: string | null;
+  paying_msisdn: string;
+  operator: string;
+  bill_amount: string | null;
+}
+
+/** Exchange 17: a student registration, no payment. */
+const REGISTRATION_BODY = {
+  type: 'object',
+  properties: {
+    st_fname: text(100),
+    st_lname: text(100),
+    parent_name: text(100),
+    mobile_no: text(20),
+    st_dob: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+    prev_school: text(100),
+    st_gender: { type: 'string', enum: ['Male', 'Female'] },
+    boarding: { type: 'string', enum: ['YES', 'NO'] },
+    school_id: { type: 'string', pattern: '^[0-9]{1,9}$' },
+    st_address: text(200),
+  },
+  required: [
+    'st_fname',
+    'st_lname',
+    'parent_name',
+    'mobile_no',
+    'st_dob',
+    'prev_school',
+    'st_gender',
+    'boarding',
+    'school_id',
+    'st_address',
+  ],
+  additionalProperties: false,
+} as const;
+
+type RegistrationBody = Record<
+  | 'st_fname'
+  | 'st_lname'
+  | 'parent_name'
+  | 'mobile_no'
+  | 'st_dob'
+  | 'prev_school'
+  | 'st_gender'
+  | 'boarding'
+  | 'school_id'
+  | 'st_address',
+  string
+>;
+
+/** The reference printed on an application form. */
+export const formNumber = (id: number): string => `APP-${String(id).padStart(6, '0')}`;
+
+/** The first of these texts that is blank, by its label. */
+function firstBlank(values: [string, string][]): string | undefined {
+  return values.find(([, value]) => value.trim() === '')?.[0];
+}
+
+/** A "yyyy-MM-dd" that is a real day between 1900-01-01 and `today`. */
+function isBirthDate(value: string, today: number): boolean {
+  const ms = Date.parse(`${value}T00:00:00Z`);
+  return (
+    Number.isFinite(ms) &&
+    new Date(ms).toISOString().slice(0, 10) === value &&
+    value >= '1900-01-01' &&
+    ms <= today + 86_400_000
+  );
+}
+
+export function applicationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db, clock } = ctx;
+  const school = db.prepare<[number], { sc_name: string; form_amount: number }>(
+    'SELECT sc_name, form_amount FROM schools WHERE sc_id = ?',
+  );
+  const account = db.prepare<[string], { msisdn: string }>('SELECT msisdn FROM accounts WHERE msisdn = ?');
+  const insertApplication = db.prepare(`
+    INSERT INTO applications (school_id, account_msisdn, st_fname, st_lname, parent_name, phone, location,
+      school_from, combination, level, created_at)
+    VALUES (@school_id, @account, @st_fname, @st_lname, @parent_name, @phone, @location, @school_from,
+      @combination, @level, @now)`);
+  const linkPayment = db.prepare<[number, number]>('UPDATE applications SET payment_id = ? WHERE id = ?');
+  const insertRegistration = db.prepare(`
+    INSERT INTO registrations (school_id, account_msisdn, st_fname, st_lname, parent_name, mobile_no, st_dob,
+      prev_school, st_gender, boarding, st_address, created_at)
+    VALUES (@school_id, @account, @st_fname, @st_lname, @parent_name, @mobile_no, @st_dob, @prev_school,
+      @st_gender, @boarding, @st_address, @now)`);
+
+  app.post<{ Body: ApplicationBody }>(
+    '/studentApplication.php',
+    { schema: { querystring: NO_QUERY, body: APPLICATION_BODY } },
+    async (req, reply) => {
+      const body = req.body;
+      const blank = firstBlank([
+        ["the student's first name", body.st_fname],
+        ["the student's last name", body.st_lname],
+        ["the parent's name", body.parent_name],
+        ["the parent's phone", body.phone],
+        ['the location', body.location],
+      ]);
+      if (blank) return reply.code(400).send({ error: `Enter ${blank}` });
+      const found = school.get(Number(body.school_applied));
+      if (!found) return reply.code(400).send({ error: 'This school is not in the catalogue' });
+      // The amount charged is the school's own, never the one the request names.
+      if (body.form_amount !== String(found.form_amount) || body.bill_amount !== body.form_amount) {
+        return reply.code(400).send({ error: "The amount does not match the school's application form" });
+      }
+      const applicant = body.user_applied === null ? null : nationalNumber(body.user_applied);
+      if (applicant === null || !account.get(applicant)) {
+        return reply.code(400).send({ error: 'Sign in before applying' });
+      }
+      return chargeOnce(
+        ctx,
+        reply,
+        'application',
+        body,
+        { payingMsisdn: body.paying_msisdn, operator: body.operator },
+        () => {
+          const id = Number(
+            insertApplication.run({
+              ...body,
+              school_id: Number(body.school_applied),
+              account: applicant,
+              now: clock(),
+            }).lastInsertRowid,
+          );
+          return {
+            account: applicant,
+            amount: found.form_amount,
+            reference: formNumber(id),
+            after: (paymentId) => linkPayment.run(paymentId, id),
+          };
+        },
+      );
+    },
+  );
+
+  app.post<{ Body: RegistrationBody }>(
+    '/studentRegistration.php',
+    { schema: { querystring: NO_QUERY, body: REGISTRATION_BODY } },
+    async (req, reply) => {
+      const body = req.body;
+      const blank = firstBlank([
+        ["the student's first name", body.st_fname],
+        ["the student's last name", body.st_lname],
+        ["the parent's name", body.parent_name],
+      ]);
+      if (blank) return reply.code(400).send({ error: `Enter ${blank}` });
+      const parent = nationalNumber(body.mobile_no);
+      if (parent === null)
+        return reply.code(400).send({ error: "Enter the parent's phone in the form 0700123456" });
+      if (!isBirthDate(body.st_dob, clock()))
+        return reply.code(400).send({ error: 'Enter a valid birth date' });
+      const found = school.get(Number(body.school_id));
+      if (!found) return reply.code(400).send({ error: 'This school is not in the catalogue' });
+      insertRegistration.run({
+        ...body,
+        school_id: Number(body.school_id),
+        account: parent,
+        boarding: body.boarding === 'YES' ? 1 : 0,
+        now: clock(),
+      });
+      // The app shows this answer as the text it is.
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send(`${body.st_fname.trim()} ${body.st_lname.trim()} is registered at ${found.sc_name}`);
+    },
+  );
+}

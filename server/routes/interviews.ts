@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { nationalNumber } from '../accounts/msisdn.ts';
+import { listOrMessage, type ServiceContext } from '../context.ts';
+
+const NOTICES_QUERY = {
+  type: 'object',
+  properties: { msisdn: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+  required: ['msisdn'],
+  additionalProperties: false,
+} as const;
+
+const DAY = 86_400_000;
+
+/** A day as "2026-03-14 09:00" in Tanzanian time. */
+function eastAfricaDay(ms: number): string {
+  return new Date(ms + 3 * 3_600_000).toISOString().slice(0, 10);
+}
+
+/** When a paid application's interview is set: two weeks on, at nine in the morning. */
+export function interviewDay(paidAt: number): string {
+  return `${eastAfricaDay(paidAt + 14 * DAY)} 09:00`;
+}
+
+export function interviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+  const notices = db.prepare<
+    [string],
+    Record<
+      | 'candidate'
+      | 'sc_name'
+      | 'interview_date'
+      | 'interview_venue'
+      | 'payment_status'
+      | 'form_num'
+      | 'interview_status',
+      string
+    >
+  >(`
+    SELECT a.st_fname || ' ' || a.st_lname AS candidate,
+           s.sc_name AS sc_name,
+           coalesce(i.interview_date, 'To be announced') AS interview_date,
+           coalesce(i.venue, 'To be announced') AS interview_venue,
+           CASE p.state WHEN 'paid' THEN 'Paid' WHEN 'pending' THEN 'Pending' ELSE 'Not paid' END AS payment_status,
+           'APP-' || substr('000000' || a.id, -6) AS form_num,
+           coalesce(i.status, CASE p.state WHEN 'paid' THEN 'To be scheduled' ELSE 'Awaiting payment' END)
+             AS interview_status
+    FROM applications a
+    JOIN schools s ON s.sc_id = a.school_id
+    LEFT JOIN payments p ON p.id = a.payment_id
+    LEFT JOIN interviews i ON i.application_id = a.id
+    WHERE a.account_msisdn = ?
+    ORDER BY a.id DESC`);
+  const schedule = db.prepare<[string, number]>(`
+    INSERT INTO interviews (application_id, interview_date, venue, status)
+    SELECT a.id, ?, s.sc_name || ', ' || s.district, 'Scheduled'
+    FROM applications a JOIN schools s ON s.sc_id = a.school_id
+    WHERE a.payment_id = ?
+    ON CONFLICT DO NOTHING`);
+
+  // The demo school sets the interview as soon as the form is paid.
+  ctx.payments.onPaid('application', (payment) => {
+    schedule.run(interviewDay(ctx.clock()), payment.id);
+  });
+
+  app.get<{ Querystring: { msisdn: string } }>(
+    '/notification.php',
+    { schema: { querystring: NOTICES_QUERY } },
+    async (req) => {
+      const number = nationalNumber(req.query.msisdn);
+      const rows = number === null ? [] : notices.all(number);
+      return listOrMessage(rows, 'No interview notices yet');
+    },
+  );
+}

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../db/seed.ts';
+import { type TestService, testService } from '../testing.ts';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await testService({ paymentConfirmMs: 40 });
+});
+afterEach(() => service.app.close());
+
+const post = async (url: string, payload: unknown) => {
+  const res = await service.app.inject({ method: 'POST', url: `/api/${url}`, payload: payload as object });
+  return { status: res.statusCode, text: res.body, body: res.json() as Record<string, unknown> };
+};
+const get = async (url: string) => {
+  const res = await service.app.inject({ method: 'GET', url: `/api/${url}` });
+  return { status: res.statusCode, body: res.json() as unknown };
+};
+const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
+const states = () =>
+  service.db.prepare("SELECT state FROM payments WHERE request_key <> 'seed'").pluck().all();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+const kibo = () =>
+  service.db
+    .prepare<[], { id: string; amount: string }>(
+      "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
+    )
+    .get() ?? { id: '0', amount: '0' };
+
+const application = (extra: Record<string, unknown> = {}) => ({
+  st_fname: 'Asha',
+  st_lname: 'Mrisho',
+  parent_name: 'Juma Mrisho',
+  phone: '0712 345',
+  location: 'Moshi',
+  school_from: 'Upendo Primary',
+  combination: '',
+  level: 2,
+  school_applied: kibo().id,
+  form_amount: kibo().amount,
+  user_applied: DEMO_ACCOUNT.msisdn,
+  paying_msisdn: '0700123456',
+  operator: 'M-Pesa',
+  bill_amount: kibo().amount,
+  ...extra,
+});
+
+describe('operators', () => {
+  it('lists at least the four big networks, each with a logo that is served', async () => {
+    const { body } = await get('network_operators.php');
+    const operators = body as { name: string; network: string; logo: string }[];
+    expect(operators.map((o) => o.network)).toEqual(
+      expect.arrayContaining(['M-Pesa', 'Mixx by Yas', 'Airtel Money', 'HaloPesa']),
+    );
+    expect(Object.keys(operators[0] ?? {})).toEqual(['name', 'network', 'logo']);
+    const logo = await service.app.inject({ method: 'GET', url: `/${operators[0]?.logo}` });
+    expect(logo.statusCode).toBe(200);
+    expect(logo.body).toContain('<svg');
+  });
+});
+
+describe('an application with its payment', () => {
+  it('is stored pending, answered with the charge message, then turns paid and gets its interview', async () => {
+    const sent = await post('studentApplication.php', application());
+    expect(sent.status).toBe(200);
+    expect(sent.body.message).toBe(
+      'A payment request of TZS 40,000 has been sent to 0700123456 on M-Pesa. Confirm it on your phone with your PIN.',
+    );
+    expect(states()).toEqual(['pending']);
+    const notices = async () =>
+      (await get(`notification.php?msisdn=255${DEMO_ACCOUNT.msisdn}`)).body as Record<string, string>[];
+    expect((await notices())[0]).toMatchObject({
+      candidate: 'Asha Mrisho',
+      sc_name: 'Kibo Secondary School',
+      payment_status: 'Pending',
+      interview_status: 'Awaiting payment',
+    });
+    await settle();
+    expect(states()).toEqual(['paid']);
+    expect((await notices())[0]).toMatchObject({ payment_status: 'Paid', interview_status: 'Scheduled' });
+  });
+
+  it('sent twice in a row is one application and one charge, the same answer both times', async () => {
+    const first = await post('studentApplication.php', application());
+    const second = await post('studentApplication.php', application());
+    expect(second).toEqual(first);
+    expect(states()).toHaveLength(1);
+    service.advance(60_000);
+    await post('studentApplication.php', application());
+    expect(states()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unknown key', { extra: 1 }, 'unknown key'],
+    ['a level as text', { level: '2' }, 'level'],
+    ['a missing bill amount', { bill_amount: undefined }, 'bill_amount'],
+    ['a blank first name', { st_fname: '  ' }, 'first name'],
+    ['an amount that is not the school’s', { form_amount: '1', bill_amount: '1' }, 'amount'],
+    ['a bill amount apart from the form amount', { bill_amount: '1' }, 'amount'],
+    ['no signed-in account', { user_applied: null }, 'Sign in'],
+    ['an account that does not exist', { user_applied: '799999999' }, 'Sign in'],
+    ['an unknown school', { school_applied: '99999' }, 'school'],
+    ['an unknown operator', { operator: 'Cash' }, 'operator'],
+    ['a paying number of letters', { paying_msisdn: '07001x3456' }, '0700123456'],
+  ])('with %s is refused with 400 and changes nothing', async (_case, extra, error) => {
+    const before = [count('applications'), count('payments')];
+    const sent = await post('studentApplication.php', application(extra));
+    expect(sent.status).toBe(400);
+    expect(String(sent.body.error)).toContain(error);
+    expect([count('applications'), count('payments')]).toEqual(before);
+  });
+});
+
+describe('book and package payments', () => {
+  it('a book payment is a pending charge of the total', async () => {
+    const sent = await post('bookPurchase.php', {
+      user_id: null,
+      total_price: 25000.0,
+      msisdn: '0700123456',
+      operator: 'Airtel Money',
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.body.message).toContain('TZS 25,000');
+    expect(states()).toEqual(['pending']);
+  });
+
+  it('a package payment needs a quiz account and a whole-number paying number', async () => {
+    const userId = String(
+      service.db.prepare("SELECT user_id FROM quiz_accounts WHERE user_name = 'amani'").pluck().get(),
+    );
+    const ok = await post('exam_subscription.php', {
+      user_id: userId,
+      package: '1',
+      msisdn: 700123456,
+      operator: 'M-Pesa',
+    });
+    expect(ok.status).toBe(200);
+    const refused = await Promise.all([
+      post('exam_subscription.php', { user_id: null, package: '1', msisdn: 700123456, operator: 'M-Pesa' }),
+      post('exam_subscription.php', {
+        user_id: userId,
+        package: '1',
+        msisdn: '0700123456',
+        operator: 'M-Pesa',
+      }),
+    ]);
+    expect(refused.map((r) => r.status)).toEqual([400, 400]);
+    expect(states()).toHaveLength(1);
+  });
+});
+
+describe('student registration', () => {
+  const registration = (extra: Record<string, unknown> = {}) => ({
+    st_fname: 'Asha',
+    st_lname: 'Mrisho',
+    parent_name: 'Juma Mrisho',
+    mobile_no: '0700123456',
+    st_dob: '2014-05-09',
+    prev_school: '',
+    st_gender: 'Female',
+    boarding: 'YES',
+    school_id: kibo().id,
+    st_address: '',
+    ...extra,
+  });
+
+  it('is stored with its school and answered with a plain sentence', async () => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/studentRegistration.php',
+      headers: { accept: 'application/json' },
+      payload: registration(),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('Asha Mrisho is registered at Kibo Secondary School');
+    expect(count('registrations')).toBe(1);
+  });
+
+  it.each([
+    ['a boarding answer in lower case', { boarding: 'yes' }],
+    ['an impossible birth date', { st_dob: '2014-02-30' }],
+    ['a birth date before 1900', { st_dob: '1899-12-31' }],
+    ['a nine-digit phone', { mobile_no: '070012345' }],
+    ['a gender outside the two', { st_gender: 'male' }],
+  ])('with %s is refused with 400', async (_case, extra) => {
+    const sent = await post('studentRegistration.php', registration(extra));
+    expect(sent.status).toBe(400);
+    expect(sent.body.error).toEqual(expect.any(String));
+    expect(count('registrations')).toBe(0);
+  });
+});
+
+describe('interview notices', () => {
+  it('lists the demo account’s notices for either stored form of its number', async () => {
+    const nine = await get(`notification.php?msisdn=${DEMO_ACCOUNT.msisdn}`);
+    const full = await get(`notification.php?msisdn=255${DEMO_ACCOUNT.msisdn}`);
+    expect(full.body).toEqual(nine.body);
+    const notices = nine.body as Record<string, string>[];
+    expect(notices.length).toBeGreaterThanOrEqual(3);
+    expect(Object.keys(notices[0] ?? {})).toEqual([
+      'candidate',
+      'sc_name',
+      'interview_date',
+      'interview_venue',
+      'payment_status',
+      'form_num',
+      'interview_status',
+    ]);
+  });
+
+  it.each([
+    ['an account without applications', 'notification.php?msisdn=712000111', 200],
+    ['a number with letters', 'notification.php?msisdn=7x', 400],
+    ['no number', 'notification.php', 400],
+  ])('%s: %s answers %d', async (_case, url, status) => {
+    const res = await get(url);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body).toEqual({ message: 'No interview notices yet' });
+  });
+});

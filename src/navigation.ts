@@ -1,0 +1,74 @@
+import type { News } from './models/News';
+import type { School } from './models/School';
+import type { SchoolGallery } from './models/SchoolGallery';
+import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
+import { useNavigator as usePlatformNavigator } from './platform/navigation/NavigatorHost';
+import type { PaymentArgs, PaymentNumberArgs } from './providers/payments';
+
+export { useBackAction } from './platform/navigation/NavigatorHost';
+
+/** A screen that is opened without arguments. */
+export type NoArgs = Record<string, never>;
+
+/**
+ * Every screen's name and what it is opened with. A screen's props are its arguments; the
+ * route table (`routes.ts`) checks that each screen accepts its row. Screens import this file,
+ * never each other.
+ */
+export interface RouteArgs {
+  SplashPage: NoArgs;
+  AboutApp: NoArgs;
+  TermmsPage: NoArgs;
+  Register: NoArgs;
+  OTPVerification: NoArgs;
+  FirstPage: NoArgs;
+  IndexPage: NoArgs;
+  FeedbackPage: NoArgs;
+  HelpPage: NoArgs;
+  FilterPage: NoArgs;
+  SchoolDetails: { readonly school: School };
+  GalleryView: {
+    /** The pictures as they were when the viewer opened; the viewer does not watch the store. */
+    readonly gallery: readonly SchoolGallery[];
+    readonly initialIndex: number;
+    readonly schoolName: string;
+  };
+  NewsDetails: { readonly news: News; readonly posted: string };
+  ChooseAgent: PaymentArgs;
+  PaymentNumber: PaymentNumberArgs;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/**
+ * A screen and its arguments as one value, to hand on where to go later (a sign-in page is
+ * given the page to open once signed in) and to open with `navigator.open(route)`.
+ */
+export type Route<K extends RouteName = RouteName> = {
+  [N in K]: { readonly name: N; readonly args: RouteArgs[N] };
+}[K];
+
+/** The arguments of `push`/`replace`/`clear`: none for a screen that takes none. */
+type ArgsOf<K extends RouteName> = NoArgs extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];
+
+/** The navigator as screens use it: by route name, with each route's arguments. */
+export interface AppNavigator {
+  readonly depth: number;
+  readonly topName: string | undefined;
+  readonly entries: readonly ScreenEntry[];
+  push<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
+  replace<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
+  clear<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
+  open(route: Route, how?: 'push' | 'replace' | 'clear'): void;
+  pop(count?: number): void;
+  back(): void;
+}
+
+/** Builds a route value with its arguments checked, e.g. `route('SchoolDetails', { school })`. */
+export function route<K extends RouteName>(name: K, ...args: ArgsOf<K>): Route<K> {
+  return { name, args: args[0] ?? {} } as RouteValue as Route<K>;
+}
+
+export function useNavigator(): AppNavigator {
+  return usePlatformNavigator();
+}

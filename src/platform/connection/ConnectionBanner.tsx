@@ -1,0 +1,21 @@
+import { useSyncExternalStore } from 'react';
+import { type Connection, connection as processConnection } from './connection';
+import './connectionBanner.css';
+
+/**
+ * "No connection" over every screen while the device is offline, announced by screen readers
+ * as it appears; it never takes a touch.
+ */
+export function ConnectionBanner({ connection = processConnection }: { connection?: Connection }) {
+  const connected = useSyncExternalStore(
+    connection.subscribe,
+    connection.getConnected,
+    connection.getConnected,
+  );
+  if (connected) return null;
+  return (
+    <div className="connection-banner" role="alert">
+      <p className="connection-banner__text">No connection</p>
+    </div>
+  );
+}

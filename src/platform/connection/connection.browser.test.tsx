@@ -1,0 +1,54 @@
+import { afterEach, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { NewsPage } from '../../screens/home/news/NewsPage';
+import { renderScreen } from '../../test/renderScreen';
+import { connection } from './connection';
+
+/** The browser's own events, which the platform's network service listens to. */
+const goOffline = () => window.dispatchEvent(new Event('offline'));
+const goOnline = () => window.dispatchEvent(new Event('online'));
+const outage = (state: 'start' | 'end') => fetch(`/scripted/outage/${state}`);
+
+afterEach(async () => {
+  goOnline();
+  await outage('end');
+});
+
+test('offline shows "No connection"; back online the list on screen is fetched again', async () => {
+  await outage('start');
+  const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/outage` });
+  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await connection.listening();
+  const banner = page.getByRole('alert').filter({ hasText: 'No connection' });
+  await expect.element(banner).not.toBeInTheDocument();
+
+  goOffline();
+  await expect.element(banner).toBeVisible();
+  expect(connection.connected).toBe(false);
+  // Still the list's own state: nothing is fetched while offline.
+  await expect.element(page.getByText('loading...!')).toBeVisible();
+
+  await outage('end');
+  goOnline();
+  await expect.element(page.getByText('Scripted notice 2')).toBeVisible();
+  await expect.element(banner).not.toBeInTheDocument();
+  expect(stores.newsProvider.news.map((n) => n.title)).toEqual(['Scripted notice 1', 'Scripted notice 2']);
+});
+
+test('a covered screen fetches again once it is on display again', async () => {
+  await outage('start');
+  const { navigator, pushElement } = await renderScreen(<NewsPage />, {
+    baseUrl: `${location.origin}/scripted/outage`,
+  });
+  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await connection.listening();
+  pushElement(<p>over the news</p>);
+  goOffline();
+  await outage('end');
+  goOnline();
+  // Give a wrong refetch of the covered page its chance to show, then uncover it.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(document.body.textContent).not.toContain('Scripted notice 1');
+  navigator.pop();
+  await expect.element(page.getByText('Scripted notice 1')).toBeVisible();
+});

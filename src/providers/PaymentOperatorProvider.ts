@@ -1,0 +1,41 @@
+import { Agent } from '../models/Agent';
+import { exchanges } from '../service/exchanges';
+import { type ListFetchOutcome, listFetch } from '../service/listFetch';
+import type { ServiceAccess } from '../service/ServiceAccess';
+import { RecordList } from './RecordList';
+import { LoadingStore } from './Store';
+
+/** The mobile-money operators a payment can go through, one per network. */
+export class PaymentOperatorProvider extends LoadingStore {
+  readonly #agents = new RecordList<Agent>((agent) => agent.network);
+
+  constructor(private readonly service: ServiceAccess) {
+    super();
+  }
+
+  get agents(): readonly Agent[] {
+    return this.#agents.items;
+  }
+
+  /**
+   * Lists the operators again; the first one of each network wins, in answer order. Any
+   * status-200 answer clears the flag, also one that says there is no operator, so the page
+   * shows its nothing-found text instead of loading for ever.
+   */
+  fetchAgents(): Promise<ListFetchOutcome> {
+    return listFetch({
+      store: this,
+      list: this.#agents,
+      request: () => this.service.read(exchanges.networkOperators),
+      fromJson: Agent.fromJson,
+      idKey: 'network',
+      messageTest: true,
+      clearLoading: 'on200',
+    });
+  }
+
+  setAgent(map: unknown): void {
+    this.#agents.append(Agent.fromJson(map));
+    this.notify();
+  }
+}

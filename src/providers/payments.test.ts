@@ -1,0 +1,166 @@
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import type { Agent } from '../models/Agent';
+import { setClock } from '../platform/clock';
+import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
+import { real } from '../service/body';
+import { MyHttpOverrides } from '../service/MyHttpOverrides';
+import { ServiceAccess } from '../service/ServiceAccess';
+import { openMemorySession } from '../test/memorySession';
+import { type ScriptedAnswer, startScriptedServer } from '../test/scriptedServer';
+import { type PaymentData, type PaymentKind, pay, subscriptionDateText } from './payments';
+
+let answer: ScriptedAnswer = { body: '{"message":"ok"}' };
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+beforeAll(async () => {
+  server = await startScriptedServer(() => answer);
+});
+afterAll(() => server.close());
+afterEach(() => setClock(null));
+
+const mpesa: Agent = { name: 'Vodacom', network: 'M-Pesa', logo: '/uploads/operators/m-pesa.svg' };
+
+async function deps(values: Record<string, string> = {}) {
+  const session = await openMemorySession(values);
+  const overlay = new LoadingOverlay();
+  const service = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
+  return { session, overlay, service };
+}
+
+const application = (): PaymentData => ({
+  st_fname: 'Neema',
+  st_lname: 'Mushi',
+  parent_name: 'Juma Mushi',
+  phone: '0755 000',
+  location: 'Moshi',
+  school_from: 'Upendo Primary',
+  combination: 'PCB',
+  level: 3,
+  school_applied: '12',
+  form_amount: '20000',
+  user_applied: '700123456',
+});
+
+test.each<[PaymentKind, () => PaymentData, string, string]>([
+  [
+    'school',
+    application,
+    '/api/studentApplication.php',
+    '{"st_fname":"Neema","st_lname":"Mushi","parent_name":"Juma Mushi","phone":"0755 000","location":"Moshi","school_from":"Upendo Primary","combination":"PCB","level":3,"school_applied":"12","form_amount":"20000","user_applied":"700123456","paying_msisdn":"0700123456","operator":"M-Pesa","bill_amount":"20000"}',
+  ],
+  [
+    'school',
+    () => {
+      const { form_amount: _dropped, ...rest } = application();
+      return rest;
+    },
+    '/api/studentApplication.php',
+    '{"st_fname":"Neema","st_lname":"Mushi","parent_name":"Juma Mushi","phone":"0755 000","location":"Moshi","school_from":"Upendo Primary","combination":"PCB","level":3,"school_applied":"12","user_applied":"700123456","paying_msisdn":"0700123456","operator":"M-Pesa","bill_amount":null}',
+  ],
+  [
+    'book',
+    () => ({ user_id: null, total_price: real(25000) }),
+    '/api/bookPurchase.php',
+    '{"user_id":null,"total_price":25000.0,"msisdn":"0700123456","operator":"M-Pesa"}',
+  ],
+  [
+    'package',
+    () => ({ user_id: '7', package: '2', msisdn: '0713000111' }),
+    '/api/exam_subscription.php',
+    '{"user_id":"7","package":"2","msisdn":700123456,"operator":"M-Pesa"}',
+  ],
+])('a "%s" payment sends the whole shared map, its keys set in place', async (kind, data, path, body) => {
+  answer = { body: '{"message":"Confirm the charge on your phone"}' };
+  const d = await deps();
+  const map = data();
+  expect(await pay(d, { data: map, duration: '0', kind, agent: mpesa }, '0700123456')).toBe('success');
+  const seen = server.seen.at(-1);
+  expect(seen?.url).toBe(path);
+  expect(seen?.body).toBe(body);
+  expect(seen?.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(seen?.headers.accept).toBe('application/json');
+  expect(d.overlay.current).toEqual({ kind: 'success', text: 'Confirm the charge on your phone' });
+  // The caller's map holds the payment keys afterwards: it is the same object.
+  expect(JSON.stringify(Object.keys(map))).toBe(JSON.stringify(Object.keys(JSON.parse(body))));
+});
+
+test('a second submit overwrites the payment keys in place, also after a refusal', async () => {
+  const d = await deps();
+  const map = application();
+  answer = { status: 402, body: '{"error":"Insufficient balance"}' };
+  expect(await pay(d, { data: map, duration: '0', kind: 'school', agent: mpesa }, '0700123456')).toBe(
+    'refused',
+  );
+  expect(d.overlay.current).toEqual({ kind: 'error', text: 'Insufficient balance' });
+  answer = { body: '{"message":"sent"}' };
+  const airtel = { ...mpesa, network: 'Airtel Money' };
+  await pay(d, { data: map, duration: '0', kind: 'school', agent: airtel }, '0788000111');
+  const sent = JSON.parse(server.seen.at(-1)?.body ?? '{}');
+  expect(Object.keys(sent).slice(-3)).toEqual(['paying_msisdn', 'operator', 'bill_amount']);
+  expect(sent).toMatchObject({ paying_msisdn: '0788000111', operator: 'Airtel Money' });
+});
+
+test('a paid package keeps the package, its length and the moment of payment', async () => {
+  setClock(() => new Date(2026, 2, 5, 8, 7, 6, 45));
+  const d = await deps();
+  answer = { body: '{"message":"Subscribed"}' };
+  const data = { user_id: '7', package: '3', msisdn: '700123461' };
+  await pay(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456');
+  expect(
+    ['subscription_package', 'subscription_duration', 'subscription_date'].map((k) =>
+      d.session.read(k as never),
+    ),
+  ).toEqual(['3', '30', '2026-03-05 08:07:06.045']);
+});
+
+test.each<[string, ScriptedAnswer | null, PaymentData, string]>([
+  [
+    'a package that is not a text',
+    { body: '{"message":"Subscribed"}' },
+    { user_id: '7', package: 3, msisdn: '1' },
+    'not a text',
+  ],
+  [
+    'an answer that is not JSON',
+    { body: '<html>busy</html>' },
+    { user_id: '7', package: '3', msisdn: '1' },
+    'JSON',
+  ],
+  [
+    'a numeric message',
+    { body: '{"message":5}' },
+    { user_id: '7', package: '3', msisdn: '1' },
+    'no text "message"',
+  ],
+  [
+    'a non-object answer',
+    { body: '["ok"]' },
+    { user_id: '7', package: '3', msisdn: '1' },
+    'no text "message"',
+  ],
+])('a package payment with %s reports the failure and keeps nothing', async (_case, scripted, data, text) => {
+  if (scripted) answer = scripted;
+  const d = await deps();
+  expect(await pay(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456')).toBe('failed');
+  expect(d.overlay.current?.kind).toBe('error');
+  expect(d.overlay.current?.text).toContain(text);
+  expect(d.session.has('subscription_package')).toBe(false);
+  expect(d.session.has('subscription_date')).toBe(false);
+});
+
+test('a package number that is not a whole number sends nothing and leaves the map as it was', async () => {
+  const d = await deps();
+  const before = server.seen.length;
+  const data = { user_id: '7', package: '3', msisdn: '700123461' };
+  expect(await pay(d, { data, duration: '30', kind: 'package', agent: mpesa }, '07001234x6')).toBe('invalid');
+  expect(server.seen.length).toBe(before);
+  expect(data).toEqual({ user_id: '7', package: '3', msisdn: '700123461' });
+  expect(d.overlay.current).toBeNull();
+});
+
+test.each([
+  [new Date(2026, 0, 9, 23, 5, 1, 0), 0, '2026-01-09 23:05:01.000'],
+  [new Date(2026, 11, 31, 0, 0, 0, 7), 0, '2026-12-31 00:00:00.007'],
+  [new Date(2026, 11, 31, 0, 0, 0, 7), 42, '2026-12-31 00:00:00.007042'],
+])('the subscription date of %s (+%dµs) is "%s"', (date, micros, text) => {
+  expect(subscriptionDateText(date, micros)).toBe(text);
+});

@@ -1,0 +1,106 @@
+import type { Agent } from '../models/Agent';
+import { clock } from '../platform/clock';
+import { type JsonValue, textMember, writeJson } from '../service/body';
+import { exchanges, type SubmitExchange } from '../service/exchanges';
+import { runSubmit } from '../service/submitProcedure';
+import { wholeNumber } from '../session/phoneForms';
+import { sessionKeys } from '../session/sessionKeys';
+import type { OperationDeps, OperationOutcome } from './OperationDeps';
+
+/** Which feature a payment belongs to; it picks the exchange. */
+export type PaymentKind = 'school' | 'book' | 'package';
+
+/**
+ * The request values a feature hands to the payment screens. It is shared by reference and
+ * its insertion order is the order of the body on the wire: the payment adds its keys to this
+ * same object, a key already there keeps its place, a new one goes at the end.
+ */
+export type PaymentData = Record<string, JsonValue>;
+
+/** The arguments of the operator choice (`ChooseAgent`). */
+export interface PaymentArgs {
+  readonly data: PaymentData;
+  /** The package's length for "package" (kept after success); "0" for the other kinds. */
+  readonly duration: string;
+  readonly kind: PaymentKind;
+}
+
+/** The arguments of the paying-number page: the same, plus the chosen operator. */
+export interface PaymentNumberArgs extends PaymentArgs {
+  readonly agent: Agent;
+}
+
+/**
+ * Sets the paying keys of `kind` into `data`, in place, and gives the exchange to send it to.
+ * Null when nothing may be sent: a "package" number that is not a whole number, or an unknown
+ * kind. Then `data` is left untouched.
+ */
+export function setPaymentKeys(
+  data: PaymentData,
+  kind: string,
+  network: string,
+  typed: string,
+): SubmitExchange | null {
+  if (kind === 'package') {
+    const msisdn = wholeNumber(typed);
+    if (msisdn === null) return null;
+    data.msisdn = msisdn;
+    data.operator = network;
+    return exchanges.examSubscription;
+  }
+  if (kind === 'school') {
+    data.paying_msisdn = typed;
+    data.operator = network;
+    data.bill_amount = data.form_amount ?? null;
+    return exchanges.studentApplication;
+  }
+  if (kind === 'book') {
+    data.msisdn = typed;
+    data.operator = network;
+    return exchanges.bookPurchase;
+  }
+  return null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A local moment as "YYYY-MM-DD HH:MM:SS.mmm", followed by three digits of microseconds
+ * unless they are zero (a `Date` holds none, so only a caller with a finer clock adds them).
+ */
+export function subscriptionDateText(date: Date, microseconds = 0): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const millis = String(date.getMilliseconds()).padStart(3, '0');
+  const micros = microseconds === 0 ? '' : String(microseconds).padStart(3, '0');
+  return `${day} ${time}.${millis}${micros}`;
+}
+
+/**
+ * "Submit" on the paying-number page, after the field has been validated: sets the paying
+ * keys into the shared map, sends the whole map to the feature's exchange and reports the
+ * answer. The page stays whatever the outcome; the user may submit again.
+ */
+export async function pay(
+  deps: OperationDeps,
+  args: PaymentNumberArgs,
+  typedNumber: string,
+): Promise<OperationOutcome> {
+  const { data, kind, duration, agent } = args;
+  const exchange = setPaymentKeys(data, kind, agent.network, typedNumber);
+  if (exchange === null) return 'invalid';
+  return runSubmit({
+    overlay: deps.overlay,
+    status: 'processing...',
+    send: () => deps.service.submitText(exchange, writeJson(data)),
+    onSuccess: (body) => {
+      deps.overlay.success(textMember(body(), 'message'));
+      if (kind !== 'package') return;
+      const chosen = data.package;
+      if (typeof chosen !== 'string') throw new TypeError('The package of this payment is not a text');
+      deps.session.write(sessionKeys.subscriptionPackage, chosen);
+      deps.session.write(sessionKeys.subscriptionDuration, duration);
+      deps.session.write(sessionKeys.subscriptionDate, subscriptionDateText(clock.now()));
+    },
+  });
+}

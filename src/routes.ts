@@ -1,0 +1,47 @@
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { RouteArgs, RouteName } from './navigation';
+import { lazyScreen } from './platform/navigation/lazyScreen';
+import type { RouteValue } from './platform/navigation/Navigator';
+import { AboutApp } from './screens/about/AboutApp';
+import { OTPVerification } from './screens/registration/OTPVerification';
+import { Register } from './screens/registration/Register';
+import { SplashPage } from './splash/SplashPage';
+
+// The splash and the pages it may hand over to are in the start-up script. The terms (a long
+// text), the chooser, and the shell with everything reached from it load on demand; all are
+// fetched in the background while the splash is up.
+const shell = () => import('./shellScreens');
+
+/**
+ * The route table: each screen by name, static or loaded on demand. It is the only module
+ * that imports screens; a new screen is one row here and one line in `RouteArgs`.
+ */
+const routes = {
+  SplashPage,
+  AboutApp,
+  TermmsPage: lazyScreen(() => import('./screens/terms/TermmsPage').then((m) => m.TermmsPage)),
+  Register,
+  OTPVerification,
+  FirstPage: lazyScreen(() => import('./screens/first/FirstPage').then((m) => m.FirstPage)),
+  IndexPage: lazyScreen(() => shell().then((m) => m.IndexPage)),
+  FeedbackPage: lazyScreen(() => shell().then((m) => m.FeedbackPage)),
+  HelpPage: lazyScreen(() => shell().then((m) => m.HelpPage)),
+  FilterPage: lazyScreen(() => shell().then((m) => m.FilterPage)),
+  SchoolDetails: lazyScreen(() => shell().then((m) => m.SchoolDetails)),
+  GalleryView: lazyScreen(() => shell().then((m) => m.GalleryView)),
+  NewsDetails: lazyScreen(() => shell().then((m) => m.NewsDetails)),
+  ChooseAgent: lazyScreen(() => shell().then((m) => m.ChooseAgent)),
+  PaymentNumber: lazyScreen(() => shell().then((m) => m.PaymentNumber)),
+} satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routes, name);
+}
+
+/** The screen of a route value, drawn with its arguments as props. */
+export function renderRoute(route: RouteValue): ReactElement {
+  if (!isRouteName(route.name)) throw new Error(`No screen is named ${route.name}`);
+  // The navigator keeps arguments untyped; `push`/`open` took them typed by the route's name.
+  const screen = routes[route.name] as ComponentType<object>;
+  return createElement(screen, route.args);
+}

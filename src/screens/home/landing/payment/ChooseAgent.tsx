@@ -1,0 +1,62 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useStores } from '../../../../AppServices';
+import { Picture } from '../../../../components/Picture';
+import { TopInfoTwo } from '../../../../components/TopInfoTwo';
+import { useNavigator } from '../../../../navigation';
+import type { PaymentArgs } from '../../../../providers/payments';
+import { useStore } from '../../../../providers/Store';
+import { useOnOpen } from '../../../about/useOnOpen';
+import './payment.css';
+
+/** The operator choice every payment starts with: one card per mobile-money network. */
+export function ChooseAgent({ data, duration, kind }: PaymentArgs) {
+  const navigator = useNavigator();
+  const provider = useStore(useStores().paymentOperatorProvider);
+  useOnOpen(() => void provider.fetchAgents());
+
+  const handleRefresh = async (event: RefresherCustomEvent) => {
+    try {
+      await provider.fetchAgents();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const { agents, loading } = provider;
+  return (
+    <>
+      <TopInfoTwo title="Choose Payment System" subtitle="" />
+      <IonContent className="payment-page">
+        <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading ? (
+          <div className="payment-state" role="status">
+            <img className="payment-state__spinner" src="assets/images/icons/spinner.gif" alt="" />
+            <p className="payment-state__text">Loading...!</p>
+          </div>
+        ) : agents.length > 0 ? (
+          <ul className="agent-grid" aria-label="Mobile money operators">
+            {agents.map((agent) => (
+              <li key={agent.network}>
+                <button
+                  type="button"
+                  className="agent-card"
+                  aria-label={agent.network}
+                  onClick={() => navigator.push('PaymentNumber', { data, duration, kind, agent })}
+                >
+                  <Picture className="agent-card__logo" path={agent.logo} alt="" eager />
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className="payment-state" role="status">
+            <img className="payment-state__notfound" src="assets/images/icons/notfound.png" alt="" />
+            <p className="payment-state__text">No operator found!</p>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

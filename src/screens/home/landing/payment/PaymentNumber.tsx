@@ -1,0 +1,52 @@
+import { useAppServices } from '../../../../AppServices';
+import { FormScope, useForm, useTextController } from '../../../../components/form';
+import { MyTextField } from '../../../../components/MyTextField';
+import { RoundButton } from '../../../../components/RoundButton';
+import { TopInfoTwo } from '../../../../components/TopInfoTwo';
+import { useSingleFlight } from '../../../../platform/singleFlight';
+import { type PaymentNumberArgs, pay } from '../../../../providers/payments';
+import './payment.css';
+
+/**
+ * The number that pays. "Submit" sends the feature's map with the paying keys added; the page
+ * stays after any answer, so the user can submit again or go back to the operators.
+ */
+export function PaymentNumber(args: PaymentNumberArgs) {
+  const services = useAppServices();
+  const form = useForm();
+  const phone = useTextController();
+  const network = args.agent.network;
+
+  // Nothing is sent again while an answer is awaited; after it, a new tap sends again.
+  const submit = useSingleFlight(async () => {
+    if (!form.validate()) return;
+    await pay(services, args, phone.text);
+  });
+
+  return (
+    <>
+      <TopInfoTwo title="You are about to pay using" subtitle={network} />
+      <FormScope form={form}>
+        <form
+          className="payment-number"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit.run();
+          }}
+        >
+          <div className="payment-number__body">
+            <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
+            <hr className="payment-number__divider" />
+            <MyTextField hint_text="Phone" validate={true} controller={phone} />
+          </div>
+          <div className="payment-number__bar">
+            <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>
+              Submit
+            </RoundButton>
+          </div>
+        </form>
+      </FormScope>
+    </>
+  );
+}

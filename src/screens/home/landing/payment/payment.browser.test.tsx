@@ -1,0 +1,74 @@
+import { expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { PaymentData } from '../../../../providers/payments';
+import { renderScreen, topScreenName } from '../../../../test/renderScreen';
+import { ChooseAgent } from './ChooseAgent';
+
+/** An application for the catalogue's Kibo Secondary School by the demo account. */
+async function kiboApplication(
+  stores: Awaited<ReturnType<typeof renderScreen>>['stores'],
+): Promise<PaymentData> {
+  await stores.schoolProvider.searchSchools('Kibo Secondary');
+  const kibo = stores.schoolProvider.schools.find((s) => s.sc_name === 'Kibo Secondary School');
+  if (!kibo) throw new Error('the demo catalogue has Kibo Secondary School');
+  return {
+    st_fname: 'Asha',
+    st_lname: 'Mrisho',
+    parent_name: 'Juma Mrisho',
+    phone: '0712345678',
+    location: 'Moshi',
+    school_from: 'Upendo Primary',
+    combination: '',
+    level: 2,
+    school_applied: kibo.sc_id,
+    form_amount: kibo.form_amount,
+    user_applied: '700123456',
+  };
+}
+
+test('operators show as a grid of logos; a card opens the number page for that network', async () => {
+  const { navigator, stores } = await renderScreen(<ChooseAgent data={{}} duration="0" kind="school" />);
+  await expect.element(page.getByText('Loading...!')).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'M-Pesa' })).toBeVisible();
+  expect(stores.paymentOperatorProvider.agents.length).toBeGreaterThanOrEqual(4);
+  const logo = document.querySelector<HTMLImageElement>('.agent-card img');
+  expect(logo?.src).toBe(`${location.origin}/${stores.paymentOperatorProvider.agents[0]?.logo}`);
+  await page.getByRole('button', { name: 'Airtel Money' }).click();
+  expect(topScreenName(navigator)).toBe('PaymentNumber');
+  await expect
+    .element(page.getByText('Please Enter Airtel Money number you want to use for payment'))
+    .toBeVisible();
+});
+
+test('a failed read keeps loading; a completed empty one shows that no operator was found', async () => {
+  const { stores } = await renderScreen(<ChooseAgent data={{}} duration="0" kind="book" />, {
+    baseUrl: `${location.origin}/nowhere`,
+  });
+  await expect.poll(() => stores.paymentOperatorProvider.loading).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  await expect.element(page.getByText('Loading...!')).toBeVisible();
+  stores.paymentOperatorProvider.setLoading(false);
+  await expect.element(page.getByText('No operator found!')).toBeVisible();
+});
+
+test('the number is checked first, then the application goes with the paying keys and the answer shows', async () => {
+  const { stores, overlay, services, navigator } = await renderScreen(<div />);
+  const data = await kiboApplication(stores);
+  navigator.push('ChooseAgent', { data, duration: '0', kind: 'school' });
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  const submit = vi.spyOn(services.service, 'submitText');
+
+  await page.getByLabelText('Phone').fill('070012345');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.element(page.getByText('Phone length should be 10')).toBeVisible();
+  expect(submit).not.toHaveBeenCalled();
+
+  await page.getByLabelText('Phone').fill('0700123456');
+  await userEvent.dblClick(page.getByRole('button', { name: 'Submit' }));
+  await expect.poll(() => overlay.current?.kind).toBe('success');
+  expect(overlay.current?.text).toContain('has been sent to 0700123456 on M-Pesa');
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(Object.keys(data).slice(-3)).toEqual(['paying_msisdn', 'operator', 'bill_amount']);
+  // The page stays: a later tap may send again.
+  expect(topScreenName(navigator)).toBe('PaymentNumber');
+});

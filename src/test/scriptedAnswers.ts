@@ -1,0 +1,67 @@
+import type { ScriptedAnswer } from './scriptedServer';
+
+/**
+ * What the browser tests' scripted service answers, by path. The page reaches it through its
+ * own origin under "/scripted" (a proxy of the test server), beside the reference service.
+ */
+const latin1Bytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const utf8Bytes = (text: string) => new TextEncoder().encode(text);
+const serenity = '{"name":"Sérénité"}';
+
+export const scriptedAnswers: Readonly<Record<string, ScriptedAnswer>> = {
+  '/scripted/utf8-unnamed': { contentType: 'application/json', body: utf8Bytes(serenity) },
+  '/scripted/latin1-unnamed': { contentType: 'application/json', body: latin1Bytes(serenity) },
+  '/scripted/utf8-named-latin1': {
+    contentType: 'application/json; charset=ISO-8859-1',
+    body: utf8Bytes(serenity),
+  },
+  '/scripted/utf16-named': {
+    contentType: 'application/json; charset="utf-16le"',
+    body: new Uint8Array(Uint16Array.from(serenity, (c) => c.charCodeAt(0)).buffer),
+  },
+};
+
+const notScripted: ScriptedAnswer = { status: 404, body: '{"error":"not scripted"}' };
+
+/** Two news items, as the service sends them. */
+export const scriptedNews = [1, 2].map((n) => ({
+  news_id: String(n),
+  category: 'Notice',
+  image_url: `/uploads/news/news-${n}.svg`,
+  title: `Scripted notice ${n}`,
+  details: `Details of notice ${n}`,
+  created_at: '2025-06-01T08:00:00Z',
+}));
+
+/** A news list of 20,000 items. */
+const manyNews = JSON.stringify(
+  Array.from({ length: 20_000 }, (_, i) => ({
+    news_id: String(i + 1),
+    category: 'Notice',
+    image_url: `/uploads/news/news-${(i % 7) + 1}.svg`,
+    title: `Notice number ${i + 1}`,
+    details: `Details of notice ${i + 1}, long enough to be shortened on its card. `.repeat(3),
+    created_at: '2025-06-01T08:00:00Z',
+  })),
+);
+
+/** While an outage is on, the exchanges under "/scripted/outage/" fail. */
+let outage = false;
+
+/**
+ * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
+ * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
+ */
+export function scriptedAnswer(path: string): ScriptedAnswer {
+  if (path.startsWith('/scripted/hang/')) return hung;
+  if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
+    outage = path.endsWith('start');
+    return { body: '{}' };
+  }
+  if (path === '/scripted/many/api/allNews.php') return { body: manyNews };
+  if (path === '/scripted/outage/api/allNews.php')
+    return outage ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
+  return scriptedAnswers[path] ?? notScripted;
+}
+
+const hung: ScriptedAnswer = { body: '', hang: true };
