@@ -3,7 +3,8 @@ import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
 import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
 import { useNavigator as usePlatformNavigator } from './platform/navigation/NavigatorHost';
-import type { PaymentArgs, PaymentNumberArgs } from './providers/payments';
+import type { ApplicationFormArgs, RegistrationMap } from './providers/applications';
+import type { PaymentArgs, PaymentData, PaymentNumberArgs } from './providers/payments';
 
 export { useBackAction } from './platform/navigation/NavigatorHost';
 
@@ -36,6 +37,14 @@ export interface RouteArgs {
   NewsDetails: { readonly news: News; readonly posted: string };
   ChooseAgent: PaymentArgs;
   PaymentNumber: PaymentNumberArgs;
+  /** The page to open, alone, once signed in (or signed up). */
+  LoginPage: { readonly nextPage: Route };
+  RegisterPage: { readonly nextPage: Route };
+  ApplicationForm: ApplicationFormArgs;
+  PreviewApplication: { readonly data: PaymentData };
+  RegisterForm: { readonly school: School };
+  PreviewForm: { readonly data: RegistrationMap };
+  InterviewPage: NoArgs;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -32,9 +32,16 @@ const routes = {
   NewsDetails: lazyScreen(() => shell().then((m) => m.NewsDetails)),
   ChooseAgent: lazyScreen(() => shell().then((m) => m.ChooseAgent)),
   PaymentNumber: lazyScreen(() => shell().then((m) => m.PaymentNumber)),
+  LoginPage: lazyScreen(() => shell().then((m) => m.LoginPage)),
+  RegisterPage: lazyScreen(() => shell().then((m) => m.RegisterPage)),
+  ApplicationForm: lazyScreen(() => shell().then((m) => m.ApplicationForm)),
+  PreviewApplication: lazyScreen(() => shell().then((m) => m.PreviewApplication)),
+  RegisterForm: lazyScreen(() => shell().then((m) => m.RegisterForm)),
+  PreviewForm: lazyScreen(() => shell().then((m) => m.PreviewForm)),
+  InterviewPage: lazyScreen(() => shell().then((m) => m.InterviewPage)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
-export function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routes, name);
 }
 

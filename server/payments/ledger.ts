@@ -79,7 +79,8 @@ export function paymentLedger(db: Database, { clock, confirmMs }: LedgerOptions)
       .digest('hex');
 
   function confirm(id: number): void {
-    if (closed || markPaid.run(clock(), id).changes === 0) return;
+    // A confirmation due after shutdown has nothing left to write to.
+    if (closed || !db.open || markPaid.run(clock(), id).changes === 0) return;
     const row = byId.get(id);
     if (!row) return;
     for (const listener of listeners.get(row.kind) ?? []) {

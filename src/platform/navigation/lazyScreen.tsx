@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import './lazyScreen.css';
 
 export interface LazyScreen<P extends object> {
@@ -28,7 +28,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, so its identity never changes.
   const Screen = (props: P) => {
-    const Loaded = loaded;
+    // Decided once per mounted screen: switching from the suspended tree to the loaded one
+    // later would mount the screen anew, losing what was typed and running its on-open again.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>

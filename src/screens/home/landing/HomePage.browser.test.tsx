@@ -48,18 +48,22 @@ test.each([
   ['books', { home_category: 'books' }],
   ['absent', {}],
   ['quizzes', { home_category: 'quizzes' }],
-])('category %s: the books layout, no dot, "Subscribe" without a number, no name line', async (_c, keys) => {
-  const { navigator } = await renderScreen(<HomePage />, { session: keys });
-  await expect.element(page.getByRole('heading', { name: 'Books' })).toBeVisible();
-  expect(document.querySelector('.home-menu__dot')).toBeNull();
-  expect(document.querySelector('.home-header__name')).toBeNull();
-  await openMenu();
-  await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
-  expect(menuItems()).toEqual(['Notifications', 'Subscribe', 'Help']);
-  await page.getByRole('menuitem', { name: 'Subscribe' }).click();
-  await expect.element(dialog()).not.toBeInTheDocument();
-  expect(topScreenName(navigator)).toBe('HomePage');
-});
+])(
+  'category %s: the books layout, no dot, "Subscribe" (to the sign-in) without a number, no name line',
+  async (_c, keys) => {
+    const { navigator } = await renderScreen(<HomePage />, { session: keys });
+    await expect.element(page.getByRole('heading', { name: 'Books' })).toBeVisible();
+    expect(document.querySelector('.home-menu__dot')).toBeNull();
+    expect(document.querySelector('.home-header__name')).toBeNull();
+    await openMenu();
+    await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
+    expect(menuItems()).toEqual(['Notifications', 'Subscribe', 'Help']);
+    await page.getByRole('menuitem', { name: 'Subscribe' }).click();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    // The sign-in opens, to start a new shell once signed in.
+    expect(topScreenName(navigator)).toBe('LoginPage');
+  },
+);
 
 test('"Help" opens the help page on top', async () => {
   const { navigator } = await renderScreen(<HomePage />, { session: signedUp });

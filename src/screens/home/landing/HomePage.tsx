@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '../../../AppServices';
-import { useNavigator } from '../../../navigation';
+import { route, useNavigator } from '../../../navigation';
 import { clock } from '../../../platform/clock';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { type HomeMenuEntry, useCategory } from '../categories';
@@ -35,16 +35,15 @@ export function HomePage() {
     navigator.push('FeedbackPage');
   };
 
-  // The notice pages arrive with the interview and purchase notices.
+  // The purchase notices arrive with the book store.
   const menu: Readonly<Record<HomeMenuEntry, HomeMenuItem>> = {
-    Notification: { label: 'Notification', action: nothing },
+    Notification: { label: 'Notification', action: () => navigator.push('InterviewPage') },
     Notifications: { label: 'Notifications', action: nothing },
     Registration: { label: 'Registration', action: nothing },
     'Student Progress': { label: 'Student Progress', action: nothing },
     subscription: opened.signedUp
       ? { label: 'Unsubscribe', action: () => setDialogOpen(true) }
-      : // Opens the password sign-in page, then a new shell, once sign-in is built.
-        { label: 'Subscribe', action: nothing },
+      : { label: 'Subscribe', action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }) },
     help: { label: 'Help', action: () => navigator.push('HelpPage') },
   };
   const items = category.menu.map((entry) => menu[entry]);

@@ -47,12 +47,8 @@ export function SchoolDetails({ school }: { school: School }) {
   useRefetchOnReconnect(() => schoolProvider.refetchGallery());
   const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
 
-  // The application form (screens/home/applications) and the student registration form
-  // (screens/home/registration) are pushed from here once they exist:
-  //   navigator.push('ApplicationForm', applicationFormArgs(school))
-  //   navigator.push('RegisterForm', { school })
-  const openApplicationForm = () => {};
-  const openRegisterForm = () => {};
+  const openApplicationForm = () => navigator.push('ApplicationForm', applicationFormArgs(school));
+  const openRegisterForm = () => navigator.push('RegisterForm', { school });
 
   const openGallery = (initialIndex: number) =>
     navigator.push('GalleryView', { gallery, initialIndex, schoolName: school.sc_name });

@@ -1,0 +1,66 @@
+import { type ReactNode, useId, useState } from 'react';
+import { type TextController, useFormField } from './form';
+import { requiredMessage } from './validation';
+import './fields.css';
+import './requiredField.css';
+
+export interface RequiredFieldProps {
+  /** Names the field to assistive technology (the visible label stands above it). */
+  readonly label: string;
+  readonly placeholder: string;
+  readonly controller: TextController;
+  /** The phone keypad instead of the text keyboard. */
+  readonly phoneKeypad?: boolean;
+  readonly masked?: boolean;
+  readonly autoComplete?: string;
+  /** Drawn at the field's end, inside its box (an eye button). */
+  readonly end?: ReactNode;
+}
+
+/**
+ * A one-line field with the shared look whose only rule is that it is not empty: no length
+ * rule, whatever it asks for. Errors show once typed in, and whenever the form is validated.
+ */
+export function RequiredField({
+  label,
+  placeholder,
+  controller,
+  phoneKeypad = false,
+  masked = false,
+  autoComplete,
+  end,
+}: RequiredFieldProps) {
+  const id = useId();
+  const [touched, setTouched] = useState(false);
+  const error = controller.text.length === 0 ? requiredMessage : null;
+  const formShown = useFormField(() => error === null);
+  const showError = (touched || formShown) && error !== null;
+  return (
+    <div className={`my-field${showError ? ' my-field--error' : ''}`}>
+      <div className="my-field__row">
+        <input
+          id={id}
+          className={`my-field__box${end ? ' my-field__box--with-end' : ''}`}
+          type={masked ? 'password' : phoneKeypad ? 'tel' : 'text'}
+          inputMode={phoneKeypad ? 'tel' : 'text'}
+          autoComplete={autoComplete ?? (phoneKeypad ? 'tel' : 'off')}
+          placeholder={placeholder}
+          aria-label={label}
+          aria-invalid={showError || undefined}
+          aria-describedby={showError ? `${id}-error` : undefined}
+          value={controller.text}
+          onChange={(event) => {
+            setTouched(true);
+            controller.setText(event.target.value);
+          }}
+        />
+        {end}
+      </div>
+      {showError && (
+        <div id={`${id}-error`} className="my-field__error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

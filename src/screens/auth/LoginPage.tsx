@@ -1,0 +1,69 @@
+import { arrowBack } from 'ionicons/icons';
+import { useAppServices } from '../../AppServices';
+import { FormScope, useForm, useTextController } from '../../components/form';
+import { Icon } from '../../components/Icon';
+import { RoundButton } from '../../components/RoundButton';
+import { type Route, useBackAction, useNavigator } from '../../navigation';
+import { useSingleFlight } from '../../platform/singleFlight';
+import { signIn } from '../../providers/passwordAccounts';
+import { PasswordField, SignInNumberField } from './AccountField';
+import './auth.css';
+
+/**
+ * Password sign-in, pushed by a screen that needs a known user. Going back closes this page
+ * and the screen that asked for it; after a sign-in `nextPage` is the only screen left.
+ */
+export function LoginPage({ nextPage }: { nextPage: Route }) {
+  const navigator = useNavigator();
+  const services = useAppServices();
+  const form = useForm();
+  const phone = useTextController();
+  const password = useTextController();
+  const leave = () => navigator.pop(2);
+  useBackAction(leave);
+
+  const signin = useSingleFlight(async () => {
+    if (!form.validate()) return;
+    if ((await signIn(services, phone.text, password.text)) === 'success') navigator.open(nextPage, 'clear');
+  });
+
+  return (
+    <div className="account-page">
+      <div className="account-page__scroll">
+        <button type="button" className="account-page__back" aria-label="Back" onClick={leave}>
+          <Icon icon={arrowBack} />
+        </button>
+        <h1 className="account-page__title">Login</h1>
+        <p className="account-page__lead">Sign to your account</p>
+        <FormScope form={form}>
+          <form
+            className="account-page__form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void signin.run();
+            }}
+          >
+            <span className="account-page__label">Your Phone Number</span>
+            <SignInNumberField controller={phone} />
+            <span className="account-page__label">Password</span>
+            <PasswordField controller={password} />
+            <RoundButton className="account-page__button" type="submit" disabled={signin.busy}>
+              Login
+            </RoundButton>
+          </form>
+        </FormScope>
+        <p className="account-page__switch">
+          Don't have an account?
+          <button
+            type="button"
+            className="account-page__link"
+            onClick={() => navigator.push('RegisterPage', { nextPage })}
+          >
+            Register
+          </button>
+        </p>
+      </div>
+    </div>
+  );
+}

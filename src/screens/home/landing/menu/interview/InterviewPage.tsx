@@ -1,0 +1,50 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useAppServices } from '../../../../../AppServices';
+import { Icon } from '../../../../../components/Icon';
+import { route, useBackAction, useNavigator } from '../../../../../navigation';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { InterviewsList } from '../InterviewsList';
+import '../../../../../components/fadedBackdrop.css';
+import '../interviews.css';
+
+/** The signed-in user's interview notices; closing it starts a new main shell. */
+export function InterviewPage() {
+  const navigator = useNavigator();
+  const { session, stores } = useAppServices();
+  const leave = () => navigator.clear('IndexPage');
+  useBackAction(leave);
+
+  const checkLoginStatus = () => {
+    if (!session.has(sessionKeys.userPhone))
+      navigator.push('LoginPage', { nextPage: route('InterviewPage') });
+  };
+  useOnOpen(checkLoginStatus);
+
+  const handleRefresh = async (event: RefresherCustomEvent) => {
+    try {
+      const phone = session.read(sessionKeys.userPhone);
+      if (phone !== undefined) await stores.interviewProvider.fetchInterviews(phone);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonContent className="interview-page">
+      <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="interview-page__body faded-backdrop">
+        <header className="interview-page__header">
+          <h1 className="interview-page__title">INTERVIEW:</h1>
+          <button type="button" className="interview-page__close" aria-label="Close" onClick={leave}>
+            <Icon icon={close} />
+          </button>
+        </header>
+        <InterviewsList />
+      </div>
+    </IonContent>
+  );
+}
