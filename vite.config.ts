@@ -22,7 +22,7 @@ function precompress(): Plugin {
           entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
         );
       for (const file of walk(outDir)) {
-        if (!/\.(js|mjs|css|html|svg|json|txt|webmanifest)$/.test(file)) continue;
+        if (!/\.(js|mjs|css|html|svg|json|txt|webmanifest|wasm)$/.test(file)) continue;
         const content = readFileSync(file);
         if (content.length < 1024) continue;
         writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
@@ -105,7 +105,11 @@ export default defineConfig({
       'swiper/react',
       'valibot',
     ],
+    // SQLite finds its wasm beside its own module (import.meta.url), which pre-bundling would move.
+    exclude: ['@sqlite.org/sqlite-wasm'],
   },
+  // The cart worker imports SQLite's module build, which splits into chunks.
+  worker: { format: 'es' },
   server: { proxy: { '/api': 'http://localhost:8080', '/uploads': 'http://localhost:8080' } },
   test: {
     projects: [
@@ -126,6 +130,7 @@ export default defineConfig({
         // first run does not discover them mid-test and reload the page.
         optimizeDeps: {
           include: ['leaflet', 'react-leaflet', 'swiper/react', 'swiper/modules', '@tanstack/react-virtual'],
+          exclude: ['@sqlite.org/sqlite-wasm'],
         },
         server: {
           proxy: { '/api': testService, '/uploads': testService, '/scripted': scriptedService },

@@ -1,19 +1,26 @@
 // Bundle sizes, gzip level 9: the script a first visit needs before the app runs (the entry
 // module of dist/index.html and everything it imports statically), the CSS, and every script in
-// dist/assets including what loads on demand (the SQLite wasm is not counted).
+// dist/assets including what loads on demand. The cart's SQLite (its worker with the engine's
+// glue, the wasm, and the same glue for the page where the worker cannot run) is counted apart:
+// it is fetched only when the books category is in use.
 //
 //   node bench/bundle.mjs              builds first (npm run build, into a temporary folder)
 //   node bench/bundle.mjs --no-build   measures the current dist/
 //   node bench/bundle.mjs --dist DIR   measures the build in DIR
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import { init, parse } from 'es-module-lexer';
 import { figure, prepareBuild, report, round, runMain } from './common.mjs';
 
 const budgets = { initialScript: 170, css: 15, allScript: 365 };
 
 const gzipKB = (bytes) => gzipSync(bytes, { level: 9 }).length / 1024;
+const brotliKB = (bytes) =>
+  brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length / 1024;
+/** SQLite's glue script, in the cart worker or in the page's fallback chunk; or its unused OPFS proxy. */
+const isDatabaseScript = (file, bytes) =>
+  /[\\/]sqlite3-[^\\/]*\.js$/.test(file) || bytes.includes('installOpfsSAHPoolVfs');
 
 /** A URL path of the built app ("/assets/x.js", "./x.js" from a chunk) as a path in the build. */
 function fileOf(url, from = '/') {
@@ -97,10 +104,23 @@ async function measure(dist) {
         file: `/${relative(dist, path).split('\\').join('/')}`,
         raw: bytes.length,
         gzip: gzipKB(bytes),
+        database: isDatabaseScript(path, bytes),
+        worker: /\.worker-[^/]*\.js$/.test(path),
       };
     })
     .sort((a, b) => b.gzip - a.gzip);
-  const allKB = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const allKB = scripts.filter((s) => !s.database).reduce((sum, s) => sum + s.gzip, 0);
+  const wasm = listFiles(join(dist, 'assets')).filter((path) => path.endsWith('.wasm'));
+  const wasmBytes = wasm.map((path) => readFileSync(path));
+  const workerKB = scripts.filter((s) => s.database && s.worker).reduce((sum, s) => sum + s.gzip, 0);
+  const fallbackKB = scripts.filter((s) => s.database && !s.worker && !/sqlite3-/.test(s.file));
+  const wasmGzipKB = wasmBytes.reduce((sum, b) => sum + gzipKB(b), 0);
+  const wasmBrotliKB = wasmBytes.reduce((sum, b) => sum + brotliKB(b), 0);
+  console.log(
+    `cart database: worker ${workerKB.toFixed(1)} KB gzip, wasm ${wasmGzipKB.toFixed(1)} KB gzip ` +
+      `(${wasmBrotliKB.toFixed(1)} KB brotli, as the service sends it); page fallback ` +
+      `${fallbackKB.reduce((sum, s) => sum + s.gzip, 0).toFixed(1)} KB gzip, fetched only without OPFS`,
+  );
 
   console.log(`initial script: ${initial.scripts.join(', ')}`);
   console.log(`css: ${cssFiles.join(', ') || 'none'}`);
@@ -117,6 +137,7 @@ async function measure(dist) {
       figure('initial script (gzip)', round(initialKB, 1), 'KB', budgets.initialScript),
       figure('CSS (gzip)', round(cssKB, 1), 'KB', budgets.css),
       figure('all script (gzip)', round(allKB, 1), 'KB', budgets.allScript),
+      figure('cart database worker + wasm (gzip), apart', round(workerKB + wasmGzipKB, 1), 'KB'),
     ],
     {
       initialScripts: initial.scripts,

@@ -13,6 +13,7 @@ import type { ServiceContext } from './context.ts';
 import { paymentLedger } from './payments/ledger.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { applicationRoutes } from './routes/applications.ts';
+import { bookRoutes } from './routes/books.ts';
 import { interviewRoutes } from './routes/interviews.ts';
 import { newsRoutes } from './routes/news.ts';
 import { paymentRoutes } from './routes/payments.ts';
@@ -115,6 +116,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       paymentRoutes(api, ctx);
       applicationRoutes(api, ctx);
       interviewRoutes(api, ctx);
+      bookRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

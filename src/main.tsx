@@ -6,9 +6,12 @@ import './theme/seed-theme.css';
 import './theme/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { browserAdapter } from './database/adapters/browserAdapter';
+import { configureDatabase, DatabaseService } from './database/DatabaseService';
 import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
+import { sessionKeys } from './session/sessionKeys';
 import { attachPreloadedStylesheets } from './theme/stylesheets';
 
 // Before anything can load a screen on demand (whose stylesheet must come after the app's).
@@ -16,6 +19,8 @@ const stylesheets = attachPreloadedStylesheets();
 
 async function main(): Promise<void> {
   installHttpOverrides(new MyHttpOverrides());
+  // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
+  configureDatabase(browserAdapter());
   const [session] = await Promise.all([SessionStore.open(), stylesheets]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
@@ -26,7 +31,15 @@ async function main(): Promise<void> {
     performance.mark('pemo-ready');
     // Fetch the later screens while the splash is up, so the first tap there needs no download.
     setTimeout(preloadLazyScreens, 500);
+    // A user of the books category finds the cart warm; others never fetch SQLite.
+    if (session.read(sessionKeys.homeCategory) === 'books') setTimeout(warmCart, 1500);
   });
+}
+
+function warmCart(): void {
+  new DatabaseService().database
+    .then((db) => db.query('SELECT 1'))
+    .catch((error: unknown) => console.debug('cart database not opened', error));
 }
 
 void main();

@@ -1,3 +1,4 @@
+import type { Book } from './models/Book';
 import type { News } from './models/News';
 import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
@@ -45,6 +46,8 @@ export interface RouteArgs {
   RegisterForm: { readonly school: School };
   PreviewForm: { readonly data: RegistrationMap };
   InterviewPage: NoArgs;
+  BookDetails: { readonly book: Book };
+  PurchasesNotificationPage: NoArgs;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -39,6 +39,8 @@ const routes = {
   RegisterForm: lazyScreen(() => shell().then((m) => m.RegisterForm)),
   PreviewForm: lazyScreen(() => shell().then((m) => m.PreviewForm)),
   InterviewPage: lazyScreen(() => shell().then((m) => m.InterviewPage)),
+  BookDetails: lazyScreen(() => shell().then((m) => m.BookDetails)),
+  PurchasesNotificationPage: lazyScreen(() => shell().then((m) => m.PurchasesNotificationPage)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
 function isRouteName(name: string): name is RouteName {

@@ -2,6 +2,7 @@
  * Database layout of the reference service. Version 1 is created in one step when the file is new;
  * `PRAGMA user_version` records it so later versions can migrate.
  */
+import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
 import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
 
 export const SCHEMA_VERSION = 1;
@@ -102,4 +103,5 @@ CREATE TABLE news (
   details    TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
-${PAYMENTS_SCHEMA_SQL}`;
+${PAYMENTS_SCHEMA_SQL}
+${BOOKS_SCHEMA_SQL}`;

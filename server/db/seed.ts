@@ -9,6 +9,7 @@ import {
 import { type Random, seededRandom } from './random.ts';
 import { scaledSchool } from './scaledSchools.ts';
 import { GALLERY_PICTURES, LEVEL_NAMES, schoolRow } from './schoolDetails.ts';
+import { seedBooks } from './seedBooks.ts';
 import { seedPayments } from './seedPayments.ts';
 
 export interface SeedOptions {
@@ -163,5 +164,6 @@ export async function seedDatabase(
     seedAccounts(db, options.now, passwordHash);
     seedPayments(db, options.now, DEMO_ACCOUNT.msisdn);
     seedNews(db, options.now);
+    seedBooks(db, options.now, DEMO_ACCOUNT.msisdn, options.scale);
   })();
 }

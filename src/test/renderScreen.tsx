@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '../AppServices';
+import { memoryAdapter } from '../database/adapters/memoryAdapter';
+import { configureDatabase } from '../database/DatabaseService';
 import type { AppNavigator, Route } from '../navigation';
 import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
 import { loadLazyScreens } from '../platform/navigation/lazyScreen';
@@ -48,7 +50,14 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
       : await openMemorySession(options.session);
   const service = new ServiceAccess(options.baseUrl ?? location.origin, createHttpClient());
   const overlay = new LoadingOverlay();
-  const services: AppServices = { stores: createStores({ service }), session, overlay, service };
+  // Each screen test gets a cart of its own: real SQLite, in memory.
+  configureDatabase(memoryAdapter());
+  const services: AppServices = {
+    stores: createStores({ service, session, overlay }),
+    session,
+    overlay,
+    service,
+  };
   // The app has fetched every on-demand screen by the time the splash is gone; so do tests.
   await loadLazyScreens();
   const stack = new Navigator(isRoute(screen) ? screen : fixture(screen));

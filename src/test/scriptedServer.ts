@@ -72,3 +72,19 @@ export function schoolJson(id: string, overrides: Record<string, unknown> = {}):
     ...overrides,
   };
 }
+
+/** A book object as the service sends it. */
+export function bookJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    book_id: id,
+    book_name: `Book ${id}`,
+    author: 'A. Author',
+    seller_id: '3',
+    edition: '2nd',
+    book_image: `/uploads/books/${id}.svg`,
+    price: '15000',
+    grade: 'Form Two',
+    level: '2',
+    ...overrides,
+  };
+}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useSession } from '../../AppServices';
 import type { Stores } from '../../providers/createStores';
 import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
+import { BooksList } from './landing/books/BooksList';
 import { SchoolsList } from './landing/schools/SchoolsList';
 
 /** What the level tabs and the search field ask of the category's store. */
@@ -52,15 +53,18 @@ const schools: CategoryRow = {
   menuDot: true,
 };
 
-// The book store is not built yet; until it is, the books row drives this stand-in, which
-// does nothing. Connect it by giving the row the book store's fetches instead.
-const bookCatalogue: Catalogue = { all: () => undefined, byLevel: () => undefined, search: () => undefined };
+const bookCatalogue = ({ bookProvider }: Stores): Catalogue => ({
+  all: () => bookProvider.fetchBooks(),
+  byLevel: (id) => bookProvider.filterBookByLevel(id),
+  search: (text) => bookProvider.searchBooks(text),
+});
 
 const books: CategoryRow = {
-  catalogue: () => bookCatalogue,
+  catalogue: bookCatalogue,
   heading: 'Books',
-  homeList: null,
-  searchList: null,
+  homeList: () => <BooksList fetchOnOpen />,
+  // Opened over a filled store, the results start empty until a search is made.
+  searchList: () => <BooksList fetchOnOpen={false} />,
   filterButton: false,
   tabs: ['Home', 'Search', 'Cart', 'News'],
   menu: ['Notifications', 'subscription', 'help'],

@@ -1,6 +1,9 @@
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useState } from 'react';
+import { useStores } from '../../../AppServices';
 import { useBackAction, useNavigator } from '../../../navigation';
+import { useStore } from '../../../providers/Store';
+import { useOnOpen } from '../../about/useOnOpen';
 import { useCategory } from '../categories';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
@@ -12,8 +15,13 @@ export function IndexPage() {
   const [tabs] = useState(() => shellTabs(category));
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected];
-  // The cart's item count comes from the cart store once the book store exists.
-  const cartCount = 0;
+  const { bookOrderProvider } = useStores();
+  const cartCount = useStore(bookOrderProvider).totalCount;
+  // The cart (and with it the SQLite engine) is read only where there is a cart tab.
+  const hasCart = category.tabs.includes('Cart');
+  useOnOpen(() => {
+    if (hasCart) void bookOrderProvider.fetchBookCarts();
+  });
 
   return (
     <div className="index-page">

@@ -1,6 +1,7 @@
 import { cart, home, newspaper, search } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { CategoryRow, ShellTabLabel } from '../categories';
+import { BookCartPage } from '../landing/books/cart/BookCartPage';
 import { HomePage } from '../landing/HomePage';
 import { NewsPage } from '../news/NewsPage';
 import { SearchPage } from '../search/SearchPage';
@@ -15,8 +16,7 @@ export interface ShellTab {
 const tabs: Readonly<Record<ShellTabLabel, ShellTab>> = {
   Home: { label: 'Home', icon: home, page: () => <HomePage /> },
   Search: { label: 'Search', icon: search, page: () => <SearchPage /> },
-  // The cart page comes with the book store; until then the tab shows an empty page.
-  Cart: { label: 'Cart', icon: cart, page: () => null },
+  Cart: { label: 'Cart', icon: cart, page: () => <BookCartPage /> },
   News: { label: 'News', icon: newspaper, page: () => <NewsPage fromQuizzes={false} /> },
 };
 

@@ -35,10 +35,9 @@ export function HomePage() {
     navigator.push('FeedbackPage');
   };
 
-  // The purchase notices arrive with the book store.
   const menu: Readonly<Record<HomeMenuEntry, HomeMenuItem>> = {
     Notification: { label: 'Notification', action: () => navigator.push('InterviewPage') },
-    Notifications: { label: 'Notifications', action: nothing },
+    Notifications: { label: 'Notifications', action: () => navigator.push('PurchasesNotificationPage') },
     Registration: { label: 'Registration', action: nothing },
     'Student Progress': { label: 'Student Progress', action: nothing },
     subscription: opened.signedUp

@@ -1,0 +1,283 @@
+// The book store in headless Chromium at a phone viewport with the CPU slowed 4×, against the
+// reference service with 2,000 books:
+//  - the book list: from the end of the bookList answer to the first frame drawn after the
+//    first book card entered the page (home tab opened again), and the longest task while the
+//    list is flung and jumped across (only the cards near the screen are drawn);
+//  - cart taps with the database warm: a card's cart icon to the frame that shows the badge's
+//    new count; a plus on a cart line to the frame that shows the line's new total;
+//  - cold cart: a new start (the wasm cached), the books button, then the Cart tab at once: the
+//    tab tap to the frame that shows the lines;
+//  - the floor, in the same page and run: a tap on a plain button that rewrites its own text,
+//    to the next frame. Tap figures are also given as a ratio to it.
+// Taps go through Playwright (pointer events at the element), timed from the pointerdown the
+// page sees.
+//
+//   node bench/bookStore.bench.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
+import {
+  figure,
+  launchBrowser,
+  median,
+  phone,
+  prepareBuild,
+  report,
+  round,
+  runMain,
+  startService,
+} from './common.mjs';
+
+const BOOKS = 2000;
+const budgets = { firstCard: 200, scrollTask: 50, badge: 100, plus: 50, coldCart: 500 };
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const TAPS = 6;
+
+const session = {
+  terms_accepted: 'accepted',
+  user_phone: '255700123456',
+  otp_verified: 'verified',
+  home_category: 'books',
+};
+
+function watchFirstCard() {
+  window.__firstCard = new Promise((resolve) => {
+    const seen = () => {
+      if (!document.querySelector('.book-card')) return false;
+      observer.disconnect();
+      const inserted = performance.now();
+      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve({ drawn, inserted })));
+      return true;
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document, { childList: true, subtree: true });
+    seen();
+  }).then(({ drawn, inserted }) => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .findLast((entry) => entry.name.includes('/api/bookList.php'));
+    return { drawn, inserted, answerEnd: answer ? answer.responseEnd : null };
+  });
+}
+
+/**
+ * Arms a timer in the page: from the next pointerdown to the frame drawn after `selector`'s
+ * text has become something that `done(text)` accepts.
+ */
+function armTap({ selector, until }) {
+  const done = new Function('text', `return ${until};`);
+  window.__tap = new Promise((resolve) => {
+    let down = null;
+    const onDown = () => {
+      down = performance.now();
+      document.removeEventListener('pointerdown', onDown, true);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    const check = () => {
+      const element = document.querySelector(selector);
+      if (down === null || !element || !done(element.textContent)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve(drawn - down)));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function timedTap(page, locator, selector, until) {
+  await page.evaluate(armTap, { selector, until });
+  await locator.click();
+  return page.evaluate(() => window.__tap);
+}
+
+/** Flings the list and jumps across it; reports the long tasks and the most cards drawn. */
+async function scrollThrough() {
+  const list = document.querySelector('.book-list');
+  const scroller = await list?.closest('ion-content')?.getScrollElement();
+  if (!scroller) throw new Error('no scrolling book list on the page');
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  let mostCards = 0;
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const count = () => {
+    mostCards = Math.max(mostCards, document.querySelectorAll('.book-card').length);
+  };
+  for (let moved = 0; moved < 60_000; moved += 200) {
+    scroller.scrollTop += 200;
+    await frame();
+    count();
+  }
+  const height = scroller.scrollHeight;
+  for (let i = 0; i <= 10; i++) {
+    scroller.scrollTop = (height * ((i * 7) % 11)) / 10;
+    await frame();
+    await frame();
+    count();
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  observer.disconnect();
+  scroller.scrollTop = 0;
+  return { tasks, mostCards, height };
+}
+
+/** A plain button that rewrites its own text: the floor of a tap. */
+function addFloorButton() {
+  const button = document.createElement('button');
+  button.id = 'bench-floor';
+  button.textContent = '0';
+  button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:40px';
+  button.addEventListener('click', () => {
+    button.textContent = String(Number(button.textContent) + 1);
+  });
+  document.body.append(button);
+}
+
+async function enterBooks(page) {
+  const books = page.getByRole('button', { name: 'Books & Stationaries' });
+  await books.waitFor({ timeout: 30_000 });
+  return books;
+}
+
+async function oneRun(browser, url) {
+  const context = await browser.newContext(phone);
+  try {
+    await context.addInitScript((values) => {
+      if (localStorage.getItem('bench-seeded')) return;
+      localStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, session);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    const books = await enterBooks(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await books.click();
+    await page.locator('.book-card').first().waitFor();
+    await page.waitForTimeout(1500);
+
+    // The list, timed when the home tab is opened again.
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByText('No book found!').waitFor();
+    await page.waitForTimeout(800);
+    await page.evaluate(watchFirstCard);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const list = await page.evaluate(() => window.__firstCard);
+    if (list.answerEnd === null) throw new Error('the bookList answer was not seen');
+    await page.waitForTimeout(1500);
+    const scroll = await page.evaluate(scrollThrough);
+    await page.waitForTimeout(800);
+
+    // Floor and cart taps, the database warm (the shell has read the cart).
+    await page.evaluate(addFloorButton);
+    const floor = [];
+    for (let i = 0; i < TAPS; i++) {
+      floor.push(await timedTap(page, page.locator('#bench-floor'), '#bench-floor', `text === '${i + 1}'`));
+    }
+    const badge = [];
+    const adds = page.locator('.book-card__add');
+    for (let i = 0; i < TAPS; i++) {
+      badge.push(await timedTap(page, adds.nth(i % 3), '.index-page__badge', `text === '${i + 1}'`));
+      await page.waitForTimeout(300);
+    }
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.locator('.cart-line').first().waitFor();
+    await page.waitForTimeout(500);
+    const plus = [];
+    const quantity = page.locator('.cart-line').first().locator('.cart-line__value').nth(1);
+    for (let i = 0; i < TAPS; i++) {
+      const before = Number(await quantity.textContent());
+      plus.push(
+        await timedTap(
+          page,
+          page.locator('.cart-line').first().locator('.cart-line__button').first(),
+          '.cart-line .cart-line__figure:nth-child(2) .cart-line__value',
+          `text === '${before + 1}'`,
+        ),
+      );
+      await page.waitForTimeout(200);
+    }
+
+    // Cold: a new start with the wasm in the cache, straight to the Cart tab.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.reload();
+    const again = await enterBooks(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await again.click();
+    const cartTab = page.getByRole('tab', { name: 'Cart' });
+    await cartTab.waitFor();
+    const coldCart = await timedTap(page, cartTab, '.cart-line__name', 'text.length > 0');
+    return { firstCard: list.drawn - list.answerEnd, ...scroll, floor, badge, plus, coldCart };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const build = prepareBuild();
+  const service = await startService({ scale: BOOKS, staticDir: build.dir });
+  const { browser, close } = await launchBrowser();
+  try {
+    const listed = await (await fetch(`${service.url}/api/bookList.php`)).json();
+    if (!Array.isArray(listed) || listed.length < BOOKS)
+      throw new Error(`the service lists ${listed.length} books`);
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await oneRun(browser, service.url);
+      results.push(r);
+      console.log(
+        `run ${i + 1}: first card ${Math.round(r.firstCard)} ms, longest scroll task ${Math.round(Math.max(0, ...r.tasks))} ms, ` +
+          `${r.mostCards} cards at most; floor ${r.floor.map(Math.round).join('/')} ms, badge ${r.badge.map(Math.round).join('/')} ms, ` +
+          `plus ${r.plus.map(Math.round).join('/')} ms, cold cart ${Math.round(r.coldCart)} ms`,
+      );
+    }
+    const floor = median(results.flatMap((r) => r.floor));
+    const badge = median(results.flatMap((r) => r.badge));
+    const plus = median(results.flatMap((r) => r.plus));
+    const cold = median(results.map((r) => r.coldCart));
+    const ratio = (ms) => `${(ms / floor).toFixed(2)}× the floor (${Math.round(floor)} ms)`;
+    report(
+      'bookStore',
+      [
+        figure(
+          `book list: first card after the answer, ${BOOKS} books, 4× CPU (median)`,
+          round(median(results.map((r) => r.firstCard))),
+          'ms',
+          budgets.firstCard,
+        ),
+        figure(
+          'book list: longest task while scrolling (worst run)',
+          round(Math.max(0, ...results.flatMap((r) => r.tasks))),
+          'ms',
+          budgets.scrollTask,
+        ),
+        figure(
+          'cart icon tap → badge shows the count, warm (median)',
+          round(badge),
+          'ms',
+          budgets.badge,
+          'lower',
+          ratio(badge),
+        ),
+        figure('plus tap → new line total (median)', round(plus), 'ms', budgets.plus, 'lower', ratio(plus)),
+        figure(
+          'cold: Cart tab tap → lines shown (median)',
+          round(cold),
+          'ms',
+          budgets.coldCart,
+          'lower',
+          ratio(cold),
+        ),
+        figure('floor: plain button tap → next frame (median)', round(floor), 'ms'),
+      ],
+      { runs: results.map((r) => ({ ...r, tasks: r.tasks.map((t) => round(t)) })) },
+    );
+  } finally {
+    await close();
+    await service.stop();
+    build.done();
+  }
+}
+
+runMain(main, 9 * 60_000);

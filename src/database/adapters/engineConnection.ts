@@ -1,0 +1,25 @@
+import type { Database as EngineDb } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlValue } from '../SqlAdapter';
+
+/** A value from the engine as our rows carry it: large integers as numbers, blobs are not used. */
+function plain(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' || typeof value === 'number' || value === null) return value;
+  throw new TypeError('The cart database returned a value it never stores');
+}
+
+/** Runs one statement on an engine database; the parameters are bound, never spliced in. */
+export function runQuery(db: EngineDb, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const rows = db.selectObjects(sql, params.length > 0 ? params : undefined);
+  return rows.map((row) => {
+    const out: Record<string, SqlValue> = {};
+    for (const [key, value] of Object.entries(row)) out[key] = plain(value);
+    return out;
+  });
+}
+
+/** Runs one statement that returns no rows; yields the last inserted row id. */
+export function runExecute(db: EngineDb, sql: string, params: readonly SqlValue[]): number {
+  db.exec({ sql, bind: params.length > 0 ? params : undefined });
+  return Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
+}

@@ -1,0 +1,89 @@
+import {
+  DatabaseBusyError,
+  type SqlAdapter,
+  type SqlConnection,
+  type SqlRow,
+  type SqlValue,
+} from '../SqlAdapter';
+import type { WorkerAnswer, WorkerRequest } from '../worker/protocol';
+
+/** The origin-private file system is missing or unusable here; another storage must do. */
+export class OpfsUnavailableError extends Error {}
+
+type Pending = { resolve: (answer: WorkerAnswer & { ok: true }) => void; reject: (error: Error) => void };
+
+// Distributive Omit, so each request kind keeps its own fields.
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+const startWorker = () =>
+  new Worker(new URL('../worker/cartDatabase.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'cart-database',
+  });
+
+/**
+ * Database files in the origin-private file system, reached through the cart worker. The worker
+ * (and with it SQLite's script and wasm) is fetched on the first open only.
+ */
+export function workerAdapter(createWorker: () => Worker = startWorker): SqlAdapter {
+  return {
+    storage: 'opfs-sahpool',
+    async open(name: string): Promise<SqlConnection> {
+      const worker = createWorker();
+      const pending = new Map<number, Pending>();
+      let next = 0;
+      const failAll = (error: Error) => {
+        for (const p of pending.values()) p.reject(error);
+        pending.clear();
+      };
+      worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+        const answer = event.data;
+        const p = pending.get(answer.id);
+        if (!p) return;
+        pending.delete(answer.id);
+        if (answer.ok) p.resolve(answer);
+        else if (answer.failure === 'busy') p.reject(new DatabaseBusyError());
+        else if (answer.failure === 'unsupported') p.reject(new OpfsUnavailableError(answer.error));
+        else p.reject(new Error(answer.error));
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        failAll(new OpfsUnavailableError(`The cart worker failed to start: ${event.message}`));
+      };
+      let closed = false;
+      const send = (request: RequestBody) =>
+        new Promise<WorkerAnswer & { ok: true }>((resolve, reject) => {
+          if (closed) {
+            reject(new Error('The cart database is closed'));
+            return;
+          }
+          const id = next++;
+          pending.set(id, { resolve, reject });
+          worker.postMessage({ ...request, id } as WorkerRequest);
+        });
+
+      try {
+        await send({ kind: 'open', name });
+      } catch (error) {
+        worker.terminate();
+        throw error;
+      }
+      return {
+        execute: async (sql: string, params: readonly SqlValue[] = []) =>
+          (await send({ kind: 'execute', sql, params })).rowId ?? 0,
+        query: async (sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> =>
+          (await send({ kind: 'query', sql, params })).rows ?? [],
+        close: async () => {
+          if (closed) return;
+          try {
+            await send({ kind: 'close' });
+          } finally {
+            closed = true;
+            worker.terminate();
+            failAll(new Error('The cart database is closed'));
+          }
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import { BookCart } from '../../models/BookCart';
+import { DatabaseService } from '../DatabaseService';
+import type { SqlConnection } from '../SqlAdapter';
+import { createTable, tableName } from './bookCartsTable';
+
+const database = () => new DatabaseService().database;
+
+function noLine(id: number): Error {
+  return new Error(`No cart line for book ${id}`);
+}
+
+/**
+ * The statements on the cart table. Every value is a bound parameter. The ids are whole numbers
+ * compared with `book_id` as decimal text.
+ */
+export const BookDB = {
+  tableName,
+
+  createTable(db: SqlConnection): Promise<void> {
+    return createTable(db);
+  },
+
+  /** Inserts (or replaces) the line with quantity 1; yields its row id. */
+  async create(bookId: number, bookName: string, imageUrl: string, price: number): Promise<number> {
+    return (await database()).execute(
+      `INSERT OR REPLACE INTO ${tableName} (book_id, book_name, quantity, price, imageUrl) VALUES (?, ?, ?, ?, ?)`,
+      [String(bookId), bookName, 1, price, imageUrl],
+    );
+  },
+
+  async exists(id: number): Promise<boolean> {
+    const rows = await (await database()).query(`SELECT * FROM ${tableName} WHERE book_id=?`, [String(id)]);
+    return rows.length > 0;
+  },
+
+  /** Every line, in the order the database returns them; one unreadable row fails the whole read. */
+  async fetchAll(): Promise<BookCart[]> {
+    const rows = await (await database()).query(`SELECT * FROM ${tableName}`);
+    return rows.map((row) => BookCart.fromDatabaseRow(row));
+  },
+
+  /**
+   * One copy more, as one statement, so quick taps can never write the same quantity twice;
+   * yields the new quantity. Fails when the book has no line.
+   */
+  async addQuantity(id: number): Promise<number> {
+    const rows = await (await database()).query(
+      `UPDATE OR ROLLBACK ${tableName} SET quantity = quantity + 1 WHERE book_id=? RETURNING quantity`,
+      [String(id)],
+    );
+    const quantity = rows[0]?.quantity;
+    if (typeof quantity !== 'number') throw noLine(id);
+    return quantity;
+  },
+
+  /**
+   * One copy fewer, never below 1 (removing a line is `deleteBookOrder`); yields the new
+   * quantity, 0 for a line of 1 copy, which is left as it is. The read and the write are one
+   * unit of the queue. Fails when the book has no line.
+   */
+  async reduceQuantity(id: number): Promise<number> {
+    return (await database()).unit(async (db) => {
+      const updated = await db.query(
+        `UPDATE OR ROLLBACK ${tableName} SET quantity = quantity - 1 WHERE book_id=? AND quantity > 1 RETURNING quantity`,
+        [String(id)],
+      );
+      const quantity = updated[0]?.quantity;
+      if (typeof quantity === 'number') return quantity;
+      const [row] = await db.query(`SELECT * FROM ${tableName} WHERE book_id=?`, [String(id)]);
+      if (!row) throw noLine(id);
+      return BookCart.fromDatabaseRow(row).quantity - 1;
+    });
+  },
+
+  async deleteBookOrder(id: number): Promise<void> {
+    await (await database()).execute(`DELETE FROM ${tableName} WHERE book_id=?`, [String(id)]);
+  },
+
+  async deleteAll(): Promise<void> {
+    await (await database()).execute(`DELETE FROM ${tableName}`);
+  },
+};
+
+export type BookTable = Omit<typeof BookDB, 'tableName' | 'createTable'>;

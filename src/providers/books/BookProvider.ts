@@ -1,0 +1,59 @@
+import { Book } from '../../models/Book';
+import { exchanges } from '../../service/exchanges';
+import { type ListFetchOutcome, listFetch } from '../../service/listFetch';
+import type { ServiceAccess } from '../../service/ServiceAccess';
+import { RecordList } from '../RecordList';
+import { LoadingStore } from '../Store';
+
+/** The book catalogue: the books the last fetch, level filter or search gave. */
+export class BookProvider extends LoadingStore {
+  readonly #books = new RecordList<Book>((b) => b.bookId);
+
+  constructor(private readonly service: ServiceAccess) {
+    super();
+  }
+
+  get books(): readonly Book[] {
+    return this.#books.items;
+  }
+
+  /** The whole catalogue. The loading flag clears once a status-200 answer has been handled. */
+  fetchBooks(): Promise<ListFetchOutcome> {
+    return this.#fetchWith(() => this.service.read(exchanges.bookList));
+  }
+
+  /** Level 0 is the whole catalogue. */
+  filterBookByLevel(id: number): Promise<ListFetchOutcome> {
+    return this.#fetchWith(() =>
+      id === 0
+        ? this.service.read(exchanges.bookList)
+        : this.service.read(exchanges.booksByLevel, String(id)),
+    );
+  }
+
+  searchBooks(text: string): Promise<ListFetchOutcome> {
+    return this.#fetchWith(() => this.service.read(exchanges.searchBooks, text));
+  }
+
+  setBook(element: unknown): void {
+    this.#books.append(Book.fromJson(element));
+    this.notify();
+  }
+
+  resetBooks(): void {
+    this.#books.restart();
+    this.notify();
+  }
+
+  #fetchWith(request: () => ReturnType<ServiceAccess['read']>): Promise<ListFetchOutcome> {
+    return listFetch({
+      store: this,
+      list: this.#books,
+      request,
+      fromJson: Book.fromJson,
+      idKey: 'book_id',
+      messageTest: true,
+      clearLoading: 'on200',
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useStores } from '../../../../../AppServices';
+import { Picture } from '../../../../../components/Picture';
+import { type Book, bookLevelName } from '../../../../../models/Book';
+import { useNavigator } from '../../../../../navigation';
+import { useSingleFlight } from '../../../../../platform/singleFlight';
+import { useStore } from '../../../../../providers/Store';
+import { CartMark } from '../CartMark';
+import './bookDetails.css';
+
+/** One book's page: cover, name, what it is and who sells it, its price, and "Add to Cart". */
+export function BookDetails({ book }: { book: Book }) {
+  const navigator = useNavigator();
+  const cart = useStore(useStores().bookOrderProvider);
+  // Adds one copy, waits for the cart's answer, then closes; a second tap meanwhile adds nothing.
+  const add = useSingleFlight(async () => {
+    await cart.addToCart(book);
+    navigator.back();
+  });
+
+  const lines: [string, string][] = [
+    ['Description: ', book.description],
+    ['Edition: ', book.edition],
+    ['Author: ', book.author],
+    ['Seller: ', book.sellerName],
+    ['Level: ', bookLevelName(book.level)],
+  ];
+
+  return (
+    <div className="book-details">
+      <header className="book-details__bar">
+        <button
+          type="button"
+          className="book-details__back"
+          aria-label="Back"
+          onClick={() => navigator.back()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="book-details__cart"
+          aria-label={`Cart, ${cart.totalCount} books`}
+          onClick={() => navigator.back()}
+        >
+          <CartMark className="book-details__cart-mark" />
+          <span className="book-details__badge">{cart.totalCount}</span>
+        </button>
+      </header>
+      <main className="book-details__scroll">
+        <Picture className="book-details__cover" path={book.bookImage} alt="" eager />
+        <h1 className="book-details__name">{book.bookName}</h1>
+        {lines.map(([label, value]) => (
+          <p key={label} className="book-details__line">
+            <span className="book-details__label">{label}</span>
+            {value}
+          </p>
+        ))}
+        <p className="book-details__price">Price: {book.price}/=</p>
+      </main>
+      <footer className="book-details__bottom">
+        <button
+          type="button"
+          className="book-details__add"
+          disabled={add.busy}
+          onClick={() => void add.run()}
+        >
+          Add to Cart
+        </button>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { IonIcon } from '@ionic/react';
+import { card } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { useAppServices } from '../../../../../AppServices';
+import { useBackAction, useNavigator } from '../../../../../navigation';
+import { useSingleFlight } from '../../../../../platform/singleFlight';
+import { useStore } from '../../../../../providers/Store';
+import { cartAmount } from '../bookAmounts';
+import { CartLine } from './CartLine';
+import { bookPaymentArgs, handOverToPayment } from './paymentHandOver';
+import './bookCartPage.css';
+
+/** The cart tab: the lines with their quantities, the total, and "Submit order". */
+export function BookCartPage() {
+  const { stores, overlay, session } = useAppServices();
+  const cart = useStore(stores.bookOrderProvider);
+  const navigator = useNavigator();
+  useBackAction(() => navigator.clear('IndexPage'));
+
+  const plus = useCallback((id: number) => stores.bookOrderProvider.addQuantity(id), [stores]);
+  const minus = useCallback((id: number) => stores.bookOrderProvider.reduceQuantity(id), [stores]);
+
+  // One order at a time: taps while it is under way send nothing more.
+  const submit = useSingleFlight(async () => {
+    if (cart.bookCarts.length === 0) {
+      overlay.error('Order is empty');
+      return;
+    }
+    overlay.status('Processing...');
+    const outcome = await cart.submit();
+    if (outcome.kind === 'failed') {
+      overlay.error('Error encountered, please try again letter');
+      return;
+    }
+    overlay.dismiss();
+    handOverToPayment(navigator, bookPaymentArgs(session, cart.totalReceiptPrice));
+  });
+
+  const lines = cart.bookCarts;
+  return (
+    <div className="cart-page">
+      <div className="cart-page__scroll">
+        {lines.length > 0 ? (
+          <ul className="cart-page__lines" aria-label="Cart">
+            {lines.map((line) => (
+              <CartLine key={line.bookId} line={line} onPlus={plus} onMinus={minus} />
+            ))}
+          </ul>
+        ) : (
+          <div className="cart-page__empty" role="status">
+            {cart.cartProblem ?? 'Nothing in the cart'}
+          </div>
+        )}
+      </div>
+      <hr className="cart-page__divider" />
+      <div className="cart-page__bar">
+        <button type="button" className="cart-page__submit" onClick={() => void submit.run()}>
+          <IonIcon icon={card} aria-hidden="true" />
+          Submit order
+        </button>
+        <div className="cart-page__total">
+          <span className="cart-page__total-label">Total Price</span>
+          <span className="cart-page__total-value">{cartAmount(cart.totalPrice)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

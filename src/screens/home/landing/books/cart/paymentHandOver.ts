@@ -1,0 +1,22 @@
+import type { AppNavigator } from '../../../../../navigation';
+import type { PaymentArgs, PaymentData } from '../../../../../providers/payments';
+import { real } from '../../../../../service/body';
+import type { SessionStore } from '../../../../../session/SessionStore';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+
+/**
+ * What the payment screens get after an accepted order: the user's id (nothing stores one
+ * yet, so usually null) and the order's total as a real, in that order; no duration.
+ */
+export function bookPaymentArgs(session: SessionStore, totalReceiptPrice: number): PaymentArgs {
+  const data: PaymentData = {
+    user_id: session.read(sessionKeys.userId) ?? null,
+    total_price: real(totalReceiptPrice),
+  };
+  return { data, duration: '0', kind: 'book' };
+}
+
+/** Opens the operator choice with the order's payment values. */
+export function handOverToPayment(navigator: AppNavigator, args: PaymentArgs): void {
+  navigator.push('ChooseAgent', args);
+}

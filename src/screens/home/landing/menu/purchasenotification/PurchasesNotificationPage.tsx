@@ -1,0 +1,47 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useAppServices } from '../../../../../AppServices';
+import { Icon } from '../../../../../components/Icon';
+import { route, useBackAction, useNavigator } from '../../../../../navigation';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { BookPurchasesNotification } from '../BookPurchasesNotification';
+import '../../../../../components/fadedBackdrop.css';
+import './purchasesNotification.css';
+
+/** The signed-in user's book purchases and their payment state, over the faded background. */
+export function PurchasesNotificationPage() {
+  const { stores, session } = useAppServices();
+  const navigator = useNavigator();
+  const leave = () => navigator.clear('IndexPage');
+  useBackAction(leave);
+  useOnOpen(() => {
+    // The sign-in page opens a new notices page, alone, once signed in.
+    if (!session.has(sessionKeys.userPhone)) {
+      navigator.push('LoginPage', { nextPage: route('PurchasesNotificationPage') });
+    }
+  });
+
+  const handleRefresh = async (event: RefresherCustomEvent) => {
+    try {
+      await stores.bookPurchasesNotificationProvider.fetchBookPurchasesNotifications();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonContent className="notices-page faded-backdrop">
+      <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <header className="notices-page__header">
+        <h1 className="notices-page__title">PURCHASE NOTIFICATIONS:</h1>
+        <button type="button" className="notices-page__close" aria-label="Close" onClick={leave}>
+          <Icon icon={close} />
+        </button>
+      </header>
+      <BookPurchasesNotification />
+    </IonContent>
+  );
+}
