@@ -143,7 +143,11 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chrome, args: chromeArgs } }),
+            provider: playwright({
+              launchOptions: { executablePath: chrome, args: chromeArgs },
+              // Room for the whole 390×844 frame, so the runner does not scale it down (screenshots).
+              contextOptions: { viewport: { width: 1280, height: 1000 } },
+            }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             screenshotFailures: false,
           },
