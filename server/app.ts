@@ -14,6 +14,7 @@ import { paymentLedger } from './payments/ledger.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { applicationRoutes } from './routes/applications.ts';
 import { bookRoutes } from './routes/books.ts';
+import { examRoutes } from './routes/exams.ts';
 import { interviewRoutes } from './routes/interviews.ts';
 import { newsRoutes } from './routes/news.ts';
 import { paymentRoutes } from './routes/payments.ts';
@@ -112,6 +113,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     async (api) => {
       schoolRoutes(api, ctx);
       accountRoutes(api, ctx);
+      examRoutes(api, ctx);
       newsRoutes(api, ctx);
       paymentRoutes(api, ctx);
       applicationRoutes(api, ctx);

@@ -1,10 +1,14 @@
 import type { Book } from './models/Book';
+import type { Exams } from './models/exams/Exams';
+import type { ExamAnswers } from './models/exams/ExamTest';
 import type { News } from './models/News';
 import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
 import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
 import { useNavigator as usePlatformNavigator } from './platform/navigation/NavigatorHost';
 import type { ApplicationFormArgs, RegistrationMap } from './providers/applications';
+import type { PackageHandOver } from './providers/exams/packages';
+import type { StudentMap } from './providers/exams/quizAccounts';
 import type { PaymentArgs, PaymentData, PaymentNumberArgs } from './providers/payments';
 
 export { useBackAction } from './platform/navigation/NavigatorHost';
@@ -38,6 +42,21 @@ export interface RouteArgs {
   NewsDetails: { readonly news: News; readonly posted: string };
   ChooseAgent: PaymentArgs;
   PaymentNumber: PaymentNumberArgs;
+  WelcomeToQuizzesPage: NoArgs;
+  TestLoginForm: NoArgs;
+  TestRegisterForm: NoArgs;
+  QuizzesIndexPage: NoArgs;
+  /** A copy of the exam list as it was when the subject was tapped. */
+  SubjectQuizzes: { readonly exams: readonly Exams[]; readonly subject: string };
+  StudentProfile: NoArgs;
+  StudentResult: NoArgs;
+  ConfirmExamStart: { readonly examId: string; readonly examName: string };
+  /** `startedAt`: when "Start Test" was tapped; the time taken is counted from it. */
+  ExamQuizz: { readonly examId: string; readonly examName: string; readonly startedAt: Date };
+  ExamScorePage: ExamAnswers & { readonly score: string };
+  ViewExamAnswers: ExamAnswers;
+  ExamPackages: { readonly student: StudentMap };
+  PackagePayment: PackageHandOver;
   /** The page to open, alone, once signed in (or signed up). */
   LoginPage: { readonly nextPage: Route };
   RegisterPage: { readonly nextPage: Route };

@@ -11,6 +11,7 @@ import { SplashPage } from './splash/SplashPage';
 // text), the chooser, and the shell with everything reached from it load on demand; all are
 // fetched in the background while the splash is up.
 const shell = () => import('./shellScreens');
+const quizzes = () => import('./quizScreens');
 
 /**
  * The route table: each screen by name, static or loaded on demand. It is the only module
@@ -32,6 +33,19 @@ const routes = {
   NewsDetails: lazyScreen(() => shell().then((m) => m.NewsDetails)),
   ChooseAgent: lazyScreen(() => shell().then((m) => m.ChooseAgent)),
   PaymentNumber: lazyScreen(() => shell().then((m) => m.PaymentNumber)),
+  WelcomeToQuizzesPage: lazyScreen(() => quizzes().then((m) => m.WelcomeToQuizzesPage)),
+  TestLoginForm: lazyScreen(() => quizzes().then((m) => m.TestLoginForm)),
+  TestRegisterForm: lazyScreen(() => quizzes().then((m) => m.TestRegisterForm)),
+  QuizzesIndexPage: lazyScreen(() => quizzes().then((m) => m.QuizzesIndexPage)),
+  SubjectQuizzes: lazyScreen(() => quizzes().then((m) => m.SubjectQuizzes)),
+  StudentProfile: lazyScreen(() => quizzes().then((m) => m.StudentProfile)),
+  StudentResult: lazyScreen(() => quizzes().then((m) => m.StudentResult)),
+  ConfirmExamStart: lazyScreen(() => quizzes().then((m) => m.ConfirmExamStart)),
+  ExamQuizz: lazyScreen(() => quizzes().then((m) => m.ExamQuizz)),
+  ExamScorePage: lazyScreen(() => quizzes().then((m) => m.ExamScorePage)),
+  ViewExamAnswers: lazyScreen(() => quizzes().then((m) => m.ViewExamAnswers)),
+  ExamPackages: lazyScreen(() => quizzes().then((m) => m.ExamPackages)),
+  PackagePayment: lazyScreen(() => quizzes().then((m) => m.PackagePayment)),
   LoginPage: lazyScreen(() => shell().then((m) => m.LoginPage)),
   RegisterPage: lazyScreen(() => shell().then((m) => m.RegisterPage)),
   ApplicationForm: lazyScreen(() => shell().then((m) => m.ApplicationForm)),

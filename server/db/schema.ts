@@ -95,6 +95,50 @@ CREATE TABLE quiz_accounts (
 );
 CREATE INDEX quiz_accounts_by_parent ON quiz_accounts (parent_msisdn);
 
+-- Exams per class; subscription 0 marks the exams open to students who are trying for free.
+CREATE TABLE exams (
+  exam_id      INTEGER PRIMARY KEY,
+  exam_name    TEXT NOT NULL,
+  exam_subject TEXT NOT NULL,
+  exam_desc    TEXT NOT NULL,
+  class_id     INTEGER NOT NULL REFERENCES student_classes (id),
+  subscription INTEGER NOT NULL CHECK (subscription IN (0, 1)),
+  duration     INTEGER NOT NULL
+);
+CREATE INDEX exams_by_class ON exams (class_id, subscription);
+
+-- answers is a JSON list of option texts; right_ans is one of them.
+CREATE TABLE exam_questions (
+  id        INTEGER PRIMARY KEY,
+  exam_id   INTEGER NOT NULL REFERENCES exams (exam_id) ON DELETE CASCADE,
+  ques_no   INTEGER NOT NULL,
+  ques      TEXT NOT NULL,
+  answers   TEXT NOT NULL,
+  right_ans TEXT NOT NULL,
+  path_url  TEXT NOT NULL DEFAULT '',
+  ques_type TEXT NOT NULL DEFAULT 'single'
+);
+CREATE INDEX exam_questions_by_exam ON exam_questions (exam_id, ques_no);
+
+CREATE TABLE exam_packages (
+  sub_id          INTEGER PRIMARY KEY,
+  sub_length      INTEGER NOT NULL CHECK (sub_length > 0),
+  sub_price       INTEGER NOT NULL CHECK (sub_price >= 0),
+  sub_description TEXT NOT NULL
+);
+
+-- One row per finished test; the same (student, exam, time, score) sent again is the same test.
+CREATE TABLE exam_scores (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES quiz_accounts (user_id),
+  exam_id     INTEGER NOT NULL REFERENCES exams (exam_id),
+  score       TEXT NOT NULL,
+  time_taken  INTEGER NOT NULL,
+  recorded_at INTEGER NOT NULL,
+  UNIQUE (user_id, exam_id, time_taken, score)
+);
+CREATE INDEX exam_scores_by_user ON exam_scores (user_id, recorded_at);
+
 CREATE TABLE news (
   news_id    INTEGER PRIMARY KEY,
   category   TEXT NOT NULL,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../accounts/password.ts';
+import { seedExams } from './demoExams.ts';
 import {
   DEMO_SCHOOLS,
   type DemoSchool,
@@ -163,6 +164,7 @@ export async function seedDatabase(
     seedSchools(db, options.scale);
     seedAccounts(db, options.now, passwordHash);
     seedPayments(db, options.now, DEMO_ACCOUNT.msisdn);
+    seedExams(db, CLASS_NAMES.length);
     seedNews(db, options.now);
     seedBooks(db, options.now, DEMO_ACCOUNT.msisdn, options.scale);
   })();

@@ -46,3 +46,22 @@ export function recordReader<E extends Entries>(
     },
   };
 }
+
+/**
+ * Any JSON value, as text: a text unchanged, a number in its decimal form, null or an absent
+ * key as "null", anything else as its JSON text. Never refuses.
+ */
+export const anyValue = v.pipe(
+  v.optional(v.unknown(), null),
+  v.transform((value: unknown): string => {
+    if (typeof value === 'string') return value;
+    if (value === undefined || value === null) return 'null';
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return JSON.stringify(value);
+  }),
+);
+
+/** Whether a raw JSON value equals a kept text: only a JSON string with the same characters does. */
+export function sameText(raw: unknown, kept: string): boolean {
+  return typeof raw === 'string' && raw === kept;
+}

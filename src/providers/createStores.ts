@@ -4,6 +4,9 @@ import type { SessionStore } from '../session/SessionStore';
 import { BookPurchasesNotificationProvider } from './BookPurchasesNotificationProvider';
 import { BookOrderProvider } from './books/BookOrderProvider';
 import { BookProvider } from './books/BookProvider';
+import { ExamProvider } from './exams/ExamProvider';
+import { ExamResultProvider } from './exams/ExamResultProvider';
+import { ExamTestProvider } from './exams/ExamTestProvider';
 import { FilterProvider } from './FilterProvider';
 import { InterviewProvider } from './InterviewProvider';
 import { NewsProvider } from './NewsProvider';
@@ -24,7 +27,10 @@ export function createStores(deps: StoreDeps) {
   const filterProvider = new FilterProvider(deps.service);
   const bookProvider = new BookProvider(deps.service);
   const bookPurchasesNotificationProvider = new BookPurchasesNotificationProvider(deps.service, deps.session);
+  const examProvider = new ExamProvider(deps.service, deps.session);
+  const examTestProvider = new ExamTestProvider(deps.service);
   const bookOrderProvider = new BookOrderProvider(deps);
+  const examResultProvider = new ExamResultProvider(deps.service, deps.session);
   const newsProvider = new NewsProvider(deps.service);
   const paymentOperatorProvider = new PaymentOperatorProvider(deps.service);
   return {
@@ -34,6 +40,9 @@ export function createStores(deps: StoreDeps) {
     bookProvider,
     bookPurchasesNotificationProvider,
     bookOrderProvider,
+    examProvider,
+    examTestProvider,
+    examResultProvider,
     newsProvider,
     paymentOperatorProvider,
   };

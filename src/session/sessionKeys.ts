@@ -17,6 +17,8 @@ export const sessionKeys = {
   subscriptionDuration: 'subscription_duration',
   subscriptionDate: 'subscription_date',
   userId: 'user_id',
+  /** Test scores the service has not confirmed yet, sent again when the quiz home next opens. */
+  examPendingScores: 'exam_pending_scores',
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];

@@ -17,7 +17,7 @@ test.each([
   expect(navigator.depth).toBe(1);
 });
 
-test('"Quizzes and Tests" stores "quizzes", asks for the subscription with the national digits and shows the answer', async () => {
+test('"Quizzes and Tests" stores "quizzes", asks for the subscription with the national digits, shows the answer, then the welcome page', async () => {
   // 700123456 is the demo parent with a running quiz subscription.
   const { session, overlay, navigator } = await renderScreen(<FirstPage />, {
     session: { user_phone: '255700123456' },
@@ -29,17 +29,20 @@ test('"Quizzes and Tests" stores "quizzes", asks for the subscription with the n
   await expect.poll(() => overlay.current?.kind).toBe('success');
   expect(shown[0]).toEqual({ kind: 'status', text: 'updating subscription...' });
   expect(overlay.current?.text).toMatch(/^Your quiz subscription is active until /);
-  expect(topScreenName(navigator)).toBe('FirstPage');
+  await expect.poll(() => topScreenName(navigator)).toBe('WelcomeToQuizzesPage');
+  await expect.element(page.getByText('Welcome to Quizzes & Tests')).toBeVisible();
+  expect(navigator.depth).toBe(2);
 });
 
-test('"Quizzes and Tests" with the service unreachable shows the failure itself as an error', async () => {
-  const { overlay } = await renderScreen(<FirstPage />, {
+test('"Quizzes and Tests" with the service unreachable shows the failure itself, then still the welcome page', async () => {
+  const { overlay, navigator } = await renderScreen(<FirstPage />, {
     session: { user_phone: '255700123456' },
     baseUrl: 'http://127.0.0.1:9',
   });
   await page.getByRole('button', { name: 'Quizzes and Tests' }).click();
   await expect.poll(() => overlay.current?.kind).toBe('error');
   expect(overlay.current?.text).not.toBe('');
+  await expect.poll(() => topScreenName(navigator)).toBe('WelcomeToQuizzesPage');
 });
 
 test('back opens a new introduction page with nothing beneath it', async () => {

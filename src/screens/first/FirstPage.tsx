@@ -32,8 +32,7 @@ export function FirstPage() {
   const quizzes = useSingleFlight(async () => {
     choose('quizzes');
     await updateSubscription(services);
-    // The quiz welcome page is pushed here once the quiz area is built; until then the
-    // chooser stays where it is.
+    navigator.push('WelcomeToQuizzesPage');
   });
 
   return (

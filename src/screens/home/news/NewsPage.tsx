@@ -48,7 +48,6 @@ export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
 }
 
 /** A new shell of the area the news tab belongs to; back from the news starts it anew. */
-function newShell(_fromQuizzes: boolean): Route {
-  // The quiz area's shell takes this place for `fromQuizzes` once the quiz area is built.
-  return route('IndexPage');
+function newShell(fromQuizzes: boolean): Route {
+  return route(fromQuizzes ? 'QuizzesIndexPage' : 'IndexPage');
 }

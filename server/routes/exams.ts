@@ -1,0 +1,294 @@
+import type { FastifyInstance } from 'fastify';
+import { nationalNumber } from '../accounts/msisdn.ts';
+import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
+import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
+
+const WRONG_STUDENT = 'Wrong student name or phone number';
+const MAX_SIGN_IN_FAILURES = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
+
+const NAME = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const DIGITS = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+
+/** The sign-in form sends the parent's number as a JSON number; the sign-in after a registration leaves it out. */
+const SIGN_IN_BODY = {
+  type: 'object',
+  properties: {
+    username: NAME,
+    msisdn: DIGITS,
+    parentmobile: { type: 'integer', minimum: 0, maximum: 999_999_999_999_999 },
+  },
+  required: ['username', 'msisdn'],
+  additionalProperties: false,
+} as const;
+
+const REGISTRATION_BODY = {
+  type: 'object',
+  properties: {
+    userName: NAME,
+    school: NAME,
+    parent_name: NAME,
+    phone: DIGITS,
+    st_class: { type: 'string', pattern: '^[0-9]{1,9}$' },
+    parentmobile: DIGITS,
+  },
+  required: ['userName', 'school', 'parent_name', 'phone', 'st_class', 'parentmobile'],
+  additionalProperties: false,
+} as const;
+
+const SCORE_BODY = {
+  type: 'object',
+  properties: {
+    exam_id: { type: 'string', maxLength: 20 },
+    score: { type: 'string', pattern: '^[0-9]{1,4}/[0-9]{1,4}$' },
+    user_id: { type: ['string', 'null'], maxLength: 20 },
+    time_taken: { type: 'string', pattern: '^[0-9]{1,9}$' },
+  },
+  required: ['exam_id', 'score', 'user_id', 'time_taken'],
+  additionalProperties: false,
+} as const;
+
+/** The app sends the ids it was given, and "null" when it has none: any short text is taken. */
+const textQuery = (name: string) =>
+  ({
+    type: 'object',
+    properties: { [name]: { type: 'string', maxLength: 40 } },
+    required: [name],
+    additionalProperties: false,
+  }) as const;
+const EXAMS_QUERY = {
+  type: 'object',
+  properties: { id: { type: 'string', maxLength: 40 }, sub: { enum: ['0', '1'] } },
+  required: ['id', 'sub'],
+  additionalProperties: false,
+} as const;
+
+/** A whole id from a query or body text; null for anything else ("null", "7a", ""). */
+function idOf(text: string | null): number | null {
+  return text !== null && /^[0-9]{1,9}$/.test(text) ? Number(text) : null;
+}
+
+interface StudentRow {
+  user_id: number;
+  user_name: string;
+  school_name: string;
+  parent_name: string;
+  phone: string;
+  class_id: number;
+  class_name: string;
+  parent_msisdn: string;
+  subscribed_until: number | null;
+}
+
+interface QuestionRow {
+  id: string;
+  exam_id: string;
+  quesNo: string;
+  ques: string;
+  answers: string;
+  rightAns: string;
+  path_url: string;
+  ques_type: string;
+}
+
+/** The payment routes' reference of a package payment: "package 2 for quiz account 7". */
+const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/;
+
+export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db, clock } = ctx;
+
+  // A package payment is charged at the package's own price, and a paid one subscribes the student.
+  ctx.payments.packagePrice = (id) => {
+    const packageId = idOf(id);
+    return packageId === null ? null : (packagePrice(db, packageId) ?? null);
+  };
+  ctx.payments.onPaid('package', (payment) => {
+    const match = PACKAGE_REFERENCE.exec(payment.reference);
+    if (match) activateQuizSubscription(db, Number(match[2]), Number(match[1]), clock());
+  });
+  const STUDENT = `SELECT q.user_id, q.user_name, q.school_name, q.parent_name, q.phone, q.class_id, c.class_name,
+      q.parent_msisdn, q.subscribed_until
+    FROM quiz_accounts q JOIN student_classes c ON c.id = q.class_id`;
+  const findStudent = db.prepare<[string, string], StudentRow>(
+    `${STUDENT} WHERE q.user_name = ? COLLATE NOCASE AND q.phone = ? ORDER BY q.user_id LIMIT 1`,
+  );
+  const studentById = db.prepare<[number], { user_id: number }>(
+    'SELECT user_id FROM quiz_accounts WHERE user_id = ?',
+  );
+  const classById = db.prepare<[number], { id: number }>('SELECT id FROM student_classes WHERE id = ?');
+  const addStudent = db.prepare<[string, string, string, string, number, string]>(`
+    INSERT INTO quiz_accounts (user_name, school_name, parent_name, phone, class_id, parent_msisdn)
+    VALUES (?, ?, ?, ?, ?, ?)`);
+  const countFailures = db.prepare<[string, number], { n: number }>(
+    'SELECT count(*) AS n FROM sign_in_failures WHERE msisdn = ? AND failed_at > ?',
+  );
+  const recordFailure = db.prepare<[string, number]>(
+    'INSERT INTO sign_in_failures (msisdn, failed_at) VALUES (?, ?)',
+  );
+
+  const examColumns = `CAST(exam_id AS TEXT) AS exam_id, exam_name, exam_subject, exam_desc,
+    CAST(class_id AS TEXT) AS exam_class, CAST(subscription AS TEXT) AS subscription,
+    CAST(duration AS TEXT) AS duration FROM exams`;
+  const allExams = db.prepare<[number], Record<string, string>>(
+    `SELECT ${examColumns} WHERE class_id = ? ORDER BY exams.exam_id`,
+  );
+  const freeExams = db.prepare<[number], Record<string, string>>(
+    `SELECT ${examColumns} WHERE class_id = ? AND subscription = 0 ORDER BY exams.exam_id`,
+  );
+  const questions = db.prepare<[number], QuestionRow>(`
+    SELECT CAST(id AS TEXT) AS id, CAST(exam_id AS TEXT) AS exam_id, CAST(ques_no AS TEXT) AS quesNo, ques,
+      answers, right_ans AS rightAns, path_url, ques_type
+    FROM exam_questions WHERE exam_id = ? ORDER BY exam_questions.ques_no, exam_questions.id`);
+  const questionCount = db.prepare<[number], { n: number }>(
+    'SELECT count(*) AS n FROM exam_questions WHERE exam_id = ?',
+  );
+  const addScore = db.prepare<[number, number, string, number, number]>(`
+    INSERT INTO exam_scores (user_id, exam_id, score, time_taken, recorded_at) VALUES (?, ?, ?, ?, ?)
+    ON CONFLICT (user_id, exam_id, time_taken, score) DO NOTHING`);
+  const scores = db.prepare<
+    [number],
+    { exam_subject: string; score: string; exam_name: string; class_name: string; exam_class: string }
+  >(`
+    SELECT e.exam_subject, s.score, e.exam_name, c.class_name, CAST(e.class_id AS TEXT) AS exam_class
+    FROM exam_scores s JOIN exams e ON e.exam_id = s.exam_id JOIN student_classes c ON c.id = e.class_id
+    WHERE s.user_id = ? ORDER BY s.recorded_at DESC, s.id DESC`);
+  const packages = db.prepare<[], Record<string, string>>(`
+    SELECT CAST(sub_id AS TEXT) AS sub_id, CAST(sub_length AS TEXT) AS sub_length,
+      CAST(sub_price AS TEXT) AS sub_price, sub_description
+    FROM exam_packages ORDER BY exam_packages.sub_length`);
+
+  app.post<{ Body: { username: string; msisdn: string; parentmobile?: number } }>(
+    '/exam_login.php',
+    { schema: { querystring: NO_QUERY, body: SIGN_IN_BODY } },
+    async (req, reply) => {
+      const phone = nationalNumber(req.body.msisdn);
+      const key = `quiz:${phone ?? req.body.msisdn}`;
+      const now = clock();
+      if ((countFailures.get(key, now - SIGN_IN_WINDOW_MS)?.n ?? 0) >= MAX_SIGN_IN_FAILURES) {
+        return reply.code(429).send({ error: 'Too many sign-in attempts. Try again in 15 minutes.' });
+      }
+      const student = phone === null ? undefined : findStudent.get(req.body.username.trim(), phone);
+      const parent = req.body.parentmobile === undefined ? undefined : nationalNumber(req.body.parentmobile);
+      // The sign-in form says whose child this is; a student of another parent is not found.
+      if (!student || (parent !== undefined && parent !== student.parent_msisdn)) {
+        recordFailure.run(key, now);
+        return reply.code(401).send({ error: WRONG_STUDENT });
+      }
+      return {
+        phone: `0${student.phone}`,
+        schoolname: student.school_name,
+        class_id: String(student.class_id),
+        parent_name: student.parent_name,
+        userName: student.user_name,
+        class_name: student.class_name,
+        userId: String(student.user_id),
+        subscribe: isSubscribed(student.subscribed_until, now) ? '1' : '0',
+      };
+    },
+  );
+
+  app.post<{
+    Body: {
+      userName: string;
+      school: string;
+      parent_name: string;
+      phone: string;
+      st_class: string;
+      parentmobile: string;
+    };
+  }>(
+    '/exam_registration.php',
+    { schema: { querystring: NO_QUERY, body: REGISTRATION_BODY } },
+    async (req, reply) => {
+      const { body } = req;
+      const phone = nationalNumber(body.phone);
+      const parent = nationalNumber(body.parentmobile);
+      const userName = body.userName.trim();
+      if (phone === null) return reply.code(400).send({ error: 'Enter the student\u2019s phone number' });
+      if (parent === null) return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      if (userName === '') return reply.code(400).send({ error: 'Enter a user name' });
+      if (!classById.get(Number(body.st_class)))
+        return reply.code(400).send({ error: 'Choose the student\u2019s class' });
+      if (findStudent.get(userName, phone)) {
+        return reply.code(409).send({ error: 'This student is already registered. Please log in.' });
+      }
+      addStudent.run(
+        userName,
+        body.school.trim(),
+        body.parent_name.trim(),
+        phone,
+        Number(body.st_class),
+        parent,
+      );
+      return { message: 'Registered successfully' };
+    },
+  );
+
+  app.get<{ Querystring: { id: string; sub: '0' | '1' } }>(
+    '/get_exams.php',
+    { schema: { querystring: EXAMS_QUERY } },
+    async (req) => {
+      const classId = idOf(req.query.id);
+      const rows = classId === null ? [] : (req.query.sub === '0' ? freeExams : allExams).all(classId);
+      return listOrMessage(rows, 'No exam found for this class');
+    },
+  );
+
+  app.get<{ Querystring: { exam_id: string } }>(
+    '/exam_all_questions.php',
+    { schema: { querystring: textQuery('exam_id') } },
+    async (req) => {
+      const examId = idOf(req.query.exam_id);
+      const rows = examId === null ? [] : questions.all(examId);
+      return listOrMessage(
+        rows.map((row) => ({ ...row, answers: JSON.parse(row.answers) as string[] })),
+        'No questions for this exam',
+      );
+    },
+  );
+
+  app.get<{ Querystring: { user_id: string } }>(
+    '/exam_get_score.php',
+    { schema: { querystring: textQuery('user_id') } },
+    async (req) => {
+      const userId = idOf(req.query.user_id);
+      const bySubject = new Map<
+        string,
+        { score: string; exam_name: string; class_name: string; exam_class: string }[]
+      >();
+      for (const { exam_subject, ...result } of userId === null ? [] : scores.all(userId)) {
+        const list = bySubject.get(exam_subject) ?? [];
+        list.push(result);
+        bySubject.set(exam_subject, list);
+      }
+      return listOrMessage(
+        [...bySubject].map(([exam_subject, results]) => ({ exam_subject, results })),
+        'No results yet',
+      );
+    },
+  );
+
+  app.get('/exam_subscription_packages.php', { schema: { querystring: NO_QUERY } }, async () =>
+    listOrMessage(packages.all(), 'No subscription packages at the moment'),
+  );
+
+  app.post<{ Body: { exam_id: string; score: string; user_id: string | null; time_taken: string } }>(
+    '/exam_score.php',
+    { schema: { querystring: NO_QUERY, body: SCORE_BODY } },
+    async (req, reply) => {
+      const userId = idOf(req.body.user_id);
+      const examId = idOf(req.body.exam_id);
+      if (userId === null || !studentById.get(userId)) {
+        return reply.code(400).send({ error: 'Log in to the quizzes first' });
+      }
+      const total = examId === null ? 0 : (questionCount.get(examId)?.n ?? 0);
+      const [right, of] = req.body.score.split('/').map(Number);
+      if (examId === null || total === 0) return reply.code(404).send({ error: 'No such exam' });
+      if (of !== total || (right ?? 0) > total) {
+        return reply.code(400).send({ error: `The score must be out of ${total}` });
+      }
+      addScore.run(userId, examId, req.body.score, Number(req.body.time_taken), clock());
+      return { message: 'Score recorded' };
+    },
+  );
+}

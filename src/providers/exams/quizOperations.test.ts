@@ -1,0 +1,218 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { setClock } from '../../platform/clock';
+import { LoadingOverlay } from '../../platform/overlay/LoadingOverlay';
+import { MyHttpOverrides } from '../../service/MyHttpOverrides';
+import { ServiceAccess } from '../../service/ServiceAccess';
+import { quizLogoutKeys, sessionKeys } from '../../session/sessionKeys';
+import { openMemorySession } from '../../test/memorySession';
+import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '../../test/scriptedServer';
+import { resendPendingScores, scoreBody, submitScore } from './examScore';
+import { quizLogout, quizRegister, quizSignIn, registrationBody, signInBody } from './quizAccounts';
+
+let answer: (request: SeenRequest) => ScriptedAnswer = () => ({ body: '{}' });
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+beforeAll(async () => {
+  server = await startScriptedServer((request) => answer(request));
+});
+afterAll(() => server.close());
+afterEach(() => setClock(null));
+
+const json = (value: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(value) });
+const deps = async (values: Record<string, string> = {}) => ({
+  service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
+  session: await openMemorySession(values),
+  overlay: new LoadingOverlay(),
+});
+const student = {
+  phone: '712000111',
+  schoolname: 'Mwangaza Academy',
+  class_id: '7',
+  parent_name: 'Demo Parent',
+  userName: 'amani',
+  class_name: 'Standard Seven',
+  userId: '3',
+  subscribe: '1',
+};
+
+describe('the sign-in and registration bodies', () => {
+  test.each([
+    ['255700123456', 700123456, '700123456'],
+    ['700123456', 700123456, '700123456'],
+    ['700255123', 700255123, '700255123'],
+  ])(
+    'a parent stored as %s is sent as %j at sign-in and %j at registration',
+    async (stored, asNumber, asText) => {
+      const { session } = await deps({ user_phone: stored });
+      expect(signInBody(session, 'amani', '0700123456')).toEqual({
+        username: 'amani',
+        msisdn: '700123456',
+        parentmobile: asNumber,
+      });
+      const typed = {
+        userName: 'amani',
+        school: 'Kibo',
+        parentName: 'Mama',
+        phone: '0712000111',
+        classId: '7',
+      };
+      expect(registrationBody(session, typed)).toEqual({
+        userName: 'amani',
+        school: 'Kibo',
+        parent_name: 'Mama',
+        phone: '712000111',
+        st_class: '7',
+        parentmobile: asText,
+      });
+    },
+  );
+
+  test('nothing is sent for a phone of letters or without a parent', async () => {
+    const { session } = await deps({ user_phone: '255700123456' });
+    expect(signInBody(session, 'amani', 'abcdefghij')).toBeNull();
+    expect(signInBody((await deps()).session, 'amani', '0700123456')).toBeNull();
+  });
+
+  test('the sign-in goes out in order with both accept headers; registration spells it in lower case', async () => {
+    answer = () => json(student);
+    const d = await deps({ user_phone: '255700123456' });
+    const body = signInBody(d.session, 'amani', '0712000111');
+    if (!body) throw new Error('no body');
+    await quizSignIn(d, body);
+    const signIn = server.seen.at(-1);
+    expect(signIn?.body).toBe('{"username":"amani","msisdn":"712000111","parentmobile":700123456}');
+    expect(signIn?.headers.accept).toBe('application/json');
+
+    answer = (r) => (r.url.includes('registration') ? json({ message: 'Registered' }) : json(student));
+    const reg = registrationBody(d.session, {
+      userName: 'amani',
+      school: 'Kibo',
+      parentName: 'Mama',
+      phone: '0712000111',
+      classId: '7',
+    });
+    if (!reg) throw new Error('no body');
+    await quizRegister(d, reg);
+    const [registration, afterwards] = server.seen.slice(-2);
+    expect(registration?.url).toBe('/api/exam_registration.php');
+    expect(registration?.body).toBe(
+      '{"userName":"amani","school":"Kibo","parent_name":"Mama","phone":"712000111","st_class":"7","parentmobile":"700123456"}',
+    );
+    expect(afterwards?.body).toBe('{"username":"amani","msisdn":"712000111"}');
+  });
+});
+
+describe('quiz sign-in', () => {
+  test.each([
+    ['0', 'packages'],
+    ['1', 'home'],
+    ['2', 'home'],
+  ])('subscribe %j leads to %s, after the eight values are written', async (subscribe, kind) => {
+    answer = () => json({ ...student, subscribe });
+    const d = await deps();
+    const outcome = await quizSignIn(d, { username: 'amani', msisdn: '712000111' });
+    expect(outcome.kind).toBe(kind);
+    expect(d.session.read(sessionKeys.examUserId)).toBe('3');
+    expect(d.session.read(sessionKeys.examSubscription)).toBe(subscribe);
+    expect(d.overlay.current).toEqual({ kind: 'success', text: 'Loggedin Successfully' });
+  });
+
+  test('an answer without class_name stops after the values before it and opens nothing', async () => {
+    answer = () => json({ ...student, class_name: undefined });
+    const d = await deps();
+    expect((await quizSignIn(d, { username: 'amani', msisdn: '712000111' })).kind).toBe('failed');
+    expect(d.session.read(sessionKeys.examUserName)).toBe('amani');
+    expect(d.session.has(sessionKeys.examClassName)).toBe(false);
+    expect(d.session.has(sessionKeys.examUserId)).toBe(false);
+    expect(d.overlay.current?.kind).toBe('error');
+    expect(d.overlay.current?.text).toContain('class_name');
+  });
+
+  test.each([
+    ['status 200 with an "error" text', json({ error: 'Unknown student' }), 'Unknown student'],
+    ['status 401', json({ error: 'Wrong details' }, 401), 'Wrong details'],
+  ])('%s shows that text', async (_case, scripted, text) => {
+    answer = () => scripted;
+    const d = await deps();
+    expect((await quizSignIn(d, { username: 'x', msisdn: '1' })).kind).toBe('failed');
+    expect(d.overlay.current).toEqual({ kind: 'error', text });
+    expect(d.session.has(sessionKeys.examPhone)).toBe(false);
+  });
+});
+
+describe('quiz logout', () => {
+  test('removes exactly the ten quiz keys and says "Logedout" a second later', async () => {
+    vi.useFakeTimers();
+    try {
+      const all = Object.fromEntries(Object.values(sessionKeys).map((key) => [key, 'x']));
+      const d = await deps(all);
+      quizLogout(d);
+      const left = Object.values(sessionKeys).filter((key) => d.session.has(key));
+      expect(left.sort()).toEqual(
+        Object.values(sessionKeys)
+          .filter((k) => !quizLogoutKeys.includes(k))
+          .sort(),
+      );
+      expect(d.session.read(sessionKeys.examSubscription)).toBe('x');
+      expect(d.overlay.current).toEqual({ kind: 'status', text: 'Loging out...' });
+      vi.advanceTimersByTime(999);
+      expect(d.overlay.current?.text).toBe('Loging out...');
+      vi.advanceTimersByTime(1);
+      expect(d.overlay.current).toEqual({ kind: 'success', text: 'Logedout' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the score', () => {
+  const at = (time: string) => new Date(`2026-03-01T${time}`);
+
+  test.each([
+    [7, 10, '10:00:00.000', '10:01:05.900', '7/10', '65'],
+    [10, 10, '10:00:00.000', '10:00:00.999', '10/10', '0'],
+    [0, 1, '09:59:59.500', '10:00:00.400', '0/1', '0'],
+  ])('%d of %d from %s to %s', (right, total, start, end, score, seconds) => {
+    expect(scoreBody('5', right, total, '3', at(start), at(end))).toEqual({
+      exam_id: '5',
+      score,
+      user_id: '3',
+      time_taken: seconds,
+    });
+  });
+
+  test('goes out in order; a 200 answer says "Submitted successfully" and keeps nothing', async () => {
+    answer = () => json({ message: 'ok' });
+    setClock(() => at('10:01:05.900'));
+    const d = await deps({ exam_user_id: '3' });
+    const { outcome } = await submitScore(d, '5', 7, 10, at('10:00:00.000'));
+    expect(outcome).toBe('recorded');
+    expect(server.seen.at(-1)?.body).toBe('{"exam_id":"5","score":"7/10","user_id":"3","time_taken":"65"}');
+    expect(d.overlay.current).toEqual({ kind: 'success', text: 'Submitted successfully' });
+    expect(d.session.has(sessionKeys.examPendingScores)).toBe(false);
+  });
+
+  test('a refused score ends "processing..." and is sent again once, on the next call only', async () => {
+    answer = () => json({ error: 'down' }, 500);
+    const d = await deps();
+    expect((await submitScore(d, '5', 3, 10, at('10:00:00'))).outcome).toBe('refused');
+    expect(d.overlay.current).toBeNull();
+    const sent = server.seen.length;
+
+    answer = () => json({ error: 'still down' }, 503);
+    expect(await resendPendingScores(d)).toBe(0);
+    expect(server.seen.length).toBe(sent + 1);
+    expect(server.seen.at(-1)?.body).toContain('"score":"3/10","user_id":null');
+    await resendPendingScores(d);
+    expect(server.seen.length).toBe(sent + 1);
+  });
+
+  test('a score with no connection shows the failure and is kept for later', async () => {
+    const d = await deps();
+    d.service = new ServiceAccess('http://127.0.0.1:9', new MyHttpOverrides().createHttpClient());
+    expect((await submitScore(d, '5', 3, 10, at('10:00:00'))).outcome).toBe('failed');
+    expect(d.overlay.current?.kind).toBe('error');
+    answer = () => json({ message: 'ok' });
+    d.service = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
+    expect(await resendPendingScores(d)).toBe(1);
+  });
+});

@@ -1,0 +1,44 @@
+import { useSession } from '../../../../../../AppServices';
+import { FormScope, useForm, useTextController } from '../../../../../../components/form';
+import { MyTextField } from '../../../../../../components/MyTextField';
+import { RoundButton } from '../../../../../../components/RoundButton';
+import { TopInfo } from '../../../../../../components/TopInfo';
+import { quizSignIn, signInBody } from '../../../../../../providers/exams/quizAccounts';
+import { useQuizSignIn } from '../useQuizSignIn';
+import '../../quizzes.css';
+
+/** Sign-in to the quiz account with the student's name and phone. */
+export function TestLoginForm() {
+  const session = useSession();
+  const form = useForm();
+  const username = useTextController();
+  const phone = useTextController();
+  const signin = useQuizSignIn(quizSignIn);
+
+  const login = () => {
+    if (!form.validate()) return;
+    const body = signInBody(session, username.text, phone.text);
+    if (body !== null) void signin.run(body);
+  };
+
+  return (
+    <div className="quiz-form-page">
+      <TopInfo title="Login for Tests" subtitle="Soon you will be testing yourself" />
+      <div className="quiz-form-page__scroll">
+        <FormScope form={form}>
+          <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
+            <span className="quiz-label">Student&apos;s Name *</span>
+            <MyTextField validate hint_text="Username" controller={username} />
+            <span className="quiz-label">Phone Number *</span>
+            <MyTextField validate hint_text="Phone" controller={phone} />
+          </form>
+        </FormScope>
+      </div>
+      <div className="quiz-form-page__bottom">
+        <RoundButton className="quiz-wide-button" onClick={login}>
+          Login
+        </RoundButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useSession, useStores } from '../../../../../../AppServices';
+import { FormScope, useForm, useTextController } from '../../../../../../components/form';
+import { MyTextField } from '../../../../../../components/MyTextField';
+import { RoundButton } from '../../../../../../components/RoundButton';
+import { TopInfo } from '../../../../../../components/TopInfo';
+import { useNavigator } from '../../../../../../navigation';
+import { quizRegister, registrationBody } from '../../../../../../providers/exams/quizAccounts';
+import { useStore } from '../../../../../../providers/Store';
+import { useOnOpen } from '../../../../../about/useOnOpen';
+import { useQuizSignIn } from '../useQuizSignIn';
+import { ClassChoice } from './ClassChoice';
+import '../../quizzes.css';
+
+/** Registers a quiz account for the parent's child, then signs the child in. */
+export function TestRegisterForm() {
+  const session = useSession();
+  const navigator = useNavigator();
+  const schools = useStore(useStores().schoolProvider);
+  const form = useForm();
+  const parentName = useTextController();
+  const userName = useTextController();
+  const school = useTextController();
+  const phone = useTextController();
+  const [classId, setClassId] = useState<string | null>(null);
+  const submit = useQuizSignIn(quizRegister);
+
+  const fetchClasses = () => void schools.fetchStudentGrades();
+  useOnOpen(fetchClasses);
+
+  const finish = () => {
+    if (!form.validate() || classId === null) return;
+    const body = registrationBody(session, {
+      userName: userName.text,
+      school: school.text,
+      parentName: parentName.text,
+      phone: phone.text,
+      classId,
+    });
+    if (body !== null) void submit.run(body);
+  };
+
+  return (
+    <div className="quiz-form-page">
+      <TopInfo title="Add tests information" subtitle="Register for Tests" />
+      <div className="quiz-form-page__scroll">
+        <FormScope form={form}>
+          <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
+            <h2 className="quiz-panel__heading">Parent&apos;s Information</h2>
+            <span className="quiz-label">Parent&apos;s Full Name *</span>
+            <MyTextField validate hint_text="Name" controller={parentName} />
+            <h2 className="quiz-panel__heading">Student Information</h2>
+            <span className="quiz-label">User Name *</span>
+            <MyTextField validate hint_text="User Name" controller={userName} />
+            <span className="quiz-label">Name of the School attending *</span>
+            <MyTextField validate hint_text="School Name" controller={school} />
+            <span className="quiz-label">Student&apos;s Class *</span>
+            <ClassChoice classes={schools.classes} value={classId} onChange={setClassId} />
+            <span className="quiz-label">Phone Number *</span>
+            <MyTextField validate hint_text="Phone" controller={phone} />
+            <div className="quiz-panel__actions">
+              <RoundButton className="quiz-wide-button" onClick={finish}>
+                Finish
+              </RoundButton>
+              <span className="quiz-or">OR</span>
+              <RoundButton
+                className="quiz-wide-button quiz-wide-button--light"
+                onClick={() => navigator.pop()}
+              >
+                Cancel
+              </RoundButton>
+            </div>
+          </form>
+        </FormScope>
+      </div>
+    </div>
+  );
+}

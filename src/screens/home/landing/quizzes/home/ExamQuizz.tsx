@@ -1,0 +1,116 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { useAppServices } from '../../../../../AppServices';
+import { useNavigator } from '../../../../../navigation';
+import { clock } from '../../../../../platform/clock';
+import { CountUpRing } from '../../../../../platform/ring/CountUpRing';
+import { submitScore } from '../../../../../providers/exams/examScore';
+import { useStore } from '../../../../../providers/Store';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { ExamIndexHeader } from './ExamIndexHeader';
+import { QuestionView } from './QuestionView';
+import { advance, choose, startRun, type TestRun } from './testRun';
+import '../quizzes.css';
+
+/** The ring ends here, 16:40 into the test; the test itself goes on. */
+const RING_END_SECONDS = 1000;
+
+/** The test: one question at a time, no way back, the ring clock running, the score sent at the end. */
+export function ExamQuizz({
+  examId,
+  examName,
+  startedAt,
+}: {
+  examId: string;
+  examName: string;
+  startedAt: Date;
+}) {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const tests = useStore(services.stores.examTestProvider);
+  // Kept in a ref as well, so two taps in one frame see the same, latest run.
+  const runRef = useRef<TestRun | null>(null);
+  const [run, setRunState] = useState<TestRun | null>(null);
+  const [ringStart, setRingStart] = useState<Date | null>(null);
+  const [ringShown, setRingShown] = useState(true);
+  const [ringSize] = useState(() => ({ width: window.innerWidth / 6.5, height: window.innerHeight / 6.5 }));
+
+  const setRun = useCallback((next: TestRun) => {
+    runRef.current = next;
+    setRunState(next);
+  }, []);
+
+  const initializeCountDown = () => setRingStart(clock.now());
+  const fetchQuestions = async () => {
+    await tests.fetchExamQuestions(examId);
+    const questions = tests.questions;
+    setRun(startRun(questions));
+    if (questions.length > 0) initializeCountDown();
+  };
+  useOnOpen(() => void fetchQuestions());
+
+  const onChoose = useCallback(
+    (option: unknown) => {
+      const current = runRef.current;
+      if (current) setRun(choose(current, option));
+    },
+    [setRun],
+  );
+
+  const onAction = useCallback(() => {
+    const current = runRef.current;
+    if (!current) return;
+    const step = advance(current);
+    if (step.kind === 'select-answer') services.overlay.error('Select answer');
+    else if (step.kind === 'next') setRun(step.run);
+    else if (step.kind === 'finished') {
+      setRun(step.run);
+      const { score, chosen, rightAnswers } = step.run;
+      void submitScore(services, examId, score, chosen.length, startedAt).then(() =>
+        navigator.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }),
+      );
+    }
+  }, [services, examId, startedAt, navigator, setRun]);
+
+  const questions = tests.questions;
+  const question = run && !tests.loading ? questions[run.position] : undefined;
+  return (
+    <IonContent className="quiz-page">
+      <div className="quiz-page__body">
+        <ExamIndexHeader />
+        {tests.loading || run === null ? (
+          <div className="quiz-box" role="status">
+            <IonSpinner />
+            <p>Please wait!</p>
+          </div>
+        ) : question ? (
+          <QuestionView
+            examName={examName}
+            question={question}
+            position={run.position}
+            count={run.chosen.length}
+            chosen={run.chosen[run.position]}
+            onChoose={onChoose}
+            onAction={onAction}
+          />
+        ) : (
+          <div className="quiz-box" role="status">
+            <img src="assets/images/icons/notfound.png" alt="" width={120} height={120} />
+            <p>No test found, try again letter!</p>
+          </div>
+        )}
+      </div>
+      {ringShown && (
+        <div className="quiz-ring">
+          <CountUpRing
+            startedAt={ringStart}
+            endSeconds={RING_END_SECONDS}
+            onEnd={() => setRingShown(false)}
+            width={ringSize.width}
+            height={ringSize.height}
+          />
+        </div>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,36 @@
+import { useStores } from '../../../../../AppServices';
+import { PanelHeader } from '../../../../../components/PanelHeader';
+import { useNavigator } from '../../../../../navigation';
+import { useStore } from '../../../../../providers/Store';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { QuizListState } from './QuizListState';
+
+/** The subjects of the student's class, numbered in order of first appearance. */
+export function ExamsList() {
+  const navigator = useNavigator();
+  const exams = useStore(useStores().examProvider);
+  const fetchExams = () => void exams.fetchExams();
+  useOnOpen(fetchExams);
+
+  const groups = exams.examgroups;
+  if (groups.length === 0)
+    return <QuizListState loading={exams.loading} empty="No exam found for this category!" />;
+  return (
+    <ul className="quiz-subjects">
+      {groups.map((group, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a subject sent as a number can repeat
+        <li key={i}>
+          <button
+            type="button"
+            className="quiz-subject"
+            onClick={() =>
+              navigator.push('SubjectQuizzes', { exams: exams.exams.slice(), subject: group.exam_subject })
+            }
+          >
+            <PanelHeader title={`${i + 1}.  ${group.exam_subject}`} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

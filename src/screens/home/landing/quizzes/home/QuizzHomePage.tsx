@@ -1,0 +1,37 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useState } from 'react';
+import { useAppServices } from '../../../../../AppServices';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { ExamIndexHeader } from './ExamIndexHeader';
+import { ExamsList } from './ExamsList';
+import '../quizzes.css';
+
+/** The quiz home: the header, the class's title and its subjects, under a pull-to-refresh. */
+export function QuizzHomePage() {
+  const { session, stores } = useAppServices();
+  const [className, setClassName] = useState<string | undefined>(undefined);
+  const updateClassName = () => setClassName(session.read(sessionKeys.examClassName));
+  useOnOpen(updateClassName);
+
+  const handleRefresh = async (event: RefresherCustomEvent) => {
+    try {
+      await stores.examProvider.fetchExams();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <IonContent className="quiz-page">
+      <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="quiz-page__body">
+        <ExamIndexHeader />
+        <h1 className="quiz-title">{`${className ?? ''} Tests`}</h1>
+        <ExamsList />
+      </div>
+    </IonContent>
+  );
+}

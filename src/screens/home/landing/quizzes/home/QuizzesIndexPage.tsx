@@ -1,0 +1,47 @@
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { home, newspaper } from 'ionicons/icons';
+import { useState } from 'react';
+import { useAppServices } from '../../../../../AppServices';
+import { useBackAction, useNavigator } from '../../../../../navigation';
+import { resendPendingScores } from '../../../../../providers/exams/examScore';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { NewsPage } from '../../../news/NewsPage';
+import { QuizzHomePage } from './QuizzHomePage';
+import '../../../index/indexPage.css';
+
+const tabs = [
+  { label: 'Home', icon: home, page: () => <QuizzHomePage /> },
+  { label: 'News', icon: newspaper, page: () => <NewsPage fromQuizzes /> },
+] as const;
+
+/** The quiz area's shell: the quiz home and the news, each built anew when its tab is shown. */
+export function QuizzesIndexPage() {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(0);
+  // A score that could not be sent at the end of a test gets its one more try here.
+  useOnOpen(() => void resendPendingScores(services));
+  const tab = tabs[selected] ?? tabs[0];
+  return (
+    <div className="index-page">
+      <ShellBackAction key={`back ${tab.label}`} onBack={() => navigator.clear('FirstPage')} />
+      <div className="index-page__tab" key={tab.label}>
+        {tab.page()}
+      </div>
+      <IonTabBar className="index-page__bar">
+        {tabs.map((t, i) => (
+          <IonTabButton key={t.label} tab={t.label} selected={i === selected} onClick={() => setSelected(i)}>
+            <IonIcon aria-hidden="true" icon={t.icon} />
+            <IonLabel>{t.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </div>
+  );
+}
+
+/** The shell's back action, declared before the tab page's so the page's own wins. */
+function ShellBackAction({ onBack }: { onBack: () => void }) {
+  useBackAction(onBack);
+  return null;
+}

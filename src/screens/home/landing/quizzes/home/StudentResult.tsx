@@ -1,0 +1,51 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useAppServices } from '../../../../../AppServices';
+import { useBackAction, useNavigator } from '../../../../../navigation';
+import { useStore } from '../../../../../providers/Store';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import { ExamIndexHeader } from './ExamIndexHeader';
+import { QuizListState } from './QuizListState';
+import '../quizzes.css';
+
+/** The student's results per subject: the first three of each. */
+export function StudentResult() {
+  const { session, stores } = useAppServices();
+  const navigator = useNavigator();
+  const results = useStore(stores.examResultProvider);
+  const [className, setClassName] = useState('');
+  useBackAction(() => navigator.clear('QuizzesIndexPage'));
+  useOnOpen(async () => {
+    results.setLoading(true);
+    await results.fetchExamResults();
+    setClassName(session.read(sessionKeys.examClassName) ?? '');
+  });
+
+  const subjects = results.examresults;
+  return (
+    <IonContent className="quiz-page">
+      <div className="quiz-page__body">
+        <ExamIndexHeader />
+        <h1 className="quiz-title">{`${className} Tests Results:`}</h1>
+        {subjects.length === 0 ? (
+          <QuizListState loading={results.loading} empty="No result found!" />
+        ) : (
+          <ul className="quiz-results">
+            {subjects.map((subject, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: subjects sent as numbers can repeat
+              <li key={i} className="quiz-result">
+                <span>{`${i + 1}. `}</span>
+                <span className="quiz-result__subject">{`${subject.exam_subject}: `}</span>
+                {subject.results.slice(0, 3).map((result, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: results have no identity of their own
+                  <span key={k}>{`${result.exam_name}: ${result.score}, `}</span>
+                ))}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,119 @@
+import { IonSpinner } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { Fragment, useState } from 'react';
+import { useAppServices } from '../../../../../AppServices';
+import { Icon } from '../../../../../components/Icon';
+import { RoundButton } from '../../../../../components/RoundButton';
+import { type ExamSubscription, planWithoutWord } from '../../../../../models/exams/ExamSubscription';
+import { useBackAction, useNavigator } from '../../../../../navigation';
+import { packageHandOver } from '../../../../../providers/exams/packages';
+import type { StudentMap } from '../../../../../providers/exams/quizAccounts';
+import { useStore } from '../../../../../providers/Store';
+import { sessionKeys } from '../../../../../session/sessionKeys';
+import { FadedPage } from '../../../../about/FadedPage';
+import { useOnOpen } from '../../../../about/useOnOpen';
+import '../quizzes.css';
+
+/** An answer value written as text; an absent one as "null". */
+const shown = (value: unknown): string =>
+  value === undefined || value === null ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
+
+/** The subscription packages on offer to a student without a subscription, or a free try. */
+export function ExamPackages({ student }: { student: StudentMap }) {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const exams = useStore(services.stores.examProvider);
+  const [className, setClassName] = useState<string | undefined>(undefined);
+  const [chosen, setChosen] = useState<ExamSubscription | null>(null);
+  const toWelcome = () => navigator.clear('WelcomeToQuizzesPage');
+  useBackAction(toWelcome);
+
+  const checkSubscription = () => setClassName(services.session.read(sessionKeys.examClassName));
+  useOnOpen(() => {
+    checkSubscription();
+    void exams.fetchExamSubscriptions();
+  });
+
+  const continueToPayments = () => {
+    if (chosen === null) {
+      services.overlay.error('Select subscription package!');
+      return;
+    }
+    const handOver = packageHandOver(services.session, student, chosen);
+    navigator.push('PackagePayment', handOver);
+  };
+
+  const rows: [string, string][] = [
+    ['Name: ', shown(student.userName)],
+    ['School: ', shown(student.school)],
+    ['Class: ', shown(className)],
+    ['Phone Number: ', shown(student.phone)],
+  ];
+  return (
+    <FadedPage
+      className="quiz-packages"
+      bottom={
+        <div className="quiz-packages__bottom">
+          <RoundButton className="quiz-wide-button" onClick={continueToPayments}>
+            Continue to payments
+          </RoundButton>
+          <span className="quiz-or">OR</span>
+          <RoundButton
+            className="quiz-wide-button quiz-wide-button--light"
+            onClick={() => navigator.push('QuizzesIndexPage')}
+          >
+            Try for free
+          </RoundButton>
+        </div>
+      }
+    >
+      <button type="button" className="quiz-close" aria-label="Close" onClick={toWelcome}>
+        <Icon icon={close} />
+      </button>
+      <p className="quiz-packages__lead">Get access to unlimited tests every month.</p>
+      <div className="quiz-panel">
+        {rows.map(([label, value]) => (
+          <p key={label} className="quiz-row">
+            <strong>{label}</strong>
+            {value}
+          </p>
+        ))}
+        <hr className="quiz-divider" />
+        {exams.loading ? (
+          <div className="quiz-packages__wait" role="status" aria-label="Loading packages">
+            <IonSpinner />
+          </div>
+        ) : (
+          <div role="radiogroup" aria-label="Subscription packages">
+            {exams.subscriptions.map((pack, i) => {
+              const on = chosen !== null && chosen.sub_id === pack.sub_id;
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: package ids sent as numbers can repeat
+                <Fragment key={i}>
+                  <label className="quiz-package">
+                    <input
+                      type="radio"
+                      className="quiz-choice"
+                      name="package"
+                      checked={on}
+                      onChange={() => setChosen(pack)}
+                    />
+                    <span className="quiz-package__text">
+                      <strong>{`${pack.sub_description}: `}</strong>
+                      <em className="quiz-package__price">
+                        {'Pay '}
+                        <span className="quiz-package__amount">{`${pack.sub_price}/- `}</span>
+                        {`to access the test for ${planWithoutWord(pack.sub_description)}.`}
+                      </em>
+                    </span>
+                  </label>
+                  <hr className="quiz-divider" />
+                </Fragment>
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </FadedPage>
+  );
+}
