@@ -31,6 +31,8 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await add('English Grammar Practice 5');
   await expect(page.getByText('Added to cart')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
+  // The toast is gone after 2 s, so the details page is pictured without it.
+  if (shots) await expect(page.getByText('Added to cart')).toBeHidden();
   await page.getByRole('button', { name: /^Hisabati Darasa la Kwanza/ }).click();
   await expect(page.getByText('Price: 7000/=')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cart, 1 books' })).toBeVisible();
@@ -74,5 +76,6 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(notices.first()).toContainText(/Bill Number: BK-\d{6}/);
   await expect(notices.first()).toContainText(/Payment Status: (Pending|Paid)/);
   await expect(notices.nth(1)).toContainText('Price: 14000/=');
+  if (shots) await expect(page.locator('.loading-overlay__text')).toBeHidden();
   await shoot(page, 'purchase-notices');
 });
