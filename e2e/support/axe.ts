@@ -36,8 +36,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       timeout: 5_000,
     })
     .catch(() => {});
-  // Contrast is held once the colours come from the style tokens (being moved there now).
-  const skipped = ['color-contrast', ...(process.env.AXE_SKIP?.split(',') ?? [])];
+  const skipped = process.env.AXE_SKIP?.split(',') ?? [];
   // Ionic's date picker draws its calendar in its own shadow root, and its pull-to-refresh
   // draws an unnamed spinner while it runs: their inner faults (a day's button state, the
   // month toggle's name, the spinner's name) are the library's, not this app's.
