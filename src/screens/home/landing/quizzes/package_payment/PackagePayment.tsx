@@ -19,7 +19,7 @@ export function PackagePayment({ data, preview, duration }: PackageHandOver) {
   return (
     <div className="quiz-form-page">
       <TopInfo title="Preview Subscription" subtitle="Quizzes Subscription" />
-      <div className="quiz-form-page__scroll">
+      <main className="quiz-form-page__scroll">
         <div className="quiz-panel">
           <p>{`Dear ${shown(preview.name)}, you are about to subscribe to quizzes and tests:`}</p>
           {rows.map(([label, value]) => (
@@ -32,7 +32,7 @@ export function PackagePayment({ data, preview, duration }: PackageHandOver) {
             {`Amount Tshs. ${shown(preview.price)} to pay for subscription will be deducted from your mobile account. To continue with subscription click proceed to payment.`}
           </p>
         </div>
-      </div>
+      </main>
       <div className="quiz-form-page__bottom">
         <RoundButton
           className="quiz-wide-button"

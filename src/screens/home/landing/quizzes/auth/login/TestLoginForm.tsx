@@ -24,7 +24,7 @@ export function TestLoginForm() {
   return (
     <div className="quiz-form-page">
       <TopInfo title="Login for Tests" subtitle="Soon you will be testing yourself" />
-      <div className="quiz-form-page__scroll">
+      <main className="quiz-form-page__scroll">
         <FormScope form={form}>
           <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
             <span className="quiz-label">Student&apos;s Name *</span>
@@ -33,7 +33,7 @@ export function TestLoginForm() {
             <MyTextField validate hint_text="Phone" controller={phone} />
           </form>
         </FormScope>
-      </div>
+      </main>
       <div className="quiz-form-page__bottom">
         <RoundButton className="quiz-wide-button" onClick={login}>
           Login

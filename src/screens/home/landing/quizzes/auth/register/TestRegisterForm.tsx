@@ -43,7 +43,7 @@ export function TestRegisterForm() {
   return (
     <div className="quiz-form-page">
       <TopInfo title="Add tests information" subtitle="Register for Tests" />
-      <div className="quiz-form-page__scroll">
+      <main className="quiz-form-page__scroll">
         <FormScope form={form}>
           <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
             <h2 className="quiz-panel__heading">Parent&apos;s Information</h2>
@@ -72,7 +72,7 @@ export function TestRegisterForm() {
             </div>
           </form>
         </FormScope>
-      </div>
+      </main>
     </div>
   );
 }
