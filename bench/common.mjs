@@ -135,10 +135,10 @@ export function buildInto(dir) {
 
 /**
  * The reference service on a free loopback port with a fresh database in a temporary folder,
- * serving the build in `staticDir` (dist/ when not given).
+ * serving the build in `staticDir` (dist/ when not given), with `env` added to its settings.
  * `stop()` ends it (SIGTERM, then SIGKILL) and removes the folder.
  */
-export async function startService({ scale, staticDir } = {}) {
+export async function startService({ scale, staticDir, env: extraEnv = {} } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'pemo-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
@@ -153,6 +153,7 @@ export async function startService({ scale, staticDir } = {}) {
       LOG_LEVEL: 'warn',
       ...(scale ? { PEMO_SCALE: String(scale) } : {}),
       ...(staticDir ? { PEMO_STATIC_DIR: staticDir } : {}),
+      ...extraEnv,
     },
   });
   let output = '';
@@ -182,7 +183,7 @@ export async function startService({ scale, staticDir } = {}) {
         fail(new Error(`service exited (${code}) before listening:\n${output}`));
       });
     });
-    return { url: `http://127.0.0.1:${port}`, stop };
+    return { url: `http://127.0.0.1:${port}`, pid: child.pid, stop };
   } catch (error) {
     await stop();
     throw error;
@@ -227,7 +228,7 @@ export function figure(name, value, unit, budget, better = 'lower', note) {
 
 export function formatValue(value, unit) {
   if (value === null || value === undefined) return '–';
-  if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'ms') return value < 10 ? `${value.toFixed(2)} ms` : `${Math.round(value)} ms`;
   if (unit === 'KB') return `${value.toFixed(1)} KB`;
   if (unit === '×') return `${value.toFixed(2)}×`;
   if (unit === 'score') return value.toFixed(2);

@@ -15,6 +15,10 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     PEMO_RESET_DB: '1',
     PEMO_OTP_CODE: process.env.PEMO_OTP_CODE ?? '1234',
     PEMO_DEMO_LOG_OTP: '0',
+    // Every journey calls from 127.0.0.1: address limits high enough for the whole suite.
+    PEMO_ACCOUNT_RATE: '10000',
+    PEMO_CODE_RATE: '10000',
+    PEMO_CODE_RATE_TOTAL: '10000',
     PEMO_PAYMENT_CONFIRM_MS: process.env.PEMO_PAYMENT_CONFIRM_MS ?? '1500',
     LOG_LEVEL: 'warn',
   },

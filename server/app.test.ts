@@ -62,7 +62,7 @@ describe('service surface', () => {
 });
 
 describe('the built app', () => {
-  it('is served at "/" and for any page path, while unknown API paths stay JSON errors', async () => {
+  it('is served at "/" and for any page path, while other addresses and methods stay JSON errors', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pemo-dist-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pemo App</title>');
     writeFileSync(join(dir, 'app.js'), 'plain');
@@ -71,16 +71,19 @@ describe('the built app', () => {
     try {
       for (const url of ['/', '/schools/12']) {
         const res = await built.app.inject(url);
-        expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>Pemo App</title>']);
+        expect(res.statusCode).toBe(200);
+        expect(res.body).toMatch(
+          /^<!doctype html>\s*<meta name="csp-nonce" content="[^"]+" \/><title>Pemo App<\/title>$/,
+        );
       }
       const packed = await built.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'br' } });
       expect([packed.body, packed.headers['content-encoding']]).toEqual(['packed', 'br']);
-      for (const [method, url] of [
-        ['GET', '/api/nothing.php'],
-        ['POST', '/schools/12'],
+      for (const [method, url, status] of [
+        ['GET', '/api/nothing.php', 404],
+        ['POST', '/schools/12', 405],
       ] as const) {
         const res = await built.app.inject({ method, url });
-        expect([res.statusCode, res.json()]).toEqual([404, { error: expect.any(String) }]);
+        expect([res.statusCode, res.json()]).toEqual([status, { error: expect.any(String) }]);
       }
     } finally {
       await built.app.close();

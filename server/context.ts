@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { OneTimeCodes } from './accounts/oneTimeCodes.ts';
+import type { Derive } from './accounts/password.ts';
+import type { CatalogueCache } from './catalogueCache.ts';
 import type { Clock } from './clock.ts';
+import type { ServiceLimits } from './limits.ts';
 import type { PaymentLedger } from './payments/ledger.ts';
 
 /** What every route module needs from the service. */
@@ -10,6 +13,11 @@ export interface ServiceContext {
   codes: OneTimeCodes;
   /** scrypt cost (log2 N) for new password hashes. */
   passwordCost: number;
+  /** scrypt on the service's own password threads (bounded queue; `PasswordPoolBusy` when full). */
+  derive: Derive;
+  limits: ServiceLimits;
+  /** Serialized, compressed list answers with an ETag, kept until the data changes. */
+  catalogue: CatalogueCache;
   /** Called with the international number and the code each time a code is issued (the demo log). */
   onCodeIssued?: (number: string, code: string) => void;
   /** Mobile-money charges and their simulated confirmation. */

@@ -14,6 +14,13 @@ function positiveInteger(name: string, value: string | undefined): number | unde
   return n;
 }
 
+function origins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
 const env = process.env;
 const port = positiveInteger('PORT', env.PORT) ?? 8080;
 const host = env.HOST || '0.0.0.0';
@@ -28,10 +35,26 @@ const db = await openDatabase(dbFile, {
   now: Date.now(),
 });
 
-const logCodes = flag(env.PEMO_DEMO_LOG_OTP, true);
+// Off unless asked for: `npm start` asks, since the demo has no SMS gateway.
+const logCodes = flag(env.PEMO_DEMO_LOG_OTP, false);
+const limit = (name: string) => positiveInteger(name, env[name]);
+const limits = Object.fromEntries(
+  Object.entries({
+    accountRequestsPerMinute: limit('PEMO_ACCOUNT_RATE'),
+    codeSendsPerAddressPerMinute: limit('PEMO_CODE_RATE'),
+    codeSendsPerMinute: limit('PEMO_CODE_RATE_TOTAL'),
+    hashThreads: limit('PEMO_HASH_THREADS'),
+    hashQueue: limit('PEMO_HASH_QUEUE'),
+  }).filter(([, value]) => value !== undefined),
+);
 const app = buildApp({
   db,
   otpCode,
+  limits,
+  corsOrigins: origins(env.PEMO_CORS_ORIGINS),
+  trustProxy: flag(env.PEMO_TRUST_PROXY, false),
+  mapTiles: env.VITE_MAP_TILES || undefined,
+  apiBase: env.VITE_BASE_URL || undefined,
   // Demo only: stands in for the SMS that would carry the code.
   onCodeIssued: logCodes ? (number, code) => app.log.info(`code for ${number}: ${code}`) : undefined,
   staticDir: env.PEMO_STATIC_DIR || 'dist',
@@ -44,7 +67,8 @@ const app = buildApp({
     },
   },
 });
-if (logCodes) app.log.warn('one-time codes are written to this log (PEMO_DEMO_LOG_OTP=0 turns this off)');
+if (logCodes)
+  app.log.warn('demo: one-time codes and full numbers are written to this log (PEMO_DEMO_LOG_OTP)');
 app.addHook('onClose', async () => {
   db.close();
 });

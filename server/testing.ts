@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type AppOptions, buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
+import { TEST_SUITE_LIMITS } from './limits.ts';
 
 /** A fixed start time for tests: 1 March 2026, 09:00 in Dar es Salaam. */
 export const T0 = Date.UTC(2026, 2, 1, 6, 0, 0);
@@ -16,7 +17,11 @@ export interface TestService {
   codes: { number: string; code: string }[];
 }
 
-/** The app as production builds it, on a private seeded in-memory database and a clock the test moves. */
+/**
+ * The app as production builds it, on a private seeded in-memory database and a clock the test
+ * moves. The per-address limits are raised (every injected request comes from one address);
+ * a test of those limits passes its own.
+ */
 export async function testService(options: Partial<AppOptions> = {}): Promise<TestService> {
   let now = T0;
   const db = await openDatabase(':memory:', { now, passwordCost: TEST_COST });
@@ -28,6 +33,7 @@ export async function testService(options: Partial<AppOptions> = {}): Promise<Te
     staticDir: '/nonexistent/pemo-dist',
     onCodeIssued: (number, code) => codes.push({ number, code }),
     ...options,
+    limits: { ...TEST_SUITE_LIMITS, ...options.limits },
   });
   app.addHook('onClose', async () => db.close());
   return {

@@ -8,12 +8,14 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { browserAdapter } from './database/adapters/browserAdapter';
 import { configureDatabase, DatabaseService } from './database/DatabaseService';
+import { applyCspNonce } from './platform/cspNonce';
 import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
 
 async function main(): Promise<void> {
+  applyCspNonce();
   installHttpOverrides(new MyHttpOverrides());
   // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
   configureDatabase(browserAdapter());

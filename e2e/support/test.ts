@@ -17,12 +17,52 @@ export function undefinedIonicTags(page: Page): Promise<string[]> {
 
 /**
  * The journeys' `test`: after each one, every Ionic element the built app drew must be
- * defined, which guards the build's dropping of unused Ionic modules.
+ * defined, which guards the build's dropping of unused Ionic modules, and the service's content
+ * security policy must not have refused anything the app did.
  */
 export const test = base.extend<{
   ionicDefined: undefined;
+  /** What the policy refused so far (console errors and `securitypolicyviolation` events). */
+  policyViolations: { list(): Promise<string[]>; forget(): Promise<void> };
   startWith: (values: SessionValues) => Promise<void>;
 }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+          consoleErrors.push(message.text());
+      });
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.defineProperty(window, '__policyViolations', { value: seen });
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      const reported = async () => {
+        if (page.isClosed() || page.url() === 'about:blank') return [];
+        return page.evaluate(
+          () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+        );
+      };
+      await use({
+        list: async () => [...consoleErrors, ...(await reported())],
+        forget: async () => {
+          consoleErrors.length = 0;
+          if (!page.isClosed())
+            await page.evaluate(() => {
+              const seen = (window as unknown as { __policyViolations?: string[] }).__policyViolations;
+              if (seen) seen.length = 0;
+            });
+        },
+      });
+      expect([...consoleErrors, ...(await reported())], 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   ionicDefined: [
     async ({ page }, use) => {
       await use(undefined);

@@ -11,9 +11,12 @@ export interface OneTimeCodeOptions {
   clock: Clock;
   /** Every code issued is this one (tests and scripted demos). */
   fixedCode?: string;
+  /** Sends to all numbers together per minute; beyond it no code goes out. */
+  sendsPerMinute?: number;
 }
 
-export type IssueResult = { kind: 'sent'; code: string } | { kind: 'too-many-sends' };
+export type IssueResult =
+  { kind: 'sent'; code: string } | { kind: 'too-many-sends' } | { kind: 'all-senders-busy' };
 export type CheckResult = { kind: 'accepted'; username: string | null } | { kind: 'refused' };
 
 interface CodeRow {
@@ -25,12 +28,16 @@ interface CodeRow {
 
 /**
  * Four-digit sign-up codes, one live code per number: single use, ten minutes of life, five wrong
- * tries, at most three sends per number per hour. Limits are keyed by the number, not the caller.
+ * tries, at most three sends per number per hour, and a cap on sends to everyone per minute.
+ * The address limits of the routes come on top.
  */
 export function oneTimeCodes(db: Database, options: OneTimeCodeOptions) {
-  const { clock, fixedCode } = options;
+  const { clock, fixedCode, sendsPerMinute = Number.POSITIVE_INFINITY } = options;
   const countSends = db.prepare<[string, number], { n: number }>(
     'SELECT count(*) AS n FROM otp_sends WHERE msisdn = ? AND sent_at > ?',
+  );
+  const countAllSends = db.prepare<[number], { n: number }>(
+    'SELECT count(*) AS n FROM otp_sends WHERE sent_at > ?',
   );
   const forgetSends = db.prepare<[number]>('DELETE FROM otp_sends WHERE sent_at <= ?');
   const recordSend = db.prepare<[string, number]>('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)');
@@ -55,6 +62,7 @@ export function oneTimeCodes(db: Database, options: OneTimeCodeOptions) {
       forgetSends.run(now - HOUR_MS);
       if ((countSends.get(msisdn, now - HOUR_MS)?.n ?? 0) >= MAX_SENDS_PER_HOUR)
         return { kind: 'too-many-sends' };
+      if ((countAllSends.get(now - 60_000)?.n ?? 0) >= sendsPerMinute) return { kind: 'all-senders-busy' };
       const code = newCode();
       storeCode.run({ msisdn, code, username, expires: now + CODE_LIFETIME_MS });
       recordSend.run(msisdn, now);

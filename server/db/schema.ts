@@ -1,11 +1,11 @@
 /**
- * Database layout of the reference service. Version 1 is created in one step when the file is new;
- * `PRAGMA user_version` records it so later versions can migrate.
+ * Database layout of the reference service, created in one step when the file is new;
+ * `PRAGMA user_version` records it. Version 2: sign-in failures are kept per calling address.
  */
 import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
 import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE levels (
@@ -53,6 +53,7 @@ CREATE TABLE student_classes (
 );
 
 -- Parent accounts, keyed by the nine-digit national number (no 255, no leading 0).
+-- A password set while phone_verified is 0 is unconfirmed: a code confirmation of the number drops it.
 CREATE TABLE accounts (
   msisdn        TEXT PRIMARY KEY,
   username      TEXT NOT NULL,
@@ -76,11 +77,16 @@ CREATE TABLE otp_sends (
 );
 CREATE INDEX otp_sends_by_number ON otp_sends (msisdn, sent_at);
 
+-- Wrong passwords, kept per number and calling address, so a guesser slows only itself.
 CREATE TABLE sign_in_failures (
   msisdn    TEXT NOT NULL,
+  address   TEXT NOT NULL DEFAULT '',
   failed_at INTEGER NOT NULL
 );
-CREATE INDEX sign_in_failures_by_number ON sign_in_failures (msisdn, failed_at);
+CREATE INDEX sign_in_failures_by_caller ON sign_in_failures (msisdn, address, failed_at);
+CREATE INDEX sign_in_failures_by_time ON sign_in_failures (failed_at);
+CREATE INDEX otp_sends_by_time ON otp_sends (sent_at);
+CREATE INDEX otp_codes_by_expiry ON otp_codes (expires_at);
 
 -- Student quiz accounts; parent_msisdn is the parent's nine-digit national number.
 CREATE TABLE quiz_accounts (

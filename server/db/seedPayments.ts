@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { interviewDay } from '../routes/interviews.ts';
+import { interviewDay } from './interviewDay.ts';
 import { OPERATORS, operatorLogo } from './operators.ts';
 
 const DAY = 86_400_000;

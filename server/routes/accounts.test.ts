@@ -9,8 +9,13 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
-const post = async (url: string, payload: unknown) => {
-  const res = await service.app.inject({ method: 'POST', url: `/api/${url}`, payload: payload as object });
+const post = async (url: string, payload: unknown, from = '127.0.0.1') => {
+  const res = await service.app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    payload: payload as object,
+    remoteAddress: from,
+  });
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 };
 const signUp = (msisdn: string | null, username: string | null = 'Asha Mrisho') =>
@@ -122,11 +127,17 @@ describe('password sign-in and sign-up', () => {
     expect(await signIn(799_999_999, 'not-the-password')).toEqual(wrongPassword);
   });
 
-  it('stops trying a number after five failures, even with the right password', async () => {
-    for (let i = 0; i < 5; i++) await signIn(demoNumber, 'guess');
-    expect((await signIn(demoNumber, DEMO_ACCOUNT.password)).status).toBe(429);
+  it('stops the caller that sent five wrong passwords for a number, not the owner elsewhere', async () => {
+    const guess = { msisdn: demoNumber, password: 'guess' };
+    const right = { msisdn: demoNumber, password: DEMO_ACCOUNT.password };
+    for (let i = 0; i < 5; i++) expect((await post('userLogin.php', guess, '10.0.0.66')).status).toBe(401);
+    expect(await post('userLogin.php', right, '10.0.0.66')).toEqual({
+      status: 429,
+      body: { error: expect.any(String) },
+    });
+    expect((await post('userLogin.php', right, '10.0.0.7')).status).toBe(200);
     service.advance(15 * 60_000);
-    expect((await signIn(demoNumber, DEMO_ACCOUNT.password)).status).toBe(200);
+    expect((await post('userLogin.php', right, '10.0.0.66')).status).toBe(200);
   });
 
   it('registers a new number once and signs it in with its password', async () => {
@@ -135,7 +146,7 @@ describe('password sign-in and sign-up', () => {
       status: 200,
       body: { message: expect.any(String) },
     });
-    expect((await post('userRegistration.php', body)).status).toBe(409);
+    expect((await post('userRegistration.php', body)).status).toBe(400);
     expect((await signIn(754_000_111, 'mwembe-2026')).body.username).toBe('Baraka Shayo');
   });
 
@@ -150,6 +161,127 @@ describe('password sign-in and sign-up', () => {
       body: { error: expect.any(String) },
     });
     expect(count('accounts')).toBe(before);
+  });
+});
+
+describe('number ownership', () => {
+  const register = (msisdn: number, password: string, username = 'Someone Else') =>
+    post('userRegistration.php', { username, msisdn, password });
+  const signIn = (msisdn: number, password: string) => post('userLogin.php', { msisdn, password });
+
+  it('drops a password set for a number before its owner confirmed it by code', async () => {
+    expect((await register(712_345_678, 'intruder-pass')).status).toBe(200);
+    // Unconfirmed, it signs in until the number is confirmed.
+    expect((await signIn(712_345_678, 'intruder-pass')).status).toBe(200);
+
+    await signUp('255712345678', 'Asha Mrisho');
+    expect(await enterCode('712345678', lastCode())).toEqual({
+      status: 200,
+      body: { message: 'Loggedin Successfully', username: 'Asha Mrisho' },
+    });
+    expect((await signIn(712_345_678, 'intruder-pass')).status).toBe(401);
+
+    // The owner now sets a password of their own, and it stays through a later confirmation.
+    expect((await register(712_345_678, 'asha-own-pass', 'Asha Mrisho')).status).toBe(200);
+    expect((await register(712_345_678, 'intruder-again')).status).toBe(400);
+    await signUp('255712345678', null);
+    await enterCode('712345678', lastCode());
+    expect(await signIn(712_345_678, 'asha-own-pass')).toEqual({
+      status: 200,
+      body: { message: 'Loggedin Successfully', username: 'Asha Mrisho' },
+    });
+  });
+
+  it('refuses a sign-up for a taken number with the same answer, taking about as long as a success', async () => {
+    await service.app.close();
+    // A cost where a hash takes milliseconds, so a skipped hash would show.
+    service = await testService({ passwordCost: 14 });
+    await register(754_000_222, 'first-pass');
+    const confirmed = await register(Number(DEMO_ACCOUNT.msisdn), 'another-pass');
+    const unconfirmed = await register(754_000_222, 'another-pass');
+    expect(confirmed).toEqual({ status: 400, body: { error: expect.any(String) } });
+    expect(unconfirmed).toEqual(confirmed);
+
+    const time = async (msisdn: number) => {
+      const started = performance.now();
+      await register(msisdn, 'timing-pass');
+      return performance.now() - started;
+    };
+    const refusals: number[] = [];
+    const successes: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      refusals.push(await time(Number(DEMO_ACCOUNT.msisdn)));
+      successes.push(await time(754_100_000 + i));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? 0;
+    const ratio = median(refusals) / median(successes);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
+  });
+});
+
+describe('per-address limits', () => {
+  const tight = (limits: Record<string, number>) => async () => {
+    await service.app.close();
+    service = await testService({ limits });
+  };
+  const signIn = (from: string) =>
+    post('userLogin.php', { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password }, from);
+  const register = (msisdn: number, from: string) =>
+    post('userRegistration.php', { username: 'B', msisdn, password: 'mwembe-2026' }, from);
+  const sendCode = (msisdn: string, from: string) =>
+    post('register_with_otp.php', { username: 'Asha', msisdn }, from);
+
+  it('limits sign-ins (password or code) and sign-ups per address per minute', async () => {
+    await tight({ accountRequestsPerMinute: 3 })();
+    expect((await signIn('10.0.0.1')).status).toBe(200);
+    expect((await post('userLogin.php', { msisdn: '712345678', password: '0000' }, '10.0.0.1')).status).toBe(
+      401,
+    );
+    expect((await signIn('10.0.0.1')).status).toBe(200);
+    expect(await signIn('10.0.0.1')).toEqual({ status: 429, body: { error: expect.any(String) } });
+    expect((await signIn('10.0.0.2')).status).toBe(200);
+
+    for (let i = 0; i < 3; i++) expect((await register(754_000_301 + i, '10.0.0.1')).status).toBe(200);
+    expect(await register(754_000_309, '10.0.0.1')).toEqual({
+      status: 429,
+      body: { error: expect.any(String) },
+    });
+  });
+
+  it('limits code sends per address, and for everyone together per minute', async () => {
+    await tight({ codeSendsPerAddressPerMinute: 2, codeSendsPerMinute: 3 })();
+    expect((await sendCode('255712000001', '10.0.0.1')).status).toBe(200);
+    expect((await sendCode('255712000002', '10.0.0.1')).status).toBe(200);
+    expect(await sendCode('255712000003', '10.0.0.1')).toEqual({
+      status: 429,
+      body: { error: expect.any(String) },
+    });
+    expect((await sendCode('255712000004', '10.0.0.2')).status).toBe(200);
+    expect(await sendCode('255712000005', '10.0.0.3')).toEqual({
+      status: 503,
+      body: { error: expect.any(String) },
+    });
+    expect(service.codes).toHaveLength(3);
+    service.advance(60_000);
+    expect((await sendCode('255712000005', '10.0.0.3')).status).toBe(200);
+  });
+
+  it('answers "busy" after a short hold when the password queue is full', async () => {
+    await service.app.close();
+    service = await testService({
+      passwordCost: 14,
+      limits: { hashThreads: 1, hashQueue: 1, busyDelayMs: 50 },
+    });
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        post('userLogin.php', { msisdn: 754_000_400 + i, password: 'not-known' }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses).toContain(401);
+    expect(statuses).toContain(503);
+    expect(answers.find((a) => a.status === 503)?.body).toEqual({ error: expect.any(String) });
   });
 });
 

@@ -76,7 +76,8 @@ class Refusal extends Error {}
 /** Amounts in TZS compared to the cent. */
 const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
-export function bookRoutes(app: FastifyInstance, { db, clock, payments }: ServiceContext): void {
+export function bookRoutes(app: FastifyInstance, { db, clock, payments, catalogue }: ServiceContext): void {
+  catalogue.watch('books', 'book_sellers');
   const all = db.prepare<[], Row>(`SELECT ${BOOK_COLUMNS} ${ORDER}`);
   const byLevel = db.prepare<[number], Row>(`SELECT ${BOOK_COLUMNS} WHERE b.level = ? ${ORDER}`);
   // instr() matches the text as it is: %, _ and quotes are ordinary characters here.
@@ -139,23 +140,31 @@ export function bookRoutes(app: FastifyInstance, { db, clock, payments }: Servic
     setStatus.run('Paid', `MM${String(payment.id).padStart(8, '0')}`, payment.reference);
   });
 
-  app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, async () =>
-    listOrMessage(all.all(), NOTHING_FOUND),
+  // The catalogue reads: kept serialized and compressed until the books change.
+  app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'books', () => listOrMessage(all.all(), NOTHING_FOUND)),
   );
 
   app.get<{ Querystring: { id: string } }>(
     '/filterBookLevel.php',
     { schema: { querystring: ID_QUERY } },
-    async (req) => {
+    (req, reply) => {
       const level = Number(req.query.id);
-      return listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND);
+      return catalogue.send(req, reply, `books:level:${level}`, () =>
+        listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND),
+      );
     },
   );
 
   app.get<{ Querystring: { sch: string } }>(
     '/search_book.php',
     { schema: { querystring: SEARCH_QUERY } },
-    async (req) => listOrMessage(search.all({ q: req.query.sch.trim() }), NOTHING_FOUND),
+    (req, reply) => {
+      const q = req.query.sch.trim();
+      return catalogue.send(req, reply, `books:search:${q}`, () =>
+        listOrMessage(search.all({ q }), NOTHING_FOUND),
+      );
+    },
   );
 
   app.post<{ Body: OrderBody }>(

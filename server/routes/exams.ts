@@ -95,7 +95,8 @@ interface QuestionRow {
 const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/;
 
 export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, clock } = ctx;
+  const { db, clock, catalogue } = ctx;
+  catalogue.watch('exam_packages');
 
   // A package payment is charged at the package's own price, and a paid one subscribes the student.
   ctx.payments.packagePrice = (id) => {
@@ -268,8 +269,10 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.get('/exam_subscription_packages.php', { schema: { querystring: NO_QUERY } }, async () =>
-    listOrMessage(packages.all(), 'No subscription packages at the moment'),
+  app.get('/exam_subscription_packages.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'exam-packages', () =>
+      listOrMessage(packages.all(), 'No subscription packages at the moment'),
+    ),
   );
 
   app.post<{ Body: { exam_id: string; score: string; user_id: string | null; time_taken: string } }>(

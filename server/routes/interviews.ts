@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { listOrMessage, type ServiceContext } from '../context.ts';
+import { interviewDay } from '../db/interviewDay.ts';
 
 const NOTICES_QUERY = {
   type: 'object',
@@ -8,18 +9,6 @@ const NOTICES_QUERY = {
   required: ['msisdn'],
   additionalProperties: false,
 } as const;
-
-const DAY = 86_400_000;
-
-/** A day as "2026-03-14 09:00" in Tanzanian time. */
-function eastAfricaDay(ms: number): string {
-  return new Date(ms + 3 * 3_600_000).toISOString().slice(0, 10);
-}
-
-/** When a paid application's interview is set: two weeks on, at nine in the morning. */
-export function interviewDay(paidAt: number): string {
-  return `${eastAfricaDay(paidAt + 14 * DAY)} 09:00`;
-}
 
 export function interviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;

@@ -10,15 +10,18 @@ interface NewsRow {
   created_at: number;
 }
 
-export function newsRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+export function newsRoutes(app: FastifyInstance, { db, catalogue }: ServiceContext): void {
+  catalogue.watch('news');
   const latest = db.prepare<[], NewsRow>(`
     SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
     FROM news ORDER BY news.created_at DESC, news.news_id DESC`);
 
-  app.get('/allNews.php', { schema: { querystring: NO_QUERY } }, async () =>
-    listOrMessage(
-      latest.all().map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),
-      'No news at the moment',
+  app.get('/allNews.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'news', () =>
+      listOrMessage(
+        latest.all().map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),
+        'No news at the moment',
+      ),
     ),
   );
 }

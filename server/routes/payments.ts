@@ -83,7 +83,8 @@ export function chargeOnce(
 }
 
 export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db } = ctx;
+  const { db, catalogue } = ctx;
+  catalogue.watch('network_operators');
   const operators = db.prepare<[], { name: string; network: string; logo: string }>(
     'SELECT name, network, logo FROM network_operators ORDER BY id',
   );
@@ -91,8 +92,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     'SELECT parent_msisdn FROM quiz_accounts WHERE CAST(user_id AS TEXT) = ?',
   );
 
-  app.get('/network_operators.php', { schema: { querystring: NO_QUERY } }, async () =>
-    listOrMessage(operators.all(), 'No mobile money operator is available at the moment'),
+  app.get('/network_operators.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'operators', () =>
+      listOrMessage(operators.all(), 'No mobile money operator is available at the moment'),
+    ),
   );
 
   app.post<{ Body: { user_id: string | null; total_price: number; msisdn: string; operator: string } }>(

@@ -53,7 +53,8 @@ interface FilterBody {
 
 type SchoolRecord = Record<string, string>;
 
-export function schoolRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+export function schoolRoutes(app: FastifyInstance, { db, catalogue }: ServiceContext): void {
+  catalogue.watch('schools', 'levels', 'school_gallery', 'student_classes');
   const all = db.prepare<[], SchoolRecord>(`SELECT ${SCHOOL_COLUMNS} ${ORDER}`);
   const byLevel = db.prepare<[number], SchoolRecord>(
     `SELECT ${SCHOOL_COLUMNS} WHERE s.sc_level = ? ${ORDER}`,
@@ -83,54 +84,69 @@ export function schoolRoutes(app: FastifyInstance, { db }: ServiceContext): void
     'SELECT DISTINCT region FROM schools ORDER BY region COLLATE NOCASE',
   );
 
-  app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, async () =>
-    listOrMessage(all.all(), NOTHING_FOUND),
+  // Every answer here is a catalogue read: kept serialized and compressed until the data changes.
+  app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'schools', () => listOrMessage(all.all(), NOTHING_FOUND)),
   );
 
   app.get<{ Querystring: { id: string } }>(
     '/filter-level.php',
     { schema: { querystring: ID_QUERY } },
-    async (req) => {
+    (req, reply) => {
       const level = Number(req.query.id);
-      return listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND);
+      return catalogue.send(req, reply, `schools:level:${level}`, () =>
+        listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND),
+      );
     },
   );
 
   app.get<{ Querystring: { sch: string } }>(
     '/search_school.php',
     { schema: { querystring: SEARCH_QUERY } },
-    async (req) => listOrMessage(search.all({ q: req.query.sch.trim() }), NOTHING_FOUND),
+    (req, reply) => {
+      const q = req.query.sch.trim();
+      return catalogue.send(req, reply, `schools:search:${q}`, () =>
+        listOrMessage(search.all({ q }), NOTHING_FOUND),
+      );
+    },
   );
 
   // The app walks this answer as an array without looking for "message", so an empty gallery is [].
   app.get<{ Querystring: { id: string } }>(
     '/school_galary.php',
     { schema: { querystring: ID_QUERY } },
-    async (req) => gallery.all(Number(req.query.id)),
+    (req, reply) => {
+      const id = Number(req.query.id);
+      return catalogue.send(req, reply, `gallery:${id}`, () => gallery.all(id));
+    },
   );
 
-  app.get('/school_classes.php', { schema: { querystring: NO_QUERY } }, async () =>
-    listOrMessage(classes.all(), 'No classes found'),
+  app.get('/school_classes.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'classes', () => listOrMessage(classes.all(), 'No classes found')),
   );
 
   app.post<{ Body: FilterBody }>(
     '/consultation.php',
     { schema: { querystring: NO_QUERY, body: FILTER_BODY } },
-    async (req) => {
+    (req, reply) => {
       const body = req.body;
-      const rows = filter.all({
+      const criteria = {
         region: body.region.trim(),
         gender: body.gender,
         type: body.sc_type,
         fees: body.sc_fees === '' ? 0 : body.sc_fees,
         level: body.level_id === '' ? 0 : body.level_id,
-      });
-      return listOrMessage(rows, NOTHING_FOUND);
+      };
+      return catalogue.send(req, reply, `schools:filter:${JSON.stringify(criteria)}`, () =>
+        listOrMessage(filter.all(criteria), NOTHING_FOUND),
+      );
     },
   );
 
-  app.get('/school_regions.php', { schema: { querystring: NO_QUERY } }, async () => {
-    const names = regions.all().map((row) => row.region);
-    return names.length > 0 ? { region: names } : { message: 'No regions found' };
-  });
+  app.get('/school_regions.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.send(req, reply, 'regions', () => {
+      const names = regions.all().map((row) => row.region);
+      return names.length > 0 ? { region: names } : { message: 'No regions found' };
+    }),
+  );
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../server/app';
 import { openDatabase } from '../../server/db/database';
+import { TEST_SUITE_LIMITS } from '../../server/limits';
 import { scriptedAnswer } from './scriptedAnswers';
 import { startScriptedServer } from './scriptedServer';
 
@@ -21,7 +22,13 @@ export const scriptedServicePort = Number(process.env.TEST_SCRIPTED_PORT ?? 8718
 export default async function setup(): Promise<() => Promise<void>> {
   const dir = mkdtempSync(join(tmpdir(), 'pemo-browser-'));
   const db = await openDatabase(join(dir, 'pemo.db'), { reset: true, now: Date.now() });
-  const app = buildApp({ db, otpCode: testOtpCode, passwordCost: 10, paymentConfirmMs: 0 });
+  const app = buildApp({
+    db,
+    otpCode: testOtpCode,
+    passwordCost: 10,
+    paymentConfirmMs: 0,
+    limits: TEST_SUITE_LIMITS,
+  });
   await app.listen({ port: testServicePort, host: '127.0.0.1' });
   const scripted = await startScriptedServer(
     (request) => scriptedAnswer(new URL(request.url, 'http://x').pathname),
