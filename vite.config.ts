@@ -35,6 +35,25 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Takes the stylesheet links the build puts in <head> out of index.html and preloads them
+ * instead: a stylesheet in <head> holds the first paint until it has arrived, and the splash
+ * needs none (its rules are inline). The entry attaches them before it draws the app
+ * (src/theme/stylesheets.ts). No inline script or event handler, so a strict content security
+ * policy allows it.
+ */
+function stylesheetsPreloaded(): Plugin {
+  const stylesheet = /<link rel="stylesheet"([^>]*) href="([^"]+)"[^>]*>/g;
+  return {
+    name: 'stylesheets-preloaded',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(stylesheet, '<link rel="preload" as="style"$1 href="$2">'),
+    },
+  };
+}
+
 const chrome = findChrome() ?? undefined;
 // One test service per run, on a port of its own so that runs side by side do not collide;
 // the global setup (same process) reads the port back from the environment.
@@ -45,7 +64,7 @@ process.env.TEST_SCRIPTED_PORT ??= String(40000 + (process.pid % 20000));
 const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), stylesheetsPreloaded(), precompress()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -84,8 +84,9 @@ async function measure(dist) {
       entries.push(fileOf(attrs.src));
     if (m[1].toLowerCase() === 'link' && attrs.rel === 'modulepreload' && attrs.href)
       entries.push(fileOf(attrs.href));
-    if (m[1].toLowerCase() === 'link' && attrs.rel === 'stylesheet' && attrs.href)
-      cssLinks.push(fileOf(attrs.href));
+    // Linked, or preloaded for the entry to attach (the build keeps them out of <head>).
+    const style = attrs.rel === 'stylesheet' || (attrs.rel === 'preload' && attrs.as === 'style');
+    if (m[1].toLowerCase() === 'link' && style && attrs.href) cssLinks.push(fileOf(attrs.href));
   }
   if (entries.length === 0) throw new Error('dist/index.html has no module script');
 

@@ -1,10 +1,10 @@
 // Shared pieces of the benchmarks: the reference service on a free loopback port, the floor
 // page, Chromium, medians and the result records that bench/run.mjs collects.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromeArgs, findChrome } from '../scripts/chrome.mjs';
 
@@ -215,6 +215,67 @@ export async function startFloorServer() {
     });
   const forget = onCleanup(stop);
   return { url: `http://127.0.0.1:${server.address().port}/`, stop };
+}
+
+/** A small static file server on a free loopback port for the folder `dir` (a floor page's build). */
+export async function serveStatic(dir) {
+  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
+  const server = createServer((req, res) => {
+    const path = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+    const file = path.endsWith(sep) ? join(path, 'index.html') : path;
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const stop = () =>
+    new Promise((done) => {
+      forget();
+      server.closeAllConnections?.();
+      server.close(() => done());
+    });
+  const forget = onCleanup(stop);
+  return { url: `http://127.0.0.1:${server.address().port}/`, stop };
+}
+
+/**
+ * Runs `steps` in the page (a function that calls `performance.mark('step')` before each step)
+ * under a Chromium trace and returns, per step, the longest task of the page's main thread
+ * between its mark and the next one (or the end), in ms. Unlike a long-task observer, this sees
+ * tasks of any length, so a floor far under 50 ms can be measured too.
+ */
+export async function longestTaskPerStep(browser, page, steps, arg) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  let buffer;
+  try {
+    await page.evaluate(steps, arg);
+  } finally {
+    buffer = await browser.stopTracing();
+  }
+  const trace = JSON.parse(buffer.toString());
+  const events = trace.traceEvents ?? trace;
+  const marks = events.filter((e) => e.name === 'step' && e.cat?.includes('blink.user_timing'));
+  if (marks.length === 0) throw new Error('the trace holds no step marks');
+  const { pid } = marks[0];
+  const main = events.find(
+    (e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const tasks = events.filter(
+    (e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const starts = marks.map((m) => m.ts).sort((a, b) => a - b);
+  const last = Math.max(...tasks.map((t) => t.ts + t.dur));
+  return starts.map((from, i) => {
+    const to = starts[i + 1] ?? last;
+    const inside = tasks.filter((t) => t.ts + t.dur > from && t.ts < to);
+    return Math.max(0, ...inside.map((t) => t.dur / 1000));
+  });
 }
 
 /**

@@ -1,7 +1,8 @@
 // Start-up of the built app, served by the reference service, in headless Chromium at a phone
 // viewport with a fresh browser context per run:
 //  - first paint at 4× CPU + slow 4G, next to the floor (a plain page with one heading, served
-//    from a small loopback server and throttled the same way), median of 5, and their ratio;
+//    from a small loopback server and throttled the same way), median of 5, and their ratio
+//    (≤ 1.3: the splash paints from index.html alone, before any stylesheet or script arrives);
 //  - app ready at 10× CPU + slow 4G: when the app has set its 'pemo-ready' mark (React has taken
 //    over from the painted splash), median of 5; also without network throttling, to tell
 //    the transfer from the script work.
@@ -22,7 +23,7 @@ import {
   startService,
 } from './common.mjs';
 
-const budgets = { firstPaint: 1000, ready: 3000 };
+const budgets = { firstPaint: 1000, firstPaintRatio: 1.3, ready: 3000 };
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 
@@ -132,7 +133,7 @@ async function main() {
         figure('first paint, 4× CPU + slow 4G', round(appFp), 'ms', budgets.firstPaint),
         figure('first contentful paint, 4× CPU + slow 4G', round(m(samples.app, 'fcp')), 'ms'),
         figure('floor first paint (plain page)', round(floorFp), 'ms'),
-        figure('first paint / floor', round(appFp / floorFp, 2), '×'),
+        figure('first paint / floor', round(appFp / floorFp, 2), '×', budgets.firstPaintRatio),
         figure('app ready, 10× CPU + slow 4G', round(m(samples.ready, 'ready')), 'ms', budgets.ready),
         figure('  of which script transfer done at', round(m(samples.ready, 'scriptEnd')), 'ms'),
         figure('app ready, 10× CPU, no network throttling', round(m(samples.readyCpuOnly, 'ready')), 'ms'),

@@ -13,13 +13,17 @@ import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
+import { attachPreloadedStylesheets } from './theme/stylesheets';
+
+// Before anything can load a screen on demand (whose stylesheet must come after the app's).
+const stylesheets = attachPreloadedStylesheets();
 
 async function main(): Promise<void> {
   applyCspNonce();
   installHttpOverrides(new MyHttpOverrides());
   // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
   configureDatabase(browserAdapter());
-  const session = await SessionStore.open();
+  const [session] = await Promise.all([SessionStore.open(), stylesheets]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MyApp session={session} />);

@@ -7,6 +7,7 @@ import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetc
 import { useStore } from '../../../../providers/Store';
 import { SchoolCard } from './SchoolCard';
 import { SchoolListState } from './SchoolListState';
+import { useJumpRange } from './useJumpRange';
 import { useListOffset } from './useListOffset';
 import { useScrollParent } from './useScrollParent';
 import './schoolsList.css';
@@ -32,6 +33,7 @@ export function SchoolCards() {
   const offset = useListOffset(hostRef, scroller);
   // Read once: reading the window's size forces a layout, which must not happen in every frame.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const rangeExtractor = useJumpRange();
 
   const virtualizer = useVirtualizer({
     count: schools.length,
@@ -39,6 +41,7 @@ export function SchoolCards() {
     estimateSize: rowHeight,
     // A row above and below the screen more than a fast fling moves in one frame.
     overscan: 3,
+    rangeExtractor,
     // Redraw rows in a task of their own rather than inside the scroll event, so a long jump
     // splits into two short tasks (rows, then the frame's layout and paint) instead of one.
     useFlushSync: false,
