@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, signedUp, test } from './support/test';
 
 const overlay = (page: Page) => page.locator('.loading-overlay');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
+/** Keeps a picture of the screen and checks its accessibility. */
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
+  await expectAccessible(page, name);
+};
 
 test.beforeEach(async ({ page }) => {
   // Map tiles come from the internet; the journeys do not need them.

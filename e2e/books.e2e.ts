@@ -31,6 +31,8 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await add('English Grammar Practice 5');
   await expect(page.getByText('Added to cart')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
+  // The toast is gone after 2 s, so the details page is pictured without it.
+  if (shots) await expect(page.getByText('Added to cart')).toBeHidden();
   await page.getByRole('button', { name: /^Hisabati Darasa la Kwanza/ }).click();
   await expect(page.getByText('Price: 7000/=')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cart, 1 books' })).toBeVisible();
@@ -44,7 +46,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await page.reload();
   await openBooks(page);
   await expect(cartBadge(page)).toHaveText('3');
-  await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+  await page.getByRole('tab', { name: /Cart/ }).click();
   const lines = page.locator('.cart-line');
   await expect(lines).toHaveCount(2);
   await expect(lines.nth(0)).toContainText('English Grammar Practice 5');
@@ -65,7 +67,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(cartBadge(page)).toHaveText('0');
 
   // The order is among the purchase notices of the user's number.
-  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'PURCHASE NOTIFICATIONS:' })).toBeVisible();
@@ -74,5 +76,6 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(notices.first()).toContainText(/Bill Number: BK-\d{6}/);
   await expect(notices.first()).toContainText(/Payment Status: (Pending|Paid)/);
   await expect(notices.nth(1)).toContainText('Price: 14000/=');
+  if (shots) await expect(page.locator('.loading-overlay__text')).toBeHidden();
   await shoot(page, 'purchase-notices');
 });

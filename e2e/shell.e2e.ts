@@ -24,7 +24,7 @@ async function startSignedUp(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Search for School' })).toBeVisible({ timeout: 15_000 });
 }
 
-const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
+const tabLabels = (page: Page) => page.getByRole('tab').locator('.index-page__tab-label');
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
@@ -48,21 +48,21 @@ test('a start reaches the chooser; "Search for School" opens the schools shell, 
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Books & Stationaries' })).toBeVisible();
-  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
 });
 
 test('"Books & Stationaries" opens the books shell with the cart tab and the news', async ({ page }) => {
   await startSignedUp(page);
   await page.getByRole('button', { name: 'Books & Stationaries' }).click();
   await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'Cart', 'News']);
-  await expect(page.locator('ion-tab-button ion-badge')).toHaveText('0');
+  await expect(page.getByRole('tab', { name: /Cart/ }).locator('.index-page__badge')).toHaveText('0');
   await expect(page.getByRole('heading', { name: 'Books' })).toBeVisible();
   if (shots) {
     await page.waitForTimeout(800);
     await shoot(page, 'home-books');
   }
 
-  await page.locator('ion-tab-button', { hasText: 'News' }).click();
+  await page.getByRole('tab', { name: 'News' }).click();
   await expect(page.getByText('News and Alerts')).toBeVisible();
   await expect(page.getByText('Form One applications open for next year')).toBeVisible();
   await expect(page.getByText('Posted: 2 hours ago')).toBeVisible();

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { seriousViolations } from './axe';
 
 /** Session values as the app keeps them on the web (Capacitor Preferences over localStorage). */
 export type SessionValues = Record<string, string>;
@@ -17,11 +18,13 @@ export function undefinedIonicTags(page: Page): Promise<string[]> {
 
 /**
  * The journeys' `test`: after each one, every Ionic element the built app drew must be
- * defined, which guards the build's dropping of unused Ionic modules, and the service's content
- * security policy must not have refused anything the app did.
+ * defined, which guards the build's dropping of unused Ionic modules, the service's content
+ * security policy must not have refused anything the app did, and the screen it ends on must
+ * pass the accessibility check (`support/axe.ts`).
  */
 export const test = base.extend<{
   ionicDefined: undefined;
+  accessible: undefined;
   /** What the policy refused so far (console errors and `securitypolicyviolation` events). */
   policyViolations: { list(): Promise<string[]>; forget(): Promise<void> };
   startWith: (values: SessionValues) => Promise<void>;
@@ -68,6 +71,16 @@ export const test = base.extend<{
       await use(undefined);
       if (page.isClosed() || page.url() === 'about:blank') return;
       expect(await undefinedIonicTags(page), 'ion-* elements without a definition').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /** After each journey, the screen it ends on has no serious or critical accessibility fault. */
+  accessible: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      if (page.isClosed() || page.url() === 'about:blank' || testInfo.status !== testInfo.expectedStatus)
+        return;
+      expect(await seriousViolations(page), 'accessibility of the last screen').toEqual([]);
     },
     { auto: true },
   ],

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { BackAction, Navigator, RouteValue } from './Navigator';
+import { useScreenFocus } from './screenFocus';
 import './navigation.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -27,15 +28,18 @@ export function NavigatorHost({
 }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   const topKey = entries[entries.length - 1]?.key;
+  const stack = useRef<HTMLDivElement>(null);
+  useScreenFocus(stack, entries);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="screen-stack">
+      <div className="screen-stack" ref={stack}>
         {entries.map((entry) => {
           const top = entry.key === topKey;
           return (
             <ScreenKeyContext.Provider key={entry.key} value={entry.key}>
               <div
                 className={`screen ion-page screen--${entry.transition}`}
+                data-screen-key={entry.key}
                 data-covered={top ? undefined : ''}
                 aria-hidden={top ? undefined : true}
                 inert={!top}

@@ -35,6 +35,11 @@ export class BookProvider extends LoadingStore {
     return this.#fetchWith(() => this.service.read(exchanges.searchBooks, text));
   }
 
+  /** Runs again whichever fetch filled the book list last (catalogue, level, search). */
+  refetchBooks(): Promise<unknown> | null {
+    return this.#books.refetch();
+  }
+
   setBook(element: unknown): void {
     this.#books.append(Book.fromJson(element));
     this.notify();

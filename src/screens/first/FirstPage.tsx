@@ -36,7 +36,7 @@ export function FirstPage() {
   });
 
   return (
-    <div className="first-page">
+    <main className="first-page">
       <Suspense fallback={<FirstSlidePreview />}>
         <FirstCarousel />
       </Suspense>
@@ -51,6 +51,6 @@ export function FirstPage() {
           Books &amp; Stationaries
         </IonButton>
       </div>
-    </div>
+    </main>
   );
 }

@@ -41,7 +41,7 @@ export function OTPVerification() {
   if (verified) return <div className="registration" />;
 
   return (
-    <div className="registration">
+    <main className="registration">
       <div className="registration__scroll">
         <button
           type="button"
@@ -64,6 +64,6 @@ export function OTPVerification() {
           </button>
         </p>
       </div>
-    </div>
+    </main>
   );
 }

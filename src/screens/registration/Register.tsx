@@ -35,7 +35,7 @@ export function Register() {
   });
 
   return (
-    <div className="registration">
+    <main className="registration">
       <div className="registration__scroll">
         <h1 className="registration__title">Register</h1>
         <p className="registration__lead">Create your account</p>
@@ -59,6 +59,6 @@ export function Register() {
           </form>
         </FormScope>
       </div>
-    </div>
+    </main>
   );
 }

@@ -29,6 +29,7 @@ export function TermmsPage() {
   return (
     <FadedPage
       className="terms"
+      scrollLabel="Terms and Conditions text"
       top={
         <div className="terms__top">
           <button type="button" className="terms__close" aria-label="Close" onClick={() => navigator.back()}>

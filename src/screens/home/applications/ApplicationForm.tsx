@@ -50,7 +50,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
   return (
     <>
       <TopInfo title="Application" subtitle="Add Application" />
-      <div className="form-page">
+      <main className="form-page">
         <div className="form-page__card">
           <FormScope form={form}>
             <form
@@ -119,7 +119,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
             </form>
           </FormScope>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -11,7 +11,7 @@ export function PreviewApplication({ data }: { data: PaymentData }) {
   return (
     <>
       <TopInfo title="Application" subtitle="Preview Application" />
-      <div className="form-page">
+      <main className="form-page">
         <div className="form-page__card">
           <PreviewRows
             heading="***** Student's Information *****"
@@ -41,7 +41,7 @@ export function PreviewApplication({ data }: { data: PaymentData }) {
             data={data}
           />
         </div>
-      </div>
+      </main>
       <div className="preview__bar">
         <RoundButton
           className="preview__button"

@@ -1,4 +1,4 @@
-import { IonItem, IonList, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 
 export interface CriterionFilterProps {
@@ -36,22 +36,23 @@ export function CriterionFilter({ label, sheetTitle, options, selected, onSelect
         onDidDismiss={() => setOpen(false)}
         aria-label={sheetTitle}
       >
-        <div className="filter-sheet__body">
+        <section className="filter-sheet__body" aria-label={sheetTitle}>
           <h2 className="filter-sheet__title">{sheetTitle}</h2>
-          <IonList className="filter-sheet__options" lines="none">
+          {/* A plain box: a list may hold only list items, and this one holds a radio group. */}
+          <div className="filter-sheet__options">
             <IonRadioGroup value={selected}>
               {options.map((option, index) => (
                 // Region names may repeat; the position keeps the rows apart.
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open
-                <IonItem key={`${index}-${option}`} button={false} onClick={() => pick(option)}>
+                <IonItem key={`${index}-${option}`} button={false} lines="none" onClick={() => pick(option)}>
                   <IonRadio value={option} justify="start" labelPlacement="end">
                     {option}
                   </IonRadio>
                 </IonItem>
               ))}
             </IonRadioGroup>
-          </IonList>
-        </div>
+          </div>
+        </section>
       </IonModal>
     </>
   );

@@ -79,7 +79,7 @@ export function FilterPage() {
   const chips = chipOrder.filter((key) => selections[key] !== '');
 
   return (
-    <div className="filter-page faded-backdrop">
+    <main className="filter-page faded-backdrop">
       <div className="filter-page__top">
         <h1 className="filter-page__title">FILTER BY:</h1>
         <button type="button" className="filter-page__icon-button" aria-label="Close" onClick={close}>
@@ -137,6 +137,6 @@ export function FilterPage() {
           </RoundButton>
         </div>
       )}
-    </div>
+    </main>
   );
 }

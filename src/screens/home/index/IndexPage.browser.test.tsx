@@ -7,7 +7,9 @@ import { IndexPage } from './IndexPage';
 const settle = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 
 const tabLabels = () =>
-  [...document.querySelectorAll('ion-tab-button')].map((b) => b.querySelector('ion-label')?.textContent);
+  [...document.querySelectorAll('nav [role="tab"]')].map(
+    (b) => b.querySelector('.index-page__tab-label')?.textContent,
+  );
 
 test.each([
   ['books', ['Home', 'Search', 'Cart', 'News'], true],
@@ -17,8 +19,8 @@ test.each([
 ])('category %s gives the tabs %j (cart badge: %s)', async (category, labels, badge) => {
   await renderScreen(<IndexPage />, { session: category ? { home_category: category } : {} });
   expect(tabLabels()).toEqual(labels);
-  expect(document.querySelector('ion-tab-button.tab-selected ion-label')?.textContent).toBe('Home');
-  expect(document.querySelector('ion-tab-button ion-badge') !== null).toBe(badge);
+  await expect.element(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(document.querySelector('.index-page__badge') !== null).toBe(badge);
 });
 
 test('back from the shell opens a new chooser alone on the stack, also after the news tab was shown', async () => {

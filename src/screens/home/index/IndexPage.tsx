@@ -1,10 +1,10 @@
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useStores } from '../../../AppServices';
 import { useBackAction, useNavigator } from '../../../navigation';
 import { useStore } from '../../../providers/Store';
 import { useOnOpen } from '../../about/useOnOpen';
 import { useCategory } from '../categories';
+import { ShellTabBar } from './ShellTabBar';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 
@@ -14,6 +14,7 @@ export function IndexPage() {
   const category = useCategory();
   const [tabs] = useState(() => shellTabs(category));
   const [selected, setSelected] = useState(0);
+  const ids = useId();
   const tab = tabs[selected];
   const { bookOrderProvider } = useStores();
   const cartCount = useStore(bookOrderProvider).totalCount;
@@ -30,19 +31,12 @@ export function IndexPage() {
       <div className="index-page__tab" key={tab?.label}>
         {tab?.page()}
       </div>
-      <IonTabBar className="index-page__bar">
-        {tabs.map((t, i) => (
-          <IonTabButton key={t.label} tab={t.label} selected={i === selected} onClick={() => setSelected(i)}>
-            <IonIcon aria-hidden="true" icon={t.icon} />
-            <IonLabel>{t.label}</IonLabel>
-            {t.label === 'Cart' && (
-              <IonBadge className="index-page__badge" aria-label={`${cartCount} in cart`}>
-                {cartCount}
-              </IonBadge>
-            )}
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      <ShellTabBar
+        idPrefix={ids}
+        tabs={tabs.map((t) => (t.label === 'Cart' ? { ...t, badge: cartCount } : t))}
+        selected={selected}
+        onSelect={setSelected}
+      />
     </div>
   );
 }

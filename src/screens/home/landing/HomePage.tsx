@@ -62,14 +62,14 @@ export function HomePage() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="home-page__body">
-        <header className="home-header">
+        <div className="home-header">
           <img className="home-header__avatar" src="assets/images/first_page/user.png" alt="" />
           <div className="home-header__who">
             <p className="home-header__greeting">{opened.greeting}</p>
             {opened.name !== '' && <p className="home-header__name">{opened.name}</p>}
           </div>
           <HomeMenu items={items} dot={category.menuDot} />
-        </header>
+        </div>
         <SearchWidget />
         <FilterLevel />
         <h2 className="home-page__heading">{category.heading}</h2>

@@ -78,7 +78,7 @@ export function BirthDateField({ controller }: { controller: TextController }) {
         className="birth-date__modal"
         aria-label="Choose the birth date"
       >
-        <IonHeader>
+        <IonHeader aria-label="Birth Date">
           <IonToolbar>
             <IonTitle>Birth Date</IonTitle>
           </IonToolbar>

@@ -17,7 +17,7 @@ export function PreviewForm({ data }: { data: RegistrationMap }) {
   return (
     <>
       <TopInfo title="Application" subtitle="Preview Student" />
-      <div className="form-page">
+      <main className="form-page">
         <div className="form-page__card">
           <PreviewRows
             heading="***** Student's Information *****"
@@ -41,7 +41,7 @@ export function PreviewForm({ data }: { data: RegistrationMap }) {
             data={data}
           />
         </div>
-      </div>
+      </main>
       <div className="preview__bar">
         <RoundButton className="preview__button" disabled={submit.busy} onClick={() => void submit.run()}>
           Complete Registration

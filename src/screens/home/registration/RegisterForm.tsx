@@ -57,7 +57,7 @@ export function RegisterForm({ school }: { school: School }) {
   return (
     <>
       <TopInfo title="Application" subtitle="Add Student" />
-      <div className="form-page">
+      <main className="form-page">
         <div className="form-page__card">
           <FormScope form={form}>
             <form
@@ -127,7 +127,7 @@ export function RegisterForm({ school }: { school: School }) {
             </form>
           </FormScope>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
 import type { Book } from '../../../../models/Book';
 import { useNavigator } from '../../../../navigation';
+import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../providers/Store';
 import { useListOffset } from '../schools/useListOffset';
 import { useScrollParent } from '../schools/useScrollParent';
@@ -40,6 +41,7 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
       provider.setLoading(false);
     }
   }, [provider, fetchOnOpen]);
+  useRefetchOnReconnect(() => provider.refetchBooks());
 
   const virtualizer = useVirtualizer({
     count: books.length,

@@ -1,5 +1,6 @@
 import { useStores } from '../../../../AppServices';
 import type { BookPurchasesNotification as Notice } from '../../../../models/BookPurchasesNotification';
+import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../providers/Store';
 import { useOnOpen } from '../../../about/useOnOpen';
 
@@ -10,6 +11,7 @@ export function BookPurchasesNotification() {
     provider.setLoading(true);
     void provider.fetchBookPurchasesNotifications();
   });
+  useRefetchOnReconnect(() => provider.fetchBookPurchasesNotifications());
 
   const { notifications, loading } = provider;
   if (notifications.length > 0) {

@@ -7,12 +7,14 @@ import type { PaymentArgs } from '../../../../providers/payments';
 import { useStore } from '../../../../providers/Store';
 import { useOnOpen } from '../../../about/useOnOpen';
 import './payment.css';
+import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 
 /** The operator choice every payment starts with: one card per mobile-money network. */
 export function ChooseAgent({ data, duration, kind }: PaymentArgs) {
   const navigator = useNavigator();
   const provider = useStore(useStores().paymentOperatorProvider);
   useOnOpen(() => void provider.fetchAgents());
+  useRefetchOnReconnect(() => provider.fetchAgents());
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
     try {

@@ -35,11 +35,11 @@ export function PaymentNumber(args: PaymentNumberArgs) {
             void submit.run();
           }}
         >
-          <div className="payment-number__body">
+          <main className="payment-number__body">
             <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
             <hr className="payment-number__divider" />
             <MyTextField hint_text="Phone" validate={true} controller={phone} />
-          </div>
+          </main>
           <div className="payment-number__bar">
             <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>
               Submit

@@ -38,7 +38,7 @@ export function BookCartPage() {
 
   const lines = cart.bookCarts;
   return (
-    <div className="cart-page">
+    <main className="cart-page">
       <div className="cart-page__scroll">
         {lines.length > 0 ? (
           <ul className="cart-page__lines" aria-label="Cart">
@@ -63,6 +63,6 @@ export function BookCartPage() {
           <span className="cart-page__total-value">{cartAmount(cart.totalPrice)}</span>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

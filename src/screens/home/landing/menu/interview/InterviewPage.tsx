@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useAppServices } from '../../../../../AppServices';
 import { Icon } from '../../../../../components/Icon';
 import { route, useBackAction, useNavigator } from '../../../../../navigation';
+import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
 import { sessionKeys } from '../../../../../session/sessionKeys';
 import { useOnOpen } from '../../../../about/useOnOpen';
 import { InterviewsList } from '../InterviewsList';
@@ -22,6 +23,11 @@ export function InterviewPage() {
   };
   useOnOpen(checkLoginStatus);
 
+  useRefetchOnReconnect(() => {
+    const phone = session.read(sessionKeys.userPhone);
+    return phone === undefined ? null : stores.interviewProvider.fetchInterviews(phone);
+  });
+
   const handleRefresh = async (event: RefresherCustomEvent) => {
     try {
       const phone = session.read(sessionKeys.userPhone);
@@ -37,12 +43,12 @@ export function InterviewPage() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="interview-page__body faded-backdrop">
-        <header className="interview-page__header">
+        <div className="interview-page__header">
           <h1 className="interview-page__title">INTERVIEW:</h1>
           <button type="button" className="interview-page__close" aria-label="Close" onClick={leave}>
             <Icon icon={close} />
           </button>
-        </header>
+        </div>
         <InterviewsList />
       </div>
     </IonContent>

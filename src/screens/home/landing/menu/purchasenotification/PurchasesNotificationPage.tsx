@@ -35,12 +35,12 @@ export function PurchasesNotificationPage() {
       <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <header className="notices-page__header">
+      <div className="notices-page__header">
         <h1 className="notices-page__title">PURCHASE NOTIFICATIONS:</h1>
         <button type="button" className="notices-page__close" aria-label="Close" onClick={leave}>
           <Icon icon={close} />
         </button>
-      </header>
+      </div>
       <BookPurchasesNotification />
     </IonContent>
   );

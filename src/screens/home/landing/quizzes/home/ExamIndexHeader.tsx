@@ -35,7 +35,7 @@ export function ExamIndexHeader() {
   };
 
   return (
-    <header className="home-header quiz-header">
+    <div className="home-header quiz-header">
       <img className="home-header__avatar" src="assets/images/first_page/user.png" alt="" />
       <div className="home-header__who">
         <p className="home-header__greeting">{opened.greeting}</p>
@@ -58,6 +58,6 @@ export function ExamIndexHeader() {
           </div>
         </div>
       </IonModal>
-    </header>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { home, newspaper } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useAppServices } from '../../../../../AppServices';
 import { useBackAction, useNavigator } from '../../../../../navigation';
 import { resendPendingScores } from '../../../../../providers/exams/examScore';
 import { useOnOpen } from '../../../../about/useOnOpen';
+import { ShellTabBar } from '../../../index/ShellTabBar';
 import { NewsPage } from '../../../news/NewsPage';
 import { QuizzHomePage } from './QuizzHomePage';
 import '../../../index/indexPage.css';
@@ -19,6 +19,7 @@ export function QuizzesIndexPage() {
   const services = useAppServices();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
+  const ids = useId();
   // A score that could not be sent at the end of a test gets its one more try here.
   useOnOpen(() => void resendPendingScores(services));
   const tab = tabs[selected] ?? tabs[0];
@@ -28,14 +29,7 @@ export function QuizzesIndexPage() {
       <div className="index-page__tab" key={tab.label}>
         {tab.page()}
       </div>
-      <IonTabBar className="index-page__bar">
-        {tabs.map((t, i) => (
-          <IonTabButton key={t.label} tab={t.label} selected={i === selected} onClick={() => setSelected(i)}>
-            <IonIcon aria-hidden="true" icon={t.icon} />
-            <IonLabel>{t.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      <ShellTabBar idPrefix={ids} tabs={tabs} selected={selected} onSelect={setSelected} />
     </div>
   );
 }

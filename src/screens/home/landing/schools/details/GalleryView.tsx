@@ -30,7 +30,7 @@ export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewPr
           <p className="gallery-view__name">{shown?.image_name}</p>
         </div>
       </header>
-      <div className="gallery-view__scroll">
+      <main className="gallery-view__scroll">
         <div className="gallery-view__frame">
           {shown && (
             <Picture
@@ -44,7 +44,7 @@ export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewPr
           )}
         </div>
         <GalleryThumbs gallery={gallery} shown={index} onPick={setIndex} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -63,7 +63,7 @@ export function SchoolDetails({ school }: { school: School }) {
   };
 
   return (
-    <div className="school-details">
+    <main className="school-details">
       <div className="school-details__scroll">
         <div className="school-details__cover">
           <Picture className="school-details__cover-picture" path={school.school_image} alt="" eager />
@@ -122,6 +122,6 @@ export function SchoolDetails({ school }: { school: School }) {
           Apply Now
         </button>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,0 +1,69 @@
+import { expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { Navigator, type RouteValue } from './Navigator';
+import { NavigatorHost, useNavigator } from './NavigatorHost';
+
+function List() {
+  const navigator = useNavigator();
+  return (
+    <main>
+      <h1>List</h1>
+      {['one', 'two', 'three'].map((name) => (
+        <button key={name} type="button" onClick={() => navigator.push('Item', { name })}>
+          {`Open ${name}`}
+        </button>
+      ))}
+    </main>
+  );
+}
+
+function Item({ name }: { name: string }) {
+  return (
+    <main>
+      <button type="button">Back</button>
+      <h1>{`Item ${name}`}</h1>
+    </main>
+  );
+}
+
+function Form() {
+  // biome-ignore lint/a11y/noAutofocus: the case under test is a screen that focuses itself
+  return <input aria-label="code" autoFocus />;
+}
+
+function draw(route: RouteValue) {
+  if (route.name === 'Item') return <Item name={(route.args as { name: string }).name} />;
+  if (route.name === 'Form') return <Form />;
+  return <List />;
+}
+
+async function mount() {
+  const navigator = new Navigator({ name: 'List', args: {} });
+  await render(<NavigatorHost navigator={navigator} render={draw} />);
+  return navigator;
+}
+
+test('a pushed screen gets the focus on its heading; back returns it to the button that opened it', async () => {
+  const navigator = await mount();
+  await page.getByRole('button', { name: 'Open two' }).click();
+  await expect.element(page.getByRole('heading', { name: 'Item two' })).toHaveFocus();
+  navigator.back();
+  await expect.element(page.getByRole('button', { name: 'Open two' })).toHaveFocus();
+
+  // From the keyboard alone, the same.
+  await userEvent.tab();
+  await expect.element(page.getByRole('button', { name: 'Open three' })).toHaveFocus();
+  await userEvent.keyboard('{Enter}');
+  await expect.element(page.getByRole('heading', { name: 'Item three' })).toHaveFocus();
+  navigator.back();
+  await expect.element(page.getByRole('button', { name: 'Open three' })).toHaveFocus();
+});
+
+test('a cleared or replaced stack focuses the new heading; a screen that focuses itself keeps it', async () => {
+  const navigator = await mount();
+  navigator.clear('Item', { name: 'alone' });
+  await expect.element(page.getByRole('heading', { name: 'Item alone' })).toHaveFocus();
+  navigator.replace('Form');
+  await expect.element(page.getByLabelText('code')).toHaveFocus();
+});
