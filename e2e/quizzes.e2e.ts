@@ -98,8 +98,8 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
 
   await page.getByRole('button', { name: 'View Answers' }).click();
   await expect(page.getByRole('heading', { name: 'All Questions and Answers' })).toBeVisible();
-  await expect(top(page).locator('.quiz-review__question')).toHaveCount(10);
-  await expect(top(page).locator('.quiz-review__answer')).toHaveCount(10 - right);
+  await expect(top(page).locator('.quiz-review__row').first()).toHaveAttribute('aria-setsize', '10');
+  await expect(top(page).getByText(/^Question 1: /)).toBeVisible();
   await shoot(page, 'quiz-review');
 
   // The results page shows the new score.

@@ -103,7 +103,10 @@ describe('the review', () => {
     question('1', ['3/4 ', '3/4', '1/2'], '3/4');
     question('2', ['Dodoma', 'Arusha'], 'Dodoma');
     await expect.element(page.getByText('Ans: 3/4')).toBeVisible();
-    const looks = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);
+    const looks = (selector: string) =>
+      [...document.querySelectorAll(`${selector} > span:last-child, ${selector}.quiz-review__answer`)].map(
+        (e) => e.textContent,
+      );
     expect(looks('.quiz-review__option--wrong')).toEqual(['3/4 : ']);
     expect(looks('.quiz-review__option--right')).toEqual(['Dodoma: ']);
     expect(looks('.quiz-review__option--other')).toEqual(['3/4: ', '1/2: ', 'Arusha: ']);
