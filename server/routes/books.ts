@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
+import { ID_QUERY, SEARCH_QUERY } from './querySchemas.ts';
 
 /** A price as text: whole amounts without a decimal part ("15000"), others as they are ("12500.5"). */
 const priceText = (column: string) =>
@@ -14,20 +15,6 @@ const BOOK_COLUMNS = `
 FROM books b JOIN book_sellers s ON s.seller_id = b.seller_id`;
 const ORDER = 'ORDER BY b.level, b.book_name COLLATE NOCASE, b.book_id';
 const NOTHING_FOUND = 'No book found';
-
-const ID_QUERY = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-  required: ['id'],
-  additionalProperties: false,
-} as const;
-
-const SEARCH_QUERY = {
-  type: 'object',
-  properties: { sch: { type: 'string', maxLength: 100 } },
-  required: ['sch'],
-  additionalProperties: false,
-} as const;
 
 const MSISDN_QUERY = {
   type: 'object',

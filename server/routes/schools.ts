@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
+import { ID_QUERY, SEARCH_QUERY } from './querySchemas.ts';
 
 /** A school as the app reads it: every value a text, keys in the record's order. */
 const SCHOOL_COLUMNS = `
@@ -14,20 +15,6 @@ const ORDER = 'ORDER BY s.sc_name COLLATE NOCASE, s.sc_id';
 const NOTHING_FOUND = 'No school found';
 /** Fees below this are "less than 3 millions" (filter code 2); the rest are code 1. */
 const FEE_BOUNDARY = 3_000_000;
-
-const ID_QUERY = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-  required: ['id'],
-  additionalProperties: false,
-} as const;
-
-const SEARCH_QUERY = {
-  type: 'object',
-  properties: { sch: { type: 'string', maxLength: 100 } },
-  required: ['sch'],
-  additionalProperties: false,
-} as const;
 
 /** The filter form: "" means the criterion was not chosen. */
 const FILTER_BODY = {
