@@ -1,13 +1,11 @@
 import { useAppServices } from '../../../AppServices';
-import { FormScope, useForm, useTextController } from '../../../components/form';
+import { useForm, useTextController } from '../../../components/form';
 import { RequiredField } from '../../../components/RequiredField';
-import { RoundButton } from '../../../components/RoundButton';
-import { TopInfo } from '../../../components/TopInfo';
 import { route, useNavigator } from '../../../navigation';
 import { type ApplicationFormArgs, applicationMap, levelSections } from '../../../providers/applications';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { useOnOpen } from '../../about/useOnOpen';
-import './formPage.css';
+import { SchoolFormPage } from './SchoolFormPage';
 
 /** A parent's application for a place at one school; nothing is sent until it is paid. */
 export function ApplicationForm(args: ApplicationFormArgs) {
@@ -48,78 +46,38 @@ export function ApplicationForm(args: ApplicationFormArgs) {
   };
 
   return (
-    <>
-      <TopInfo title="Application" subtitle="Add Application" />
-      <main className="form-page">
-        <div className="form-page__card">
-          <FormScope form={form}>
-            <form
-              className="form-page__form"
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                saveAndPreview();
-              }}
-            >
-              <span className="form-page__label">School Name</span>
-              <div className="my-field">
-                <input
-                  className="my-field__box form-page__readonly"
-                  readOnly
-                  aria-label="School Name"
-                  placeholder={args.schoolName}
-                />
-              </div>
-              <h2 className="form-page__section">Student Information</h2>
-              <span className="form-page__label">First Name *</span>
-              <RequiredField label="First Name" placeholder="Enter First Name" controller={firstName} />
-              <span className="form-page__label">Last Name *</span>
-              <RequiredField label="Last Name" placeholder="Enter Last Name" controller={lastName} />
-              <h2 className="form-page__section">Parent Information</h2>
-              <span className="form-page__label">Parent's Full Name *</span>
-              <RequiredField label="Parent's Full Name" placeholder="Enter Name" controller={parentName} />
-              <span className="form-page__label">Parent's Phone *</span>
-              <RequiredField
-                label="Parent's Phone"
-                placeholder="Enter Phone"
-                phoneKeypad
-                controller={parentPhone}
-              />
-              <span className="form-page__label">Location *</span>
-              <RequiredField label="Location" placeholder="Enter Location" controller={location} />
-              {sections.combination && (
-                <>
-                  <h2 className="form-page__section">Combination Information</h2>
-                  <span className="form-page__label">Combination *</span>
-                  <RequiredField
-                    label="Combination"
-                    placeholder="PCM/PCB/HKL, e.t.c"
-                    controller={combination}
-                  />
-                </>
-              )}
-              {sections.schoolFrom && (
-                <>
-                  <h2 className="form-page__section">School From</h2>
-                  <span className="form-page__label">School From *</span>
-                  <RequiredField
-                    label="School From"
-                    placeholder="Enter school name"
-                    controller={schoolFrom}
-                  />
-                </>
-              )}
-              <div className="form-page__actions">
-                <RoundButton type="submit">Save and Preview</RoundButton>
-                <p className="form-page__or">OR</p>
-                <button type="button" className="form-page__cancel" onClick={() => navigator.pop()}>
-                  Cancel
-                </button>
-              </div>
-            </form>
-          </FormScope>
-        </div>
-      </main>
-    </>
+    <SchoolFormPage
+      subtitle="Add Application"
+      form={form}
+      schoolName={args.schoolName}
+      onSave={saveAndPreview}
+    >
+      <h2 className="form-page__section">Student Information</h2>
+      <span className="form-page__label">First Name *</span>
+      <RequiredField label="First Name" placeholder="Enter First Name" controller={firstName} />
+      <span className="form-page__label">Last Name *</span>
+      <RequiredField label="Last Name" placeholder="Enter Last Name" controller={lastName} />
+      <h2 className="form-page__section">Parent Information</h2>
+      <span className="form-page__label">Parent's Full Name *</span>
+      <RequiredField label="Parent's Full Name" placeholder="Enter Name" controller={parentName} />
+      <span className="form-page__label">Parent's Phone *</span>
+      <RequiredField label="Parent's Phone" placeholder="Enter Phone" phoneKeypad controller={parentPhone} />
+      <span className="form-page__label">Location *</span>
+      <RequiredField label="Location" placeholder="Enter Location" controller={location} />
+      {sections.combination && (
+        <>
+          <h2 className="form-page__section">Combination Information</h2>
+          <span className="form-page__label">Combination *</span>
+          <RequiredField label="Combination" placeholder="PCM/PCB/HKL, e.t.c" controller={combination} />
+        </>
+      )}
+      {sections.schoolFrom && (
+        <>
+          <h2 className="form-page__section">School From</h2>
+          <span className="form-page__label">School From *</span>
+          <RequiredField label="School From" placeholder="Enter school name" controller={schoolFrom} />
+        </>
+      )}
+    </SchoolFormPage>
   );
 }

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { useAppServices } from '../../../AppServices';
-import { FormScope, useForm, useTextController } from '../../../components/form';
+import { useForm, useTextController } from '../../../components/form';
 import { MyTextField } from '../../../components/MyTextField';
-import { RoundButton } from '../../../components/RoundButton';
-import { TopInfo } from '../../../components/TopInfo';
 import type { School } from '../../../models/School';
 import { route, useNavigator } from '../../../navigation';
 import { clock } from '../../../platform/clock';
 import { type Gender, registrationMap } from '../../../providers/applications';
 import { sessionKeys } from '../../../session/sessionKeys';
 import { useOnOpen } from '../../about/useOnOpen';
+import { SchoolFormPage } from '../applications/SchoolFormPage';
 import { BirthDateField } from './BirthDateField';
 import { dayText } from './dayText';
 import { GenderField } from './GenderField';
-import '../applications/formPage.css';
 import './registration.css';
 
 /** Registers a student at one school; no payment is involved. */
@@ -55,79 +53,47 @@ export function RegisterForm({ school }: { school: School }) {
   };
 
   return (
-    <>
-      <TopInfo title="Application" subtitle="Add Student" />
-      <main className="form-page">
-        <div className="form-page__card">
-          <FormScope form={form}>
-            <form
-              className="form-page__form"
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                saveAndPreview();
-              }}
-            >
-              <span className="form-page__label">School Name</span>
-              <div className="my-field">
-                <input
-                  className="my-field__box form-page__readonly"
-                  readOnly
-                  aria-label="School Name"
-                  placeholder={school.sc_name}
-                />
-              </div>
-              <h2 className="form-page__section">Student Information</h2>
-              <span className="form-page__label">First Name *</span>
-              <MyTextField hint_text="First Name" validate={true} controller={firstName} />
-              <span className="form-page__label">Last Name *</span>
-              <MyTextField hint_text="Last Name" validate={true} controller={lastName} />
-              <span className="form-page__label">Birth Date *</span>
-              <BirthDateField controller={birthDate} />
-              <span className="form-page__label">Gender *</span>
-              <GenderField value={gender} onChange={setGender} />
-              <span className="form-page__label">Address</span>
-              <MyTextField hint_text="Address" validate={false} controller={address} />
-              <span className="form-page__label">Previous School</span>
-              <MyTextField hint_text="School Name" validate={false} controller={previousSchool} />
-              <span className="form-page__label" id="boarding-label">
-                Boarding *
-              </span>
-              <div className="register-form__choices" role="radiogroup" aria-labelledby="boarding-label">
-                {(
-                  [
-                    [1, 'Yes'],
-                    [2, 'No'],
-                  ] as const
-                ).map(([value, label]) => (
-                  <label key={value} className="register-form__choice">
-                    <input
-                      type="radio"
-                      name="boarding"
-                      value={value}
-                      checked={boarding === value}
-                      onChange={() => setBoarding(value)}
-                    />
-                    {label}
-                  </label>
-                ))}
-              </div>
-              <h2 className="form-page__section">Parent/Guardian Information</h2>
-              <span className="form-page__label">Parent's Full Name *</span>
-              <MyTextField hint_text="Name" validate={true} controller={parentName} />
-              <span className="form-page__label">Phone Number *</span>
-              <MyTextField hint_text="Phone" validate={true} controller={parentPhone} />
-              <div className="form-page__actions">
-                <RoundButton type="submit">Save and Preview</RoundButton>
-                <p className="form-page__or">OR</p>
-                <button type="button" className="form-page__cancel" onClick={() => navigator.pop()}>
-                  Cancel
-                </button>
-              </div>
-            </form>
-          </FormScope>
-        </div>
-      </main>
-    </>
+    <SchoolFormPage subtitle="Add Student" form={form} schoolName={school.sc_name} onSave={saveAndPreview}>
+      <h2 className="form-page__section">Student Information</h2>
+      <span className="form-page__label">First Name *</span>
+      <MyTextField hint_text="First Name" validate={true} controller={firstName} />
+      <span className="form-page__label">Last Name *</span>
+      <MyTextField hint_text="Last Name" validate={true} controller={lastName} />
+      <span className="form-page__label">Birth Date *</span>
+      <BirthDateField controller={birthDate} />
+      <span className="form-page__label">Gender *</span>
+      <GenderField value={gender} onChange={setGender} />
+      <span className="form-page__label">Address</span>
+      <MyTextField hint_text="Address" validate={false} controller={address} />
+      <span className="form-page__label">Previous School</span>
+      <MyTextField hint_text="School Name" validate={false} controller={previousSchool} />
+      <span className="form-page__label" id="boarding-label">
+        Boarding *
+      </span>
+      <div className="register-form__choices" role="radiogroup" aria-labelledby="boarding-label">
+        {(
+          [
+            [1, 'Yes'],
+            [2, 'No'],
+          ] as const
+        ).map(([value, label]) => (
+          <label key={value} className="register-form__choice">
+            <input
+              type="radio"
+              name="boarding"
+              value={value}
+              checked={boarding === value}
+              onChange={() => setBoarding(value)}
+            />
+            {label}
+          </label>
+        ))}
+      </div>
+      <h2 className="form-page__section">Parent/Guardian Information</h2>
+      <span className="form-page__label">Parent's Full Name *</span>
+      <MyTextField hint_text="Name" validate={true} controller={parentName} />
+      <span className="form-page__label">Phone Number *</span>
+      <MyTextField hint_text="Phone" validate={true} controller={parentPhone} />
+    </SchoolFormPage>
   );
 }
