@@ -1,11 +1,31 @@
 import { useAppServices } from '../../../AppServices';
 import { RoundButton } from '../../../components/RoundButton';
-import { TopInfo } from '../../../components/TopInfo';
 import { useNavigator } from '../../../navigation';
 import { useSingleFlight } from '../../../platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '../../../providers/applications';
-import { PreviewRows } from '../applications/PreviewRows';
-import '../applications/formPage.css';
+import { PreviewPage, type PreviewSection } from '../applications/PreviewPage';
+
+const SECTIONS: readonly PreviewSection[] = [
+  {
+    heading: "***** Student's Information *****",
+    rows: [
+      ['First Name', 'st_fname'],
+      ['Last Name', 'st_lname'],
+      ['Birth Date', 'st_dob'],
+      ['Gender', 'st_gender'],
+      ['Address', 'st_address'],
+      ['Previous School', 'prev_school'],
+      ['Boarding', 'boarding'],
+    ],
+  },
+  {
+    heading: "***** Parent's Information *****",
+    rows: [
+      ['Full Name', 'parent_name'],
+      ['Phone Number', 'mobile_no'],
+    ],
+  },
+];
 
 /** The registration for a last look; "Complete Registration" sends it and opens a new main shell. */
 export function PreviewForm({ data }: { data: RegistrationMap }) {
@@ -15,38 +35,15 @@ export function PreviewForm({ data }: { data: RegistrationMap }) {
     if ((await submitRegistration(services, data)) === 'success') navigator.clear('IndexPage');
   });
   return (
-    <>
-      <TopInfo title="Application" subtitle="Preview Student" />
-      <main className="form-page">
-        <div className="form-page__card">
-          <PreviewRows
-            heading="***** Student's Information *****"
-            rows={[
-              ['First Name', 'st_fname'],
-              ['Last Name', 'st_lname'],
-              ['Birth Date', 'st_dob'],
-              ['Gender', 'st_gender'],
-              ['Address', 'st_address'],
-              ['Previous School', 'prev_school'],
-              ['Boarding', 'boarding'],
-            ]}
-            data={data}
-          />
-          <PreviewRows
-            heading="***** Parent's Information *****"
-            rows={[
-              ['Full Name', 'parent_name'],
-              ['Phone Number', 'mobile_no'],
-            ]}
-            data={data}
-          />
-        </div>
-      </main>
-      <div className="preview__bar">
+    <PreviewPage
+      subtitle="Preview Student"
+      sections={SECTIONS}
+      data={data}
+      action={
         <RoundButton className="preview__button" disabled={submit.busy} onClick={() => void submit.run()}>
           Complete Registration
         </RoundButton>
-      </div>
-    </>
+      }
+    />
   );
 }

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { TopInfo } from '../../../components/TopInfo';
+import type { JsonValue } from '../../../service/body';
+import { PreviewRows } from './PreviewRows';
+import './formPage.css';
+
+/** A preview section: its heading and the label and map key of each row. */
+export interface PreviewSection {
+  heading: string;
+  rows: readonly (readonly [string, string])[];
+}
+
+interface PreviewPageProps {
+  subtitle: string;
+  sections: readonly PreviewSection[];
+  data: Readonly<Record<string, JsonValue>>;
+  /** The one button in the bar below the card. */
+  action: ReactNode;
+}
+
+/** A filled-in form for a last look: its sections in a card, the next step's button below. */
+export function PreviewPage({ subtitle, sections, data, action }: PreviewPageProps) {
+  return (
+    <>
+      <TopInfo title="Application" subtitle={subtitle} />
+      <main className="form-page">
+        <div className="form-page__card">
+          {sections.map(({ heading, rows }) => (
+            <PreviewRows key={heading} heading={heading} rows={rows} data={data} />
+          ))}
+        </div>
+      </main>
+      <div className="preview__bar">{action}</div>
+    </>
+  );
+}
