@@ -22,13 +22,14 @@ import {
   report,
   round,
   runMain,
+  runsOption,
   startService,
+  watchFirstCard,
 } from './common.mjs';
 
 const BOOKS = 2000;
 const budgets = { firstCard: 200, scrollTask: 50, badge: 100, plus: 50, coldCart: 500 };
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const runs = runsOption(3);
 const TAPS = 6;
 
 const session = {
@@ -38,25 +39,8 @@ const session = {
   home_category: 'books',
 };
 
-function watchFirstCard() {
-  window.__firstCard = new Promise((resolve) => {
-    const seen = () => {
-      if (!document.querySelector('.book-card')) return false;
-      observer.disconnect();
-      const inserted = performance.now();
-      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve({ drawn, inserted })));
-      return true;
-    };
-    const observer = new MutationObserver(seen);
-    observer.observe(document, { childList: true, subtree: true });
-    seen();
-  }).then(({ drawn, inserted }) => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .findLast((entry) => entry.name.includes('/api/bookList.php'));
-    return { drawn, inserted, answerEnd: answer ? answer.responseEnd : null };
-  });
-}
+/** The first card of the list and the answer it is timed against. */
+const FIRST_CARD = { card: '.book-card', answer: '/api/bookList.php' };
 
 /**
  * Arms a timer in the page: from the next pointerdown to the frame drawn after `selector`'s
@@ -161,7 +145,7 @@ async function oneRun(browser, url) {
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByText('No book found!').waitFor();
     await page.waitForTimeout(800);
-    await page.evaluate(watchFirstCard);
+    await page.evaluate(watchFirstCard, FIRST_CARD);
     await page.getByRole('tab', { name: 'Home' }).click();
     const list = await page.evaluate(() => window.__firstCard);
     if (list.answerEnd === null) throw new Error('the bookList answer was not seen');

@@ -361,3 +361,35 @@ export function runMain(main, limitMs) {
 }
 
 export const hasFlag = (name) => process.argv.includes(name);
+
+/** The `--runs N` option, or `fallback` without it. */
+export function runsOption(fallback) {
+  const given = process.argv.indexOf('--runs');
+  return given > 0 ? Number(process.argv[given + 1]) : fallback;
+}
+
+/**
+ * Runs in the page (through `page.evaluate`): waits for the first element matching `card` and
+ * sets `window.__firstCard` to when it was inserted and drawn, next to the end (and size) of the
+ * last answer whose address holds `answer` (`answerEnd` null when none was seen).
+ */
+export function watchFirstCard({ card, answer }) {
+  window.__firstCard = new Promise((resolve) => {
+    const seen = () => {
+      if (!document.querySelector(card)) return false;
+      observer.disconnect();
+      const inserted = performance.now();
+      // The second frame callback runs once the frame holding the card has been drawn.
+      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve({ drawn, inserted })));
+      return true;
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document, { childList: true, subtree: true });
+    seen();
+  }).then(({ drawn, inserted }) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .findLast((resource) => resource.name.includes(answer));
+    return { drawn, inserted, answerEnd: entry ? entry.responseEnd : null, bytes: entry?.encodedBodySize };
+  });
+}

@@ -20,13 +20,13 @@ import {
   report,
   round,
   runMain,
+  runsOption,
   startService,
   stopChild,
 } from './common.mjs';
 
 const budget = 0.9;
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const runs = runsOption(3);
 
 /** Headless Chromium with a debugging port on loopback; resolves once it is listening. */
 async function launchChrome() {

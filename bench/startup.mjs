@@ -18,14 +18,14 @@ import {
   report,
   round,
   runMain,
+  runsOption,
   slow4g,
   startFloorServer,
   startService,
 } from './common.mjs';
 
 const budgets = { firstPaint: 1000, firstPaintRatio: 1.3, ready: 3000 };
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const runs = runsOption(5);
 
 /** Opens `url` in a fresh context with the CPU slowed `cpu`× and, unless `network` is false, slow 4G. */
 async function openThrottled(browser, url, { cpu, network = true }) {
