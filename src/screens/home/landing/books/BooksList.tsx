@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
+import { ListState } from '../../../../components/ListState';
 import type { Book } from '../../../../models/Book';
 import { useNavigator } from '../../../../navigation';
 import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
@@ -8,7 +9,6 @@ import { useStore } from '../../../../providers/Store';
 import { useListOffset } from '../schools/useListOffset';
 import { useScrollParent } from '../schools/useScrollParent';
 import { BookCard } from './BookCard';
-import { BookListState } from './BookListState';
 import './books.css';
 
 /** Card height plus the gap under it; every card has this one height, so nothing is measured. */
@@ -61,7 +61,7 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
   return (
     <div ref={hostRef} className="book-list">
       {books.length === 0 ? (
-        <BookListState loading={bookProvider.loading} />
+        <ListState loading={bookProvider.loading} empty="No book found!" />
       ) : (
         <div className="book-list__rows" style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => {

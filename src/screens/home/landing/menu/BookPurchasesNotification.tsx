@@ -1,4 +1,5 @@
 import { useStores } from '../../../../AppServices';
+import { ListState } from '../../../../components/ListState';
 import type { BookPurchasesNotification as Notice } from '../../../../models/BookPurchasesNotification';
 import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../providers/Store';
@@ -25,17 +26,7 @@ export function BookPurchasesNotification() {
       </ol>
     );
   }
-  return loading ? (
-    <div className="notices-state notices-state--loading" role="status">
-      <img className="notices-state__spinner" src="assets/images/icons/spinner.gif" alt="" />
-      <p className="notices-state__text">loading...!</p>
-    </div>
-  ) : (
-    <div className="notices-state notices-state--empty" role="status">
-      <img className="notices-state__notfound" src="assets/images/icons/notfound.png" alt="" />
-      <p className="notices-state__text">No record found!</p>
-    </div>
-  );
+  return <ListState loading={loading} empty="No record found!" />;
 }
 
 function NoticeEntry({ number, notice }: { number: number; notice: Notice }) {

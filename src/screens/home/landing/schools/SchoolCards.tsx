@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
 import { useStores } from '../../../../AppServices';
+import { ListState } from '../../../../components/ListState';
 import type { School } from '../../../../models/School';
 import { useNavigator } from '../../../../navigation';
 import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
 import { useStore } from '../../../../providers/Store';
 import { SchoolCard } from './SchoolCard';
-import { SchoolListState } from './SchoolListState';
 import { useJumpRange } from './useJumpRange';
 import { useListOffset } from './useListOffset';
 import { useScrollParent } from './useScrollParent';
@@ -65,7 +65,7 @@ export function SchoolCards() {
   return (
     <div ref={hostRef} className="school-list">
       {schools.length === 0 ? (
-        <SchoolListState loading={schoolProvider.loading} />
+        <ListState loading={schoolProvider.loading} empty="No school found!" />
       ) : (
         <div className="school-list__rows" style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => {
