@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -65,6 +66,8 @@ const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
 
 export default defineConfig({
   plugins: [react(), stylesheetsPreloaded(), precompress()],
+  // `@/x` is `src/x`, so imports never climb with `../../..`.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     rolldownOptions: {

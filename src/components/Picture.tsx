@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppServices } from '../AppServices';
-import { pictureUrl } from '../service/pictureUrl';
+import { useAppServices } from '@/AppServices';
+import { pictureUrl } from '@/service/pictureUrl';
 
 export interface PictureProps {
   /** The path a record carries, relative to the service. */

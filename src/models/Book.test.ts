@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookJson } from '../test/scriptedServer';
+import { bookJson } from '@/test/scriptedServer';
 import { Book, bookLevelName } from './Book';
 import { BookCart } from './BookCart';
 import { BookPurchasesNotification } from './BookPurchasesNotification';

@@ -1,4 +1,4 @@
-import { type JsonObject, real } from '../service/body';
+import { type JsonObject, real } from '@/models/json';
 
 /** One cart line: a book and how many copies of it are in the cart. */
 export interface BookCart {

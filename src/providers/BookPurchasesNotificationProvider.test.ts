@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { MyHttpOverrides } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import { openMemorySession } from '../test/memorySession';
-import { type ScriptedAnswer, startScriptedServer } from '../test/scriptedServer';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { openMemorySession } from '@/test/memorySession';
+import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { BookPurchasesNotificationProvider } from './BookPurchasesNotificationProvider';
 
 let answer: ScriptedAnswer = { body: '[]' };

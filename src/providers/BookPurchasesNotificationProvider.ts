@@ -1,10 +1,10 @@
-import { BookPurchasesNotification } from '../models/BookPurchasesNotification';
-import { exchanges } from '../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../service/listFetch';
-import type { ServiceAccess } from '../service/ServiceAccess';
-import { withoutCountryPrefix } from '../session/phoneForms';
-import type { SessionStore } from '../session/SessionStore';
-import { sessionKeys } from '../session/sessionKeys';
+import { BookPurchasesNotification } from '@/models/BookPurchasesNotification';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import { withoutCountryPrefix } from '@/session/phoneForms';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 

@@ -1,6 +1,6 @@
-import { exchanges } from '../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../service/listFetch';
-import type { ServiceAccess } from '../service/ServiceAccess';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { Store } from './Store';
 

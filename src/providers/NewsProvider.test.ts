@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { MyHttpOverrides } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import { type ScriptedAnswer, startScriptedServer } from '../test/scriptedServer';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { NewsProvider } from './NewsProvider';
 
 const newsJson = (id: string, extra: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
-import { News } from '../models/News';
-import { exchanges } from '../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../service/listFetch';
-import type { ServiceAccess } from '../service/ServiceAccess';
+import { News } from '@/models/News';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 

@@ -1,6 +1,6 @@
-import type { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import type { ServiceAccess } from '../service/ServiceAccess';
-import type { SessionStore } from '../session/SessionStore';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import type { SessionStore } from '@/session/SessionStore';
 
 /** What an operation (one exchange started by a screen) works with. */
 export interface OperationDeps {

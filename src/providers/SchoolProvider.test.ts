@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { MyHttpOverrides } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import { type ScriptedAnswer, schoolJson, startScriptedServer } from '../test/scriptedServer';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { type ScriptedAnswer, schoolJson, startScriptedServer } from '@/test/scriptedServer';
 import { SchoolProvider } from './SchoolProvider';
 
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });

@@ -1,9 +1,9 @@
-import { School } from '../models/School';
-import { SchoolGallery } from '../models/SchoolGallery';
-import { StudentClass } from '../models/StudentClass';
-import { exchanges } from '../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../service/listFetch';
-import type { ServiceAccess } from '../service/ServiceAccess';
+import { School } from '@/models/School';
+import { SchoolGallery } from '@/models/SchoolGallery';
+import { StudentClass } from '@/models/StudentClass';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import { MyHttpOverrides } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import { openMemorySession } from '../test/memorySession';
-import { type ScriptedAnswer, startScriptedServer } from '../test/scriptedServer';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { openMemorySession } from '@/test/memorySession';
+import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { registerWithOtp, resendOtp, verifyOtp } from './accounts';
 
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });

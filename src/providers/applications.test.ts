@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import { MyHttpOverrides } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import { openMemorySession } from '../test/memorySession';
-import { type ScriptedAnswer, startScriptedServer } from '../test/scriptedServer';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { openMemorySession } from '@/test/memorySession';
+import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { applicationMap, levelSections, registrationMap, submitRegistration } from './applications';
 
 const entries = {

@@ -1,6 +1,6 @@
-import { decodeBody } from '../service/body';
-import { exchanges } from '../service/exchanges';
-import { runSubmit } from '../service/submitProcedure';
+import { decodeBody } from '@/service/body';
+import { exchanges } from '@/service/exchanges';
+import { runSubmit } from '@/service/submitProcedure';
 import type { OperationDeps, OperationOutcome } from './OperationDeps';
 import type { PaymentData } from './payments';
 

@@ -1,6 +1,6 @@
-import type { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import type { ServiceAccess } from '../service/ServiceAccess';
-import type { SessionStore } from '../session/SessionStore';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import type { SessionStore } from '@/session/SessionStore';
 import { BookPurchasesNotificationProvider } from './BookPurchasesNotificationProvider';
 import { BookOrderProvider } from './books/BookOrderProvider';
 import { BookProvider } from './books/BookProvider';

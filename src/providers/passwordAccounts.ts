@@ -1,8 +1,8 @@
-import { textMember } from '../service/body';
-import { exchanges } from '../service/exchanges';
-import { runSubmit } from '../service/submitProcedure';
-import { passwordSignInPhone } from '../session/phoneForms';
-import { sessionKeys } from '../session/sessionKeys';
+import { textMember } from '@/service/body';
+import { exchanges } from '@/service/exchanges';
+import { runSubmit } from '@/service/submitProcedure';
+import { passwordSignInPhone } from '@/session/phoneForms';
+import { sessionKeys } from '@/session/sessionKeys';
 import type { OperationDeps, OperationOutcome } from './OperationDeps';
 
 /**

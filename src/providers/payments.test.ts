@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
-import type { Agent } from '../models/Agent';
-import { setClock } from '../platform/clock';
-import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import { real } from '../service/body';
-import { MyHttpOverrides } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import { openMemorySession } from '../test/memorySession';
-import { type ScriptedAnswer, startScriptedServer } from '../test/scriptedServer';
+import type { Agent } from '@/models/Agent';
+import { real } from '@/models/json';
+import { setClock } from '@/platform/clock';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { openMemorySession } from '@/test/memorySession';
+import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { type PaymentData, type PaymentKind, pay, subscriptionDateText } from './payments';
 
 let answer: ScriptedAnswer = { body: '{"message":"ok"}' };

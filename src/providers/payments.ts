@@ -1,10 +1,11 @@
-import type { Agent } from '../models/Agent';
-import { clock } from '../platform/clock';
-import { type JsonValue, textMember, writeJson } from '../service/body';
-import { exchanges, type SubmitExchange } from '../service/exchanges';
-import { runSubmit } from '../service/submitProcedure';
-import { wholeNumber } from '../session/phoneForms';
-import { sessionKeys } from '../session/sessionKeys';
+import type { Agent } from '@/models/Agent';
+import type { JsonValue } from '@/models/json';
+import { clock } from '@/platform/clock';
+import { textMember, writeJson } from '@/service/body';
+import { exchanges, type SubmitExchange } from '@/service/exchanges';
+import { runSubmit } from '@/service/submitProcedure';
+import { wholeNumber } from '@/session/phoneForms';
+import { sessionKeys } from '@/session/sessionKeys';
 import type { OperationDeps, OperationOutcome } from './OperationDeps';
 
 /** Which feature a payment belongs to; it picks the exchange. */

@@ -1,8 +1,8 @@
-import { textMember } from '../service/body';
-import { exchanges } from '../service/exchanges';
-import { runSubmit, type SubmitOutcome } from '../service/submitProcedure';
-import { withoutCountryPrefix } from '../session/phoneForms';
-import { sessionKeys } from '../session/sessionKeys';
+import { textMember } from '@/service/body';
+import { exchanges } from '@/service/exchanges';
+import { runSubmit, type SubmitOutcome } from '@/service/submitProcedure';
+import { withoutCountryPrefix } from '@/session/phoneForms';
+import { sessionKeys } from '@/session/sessionKeys';
 import type { OperationDeps } from './OperationDeps';
 
 /**

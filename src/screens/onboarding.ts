@@ -1,5 +1,5 @@
-import type { SessionStore } from '../session/SessionStore';
-import { sessionKeys, sessionValues } from '../session/sessionKeys';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys, sessionValues } from '@/session/sessionKeys';
 
 /** The onboarding screens in the order a new user meets them, and where they lead. */
 export type OnboardingScreen = 'AboutApp' | 'TermmsPage' | 'Register' | 'OTPVerification';

@@ -1,4 +1,4 @@
-import { clock } from '../platform/clock';
+import { clock } from '@/platform/clock';
 import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
 import { RequestTimeout, requestTimeoutMs } from './requestTimeout';
 

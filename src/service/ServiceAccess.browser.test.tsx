@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
-import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import { NewsProvider } from '../providers/NewsProvider';
-import { installManualClock } from '../test/manualClock';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { NewsProvider } from '@/providers/NewsProvider';
+import { installManualClock } from '@/test/manualClock';
 import { parseBody } from './body';
 import { exchanges } from './exchanges';
 import { MyHttpOverrides } from './MyHttpOverrides';

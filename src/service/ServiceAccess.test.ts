@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import { startScriptedServer } from '../test/scriptedServer';
-import { real } from './body';
+import { real } from '@/models/json';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { startScriptedServer } from '@/test/scriptedServer';
 import { exchanges } from './exchanges';
 import { MyHttpOverrides } from './MyHttpOverrides';
 import { ServiceAccess } from './ServiceAccess';

@@ -1,4 +1,5 @@
-import { type JsonObject, type JsonValue, writeJson } from './body';
+import type { JsonObject, JsonValue } from '@/models/json';
+import { writeJson } from './body';
 import { type ReadExchange, readPath, type SubmitExchange } from './exchanges';
 import type { HttpClient, HttpResponse } from './HttpClient';
 

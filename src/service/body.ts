@@ -1,4 +1,5 @@
 import { stringify } from 'lossless-json';
+import { type JsonValue, Real } from '@/models/json';
 import type { HttpResponse } from './HttpClient';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -28,18 +29,6 @@ export function decodeBody(response: HttpResponse): string {
 /** Decodes and parses a body; a body that is not JSON throws the platform's own SyntaxError. */
 export function parseBody(response: HttpResponse): unknown {
   return JSON.parse(decodeBody(response));
-}
-
-/** A number the wire wants written as a real (`25000.0`), even when it holds a whole value. */
-export class Real {
-  constructor(readonly value: number) {}
-}
-
-export const real = (value: number): Real => new Real(value);
-
-export type JsonValue = string | number | boolean | null | Real | readonly JsonValue[] | JsonObject;
-export interface JsonObject {
-  readonly [key: string]: JsonValue;
 }
 
 const realStringifier = {

@@ -1,4 +1,3 @@
-import type { RecordList } from '../providers/RecordList';
 import { messageOf, parseBody } from './body';
 import type { HttpResponse } from './HttpClient';
 
@@ -19,9 +18,19 @@ export interface FetchTarget {
   notify(): void;
 }
 
+/** The list a fetch fills (a store's `RecordList`). */
+export interface FetchList<R> {
+  readonly idKey: string | undefined;
+  readonly generation: number;
+  hasId(id: string): boolean;
+  append(record: R): void;
+  restart(): number;
+  filledBy(fetch: () => Promise<unknown>): void;
+}
+
 export interface ListFetch<R> {
   readonly store: FetchTarget;
-  readonly list: RecordList<R>;
+  readonly list: FetchList<R>;
   readonly request: () => Promise<HttpResponse>;
   readonly fromJson: (item: unknown) => R;
   /**

@@ -1,4 +1,4 @@
-import type { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { parseBody, textMember } from './body';
 import type { HttpResponse } from './HttpClient';
 

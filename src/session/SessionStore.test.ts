@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { memorySessionBackend } from '../test/memorySession';
+import { memorySessionBackend } from '@/test/memorySession';
 import { SessionStore } from './SessionStore';
 import { quizLogoutKeys, sessionKeys } from './sessionKeys';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { renderScreen, topScreenName } from '../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { SplashPage } from './SplashPage';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../navigation';
+import { useNavigator } from '@/navigation';
 import './splash.css';
 
 export const splashMillis = 3000;

@@ -1,4 +1,4 @@
-import { setClock, setTimeLimits } from '../platform/clock';
+import { setClock, setTimeLimits } from '@/platform/clock';
 
 /**
  * A clock the test moves by hand: `clock.now()` reads it and the time limits set through

@@ -1,4 +1,4 @@
-import { type SessionBackend, SessionStore } from '../session/SessionStore';
+import { type SessionBackend, SessionStore } from '@/session/SessionStore';
 
 /** A session backend held in a map: for tests that need a store but not its persistence. */
 export function memorySessionBackend(

@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
-import { type AppServices, AppServicesProvider } from '../AppServices';
-import { memoryAdapter } from '../database/adapters/memoryAdapter';
-import { configureDatabase } from '../database/DatabaseService';
-import type { AppNavigator, Route } from '../navigation';
-import { ConnectionBanner } from '../platform/connection/ConnectionBanner';
-import { loadLazyScreens } from '../platform/navigation/lazyScreen';
-import { Navigator, type RouteValue } from '../platform/navigation/Navigator';
-import { NavigatorHost } from '../platform/navigation/NavigatorHost';
-import { LoadingOverlay } from '../platform/overlay/LoadingOverlay';
-import { OverlayHost } from '../platform/overlay/OverlayHost';
-import { createStores } from '../providers/createStores';
-import { renderRoute } from '../routes';
-import { createHttpClient } from '../service/MyHttpOverrides';
-import { ServiceAccess } from '../service/ServiceAccess';
-import type { SessionStore } from '../session/SessionStore';
+import { type AppServices, AppServicesProvider } from '@/AppServices';
+import { memoryAdapter } from '@/database/adapters/memoryAdapter';
+import { configureDatabase } from '@/database/DatabaseService';
+import type { AppNavigator, Route } from '@/navigation';
+import { ConnectionBanner } from '@/platform/connection/ConnectionBanner';
+import { loadLazyScreens } from '@/platform/navigation/lazyScreen';
+import { Navigator, type RouteValue } from '@/platform/navigation/Navigator';
+import { NavigatorHost } from '@/platform/navigation/NavigatorHost';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { createStores } from '@/providers/createStores';
+import { renderRoute } from '@/routes';
+import { createHttpClient } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import type { SessionStore } from '@/session/SessionStore';
 import { openMemorySession } from './memorySession';
 
 export interface ScreenOptions {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { BookCartPage } from '../../screens/home/landing/books/cart/BookCartPage';
-import { renderScreen } from '../../test/renderScreen';
-import { configureDatabase, DATABASE_NAME, DatabaseService } from '../DatabaseService';
-import { DatabaseBusyError, type SqlAdapter } from '../SqlAdapter';
+import { configureDatabase, DATABASE_NAME, DatabaseService } from '@/database/DatabaseService';
+import { DatabaseBusyError, type SqlAdapter } from '@/database/SqlAdapter';
+import { BookCartPage } from '@/screens/home/landing/books/cart/BookCartPage';
+import { renderScreen } from '@/test/renderScreen';
 import { browserAdapter } from './browserAdapter';
 import { kvvfsAdapter } from './kvvfsAdapter';
 import { OpfsUnavailableError, workerAdapter } from './workerAdapter';

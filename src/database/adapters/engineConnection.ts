@@ -1,5 +1,5 @@
 import type { Database as EngineDb } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from '../SqlAdapter';
+import type { SqlRow, SqlValue } from '@/database/SqlAdapter';
 
 /** A value from the engine as our rows carry it: large integers as numbers, blobs are not used. */
 function plain(value: unknown): SqlValue {

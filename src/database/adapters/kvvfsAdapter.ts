@@ -1,4 +1,4 @@
-import type { SqlAdapter, SqlConnection } from '../SqlAdapter';
+import type { SqlAdapter, SqlConnection } from '@/database/SqlAdapter';
 import { runExecute, runQuery } from './engineConnection';
 
 /**

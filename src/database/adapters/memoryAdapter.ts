@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlAdapter, SqlConnection } from '../SqlAdapter';
+import type { SqlAdapter, SqlConnection } from '@/database/SqlAdapter';
 import { runExecute, runQuery } from './engineConnection';
 
 /**

@@ -4,8 +4,8 @@ import {
   type SqlConnection,
   type SqlRow,
   type SqlValue,
-} from '../SqlAdapter';
-import type { WorkerAnswer, WorkerRequest } from '../worker/protocol';
+} from '@/database/SqlAdapter';
+import type { WorkerAnswer, WorkerRequest } from '@/database/worker/protocol';
 
 /** The origin-private file system is missing or unusable here; another storage must do. */
 export class OpfsUnavailableError extends Error {}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryAdapter } from '../adapters/memoryAdapter';
-import { configureDatabase, DatabaseService } from '../DatabaseService';
+import { memoryAdapter } from '@/database/adapters/memoryAdapter';
+import { configureDatabase, DatabaseService } from '@/database/DatabaseService';
 import { BookDB } from './BookDB';
 
 let adapter: ReturnType<typeof memoryAdapter>;

@@ -1,6 +1,6 @@
-import { BookCart } from '../../models/BookCart';
-import { DatabaseService } from '../DatabaseService';
-import type { SqlConnection } from '../SqlAdapter';
+import { DatabaseService } from '@/database/DatabaseService';
+import type { SqlConnection } from '@/database/SqlAdapter';
+import { BookCart } from '@/models/BookCart';
 import { createTable, tableName } from './bookCartsTable';
 
 const database = () => new DatabaseService().database;

@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../SqlAdapter';
+import type { SqlConnection } from '@/database/SqlAdapter';
 
 /** The table that holds the cart, one row per book. */
 export const tableName = 'book_carts';

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database as EngineDb, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runExecute, runQuery } from '../adapters/engineConnection';
-import { SerialQueue } from '../SerialQueue';
+import { runExecute, runQuery } from '@/database/adapters/engineConnection';
+import { SerialQueue } from '@/database/SerialQueue';
 import type { OpenFailure, WorkerAnswer, WorkerRequest } from './protocol';
 
 /**

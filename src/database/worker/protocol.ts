@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../SqlAdapter';
+import type { SqlRow, SqlValue } from '@/database/SqlAdapter';
 
 /** What the page asks of the cart worker. Requests are answered in the order they arrive. */
 export type WorkerRequest =

@@ -1,5 +1,5 @@
 import type * as v from 'valibot';
-import { anyValue, recordReader, text } from '../fields';
+import { anyValue, recordReader, text } from '@/models/fields';
 
 const entries = {
   sub_id: anyValue,

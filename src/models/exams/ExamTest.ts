@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { text, textOrEmpty } from '../fields';
+import { text, textOrEmpty } from '@/models/fields';
 
 const schema = v.object({
   id: text,

@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { NewsPage } from '../../screens/home/news/NewsPage';
-import { renderScreen } from '../../test/renderScreen';
+import { NewsPage } from '@/screens/home/news/NewsPage';
+import { renderScreen } from '@/test/renderScreen';
 import { connection } from './connection';
 
 /** The browser's own events, which the platform's network service listens to. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator, useScreenOnTop } from '../navigation/NavigatorHost';
+import { useNavigator, useScreenOnTop } from '@/platform/navigation/NavigatorHost';
 import { connection } from './connection';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { clock } from '../clock';
+import { clock } from '@/platform/clock';
 import { ringText } from './ringText';
 import './countUpRing.css';
 

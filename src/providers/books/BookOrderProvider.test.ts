@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memoryAdapter } from '../../database/adapters/memoryAdapter';
-import { BookDB } from '../../database/books/BookDB';
-import { configureDatabase } from '../../database/DatabaseService';
-import { Book } from '../../models/Book';
-import { LoadingOverlay } from '../../platform/overlay/LoadingOverlay';
-import { MyHttpOverrides } from '../../service/MyHttpOverrides';
-import { ServiceAccess } from '../../service/ServiceAccess';
-import { openMemorySession } from '../../test/memorySession';
-import { bookJson, type ScriptedAnswer, startScriptedServer } from '../../test/scriptedServer';
+import { memoryAdapter } from '@/database/adapters/memoryAdapter';
+import { BookDB } from '@/database/books/BookDB';
+import { configureDatabase } from '@/database/DatabaseService';
+import { Book } from '@/models/Book';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { openMemorySession } from '@/test/memorySession';
+import { bookJson, type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { BookOrderProvider } from './BookOrderProvider';
 
 let answer: ScriptedAnswer = { body: '{"order_no":"ORD-1"}' };

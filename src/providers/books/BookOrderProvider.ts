@@ -1,15 +1,16 @@
-import { BookDB, type BookTable } from '../../database/books/BookDB';
-import { DatabaseBusyError } from '../../database/SqlAdapter';
-import type { Book } from '../../models/Book';
-import { BookCart } from '../../models/BookCart';
-import type { LoadingOverlay } from '../../platform/overlay/LoadingOverlay';
-import { parseBody, real } from '../../service/body';
-import { exchanges } from '../../service/exchanges';
-import type { ServiceAccess } from '../../service/ServiceAccess';
-import { withLocalPrefix } from '../../session/phoneForms';
-import type { SessionStore } from '../../session/SessionStore';
-import { sessionKeys } from '../../session/sessionKeys';
-import { Store } from '../Store';
+import { BookDB, type BookTable } from '@/database/books/BookDB';
+import { DatabaseBusyError } from '@/database/SqlAdapter';
+import type { Book } from '@/models/Book';
+import { BookCart } from '@/models/BookCart';
+import { real } from '@/models/json';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { Store } from '@/providers/Store';
+import { parseBody } from '@/service/body';
+import { exchanges } from '@/service/exchanges';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import { withLocalPrefix } from '@/session/phoneForms';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
 
 export type OrderOutcome =
   { readonly kind: 'accepted'; readonly orderNo: string } | { readonly kind: 'failed' };

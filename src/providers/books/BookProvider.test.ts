@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { MyHttpOverrides } from '../../service/MyHttpOverrides';
-import { ServiceAccess } from '../../service/ServiceAccess';
-import { bookJson, type ScriptedAnswer, startScriptedServer } from '../../test/scriptedServer';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { bookJson, type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { BookProvider } from './BookProvider';
 
 let answer: ScriptedAnswer = { body: '[]' };

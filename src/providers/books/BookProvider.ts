@@ -1,9 +1,9 @@
-import { Book } from '../../models/Book';
-import { exchanges } from '../../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../../service/listFetch';
-import type { ServiceAccess } from '../../service/ServiceAccess';
-import { RecordList } from '../RecordList';
-import { LoadingStore } from '../Store';
+import { Book } from '@/models/Book';
+import { RecordList } from '@/providers/RecordList';
+import { LoadingStore } from '@/providers/Store';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
 
 /** The book catalogue: the books the last fetch, level filter or search gave. */
 export class BookProvider extends LoadingStore {

@@ -1,13 +1,13 @@
-import { ExamSubscription } from '../../models/exams/ExamSubscription';
-import { type ExamGroup, Exams } from '../../models/exams/Exams';
-import { sameText } from '../../models/fields';
-import { exchanges } from '../../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../../service/listFetch';
-import type { ServiceAccess } from '../../service/ServiceAccess';
-import type { SessionStore } from '../../session/SessionStore';
-import { sessionKeys } from '../../session/sessionKeys';
-import { RecordList } from '../RecordList';
-import { LoadingStore } from '../Store';
+import { ExamSubscription } from '@/models/exams/ExamSubscription';
+import { type ExamGroup, Exams } from '@/models/exams/Exams';
+import { sameText } from '@/models/fields';
+import { RecordList } from '@/providers/RecordList';
+import { LoadingStore } from '@/providers/Store';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
 
 /** The query values of the exam list: the student's class id and the subscription flag. */
 export function examQuery(session: Pick<SessionStore, 'read'>): [classId: string, sub: '0' | '1'] {

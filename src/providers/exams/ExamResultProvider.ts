@@ -1,11 +1,11 @@
-import { ExamResults } from '../../models/exams/ExamResults';
-import { exchanges } from '../../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../../service/listFetch';
-import type { ServiceAccess } from '../../service/ServiceAccess';
-import type { SessionStore } from '../../session/SessionStore';
-import { sessionKeys } from '../../session/sessionKeys';
-import { RecordList } from '../RecordList';
-import { LoadingStore } from '../Store';
+import { ExamResults } from '@/models/exams/ExamResults';
+import { RecordList } from '@/providers/RecordList';
+import { LoadingStore } from '@/providers/Store';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
 
 /** The signed-in student's results, one entry per subject. */
 export class ExamResultProvider extends LoadingStore {

@@ -1,9 +1,9 @@
-import { ExamTest } from '../../models/exams/ExamTest';
-import { exchanges } from '../../service/exchanges';
-import { type ListFetchOutcome, listFetch } from '../../service/listFetch';
-import type { ServiceAccess } from '../../service/ServiceAccess';
-import { RecordList } from '../RecordList';
-import { LoadingStore } from '../Store';
+import { ExamTest } from '@/models/exams/ExamTest';
+import { RecordList } from '@/providers/RecordList';
+import { LoadingStore } from '@/providers/Store';
+import { exchanges } from '@/service/exchanges';
+import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import type { ServiceAccess } from '@/service/ServiceAccess';
 
 /** The questions of the exam fetched last; kept after the test for the answer review. */
 export class ExamTestProvider extends LoadingStore {

@@ -1,7 +1,7 @@
-import { clock } from '../../platform/clock';
-import { exchanges } from '../../service/exchanges';
-import { describeFailure } from '../../service/submitProcedure';
-import { sessionKeys } from '../../session/sessionKeys';
+import { clock } from '@/platform/clock';
+import { exchanges } from '@/service/exchanges';
+import { describeFailure } from '@/service/submitProcedure';
+import { sessionKeys } from '@/session/sessionKeys';
 import type { QuizDeps } from './quizAccounts';
 
 /** The score exchange's body, every value a text (the student null when signed out). */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { MyHttpOverrides } from '../../service/MyHttpOverrides';
-import { ServiceAccess } from '../../service/ServiceAccess';
-import { openMemorySession } from '../../test/memorySession';
-import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '../../test/scriptedServer';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { openMemorySession } from '@/test/memorySession';
+import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '@/test/scriptedServer';
 import { ExamProvider, examQuery } from './ExamProvider';
 import { ExamResultProvider } from './ExamResultProvider';
 import { ExamTestProvider } from './ExamTestProvider';

@@ -1,7 +1,7 @@
-import type { ExamSubscription } from '../../models/exams/ExamSubscription';
-import type { JsonValue } from '../../service/body';
-import type { SessionStore } from '../../session/SessionStore';
-import { sessionKeys } from '../../session/sessionKeys';
+import type { ExamSubscription } from '@/models/exams/ExamSubscription';
+import type { JsonValue } from '@/models/json';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
 import type { StudentMap } from './quizAccounts';
 
 /**

@@ -1,11 +1,11 @@
-import type { LoadingOverlay } from '../../platform/overlay/LoadingOverlay';
-import { parseBody } from '../../service/body';
-import { exchanges } from '../../service/exchanges';
-import type { ServiceAccess } from '../../service/ServiceAccess';
-import { describeFailure } from '../../service/submitProcedure';
-import { nationalNumber, wholeNumber, withoutCountryPrefix } from '../../session/phoneForms';
-import type { SessionStore } from '../../session/SessionStore';
-import { type SessionKey, sessionKeys } from '../../session/sessionKeys';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { parseBody } from '@/service/body';
+import { exchanges } from '@/service/exchanges';
+import type { ServiceAccess } from '@/service/ServiceAccess';
+import { describeFailure } from '@/service/submitProcedure';
+import { nationalNumber, wholeNumber, withoutCountryPrefix } from '@/session/phoneForms';
+import type { SessionStore } from '@/session/SessionStore';
+import { type SessionKey, sessionKeys } from '@/session/sessionKeys';
 
 /** What a quiz account operation works with. */
 export interface QuizDeps {

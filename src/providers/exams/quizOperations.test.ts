@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { setClock } from '../../platform/clock';
-import { LoadingOverlay } from '../../platform/overlay/LoadingOverlay';
-import { MyHttpOverrides } from '../../service/MyHttpOverrides';
-import { ServiceAccess } from '../../service/ServiceAccess';
-import { quizLogoutKeys, sessionKeys } from '../../session/sessionKeys';
-import { openMemorySession } from '../../test/memorySession';
-import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '../../test/scriptedServer';
+import { setClock } from '@/platform/clock';
+import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { MyHttpOverrides } from '@/service/MyHttpOverrides';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { quizLogoutKeys, sessionKeys } from '@/session/sessionKeys';
+import { openMemorySession } from '@/test/memorySession';
+import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '@/test/scriptedServer';
 import { resendPendingScores, scoreBody, submitScore } from './examScore';
 import { quizLogout, quizRegister, quizSignIn, registrationBody, signInBody } from './quizAccounts';
 

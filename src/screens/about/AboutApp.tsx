@@ -1,9 +1,9 @@
-import { useSession } from '../../AppServices';
-import { RoundButton } from '../../components/RoundButton';
-import { useNavigator } from '../../navigation';
-import { onboardingStep, onboardingValues } from '../onboarding';
-import { FadedPage } from './FadedPage';
-import { useOnOpen } from './useOnOpen';
+import { useSession } from '@/AppServices';
+import { FadedPage } from '@/components/FadedPage';
+import { RoundButton } from '@/components/RoundButton';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useNavigator } from '@/navigation';
+import { onboardingStep, onboardingValues } from '@/screens/onboarding';
 import './about.css';
 
 /**

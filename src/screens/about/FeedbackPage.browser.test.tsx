@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { FeedbackPage } from './FeedbackPage';
 
 test('one rating at a time; each panel opens and closes by its own header', async () => {

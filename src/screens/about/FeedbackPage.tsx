@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTextController } from '../../components/form';
-import { MyTextAreaField } from '../../components/MyTextAreaField';
-import { useBackAction, useNavigator } from '../../navigation';
-import { FadedPage } from './FadedPage';
+import { FadedPage } from '@/components/FadedPage';
+import { useTextController } from '@/components/form';
+import { MyTextAreaField } from '@/components/MyTextAreaField';
+import { useBackAction, useNavigator } from '@/navigation';
 import { FeedbackPanel } from './FeedbackPanel';
 import './feedback.css';
 

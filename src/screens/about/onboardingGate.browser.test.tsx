@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppNavigator } from '../../navigation';
-import { renderScreen, stackNames as stackOf } from '../../test/renderScreen';
-import { OTPVerification } from '../registration/OTPVerification';
-import { Register } from '../registration/Register';
-import { TermmsPage } from '../terms/TermmsPage';
+import type { AppNavigator } from '@/navigation';
+import { OTPVerification } from '@/screens/registration/OTPVerification';
+import { Register } from '@/screens/registration/Register';
+import { TermmsPage } from '@/screens/terms/TermmsPage';
+import { renderScreen, stackNames as stackOf } from '@/test/renderScreen';
 import { AboutApp } from './AboutApp';
 import { FeedbackPage } from './FeedbackPage';
 

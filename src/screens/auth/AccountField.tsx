@@ -1,8 +1,8 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { TextController } from '../../components/form';
-import { Icon } from '../../components/Icon';
-import { RequiredField } from '../../components/RequiredField';
+import type { TextController } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { RequiredField } from '@/components/RequiredField';
 import './auth.css';
 
 /** The sign-in number: phone keypad, required, no length rule. */

@@ -1,11 +1,11 @@
 import { arrowBack } from 'ionicons/icons';
-import { useAppServices } from '../../AppServices';
-import { FormScope, useForm, useTextController } from '../../components/form';
-import { Icon } from '../../components/Icon';
-import { RoundButton } from '../../components/RoundButton';
-import { type Route, useBackAction, useNavigator } from '../../navigation';
-import { useSingleFlight } from '../../platform/singleFlight';
-import { signIn } from '../../providers/passwordAccounts';
+import { useAppServices } from '@/AppServices';
+import { FormScope, useForm, useTextController } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { RoundButton } from '@/components/RoundButton';
+import { type Route, useBackAction, useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { signIn } from '@/providers/passwordAccounts';
 import { PasswordField, SignInNumberField } from './AccountField';
 import './auth.css';
 

@@ -1,12 +1,12 @@
 import { arrowBack } from 'ionicons/icons';
-import { useAppServices } from '../../AppServices';
-import { FormScope, useForm, useTextController } from '../../components/form';
-import { Icon } from '../../components/Icon';
-import { MyTextField } from '../../components/MyTextField';
-import { RoundButton } from '../../components/RoundButton';
-import { type Route, useNavigator } from '../../navigation';
-import { useSingleFlight } from '../../platform/singleFlight';
-import { signUp } from '../../providers/passwordAccounts';
+import { useAppServices } from '@/AppServices';
+import { FormScope, useForm, useTextController } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { MyTextField } from '@/components/MyTextField';
+import { RoundButton } from '@/components/RoundButton';
+import { type Route, useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { signUp } from '@/providers/passwordAccounts';
 import { PasswordField } from './AccountField';
 import './auth.css';
 

@@ -1,8 +1,8 @@
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { route } from '../../navigation';
-import { renderScreen, topScreenName } from '../../test/renderScreen';
-import { freshLocalNumber } from '../registration/testNumbers';
+import { route } from '@/navigation';
+import { freshLocalNumber } from '@/screens/registration/testNumbers';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 function Asker() {
   return <p>The screen that asked</p>;

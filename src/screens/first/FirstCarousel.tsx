@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/autoplay';
-import { Infos } from '../../components/Infos';
+import { Infos } from '@/components/Infos';
 import { slides } from './slides';
 
 /** A turn every 3 seconds, each sliding for 800 ms. */

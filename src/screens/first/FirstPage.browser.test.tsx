@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { slideMillis, turnMillis } from './FirstCarousel';
 import { FirstPage } from './FirstPage';
 

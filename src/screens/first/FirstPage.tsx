@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import { useAppServices } from '../../AppServices';
-import { useBackAction, useNavigator } from '../../navigation';
-import { useSingleFlight } from '../../platform/singleFlight';
-import { updateSubscription } from '../../providers/subscription';
-import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
+import { useAppServices } from '@/AppServices';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { updateSubscription } from '@/providers/subscription';
+import { type HomeCategory, sessionKeys } from '@/session/sessionKeys';
 import { FirstSlidePreview } from './FirstSlidePreview';
 import './firstPage.css';
 

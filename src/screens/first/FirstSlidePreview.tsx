@@ -1,4 +1,4 @@
-import { Infos } from '../../components/Infos';
+import { Infos } from '@/components/Infos';
 import { slides } from './slides';
 
 /** The first slide drawn still, in the carousel's place, for the moment the carousel is loading. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useSession } from '../../AppServices';
-import type { Stores } from '../../providers/createStores';
-import { type HomeCategory, sessionKeys } from '../../session/sessionKeys';
+import { useSession } from '@/AppServices';
+import type { Stores } from '@/providers/createStores';
+import { type HomeCategory, sessionKeys } from '@/session/sessionKeys';
 import { BooksList } from './landing/books/BooksList';
 import { SchoolsList } from './landing/schools/SchoolsList';
 

@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { exchanges } from '../../service/exchanges';
-import { renderScreen, topScreenName } from '../../test/renderScreen';
+import { exchanges } from '@/service/exchanges';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { OTPVerification } from './OTPVerification';
 import { freshLocalNumber } from './testNumbers';
 

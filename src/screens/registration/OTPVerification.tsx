@@ -1,14 +1,14 @@
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { useAppServices } from '../../AppServices';
-import { Icon } from '../../components/Icon';
-import { useBackAction, useNavigator } from '../../navigation';
-import { useSingleFlight } from '../../platform/singleFlight';
-import { resendOtp, verifyOtp } from '../../providers/accounts';
-import { withoutCountryPrefix } from '../../session/phoneForms';
-import { sessionKeys } from '../../session/sessionKeys';
-import { useOnOpen } from '../about/useOnOpen';
-import { onboardingStep, onboardingValues } from '../onboarding';
+import { useAppServices } from '@/AppServices';
+import { Icon } from '@/components/Icon';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { resendOtp, verifyOtp } from '@/providers/accounts';
+import { onboardingStep, onboardingValues } from '@/screens/onboarding';
+import { withoutCountryPrefix } from '@/session/phoneForms';
+import { sessionKeys } from '@/session/sessionKeys';
 import { CodeBoxes } from './CodeBoxes';
 import './registration.css';
 

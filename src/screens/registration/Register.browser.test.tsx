@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { Register } from './Register';
 import { freshLocalNumber } from './testNumbers';
 

@@ -1,13 +1,13 @@
-import { useAppServices } from '../../AppServices';
-import { FormScope, useForm, useTextController } from '../../components/form';
-import { MyTextField } from '../../components/MyTextField';
-import { RoundButton } from '../../components/RoundButton';
-import { useBackAction, useNavigator } from '../../navigation';
-import { useSingleFlight } from '../../platform/singleFlight';
-import { registerWithOtp } from '../../providers/accounts';
-import { signUpPhone } from '../../session/phoneForms';
-import { useOnOpen } from '../about/useOnOpen';
-import { onboardingStep, onboardingValues } from '../onboarding';
+import { useAppServices } from '@/AppServices';
+import { FormScope, useForm, useTextController } from '@/components/form';
+import { MyTextField } from '@/components/MyTextField';
+import { RoundButton } from '@/components/RoundButton';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { registerWithOtp } from '@/providers/accounts';
+import { onboardingStep, onboardingValues } from '@/screens/onboarding';
+import { signUpPhone } from '@/session/phoneForms';
 import './registration.css';
 
 /** Phone sign-up: a user name and a mobile number, to which the service texts a one-time code. */

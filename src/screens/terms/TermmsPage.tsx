@@ -1,12 +1,12 @@
 import { close } from 'ionicons/icons';
-import { useSession } from '../../AppServices';
-import { Icon } from '../../components/Icon';
-import { RoundButton } from '../../components/RoundButton';
-import { useNavigator } from '../../navigation';
-import { sessionKeys, sessionValues } from '../../session/sessionKeys';
-import { FadedPage } from '../about/FadedPage';
-import { useOnOpen } from '../about/useOnOpen';
-import { onboardingStep, onboardingValues } from '../onboarding';
+import { useSession } from '@/AppServices';
+import { FadedPage } from '@/components/FadedPage';
+import { Icon } from '@/components/Icon';
+import { RoundButton } from '@/components/RoundButton';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useNavigator } from '@/navigation';
+import { onboardingStep, onboardingValues } from '@/screens/onboarding';
+import { sessionKeys, sessionValues } from '@/session/sessionKeys';
 import { termsSections } from './termsText';
 import './terms.css';
 

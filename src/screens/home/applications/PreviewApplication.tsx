@@ -1,6 +1,6 @@
-import { RoundButton } from '../../../components/RoundButton';
-import { useNavigator } from '../../../navigation';
-import type { PaymentData } from '../../../providers/payments';
+import { RoundButton } from '@/components/RoundButton';
+import { useNavigator } from '@/navigation';
+import type { PaymentData } from '@/providers/payments';
 import { PreviewPage, type PreviewSection } from './PreviewPage';
 
 const SECTIONS: readonly PreviewSection[] = [

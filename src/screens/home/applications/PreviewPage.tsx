@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TopInfo } from '../../../components/TopInfo';
-import type { JsonValue } from '../../../service/body';
+import { TopInfo } from '@/components/TopInfo';
+import type { JsonValue } from '@/models/json';
 import { PreviewRows } from './PreviewRows';
 import './formPage.css';
 

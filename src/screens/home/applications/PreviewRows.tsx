@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../service/body';
+import type { JsonValue } from '@/models/json';
 import './formPage.css';
 
 /** One section of a preview: its heading, then label and value per row, read from the map. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { type Form, FormScope } from '../../../components/form';
-import { RoundButton } from '../../../components/RoundButton';
-import { TopInfo } from '../../../components/TopInfo';
-import { useNavigator } from '../../../navigation';
+import { type Form, FormScope } from '@/components/form';
+import { RoundButton } from '@/components/RoundButton';
+import { TopInfo } from '@/components/TopInfo';
+import { useNavigator } from '@/navigation';
 import './formPage.css';
 
 interface SchoolFormPageProps {

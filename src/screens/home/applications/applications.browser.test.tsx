@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { ApplicationFormArgs } from '../../../providers/applications';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import type { ApplicationFormArgs } from '@/providers/applications';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { ApplicationForm } from './ApplicationForm';
 
 const signedIn = { user_phone: '700123456' };

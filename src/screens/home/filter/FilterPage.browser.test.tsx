@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { FilterPage } from './FilterPage';
 
 const chipTexts = () => [...document.querySelectorAll('.filter-chip')].map((el) => el.textContent);

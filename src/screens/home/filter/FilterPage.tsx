@@ -1,16 +1,16 @@
 import { closeCircle, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useStores } from '../../../AppServices';
-import { Icon } from '../../../components/Icon';
-import { RoundButton } from '../../../components/RoundButton';
-import { levels } from '../../../models/levels';
-import { useBackAction, useNavigator } from '../../../navigation';
-import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
-import { useStore } from '../../../providers/Store';
+import { useStores } from '@/AppServices';
+import { Icon } from '@/components/Icon';
+import { RoundButton } from '@/components/RoundButton';
+import { levels } from '@/models/levels';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { useStore } from '@/providers/Store';
 import { _filterData, type FilterSelections, feeOptions, noSelections } from './_filterData';
 import { CriterionFilter } from './CriterionFilter';
 import { FilteredSchoolsList } from './result/FilteredSchoolsList';
-import '../../../components/fadedBackdrop.css';
+import '@/components/fadedBackdrop.css';
 import './filterPage.css';
 
 type Criterion = keyof FilterSelections;

@@ -1,6 +1,6 @@
-import { levels } from '../../../models/levels';
-import type { SchoolCriteria, SchoolProvider } from '../../../providers/SchoolProvider';
-import type { ListFetchOutcome } from '../../../service/listFetch';
+import { levels } from '@/models/levels';
+import type { SchoolCriteria, SchoolProvider } from '@/providers/SchoolProvider';
+import type { ListFetchOutcome } from '@/service/listFetch';
 
 /** The five choices of the filter page; "" is a criterion left open. */
 export interface FilterSelections {

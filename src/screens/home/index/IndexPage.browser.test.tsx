@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { IndexPage } from './IndexPage';
 
 /** Lets React run the effects of the last tab change (a page declares its back action there). */

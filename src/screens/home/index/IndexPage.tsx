@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
-import { useStores } from '../../../AppServices';
-import { useBackAction, useNavigator } from '../../../navigation';
-import { useStore } from '../../../providers/Store';
-import { useOnOpen } from '../../about/useOnOpen';
-import { useCategory } from '../categories';
-import { ShellTabBar } from './ShellTabBar';
+import { useStores } from '@/AppServices';
+import { ShellTabBar } from '@/components/ShellTabBar';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useStore } from '@/providers/Store';
+import { useCategory } from '@/screens/home/categories';
 import { shellTabs } from './shellTabs';
 import './indexPage.css';
 

@@ -1,10 +1,10 @@
 import { cart, home, newspaper, search } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import type { CategoryRow, ShellTabLabel } from '../categories';
-import { BookCartPage } from '../landing/books/cart/BookCartPage';
-import { HomePage } from '../landing/HomePage';
-import { NewsPage } from '../news/NewsPage';
-import { SearchPage } from '../search/SearchPage';
+import type { CategoryRow, ShellTabLabel } from '@/screens/home/categories';
+import { BookCartPage } from '@/screens/home/landing/books/cart/BookCartPage';
+import { HomePage } from '@/screens/home/landing/HomePage';
+import { NewsPage } from '@/screens/home/news/NewsPage';
+import { SearchPage } from '@/screens/home/search/SearchPage';
 
 export interface ShellTab {
   readonly label: ShellTabLabel;

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { FilterLevel } from './FilterLevel';
 import { SchoolCards } from './schools/SchoolCards';
 

@@ -1,8 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { setClock } from '../../../platform/clock';
-import type { SessionKey } from '../../../session/sessionKeys';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { setClock } from '@/platform/clock';
+import type { SessionKey } from '@/session/sessionKeys';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { HomePage } from './HomePage';
 
 afterEach(() => setClock(null));

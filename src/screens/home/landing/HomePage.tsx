@@ -1,10 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
-import { useAppServices } from '../../../AppServices';
-import { route, useNavigator } from '../../../navigation';
-import { clock } from '../../../platform/clock';
-import { sessionKeys } from '../../../session/sessionKeys';
-import { type HomeMenuEntry, useCategory } from '../categories';
+import { useAppServices } from '@/AppServices';
+import { route, useNavigator } from '@/navigation';
+import { clock } from '@/platform/clock';
+import { type HomeMenuEntry, useCategory } from '@/screens/home/categories';
+import { sessionKeys } from '@/session/sessionKeys';
 import { FilterLevel } from './FilterLevel';
 import { greetingFor } from './greeting';
 import { HomeMenu, type HomeMenuItem } from './HomeMenu';

@@ -1,5 +1,5 @@
-import type { LoadingOverlay } from '../../../platform/overlay/LoadingOverlay';
-import type { SessionStore } from '../../../session/SessionStore';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import type { SessionStore } from '@/session/SessionStore';
 
 export const unsubscribedDelayMillis = 1000;
 

@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Picture } from '../../../components/Picture';
-import type { News } from '../../../models/News';
-import { useNavigator } from '../../../navigation';
+import { Picture } from '@/components/Picture';
+import type { News } from '@/models/News';
+import { useNavigator } from '@/navigation';
 import './newsPage.css';
 
 /** One news item in full; `posted` is the relative time the list showed for it. */

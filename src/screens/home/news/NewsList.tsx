@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { Picture } from '../../../components/Picture';
-import type { News } from '../../../models/News';
-import { useListOffset } from '../landing/schools/useListOffset';
-import { useScrollParent } from '../landing/schools/useScrollParent';
+import { useListOffset } from '@/components/list/useListOffset';
+import { useScrollParent } from '@/components/list/useScrollParent';
+import { Picture } from '@/components/Picture';
+import type { News } from '@/models/News';
 import { postedText } from './postedText';
 
 /** A card with a one-line title and its gap; cards with longer titles are measured as drawn. */

@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { setClock } from '../../../platform/clock';
-import { ServiceAccess } from '../../../service/ServiceAccess';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { setClock } from '@/platform/clock';
+import { ServiceAccess } from '@/service/ServiceAccess';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { NewsPage } from './NewsPage';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
-import { useStores } from '../../../AppServices';
-import { type Route, route, useBackAction, useNavigator } from '../../../navigation';
-import { useRefetchOnReconnect } from '../../../platform/connection/useRefetchOnReconnect';
-import { useStore } from '../../../providers/Store';
+import { useStores } from '@/AppServices';
+import { type Route, route, useBackAction, useNavigator } from '@/navigation';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { useStore } from '@/providers/Store';
 import { NewsList } from './NewsList';
 import './newsPage.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { setClock } from '../../../platform/clock';
+import { setClock } from '@/platform/clock';
 import { postedText } from './postedText';
 
 afterEach(() => setClock(null));

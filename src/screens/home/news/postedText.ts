@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '@/platform/clock';
 import { diffHuman } from './diffHuman';
 import { parseDateTime } from './parseDateTime';
 

@@ -1,13 +1,13 @@
 import { IonContent, IonDatetime, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { type TextController, useFormField } from '../../../components/form';
-import { Icon } from '../../../components/Icon';
-import { requiredMessage } from '../../../components/validation';
-import { clock } from '../../../platform/clock';
+import { type TextController, useFormField } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { requiredMessage } from '@/components/validation';
+import { clock } from '@/platform/clock';
 import { dayText } from './dayText';
-import '../../../components/fields.css';
-import '../../../components/requiredField.css';
+import '@/components/fields.css';
+import '@/components/requiredField.css';
 import './registration.css';
 
 /** The first day a birth date may be. */

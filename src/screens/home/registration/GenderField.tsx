@@ -1,11 +1,11 @@
 import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { useFormField } from '../../../components/form';
-import { Icon } from '../../../components/Icon';
-import { requiredMessage } from '../../../components/validation';
-import type { Gender } from '../../../providers/applications';
-import '../../../components/fields.css';
-import '../../../components/requiredField.css';
+import { useFormField } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { requiredMessage } from '@/components/validation';
+import type { Gender } from '@/providers/applications';
+import '@/components/fields.css';
+import '@/components/requiredField.css';
 import './registration.css';
 
 /** The student's gender from a drop-down; nothing chosen is refused as required. */

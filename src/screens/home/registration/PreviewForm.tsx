@@ -1,9 +1,9 @@
-import { useAppServices } from '../../../AppServices';
-import { RoundButton } from '../../../components/RoundButton';
-import { useNavigator } from '../../../navigation';
-import { useSingleFlight } from '../../../platform/singleFlight';
-import { type RegistrationMap, submitRegistration } from '../../../providers/applications';
-import { PreviewPage, type PreviewSection } from '../applications/PreviewPage';
+import { useAppServices } from '@/AppServices';
+import { RoundButton } from '@/components/RoundButton';
+import { useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { type RegistrationMap, submitRegistration } from '@/providers/applications';
+import { PreviewPage, type PreviewSection } from '@/screens/home/applications/PreviewPage';
 
 const SECTIONS: readonly PreviewSection[] = [
   {

@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { School } from '../../../models/School';
-import { setClock } from '../../../platform/clock';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import type { School } from '@/models/School';
+import { setClock } from '@/platform/clock';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 afterEach(() => setClock(null));
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { SearchPage } from './SearchPage';
 
 const schoolsCategory = { home_category: 'schools' };

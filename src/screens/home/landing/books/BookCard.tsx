@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Picture } from '../../../../components/Picture';
-import { type Book, bookLevelName } from '../../../../models/Book';
+import { Picture } from '@/components/Picture';
+import { type Book, bookLevelName } from '@/models/Book';
 import { listPrice } from './bookAmounts';
 import { CartMark } from './CartMark';
 

@@ -1,13 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStores } from '../../../../AppServices';
-import { ListState } from '../../../../components/ListState';
-import type { Book } from '../../../../models/Book';
-import { useNavigator } from '../../../../navigation';
-import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
-import { useStore } from '../../../../providers/Store';
-import { useListOffset } from '../schools/useListOffset';
-import { useScrollParent } from '../schools/useScrollParent';
+import { useStores } from '@/AppServices';
+import { ListState } from '@/components/ListState';
+import { useListOffset } from '@/components/list/useListOffset';
+import { useScrollParent } from '@/components/list/useScrollParent';
+import type { Book } from '@/models/Book';
+import { useNavigator } from '@/navigation';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { useStore } from '@/providers/Store';
 import { BookCard } from './BookCard';
 import './books.css';
 

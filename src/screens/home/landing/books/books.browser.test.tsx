@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { BookDB } from '../../../../database/books/BookDB';
-import type { PaymentArgs } from '../../../../providers/payments';
-import { writeJson } from '../../../../service/body';
-import { renderScreen, topScreenName } from '../../../../test/renderScreen';
+import { BookDB } from '@/database/books/BookDB';
+import type { PaymentArgs } from '@/providers/payments';
+import { writeJson } from '@/service/body';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { BooksList } from './BooksList';
 import { BookCartPage } from './cart/BookCartPage';
 

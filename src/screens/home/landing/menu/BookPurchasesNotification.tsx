@@ -1,9 +1,9 @@
-import { useStores } from '../../../../AppServices';
-import { ListState } from '../../../../components/ListState';
-import type { BookPurchasesNotification as Notice } from '../../../../models/BookPurchasesNotification';
-import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
-import { useStore } from '../../../../providers/Store';
-import { useOnOpen } from '../../../about/useOnOpen';
+import { useStores } from '@/AppServices';
+import { ListState } from '@/components/ListState';
+import { useOnOpen } from '@/components/useOnOpen';
+import type { BookPurchasesNotification as Notice } from '@/models/BookPurchasesNotification';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { useStore } from '@/providers/Store';
 
 /** The purchase notices, fetched when the list opens: one entry each, or the wait, or nothing found. */
 export function BookPurchasesNotification() {

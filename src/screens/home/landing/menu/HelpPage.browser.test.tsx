@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 function Home() {
   return <input aria-label="left as it was" />;

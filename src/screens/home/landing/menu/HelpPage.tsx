@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { useBackAction, useNavigator } from '../../../../navigation';
-import { FadedPage } from '../../../about/FadedPage';
+import { FadedPage } from '@/components/FadedPage';
+import { useBackAction, useNavigator } from '@/navigation';
 import './help.css';
 
 const items = [

@@ -1,10 +1,10 @@
 import { closeCircleOutline } from 'ionicons/icons';
-import { useAppServices, useStores } from '../../../../AppServices';
-import { Icon } from '../../../../components/Icon';
-import { interviewLines } from '../../../../models/Interview';
-import { useStore } from '../../../../providers/Store';
-import { sessionKeys } from '../../../../session/sessionKeys';
-import { useOnOpen } from '../../../about/useOnOpen';
+import { useAppServices, useStores } from '@/AppServices';
+import { Icon } from '@/components/Icon';
+import { useOnOpen } from '@/components/useOnOpen';
+import { interviewLines } from '@/models/Interview';
+import { useStore } from '@/providers/Store';
+import { sessionKeys } from '@/session/sessionKeys';
 import './interviews.css';
 
 /** The numbered interview notices, or the wait, or that there is none. */

@@ -1,13 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useStores } from '../../../../AppServices';
-import { Picture } from '../../../../components/Picture';
-import { TopInfoTwo } from '../../../../components/TopInfoTwo';
-import { useNavigator } from '../../../../navigation';
-import type { PaymentArgs } from '../../../../providers/payments';
-import { useStore } from '../../../../providers/Store';
-import { useOnOpen } from '../../../about/useOnOpen';
+import { useStores } from '@/AppServices';
+import { Picture } from '@/components/Picture';
+import { TopInfoTwo } from '@/components/TopInfoTwo';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useNavigator } from '@/navigation';
+import type { PaymentArgs } from '@/providers/payments';
+import { useStore } from '@/providers/Store';
 import './payment.css';
-import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 
 /** The operator choice every payment starts with: one card per mobile-money network. */
 export function ChooseAgent({ data, duration, kind }: PaymentArgs) {

@@ -1,10 +1,10 @@
-import { useAppServices } from '../../../../AppServices';
-import { FormScope, useForm, useTextController } from '../../../../components/form';
-import { MyTextField } from '../../../../components/MyTextField';
-import { RoundButton } from '../../../../components/RoundButton';
-import { TopInfoTwo } from '../../../../components/TopInfoTwo';
-import { useSingleFlight } from '../../../../platform/singleFlight';
-import { type PaymentNumberArgs, pay } from '../../../../providers/payments';
+import { useAppServices } from '@/AppServices';
+import { FormScope, useForm, useTextController } from '@/components/form';
+import { MyTextField } from '@/components/MyTextField';
+import { RoundButton } from '@/components/RoundButton';
+import { TopInfoTwo } from '@/components/TopInfoTwo';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { type PaymentNumberArgs, pay } from '@/providers/payments';
 import './payment.css';
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { PaymentData } from '../../../../providers/payments';
-import { renderScreen, topScreenName } from '../../../../test/renderScreen';
+import type { PaymentData } from '@/providers/payments';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { ChooseAgent } from './ChooseAgent';
 
 /** An application for the catalogue's Kibo Secondary School by the demo account. */

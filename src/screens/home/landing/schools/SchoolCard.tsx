@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Picture } from '../../../../components/Picture';
-import type { School } from '../../../../models/School';
+import { Picture } from '@/components/Picture';
+import type { School } from '@/models/School';
 
 /** One school in a list: cover, name, place and level badge. A plain row, cheap to draw. */
 export const SchoolCard = memo(function SchoolCard({

@@ -1,15 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
-import { useStores } from '../../../../AppServices';
-import { ListState } from '../../../../components/ListState';
-import type { School } from '../../../../models/School';
-import { useNavigator } from '../../../../navigation';
-import { useRefetchOnReconnect } from '../../../../platform/connection/useRefetchOnReconnect';
-import { useStore } from '../../../../providers/Store';
+import { useStores } from '@/AppServices';
+import { ListState } from '@/components/ListState';
+import { useListOffset } from '@/components/list/useListOffset';
+import { useScrollParent } from '@/components/list/useScrollParent';
+import type { School } from '@/models/School';
+import { useNavigator } from '@/navigation';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { useStore } from '@/providers/Store';
 import { SchoolCard } from './SchoolCard';
 import { useJumpRange } from './useJumpRange';
-import { useListOffset } from './useListOffset';
-import { useScrollParent } from './useScrollParent';
 import './schoolsList.css';
 
 /** Card height plus the gap under it; every card has this one height, so nothing is measured. */

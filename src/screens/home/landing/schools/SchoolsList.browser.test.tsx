@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderScreen, topScreenName } from '../../../../test/renderScreen';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { SchoolsList } from './SchoolsList';
 
 /** The list as the home screen holds it: inside the page's scrolling content. */

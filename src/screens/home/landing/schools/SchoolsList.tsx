@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useStores } from '../../../../AppServices';
+import { useStores } from '@/AppServices';
 import { SchoolCards } from './SchoolCards';
 
 /**

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useStores } from '../../../../../AppServices';
-import { Picture } from '../../../../../components/Picture';
-import { type Book, bookLevelName } from '../../../../../models/Book';
-import { useNavigator } from '../../../../../navigation';
-import { useSingleFlight } from '../../../../../platform/singleFlight';
-import { useStore } from '../../../../../providers/Store';
-import { CartMark } from '../CartMark';
+import { useStores } from '@/AppServices';
+import { Picture } from '@/components/Picture';
+import { type Book, bookLevelName } from '@/models/Book';
+import { useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { useStore } from '@/providers/Store';
+import { CartMark } from '@/screens/home/landing/books/CartMark';
 import './bookDetails.css';
 
 /** One book's page: cover, name, what it is and who sells it, its price, and "Add to Cart". */

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { useSingleFlight } from '../../../../../platform/singleFlight';
-import { useStore } from '../../../../../providers/Store';
-import { cartAmount } from '../bookAmounts';
+import { useAppServices } from '@/AppServices';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import { useStore } from '@/providers/Store';
+import { cartAmount } from '@/screens/home/landing/books/bookAmounts';
 import { CartLine } from './CartLine';
 import { bookPaymentArgs, handOverToPayment } from './paymentHandOver';
 import './bookCartPage.css';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Picture } from '../../../../../components/Picture';
-import type { BookCart } from '../../../../../models/BookCart';
-import { cartAmount } from '../bookAmounts';
+import { Picture } from '@/components/Picture';
+import type { BookCart } from '@/models/BookCart';
+import { cartAmount } from '@/screens/home/landing/books/bookAmounts';
 
 /** One cart line: cover, name, unit price, quantity and line total, with plus and minus. */
 export const CartLine = memo(function CartLine({

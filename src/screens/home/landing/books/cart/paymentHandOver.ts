@@ -1,8 +1,8 @@
-import type { AppNavigator } from '../../../../../navigation';
-import type { PaymentArgs, PaymentData } from '../../../../../providers/payments';
-import { real } from '../../../../../service/body';
-import type { SessionStore } from '../../../../../session/SessionStore';
-import { sessionKeys } from '../../../../../session/sessionKeys';
+import { real } from '@/models/json';
+import type { AppNavigator } from '@/navigation';
+import type { PaymentArgs, PaymentData } from '@/providers/payments';
+import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
 
 /**
  * What the payment screens get after an accepted order: the user's id (nothing stores one

@@ -1,14 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useAppServices } from '../../../../../AppServices';
-import { Icon } from '../../../../../components/Icon';
-import { route, useBackAction, useNavigator } from '../../../../../navigation';
-import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { useOnOpen } from '../../../../about/useOnOpen';
-import { InterviewsList } from '../InterviewsList';
-import '../../../../../components/fadedBackdrop.css';
-import '../interviews.css';
+import { useAppServices } from '@/AppServices';
+import { Icon } from '@/components/Icon';
+import { useOnOpen } from '@/components/useOnOpen';
+import { route, useBackAction, useNavigator } from '@/navigation';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { InterviewsList } from '@/screens/home/landing/menu/InterviewsList';
+import { sessionKeys } from '@/session/sessionKeys';
+import '@/components/fadedBackdrop.css';
+import '@/screens/home/landing/menu/interviews.css';
 
 /** The signed-in user's interview notices; closing it starts a new main shell. */
 export function InterviewPage() {

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { route } from '../../../../../navigation';
-import { renderScreen, topScreenName } from '../../../../../test/renderScreen';
+import { route } from '@/navigation';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 test('lists the purchases of the stored number, numbered, with their payment state', async () => {
   const { navigator } = await renderScreen(route('PurchasesNotificationPage'), {

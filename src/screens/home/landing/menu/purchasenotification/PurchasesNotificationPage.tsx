@@ -1,12 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useAppServices } from '../../../../../AppServices';
-import { Icon } from '../../../../../components/Icon';
-import { route, useBackAction, useNavigator } from '../../../../../navigation';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { useOnOpen } from '../../../../about/useOnOpen';
-import { BookPurchasesNotification } from '../BookPurchasesNotification';
-import '../../../../../components/fadedBackdrop.css';
+import { useAppServices } from '@/AppServices';
+import { Icon } from '@/components/Icon';
+import { useOnOpen } from '@/components/useOnOpen';
+import { route, useBackAction, useNavigator } from '@/navigation';
+import { BookPurchasesNotification } from '@/screens/home/landing/menu/BookPurchasesNotification';
+import { sessionKeys } from '@/session/sessionKeys';
+import '@/components/fadedBackdrop.css';
 import './purchasesNotification.css';
 
 /** The signed-in user's book purchases and their payment state, over the faded background. */

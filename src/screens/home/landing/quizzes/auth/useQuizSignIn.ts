@@ -1,7 +1,7 @@
-import { useAppServices } from '../../../../../AppServices';
-import { useNavigator } from '../../../../../navigation';
-import { useSingleFlight } from '../../../../../platform/singleFlight';
-import type { QuizSignIn } from '../../../../../providers/exams/quizAccounts';
+import { useAppServices } from '@/AppServices';
+import { useNavigator } from '@/navigation';
+import { useSingleFlight } from '@/platform/singleFlight';
+import type { QuizSignIn } from '@/providers/exams/quizAccounts';
 
 /**
  * Runs a quiz sign-in (or a registration followed by one) once per tap burst and opens where

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { RoundButton } from '../../../../../components/RoundButton';
-import { useNavigator } from '../../../../../navigation';
-import { clock } from '../../../../../platform/clock';
+import { RoundButton } from '@/components/RoundButton';
+import { useNavigator } from '@/navigation';
+import { clock } from '@/platform/clock';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The last word before a test: what it is, how it is timed, and "Start Test". */
 export function ConfirmExamStart({ examId, examName }: { examId: string; examName: string }) {

@@ -1,14 +1,14 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useState } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { useNavigator } from '../../../../../navigation';
-import { clock } from '../../../../../platform/clock';
-import { quizLogout } from '../../../../../providers/exams/quizAccounts';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { greetingFor } from '../../greeting';
-import { HomeMenu, type HomeMenuItem } from '../../HomeMenu';
-import '../../homePage.css';
-import '../quizzes.css';
+import { useAppServices } from '@/AppServices';
+import { useNavigator } from '@/navigation';
+import { clock } from '@/platform/clock';
+import { quizLogout } from '@/providers/exams/quizAccounts';
+import { greetingFor } from '@/screens/home/landing/greeting';
+import { HomeMenu, type HomeMenuItem } from '@/screens/home/landing/HomeMenu';
+import { sessionKeys } from '@/session/sessionKeys';
+import '@/screens/home/landing/homePage.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The greeting and menu band at the top of every quiz screen. */
 export function ExamIndexHeader() {

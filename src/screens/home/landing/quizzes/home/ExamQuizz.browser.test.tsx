@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { setClock } from '../../../../../platform/clock';
-import { renderScreen, topScreenName } from '../../../../../test/renderScreen';
+import { setClock } from '@/platform/clock';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { ExamQuizz } from './ExamQuizz';
 import { ViewExamAnswers } from './ViewExamAnswers';
 

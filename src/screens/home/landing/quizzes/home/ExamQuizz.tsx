@@ -1,16 +1,16 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { useNavigator } from '../../../../../navigation';
-import { clock } from '../../../../../platform/clock';
-import { CountUpRing } from '../../../../../platform/ring/CountUpRing';
-import { submitScore } from '../../../../../providers/exams/examScore';
-import { useStore } from '../../../../../providers/Store';
-import { useOnOpen } from '../../../../about/useOnOpen';
+import { useAppServices } from '@/AppServices';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useNavigator } from '@/navigation';
+import { clock } from '@/platform/clock';
+import { CountUpRing } from '@/platform/ring/CountUpRing';
+import { submitScore } from '@/providers/exams/examScore';
+import { useStore } from '@/providers/Store';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { QuestionView } from './QuestionView';
 import { advance, choose, startRun, type TestRun } from './testRun';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The ring ends here, 16:40 into the test; the test itself goes on. */
 const RING_END_SECONDS = 1000;

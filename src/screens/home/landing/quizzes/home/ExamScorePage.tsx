@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { RoundButton } from '../../../../../components/RoundButton';
-import type { ExamAnswers } from '../../../../../models/exams/ExamTest';
-import { useBackAction, useNavigator } from '../../../../../navigation';
+import { RoundButton } from '@/components/RoundButton';
+import type { ExamAnswers } from '@/models/exams/ExamTest';
+import { useBackAction, useNavigator } from '@/navigation';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The score of the test just finished, counted on the device. */
 export function ExamScorePage({ chosen, rightAnswers, score }: ExamAnswers & { score: string }) {

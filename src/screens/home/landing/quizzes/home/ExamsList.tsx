@@ -1,8 +1,8 @@
-import { useStores } from '../../../../../AppServices';
-import { PanelHeader } from '../../../../../components/PanelHeader';
-import { useNavigator } from '../../../../../navigation';
-import { useStore } from '../../../../../providers/Store';
-import { useOnOpen } from '../../../../about/useOnOpen';
+import { useStores } from '@/AppServices';
+import { PanelHeader } from '@/components/PanelHeader';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useNavigator } from '@/navigation';
+import { useStore } from '@/providers/Store';
 import { QuizListState } from './QuizListState';
 
 /** The subjects of the student's class, numbered in order of first appearance. */

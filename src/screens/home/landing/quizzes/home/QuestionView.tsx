@@ -1,8 +1,8 @@
 import { arrowForward, send } from 'ionicons/icons';
 import { memo } from 'react';
-import { Icon } from '../../../../../components/Icon';
-import { Picture } from '../../../../../components/Picture';
-import { type ExamTest, optionText } from '../../../../../models/exams/ExamTest';
+import { Icon } from '@/components/Icon';
+import { Picture } from '@/components/Picture';
+import { type ExamTest, optionText } from '@/models/exams/ExamTest';
 
 export interface QuestionViewProps {
   readonly examName: string;

@@ -1,11 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { useOnOpen } from '../../../../about/useOnOpen';
+import { useAppServices } from '@/AppServices';
+import { useOnOpen } from '@/components/useOnOpen';
+import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { ExamsList } from './ExamsList';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The quiz home: the header, the class's title and its subjects, under a pull-to-refresh. */
 export function QuizzHomePage() {

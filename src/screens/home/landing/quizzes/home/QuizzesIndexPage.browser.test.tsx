@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { route } from '../../../../../navigation';
-import { renderScreen, topScreenName } from '../../../../../test/renderScreen';
+import { route } from '@/navigation';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 // amani of the demo data: Standard Seven, class 7.
 const student = {

@@ -1,13 +1,13 @@
 import { home, newspaper } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { resendPendingScores } from '../../../../../providers/exams/examScore';
-import { useOnOpen } from '../../../../about/useOnOpen';
-import { ShellTabBar } from '../../../index/ShellTabBar';
-import { NewsPage } from '../../../news/NewsPage';
+import { useAppServices } from '@/AppServices';
+import { ShellTabBar } from '@/components/ShellTabBar';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useBackAction, useNavigator } from '@/navigation';
+import { resendPendingScores } from '@/providers/exams/examScore';
+import { NewsPage } from '@/screens/home/news/NewsPage';
 import { QuizzHomePage } from './QuizzHomePage';
-import '../../../index/indexPage.css';
+import '@/screens/home/index/indexPage.css';
 
 const tabs = [
   { label: 'Home', icon: home, page: () => <QuizzHomePage /> },

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { type ExamAnswers, type ExamTest, isRight, optionText } from '../../../../../models/exams/ExamTest';
-import { useListOffset } from '../../schools/useListOffset';
-import { useScrollParent } from '../../schools/useScrollParent';
+import { useListOffset } from '@/components/list/useListOffset';
+import { useScrollParent } from '@/components/list/useScrollParent';
+import { type ExamAnswers, type ExamTest, isRight, optionText } from '@/models/exams/ExamTest';
 
 /** A question with four options and its "Ans: " row, with the gap after it. */
 const estimate = () => 300;

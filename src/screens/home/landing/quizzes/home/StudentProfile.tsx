@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useSession } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { useOnOpen } from '../../../../about/useOnOpen';
+import { useSession } from '@/AppServices';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useBackAction, useNavigator } from '@/navigation';
+import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 const none = { name: '', phone: '', className: '', school: '', parent: '' };
 

@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { useStore } from '../../../../../providers/Store';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { useOnOpen } from '../../../../about/useOnOpen';
+import { useAppServices } from '@/AppServices';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useStore } from '@/providers/Store';
+import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { QuizListState } from './QuizListState';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The student's results per subject: the first three of each. */
 export function StudentResult() {

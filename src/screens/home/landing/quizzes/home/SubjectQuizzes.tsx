@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import type { Exams } from '../../../../../models/exams/Exams';
-import { useNavigator } from '../../../../../navigation';
-import { useOnOpen } from '../../../../about/useOnOpen';
+import { useOnOpen } from '@/components/useOnOpen';
+import type { Exams } from '@/models/exams/Exams';
+import { useNavigator } from '@/navigation';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The exams of one subject, as cards in three columns. */
 export function SubjectQuizzes({ exams, subject }: { exams: readonly Exams[]; subject: string }) {

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useStores } from '../../../../../AppServices';
-import { RoundButton } from '../../../../../components/RoundButton';
-import type { ExamAnswers } from '../../../../../models/exams/ExamTest';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { useStore } from '../../../../../providers/Store';
+import { useStores } from '@/AppServices';
+import { RoundButton } from '@/components/RoundButton';
+import type { ExamAnswers } from '@/models/exams/ExamTest';
+import { useBackAction, useNavigator } from '@/navigation';
+import { useStore } from '@/providers/Store';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { ReviewList } from './ReviewList';
-import '../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** Every question of the test with the student's choice marked right or wrong. */
 export function ViewExamAnswers({ chosen, rightAnswers }: ExamAnswers) {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { ExamTest } from '../../../../../models/exams/ExamTest';
+import type { ExamTest } from '@/models/exams/ExamTest';
 import { advance, choose, startRun, type TestRun } from './testRun';
 
 const q = (rightAns: string, answers = ['A', 'B', 'C']): ExamTest => ({

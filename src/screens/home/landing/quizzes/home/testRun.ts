@@ -1,4 +1,4 @@
-import { type ExamTest, isRight } from '../../../../../models/exams/ExamTest';
+import { type ExamTest, isRight } from '@/models/exams/ExamTest';
 
 /**
  * The running state of one test: where the student is, what was chosen for each question and

@@ -1,18 +1,18 @@
 import { IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
-import { useAppServices } from '../../../../../AppServices';
-import { Icon } from '../../../../../components/Icon';
-import { RoundButton } from '../../../../../components/RoundButton';
-import { type ExamSubscription, planWithoutWord } from '../../../../../models/exams/ExamSubscription';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { packageHandOver } from '../../../../../providers/exams/packages';
-import type { StudentMap } from '../../../../../providers/exams/quizAccounts';
-import { useStore } from '../../../../../providers/Store';
-import { sessionKeys } from '../../../../../session/sessionKeys';
-import { FadedPage } from '../../../../about/FadedPage';
-import { useOnOpen } from '../../../../about/useOnOpen';
-import '../quizzes.css';
+import { useAppServices } from '@/AppServices';
+import { FadedPage } from '@/components/FadedPage';
+import { Icon } from '@/components/Icon';
+import { RoundButton } from '@/components/RoundButton';
+import { useOnOpen } from '@/components/useOnOpen';
+import { type ExamSubscription, planWithoutWord } from '@/models/exams/ExamSubscription';
+import { useBackAction, useNavigator } from '@/navigation';
+import { packageHandOver } from '@/providers/exams/packages';
+import type { StudentMap } from '@/providers/exams/quizAccounts';
+import { useStore } from '@/providers/Store';
+import { sessionKeys } from '@/session/sessionKeys';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** An answer value written as text; an absent one as "null". */
 const shown = (value: unknown): string =>

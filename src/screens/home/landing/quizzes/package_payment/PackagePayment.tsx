@@ -1,8 +1,8 @@
-import { RoundButton } from '../../../../../components/RoundButton';
-import { TopInfo } from '../../../../../components/TopInfo';
-import { useNavigator } from '../../../../../navigation';
-import type { PackageHandOver } from '../../../../../providers/exams/packages';
-import '../quizzes.css';
+import { RoundButton } from '@/components/RoundButton';
+import { TopInfo } from '@/components/TopInfo';
+import { useNavigator } from '@/navigation';
+import type { PackageHandOver } from '@/providers/exams/packages';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 const shown = (value: string | null): string => value ?? 'null';
 

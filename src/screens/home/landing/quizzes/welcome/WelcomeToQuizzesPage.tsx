@@ -1,9 +1,9 @@
 import { close } from 'ionicons/icons';
-import { Icon } from '../../../../../components/Icon';
-import { RoundButton } from '../../../../../components/RoundButton';
-import { useBackAction, useNavigator } from '../../../../../navigation';
-import { FadedPage } from '../../../../about/FadedPage';
-import '../quizzes.css';
+import { FadedPage } from '@/components/FadedPage';
+import { Icon } from '@/components/Icon';
+import { RoundButton } from '@/components/RoundButton';
+import { useBackAction, useNavigator } from '@/navigation';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The entrance of the quiz area: sign in or register a quiz account. */
 export function WelcomeToQuizzesPage() {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { type ReactNode, useId, useState } from 'react';
-import { PanelHeader } from '../../../../../components/PanelHeader';
+import { PanelHeader } from '@/components/PanelHeader';
 
 export interface DetailsPanelProps {
   readonly title: string;

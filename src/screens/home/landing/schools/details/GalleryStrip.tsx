@@ -1,5 +1,5 @@
-import { Picture } from '../../../../../components/Picture';
-import type { SchoolGallery } from '../../../../../models/SchoolGallery';
+import { Picture } from '@/components/Picture';
+import type { SchoolGallery } from '@/models/SchoolGallery';
 
 /** Pictures shown one by one; from the sixth on they are summed up in one "+N" tile. */
 const singleTiles = 5;

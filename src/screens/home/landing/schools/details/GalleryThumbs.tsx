@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { Picture } from '../../../../../components/Picture';
-import type { SchoolGallery } from '../../../../../models/SchoolGallery';
-import { useListOffset } from '../useListOffset';
-import { useScrollParent } from '../useScrollParent';
+import { useListOffset } from '@/components/list/useListOffset';
+import { useScrollParent } from '@/components/list/useScrollParent';
+import { Picture } from '@/components/Picture';
+import type { SchoolGallery } from '@/models/SchoolGallery';
 
 const tile = 100;
 const gap = 6;

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { Picture } from '../../../../../components/Picture';
-import { type RouteArgs, useBackAction, useNavigator } from '../../../../../navigation';
+import { Picture } from '@/components/Picture';
+import { type RouteArgs, useBackAction, useNavigator } from '@/navigation';
 import { GalleryThumbs } from './GalleryThumbs';
 import './galleryView.css';
 

@@ -1,4 +1,4 @@
-import type { School } from '../../../../../models/School';
+import type { School } from '@/models/School';
 import { colonParts } from './colonParts';
 
 /** One box per previous result the school gave: its label and its value. */

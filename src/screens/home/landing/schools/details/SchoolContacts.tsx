@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import type { School } from '../../../../../models/School';
+import type { School } from '@/models/School';
 
 /** The school's contacts, one per line beside an e-mail sign; nothing when it gave none. */
 export function SchoolContacts({ school }: { school: School }) {

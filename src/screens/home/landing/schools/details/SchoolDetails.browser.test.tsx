@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { School } from '../../../../../models/School';
-import { SchoolGallery } from '../../../../../models/SchoolGallery';
-import { locationRefusedText } from '../../../../../platform/map/ownLocation';
-import { renderScreen, topScreenName } from '../../../../../test/renderScreen';
+import { School } from '@/models/School';
+import { SchoolGallery } from '@/models/SchoolGallery';
+import { locationRefusedText } from '@/platform/map/ownLocation';
+import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { GalleryView } from './GalleryView';
 import { SchoolDetails } from './SchoolDetails';
 

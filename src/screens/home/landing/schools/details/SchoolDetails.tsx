@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { useStores } from '../../../../../AppServices';
-import { Picture } from '../../../../../components/Picture';
-import type { School } from '../../../../../models/School';
-import { useNavigator } from '../../../../../navigation';
-import { useRefetchOnReconnect } from '../../../../../platform/connection/useRefetchOnReconnect';
-import { useStore } from '../../../../../providers/Store';
+import { useStores } from '@/AppServices';
+import { Picture } from '@/components/Picture';
+import type { School } from '@/models/School';
+import { useNavigator } from '@/navigation';
+import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { useStore } from '@/providers/Store';
 import { AcademicsDetails } from './AcademicsDetails';
 import { DetailsPanel } from './DetailsPanel';
 import { FeeStructure } from './FeeStructure';

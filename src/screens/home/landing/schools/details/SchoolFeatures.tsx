@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
-import type { School } from '../../../../../models/School';
-import { PlaceMap } from '../../../../../platform/map/PlaceMap';
+import type { School } from '@/models/School';
+import { PlaceMap } from '@/platform/map/PlaceMap';
 import { schoolPosition } from './schoolPosition';
 
 /** Ownership, type, gender and curriculum as chips; the school's place on a map; its district. */

@@ -1,4 +1,4 @@
-import type { MapPosition } from '../../../../../platform/map/MapPosition';
+import type { MapPosition } from '@/platform/map/MapPosition';
 import { decimalNumber } from './decimalNumber';
 
 /**

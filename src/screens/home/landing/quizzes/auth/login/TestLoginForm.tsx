@@ -1,11 +1,11 @@
-import { useSession } from '../../../../../../AppServices';
-import { FormScope, useForm, useTextController } from '../../../../../../components/form';
-import { MyTextField } from '../../../../../../components/MyTextField';
-import { RoundButton } from '../../../../../../components/RoundButton';
-import { TopInfo } from '../../../../../../components/TopInfo';
-import { quizSignIn, signInBody } from '../../../../../../providers/exams/quizAccounts';
-import { useQuizSignIn } from '../useQuizSignIn';
-import '../../quizzes.css';
+import { useSession } from '@/AppServices';
+import { FormScope, useForm, useTextController } from '@/components/form';
+import { MyTextField } from '@/components/MyTextField';
+import { RoundButton } from '@/components/RoundButton';
+import { TopInfo } from '@/components/TopInfo';
+import { quizSignIn, signInBody } from '@/providers/exams/quizAccounts';
+import { useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** Sign-in to the quiz account with the student's name and phone. */
 export function TestLoginForm() {

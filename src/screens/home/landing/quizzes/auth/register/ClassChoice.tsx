@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { useFormField } from '../../../../../../components/form';
-import type { StudentClass } from '../../../../../../models/StudentClass';
+import { useFormField } from '@/components/form';
+import type { StudentClass } from '@/models/StudentClass';
 
 /** The class drop-down: required, its entries the class list in order. */
 export function ClassChoice({

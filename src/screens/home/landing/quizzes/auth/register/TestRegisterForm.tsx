@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { useSession, useStores } from '../../../../../../AppServices';
-import { FormScope, useForm, useTextController } from '../../../../../../components/form';
-import { MyTextField } from '../../../../../../components/MyTextField';
-import { RoundButton } from '../../../../../../components/RoundButton';
-import { TopInfo } from '../../../../../../components/TopInfo';
-import { useNavigator } from '../../../../../../navigation';
-import { quizRegister, registrationBody } from '../../../../../../providers/exams/quizAccounts';
-import { useStore } from '../../../../../../providers/Store';
-import { useOnOpen } from '../../../../../about/useOnOpen';
-import { useQuizSignIn } from '../useQuizSignIn';
+import { useSession, useStores } from '@/AppServices';
+import { FormScope, useForm, useTextController } from '@/components/form';
+import { MyTextField } from '@/components/MyTextField';
+import { RoundButton } from '@/components/RoundButton';
+import { TopInfo } from '@/components/TopInfo';
+import { useOnOpen } from '@/components/useOnOpen';
+import { useNavigator } from '@/navigation';
+import { quizRegister, registrationBody } from '@/providers/exams/quizAccounts';
+import { useStore } from '@/providers/Store';
+import { useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
 import { ClassChoice } from './ClassChoice';
-import '../../quizzes.css';
+import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** Registers a quiz account for the parent's child, then signs the child in. */
 export function TestRegisterForm() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../../components/fadedBackdrop.css';
+import './fadedBackdrop.css';
 import './fadedPage.css';
 
 /**

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useRef } from 'react';
-import { Icon } from '../../../components/Icon';
+import { Icon } from './Icon';
 
 export interface ShellTabItem {
   readonly label: string;
