@@ -66,6 +66,13 @@ function readJson(path) {
 }
 
 check('lint', bin('biome'), ['check', '.']);
+check('imports', bin('depcruise'), [
+  'src',
+  'server',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--ignore-known',
+]);
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 vitest('unit');
 vitest('browser');
