@@ -3,7 +3,6 @@ import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { BookDB } from '@/database/books/BookDB';
 import { configureDatabase } from '@/database/DatabaseService';
 import { Book } from '@/models/Book';
-import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { openMemorySession } from '@/test/memorySession';
@@ -23,14 +22,12 @@ beforeEach(() => {
 });
 
 async function cartStore(session: Record<string, string> = {}) {
-  const overlay = new LoadingOverlay();
   const store = new BookOrderProvider({
     service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
     session: await openMemorySession(session),
-    overlay,
   });
   await store.fetchBookCarts();
-  return { store, overlay };
+  return { store };
 }
 
 const book = (id: string, price = '15000') => Book.fromJson(bookJson(id, { price }));
@@ -41,10 +38,9 @@ const settled = async (store: BookOrderProvider) => {
 };
 
 describe('the cart', () => {
-  it('adds a new book as one line, a second time as one more copy, with the toast', async () => {
-    const { store, overlay } = await cartStore();
-    await store.addToCart(book('5'));
-    expect(overlay.current).toEqual({ kind: 'toast', text: 'Added to cart' });
+  it('adds a new book as one line, a second time as one more copy', async () => {
+    const { store } = await cartStore();
+    expect(await store.addToCart(book('5'))).toEqual({ kind: 'ok', value: undefined });
     await store.addToCart(book('5'));
     await store.addToCart(book('6', '12500.5'));
     await store.fetchBookCarts();
@@ -60,9 +56,8 @@ describe('the cart', () => {
     ['an id that is not a number', bookJson('x1'), 'The book id "x1" is not a whole number'],
     ['a price that is not a number', bookJson('8', { price: 'free' }), 'The price "free" is not a number'],
   ])('reports %s and adds nothing', async (_case, json, text) => {
-    const { store, overlay } = await cartStore();
-    await store.addToCart(Book.fromJson(json));
-    expect(overlay.current).toEqual({ kind: 'error', text });
+    const { store } = await cartStore();
+    expect(await store.addToCart(Book.fromJson(json))).toEqual({ kind: 'failed', description: text });
     expect(await BookDB.fetchAll()).toEqual([]);
   });
 
@@ -127,12 +122,11 @@ describe('the order', () => {
     'accepts a status-200 answer (%s): the cart is emptied, the receipt kept',
     async (_case, body, orderNo) => {
       answer = { body };
-      const { store, overlay } = await cartStore();
+      const { store } = await cartStore();
       await store.addToCart(book('5'));
       await store.addToCart(book('6', '12500.5'));
       await store.fetchBookCarts();
-      expect(await store.submit()).toEqual({ kind: 'accepted', orderNo });
-      expect(overlay.current).toEqual({ kind: 'success', text: 'Order submitted' });
+      expect(await store.submit()).toEqual({ kind: 'ok', value: { orderNo } });
       expect([store.bookCarts, store.totalCount, store.totalPrice, store.totalReceiptPrice]).toEqual([
         [],
         0,
@@ -145,14 +139,14 @@ describe('the order', () => {
   );
 
   it.each([
-    ['refused', { status: 400, body: '{"error":"bad"}' }],
-    ['not JSON', { body: '<html>' }],
-  ])('keeps everything when the order is %s', async (_case, scripted) => {
+    ['refused', { status: 400, body: '{"error":"bad"}' }, 'refused'],
+    ['not JSON', { body: '<html>' }, 'failed'],
+  ])('keeps everything when the order is %s', async (_case, scripted, kind) => {
     answer = scripted;
     const { store } = await cartStore();
     await store.addToCart(book('5'));
     await store.fetchBookCarts();
-    expect(await store.submit()).toEqual({ kind: 'failed' });
+    expect((await store.submit()).kind).toBe(kind);
     expect([store.bookCarts.length, store.receiptData.length, (await BookDB.fetchAll()).length]).toEqual([
       1, 0, 1,
     ]);
