@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
-import { BookDB } from '@/database/books/BookDB';
+import { BookDB, type BookTable } from '@/database/books/BookDB';
 import { configureDatabase } from '@/database/DatabaseService';
 import { Book } from '@/models/Book';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
@@ -21,11 +21,14 @@ beforeEach(() => {
   answer = { body: '{"order_no":"ORD-1"}' };
 });
 
-async function cartStore(session: Record<string, string> = {}) {
-  const store = new BookOrderProvider({
-    service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
-    session: await openMemorySession(session),
-  });
+async function cartStore(session: Record<string, string> = {}, cart: BookTable = BookDB) {
+  const store = new BookOrderProvider(
+    {
+      service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
+      session: await openMemorySession(session),
+    },
+    cart,
+  );
   await store.fetchBookCarts();
   return { store };
 }
@@ -59,6 +62,36 @@ describe('the cart', () => {
     const { store } = await cartStore();
     expect(await store.addToCart(Book.fromJson(json))).toEqual({ kind: 'failed', description: text });
     expect(await BookDB.fetchAll()).toEqual([]);
+  });
+
+  it('two adds of one book, the second started before the first has its answer, end as 2 copies', async () => {
+    // The real table, with the answer to its first "is the book there?" held until the test
+    // lets it through: both adds have then asked before either has written anything.
+    let letThrough: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (letThrough = resolve));
+    let held = false;
+    const table: BookTable = {
+      ...BookDB,
+      async exists(id) {
+        const answer = BookDB.exists(id);
+        if (!held) {
+          held = true;
+          await gate;
+        }
+        return answer;
+      },
+    };
+    const { store } = await cartStore({}, table);
+    const first = store.addToCart(book('5'));
+    const second = store.addToCart(book('5'));
+    letThrough();
+    expect(await Promise.all([first, second])).toEqual([
+      { kind: 'ok', value: undefined },
+      { kind: 'ok', value: undefined },
+    ]);
+    await store.fetchBookCarts();
+    expect(store.bookCarts.map((l) => [l.bookId, l.quantity])).toEqual([['5', 2]]);
+    expect((await BookDB.fetchAll()).map((l) => [l.bookId, l.quantity])).toEqual([['5', 2]]);
   });
 
   it('removes a line whose last copy goes, from the page and the table', async () => {
