@@ -1,15 +1,16 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { LoadingOverlay } from './platform/overlay/LoadingOverlay';
 import type { Stores } from './providers/createStores';
-import type { ServiceAccess } from './service/ServiceAccess';
+import type { ServiceDeps } from './providers/ServiceDeps';
 import type { SessionStore } from './session/SessionStore';
 
-/** The long-lived objects every screen finds: one of each per process. */
-export interface AppServices {
+/**
+ * The long-lived objects every screen finds, one of each per process: the service and the
+ * session store (what the stores and operations work with), the stores and the overlay.
+ */
+export interface AppServices extends ServiceDeps {
   readonly stores: Stores;
-  readonly session: SessionStore;
   readonly overlay: LoadingOverlay;
-  readonly service: ServiceAccess;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

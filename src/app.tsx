@@ -39,7 +39,7 @@ export function MyApp({
 }: MyAppProps) {
   const [services] = useState<AppServices>(() => {
     const service = new ServiceAccess(baseUrl, client ?? createHttpClient());
-    return { stores: createStores({ service, session, overlay }), session, overlay, service };
+    return { stores: createStores({ service, session }), session, overlay, service };
   });
   const [navigator] = useState(() => new Navigator(route('SplashPage')));
   useEffect(() => (backSources ? installBackSources(navigator) : undefined), [navigator, backSources]);

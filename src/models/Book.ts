@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-import { picturePath, text, textOrEmpty } from './fields';
+import { picturePath, type RecordReader, renamedReader, text, textOrEmpty } from './fields';
 
-const schema = v.object({
+const entries = {
   book_id: text,
   book_name: text,
   author: textOrEmpty,
@@ -16,7 +15,7 @@ const schema = v.object({
   description: textOrEmpty,
   seller_name: textOrEmpty,
   seller_mobile: textOrEmpty,
-});
+};
 
 /** One school book a seller offers through the service. */
 export interface Book {
@@ -39,53 +38,22 @@ export interface Book {
   readonly sellerMobile: string;
 }
 
-export const Book = {
-  /** Reads one element of a book list; throws an error naming the first key that does not fit. */
-  fromJson(input: unknown): Book {
-    const result = v.safeParse(schema, input, { abortEarly: true });
-    if (!result.success) {
-      const issue = result.issues[0];
-      const key = issue.path?.map((p) => String(p.key)).join('.');
-      throw new TypeError(key ? `Book: "${key}" ${issue.message}` : `Book: ${issue.message}`);
-    }
-    const json = result.output;
-    return {
-      bookId: json.book_id,
-      bookName: json.book_name,
-      author: json.author,
-      sellerId: json.seller_id,
-      edition: json.edition,
-      bookImage: json.book_image,
-      price: json.price,
-      grade: json.grade,
-      level: json.level,
-      totalBooks: json.total_books,
-      bookPack: json.book_pack,
-      description: json.description,
-      sellerName: json.seller_name,
-      sellerMobile: json.seller_mobile,
-    };
-  },
-
-  toJson(book: Book): Record<string, string> {
-    return {
-      book_id: book.bookId,
-      book_name: book.bookName,
-      author: book.author,
-      seller_id: book.sellerId,
-      edition: book.edition,
-      book_image: book.bookImage,
-      price: book.price,
-      grade: book.grade,
-      level: book.level,
-      total_books: book.totalBooks,
-      book_pack: book.bookPack,
-      description: book.description,
-      seller_name: book.sellerName,
-      seller_mobile: book.sellerMobile,
-    };
-  },
-};
+export const Book: RecordReader<Book> = renamedReader('Book', entries, {
+  book_id: 'bookId',
+  book_name: 'bookName',
+  author: 'author',
+  seller_id: 'sellerId',
+  edition: 'edition',
+  book_image: 'bookImage',
+  price: 'price',
+  grade: 'grade',
+  level: 'level',
+  total_books: 'totalBooks',
+  book_pack: 'bookPack',
+  description: 'description',
+  seller_name: 'sellerName',
+  seller_mobile: 'sellerMobile',
+});
 
 /** "1" is Primary, "2" O-Level, anything else A-Level. */
 export function bookLevelName(level: string): string {

@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-import { picturePath, text } from './fields';
+import { picturePath, type RecordReader, renamedReader, text } from './fields';
 
-const schema = v.object({
+const entries = {
   candidate: text,
   sc_name: text,
   // The service's dates have been seen carrying ".."; they are cleaned as picture paths are.
@@ -10,7 +9,7 @@ const schema = v.object({
   payment_status: text,
   form_num: text,
   interview_status: text,
-});
+};
 
 /** An entrance interview a school has set for one of the user's applications. */
 export interface Interview {
@@ -23,39 +22,15 @@ export interface Interview {
   readonly interviewStatus: string;
 }
 
-export const Interview = {
-  /** Reads one element of the notices list; throws an error naming the first key that does not fit. */
-  fromJson(input: unknown): Interview {
-    const result = v.safeParse(schema, input, { abortEarly: true });
-    if (!result.success) {
-      const issue = result.issues[0];
-      const key = issue.path?.map((p) => String(p.key)).join('.');
-      throw new TypeError(key ? `Interview: "${key}" ${issue.message}` : `Interview: ${issue.message}`);
-    }
-    const json = result.output;
-    return {
-      candidate: json.candidate,
-      scName: json.sc_name,
-      interviewDate: json.interview_date,
-      interviewVenue: json.interview_venue,
-      paymentStatus: json.payment_status,
-      formNum: json.form_num,
-      interviewStatus: json.interview_status,
-    };
-  },
-
-  toJson(interview: Interview): Record<string, string> {
-    return {
-      candidate: interview.candidate,
-      sc_name: interview.scName,
-      interview_date: interview.interviewDate,
-      interview_venue: interview.interviewVenue,
-      payment_status: interview.paymentStatus,
-      form_num: interview.formNum,
-      interview_status: interview.interviewStatus,
-    };
-  },
-};
+export const Interview: RecordReader<Interview> = renamedReader('Interview', entries, {
+  candidate: 'candidate',
+  sc_name: 'scName',
+  interview_date: 'interviewDate',
+  interview_venue: 'interviewVenue',
+  payment_status: 'paymentStatus',
+  form_num: 'formNum',
+  interview_status: 'interviewStatus',
+});
 
 /** The seven lines of a notice, label then text, in the order they are shown. */
 export function interviewLines(interview: Interview): readonly (readonly [string, string])[] {

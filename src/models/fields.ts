@@ -28,22 +28,59 @@ export function recordReader<E extends Entries>(
   name: string,
   entries: E,
 ): RecordReader<v.InferOutput<v.ObjectSchema<E, undefined>>> {
-  const schema = v.object(entries);
   const keys = Object.keys(entries);
   return {
-    fromJson(input) {
-      const result = v.safeParse(schema, input, { abortEarly: true });
-      if (result.success) return result.output;
-      const issue = result.issues[0];
-      const key = issue.path?.map((p) => String(p.key)).join('.');
-      throw new TypeError(key ? `${name}: "${key}" ${issue.message}` : `${name}: ${issue.message}`);
-    },
+    fromJson: parser(name, entries),
     toJson(record) {
       const json: Record<string, string> = {};
       const fields = record as Record<string, string>;
       for (const key of keys) json[key] = fields[key] ?? '';
       return json;
     },
+  };
+}
+
+/** The record a renamed reader gives: each key's value under the field name `names` gives it. */
+export type Renamed<E extends Entries, N extends { readonly [K in keyof E]: string }> = {
+  readonly [K in keyof E as N[K]]: v.InferOutput<E[K]>;
+};
+
+/**
+ * A record reader for a record whose fields are named otherwise than the answer's keys: `names`
+ * gives each key's field. `toJson` writes the keys back in the order of `entries`.
+ */
+export function renamedReader<E extends Entries, const N extends { readonly [K in keyof E]: string }>(
+  name: string,
+  entries: E,
+  names: N,
+): RecordReader<Renamed<E, N>> {
+  const parse = parser(name, entries);
+  const pairs = Object.entries(names) as [string, string][];
+  return {
+    fromJson(input) {
+      const json = parse(input) as Record<string, unknown>;
+      const record: Record<string, unknown> = {};
+      for (const [key, field] of pairs) record[field] = json[key];
+      return record as Renamed<E, N>;
+    },
+    toJson(record) {
+      const fields = record as Record<string, unknown>;
+      const json: Record<string, string> = {};
+      for (const [key, field] of pairs) json[key] = (fields[field] as string | undefined) ?? '';
+      return json;
+    },
+  };
+}
+
+/** Reads one decoded JSON object by the rules; throws an error naming the first key that does not fit. */
+function parser<E extends Entries>(name: string, entries: E) {
+  const schema = v.object(entries);
+  return (input: unknown): v.InferOutput<typeof schema> => {
+    const result = v.safeParse(schema, input, { abortEarly: true });
+    if (result.success) return result.output;
+    const issue = result.issues[0];
+    const key = issue.path?.map((p) => String(p.key)).join('.');
+    throw new TypeError(key ? `${name}: "${key}" ${issue.message}` : `${name}: ${issue.message}`);
   };
 }
 

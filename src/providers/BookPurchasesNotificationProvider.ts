@@ -1,6 +1,6 @@
 import { BookPurchasesNotification } from '@/models/BookPurchasesNotification';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { withoutCountryPrefix } from '@/session/phoneForms';
 import type { SessionStore } from '@/session/SessionStore';
@@ -28,13 +28,13 @@ export class BookPurchasesNotificationProvider extends LoadingStore {
    * Lists the notices for the stored number, sent without its "255". Without a stored number
    * nothing is sent (the page is asking the user to sign in) and the list stays loading.
    */
-  fetchBookPurchasesNotifications(): Promise<ListFetchOutcome> {
+  fetchBookPurchasesNotifications(): Promise<ListFetchResult> {
     const phone = this.session.read(sessionKeys.userPhone);
     if (phone === undefined) {
       this.setLoading(true);
       this.#notifications.restart();
       this.notify();
-      return Promise.resolve('failed');
+      return Promise.resolve({ kind: 'failed', description: 'No phone number is stored' });
     }
     return listFetch({
       store: this,

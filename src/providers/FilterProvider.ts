@@ -1,5 +1,6 @@
+import { memberOf } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { Store } from './Store';
@@ -26,12 +27,12 @@ export class FilterProvider extends Store {
     this.notify();
   }
 
-  fetchRegions(): Promise<ListFetchOutcome> {
+  fetchRegions(): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#regions,
       request: () => this.service.read(exchanges.schoolRegions),
-      listIn: regionList,
+      listIn: (body) => memberOf(body, 'region'),
       fromJson: regionName,
       messageTest: true,
       clearLoading: 'onMessage',
@@ -43,9 +44,4 @@ export class FilterProvider extends Store {
 function regionName(item: unknown): string {
   if (typeof item !== 'string') throw new TypeError('A region name is not a text');
   return item;
-}
-
-/** The regions answer is an object whose "region" member holds the names. */
-function regionList(body: unknown): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>).region : undefined;
 }

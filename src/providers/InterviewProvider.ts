@@ -1,6 +1,6 @@
 import { Interview } from '@/models/Interview';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
@@ -21,7 +21,7 @@ export class InterviewProvider extends LoadingStore {
    * Lists the notices for `userPhone`, the stored number exactly as it is (prefix and all).
    * The flag clears only when the answer says there is nothing; a failed read leaves it set.
    */
-  fetchInterviews(userPhone: string): Promise<ListFetchOutcome> {
+  fetchInterviews(userPhone: string): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#interviews,

@@ -1,6 +1,6 @@
 import { News } from '@/models/News';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
@@ -22,7 +22,7 @@ export class NewsProvider extends LoadingStore {
    * Lists the news again. The flag clears only when the answer says there is no news; after a
    * listed answer it stays as it was, and after a failed read the page keeps its loading text.
    */
-  fetchNews(): Promise<ListFetchOutcome> {
+  fetchNews(): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#news,

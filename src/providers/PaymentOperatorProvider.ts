@@ -1,6 +1,6 @@
 import { Agent } from '@/models/Agent';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
@@ -22,7 +22,7 @@ export class PaymentOperatorProvider extends LoadingStore {
    * status-200 answer clears the flag, also one that says there is no operator, so the page
    * shows its nothing-found text instead of loading for ever.
    */
-  fetchAgents(): Promise<ListFetchOutcome> {
+  fetchAgents(): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#agents,

@@ -71,7 +71,7 @@ describe('fetching the catalogue', () => {
     const store = new SchoolProvider(
       new ServiceAccess('http://127.0.0.1:1', new MyHttpOverrides().createHttpClient()),
     );
-    await expect(store.fetchSchools()).resolves.toBe('failed');
+    await expect(store.fetchSchools()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.schools).toEqual([]);
     expect(store.loading).toBe(true);
   });
@@ -93,7 +93,10 @@ describe('fetching the catalogue', () => {
     const older = store.filterByLevel(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const newer = store.filterByLevel(3);
-    expect(await Promise.all([older, newer])).toEqual(['superseded', 'merged']);
+    expect(await Promise.all([older, newer])).toEqual([
+      { kind: 'superseded' },
+      { kind: 'ok', value: 'merged' },
+    ]);
     expect(store.schools.map((s) => s.sc_id)).toEqual(['3']);
     expect(store.loading).toBe(false);
   });

@@ -2,7 +2,7 @@ import { School } from '@/models/School';
 import { SchoolGallery } from '@/models/SchoolGallery';
 import { StudentClass } from '@/models/StudentClass';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
@@ -41,12 +41,12 @@ export class SchoolProvider extends LoadingStore {
     return this.#gallery.items;
   }
 
-  fetchSchools(): Promise<ListFetchOutcome> {
+  fetchSchools(): Promise<ListFetchResult> {
     return this.#fetchSchoolsWith(() => this.service.read(exchanges.allSchools));
   }
 
   /** Level 0 is the whole catalogue. */
-  filterByLevel(levelId: number): Promise<ListFetchOutcome> {
+  filterByLevel(levelId: number): Promise<ListFetchResult> {
     return this.#fetchSchoolsWith(() =>
       levelId === 0
         ? this.service.read(exchanges.allSchools)
@@ -54,16 +54,16 @@ export class SchoolProvider extends LoadingStore {
     );
   }
 
-  searchSchools(text: string): Promise<ListFetchOutcome> {
+  searchSchools(text: string): Promise<ListFetchResult> {
     return this.#fetchSchoolsWith(() => this.service.read(exchanges.searchSchools, text));
   }
 
   /** The schools that meet every criterion given; "" leaves a criterion open. */
-  filterSchools(criteria: SchoolCriteria): Promise<ListFetchOutcome> {
+  filterSchools(criteria: SchoolCriteria): Promise<ListFetchResult> {
     return this.#fetchSchoolsWith(() => this.service.submit(exchanges.consultation, { ...criteria }));
   }
 
-  fetchSchoolGallery(schoolId: string): Promise<ListFetchOutcome> {
+  fetchSchoolGallery(schoolId: string): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#gallery,
@@ -74,7 +74,7 @@ export class SchoolProvider extends LoadingStore {
     });
   }
 
-  fetchStudentGrades(): Promise<ListFetchOutcome> {
+  fetchStudentGrades(): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#classes,
@@ -120,7 +120,7 @@ export class SchoolProvider extends LoadingStore {
     return this.#classes.items.find((c) => c.id === id)?.class_name ?? '';
   }
 
-  #fetchSchoolsWith(request: ListFetchParams['request']): Promise<ListFetchOutcome> {
+  #fetchSchoolsWith(request: ListFetchParams['request']): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#schools,

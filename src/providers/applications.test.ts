@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { messageFor } from '@/components/results/reportResult';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { openMemorySession } from '@/test/memorySession';
@@ -83,17 +84,16 @@ test.each<[string, ScriptedAnswer, string, string]>([
   ['an HTML refusal shows the parse failure', { status: 500, body: '<html>' }, 'error', 'JSON'],
 ])('registration: %s', async (_case, scripted, kind, text) => {
   answer = scripted;
-  const overlay = new LoadingOverlay();
   const deps = {
-    overlay,
     session: await openMemorySession(),
     service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
   };
-  await submitRegistration(deps, registration);
+  const result = await submitRegistration(deps, registration);
   const seen = server.seen.at(-1);
   expect(seen?.url).toBe('/api/studentRegistration.php');
   expect(seen?.body).toBe(JSON.stringify(registration));
   expect(seen?.headers.accept).toBe('application/json');
-  expect(overlay.current?.kind).toBe(kind);
-  expect(overlay.current?.text).toContain(text);
+  const shown = messageFor(result, exchangeTexts.studentRegistration);
+  expect(shown?.kind).toBe(kind);
+  expect(shown?.text).toContain(text);
 });

@@ -1,8 +1,9 @@
 import { decodeBody } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
+import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
-import type { OperationDeps, OperationOutcome } from './OperationDeps';
 import type { PaymentData } from './payments';
+import type { ServiceDeps } from './ServiceDeps';
 
 /**
  * Which optional sections a school's level asks for. Level names are compared ignoring case:
@@ -96,15 +97,12 @@ export function registrationMap(schoolId: string, entries: RegistrationEntries):
 }
 
 /**
- * "Complete Registration": sends the registration. A status-200 answer is shown as the text it
- * came as; the caller then opens the main shell. Anything else shows the service's "error" or
- * the failure's description, and the preview stays.
+ * "Complete Registration": sends the registration. The value of an accepted one is the answer
+ * as it came, shown as its text; the caller then opens the main shell.
  */
-export function submitRegistration(deps: OperationDeps, data: RegistrationMap): Promise<OperationOutcome> {
+export function submitRegistration(deps: ServiceDeps, data: RegistrationMap): Promise<Result<string>> {
   return runSubmit({
-    overlay: deps.overlay,
-    status: 'submitting...',
     send: () => deps.service.submit(exchanges.studentRegistration, data),
-    onSuccess: (_body, response) => deps.overlay.success(decodeBody(response)),
+    onSuccess: (_body, response) => decodeBody(response),
   });
 }

@@ -1,6 +1,3 @@
-import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
-import type { ServiceAccess } from '@/service/ServiceAccess';
-import type { SessionStore } from '@/session/SessionStore';
 import { BookPurchasesNotificationProvider } from './BookPurchasesNotificationProvider';
 import { BookOrderProvider } from './books/BookOrderProvider';
 import { BookProvider } from './books/BookProvider';
@@ -12,16 +9,10 @@ import { InterviewProvider } from './InterviewProvider';
 import { NewsProvider } from './NewsProvider';
 import { PaymentOperatorProvider } from './PaymentOperatorProvider';
 import { SchoolProvider } from './SchoolProvider';
-
-/** What the stores are built from. */
-export interface StoreDeps {
-  readonly service: ServiceAccess;
-  readonly session: SessionStore;
-  readonly overlay: LoadingOverlay;
-}
+import type { ServiceDeps } from './ServiceDeps';
 
 /** Builds every store once, each after the stores and services it is built from. */
-export function createStores(deps: StoreDeps) {
+export function createStores(deps: ServiceDeps) {
   const schoolProvider = new SchoolProvider(deps.service);
   const interviewProvider = new InterviewProvider(deps.service);
   const filterProvider = new FilterProvider(deps.service);

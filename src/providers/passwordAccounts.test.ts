@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { messageFor } from '@/components/results/reportResult';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
+import { passwordSignInPhone } from '@/session/phoneForms';
 import { openMemorySession } from '@/test/memorySession';
 import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import { signIn, signUp } from './passwordAccounts';
@@ -15,7 +17,6 @@ afterAll(() => server.close());
 
 async function deps() {
   return {
-    overlay: new LoadingOverlay(),
     session: await openMemorySession({ username: 'Before' }),
     service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
   };
@@ -28,20 +29,21 @@ const stored = (d: Awaited<ReturnType<typeof deps>>) => [
 test("sign-in sends the number as a JSON number and keeps its digits and the answer's name", async () => {
   answer = { body: '{"message":"ok","username":"Demo Parent"}' };
   const d = await deps();
-  expect(await signIn(d, '0700123456', ' pass ')).toBe('success');
+  expect(await signIn(d, phone('0700123456'), ' pass ')).toEqual({ kind: 'ok', value: undefined });
   expect(server.seen.at(-1)?.body).toBe('{"msisdn":700123456,"password":" pass "}');
   expect(server.seen.at(-1)?.url).toBe('/api/userLogin.php');
   expect(stored(d)).toEqual(['700123456', 'Demo Parent']);
-  expect(d.overlay.current).toEqual({ kind: 'success', text: 'Loggedin Successfully' });
 });
 
 test('sign-up sends name, number, password and keeps the name as typed', async () => {
   answer = { body: '{"message":"Your account has been created"}' };
   const d = await deps();
-  expect(await signUp(d, ' Asha M ', '0712345678', 'secret1')).toBe('success');
+  expect(await signUp(d, ' Asha M ', phone('0712345678'), 'secret1')).toEqual({
+    kind: 'ok',
+    value: 'Your account has been created',
+  });
   expect(server.seen.at(-1)?.body).toBe('{"username":" Asha M ","msisdn":712345678,"password":"secret1"}');
   expect(stored(d)).toEqual(['712345678', ' Asha M ']);
-  expect(d.overlay.current).toEqual({ kind: 'success', text: 'Your account has been created' });
 });
 
 test.each<[string, ScriptedAnswer, 'in' | 'up', string, (string | undefined)[]]>([
@@ -65,18 +67,23 @@ test.each<[string, ScriptedAnswer, 'in' | 'up', string, (string | undefined)[]]>
 ])('%s shows the failure and reports no success', async (_case, scripted, which, text, keys) => {
   answer = scripted;
   const d = await deps();
-  const outcome =
-    which === 'in' ? await signIn(d, '0700123456', 'p') : await signUp(d, 'Asha', '0700123456', 'p');
-  expect(outcome).not.toBe('success');
-  expect(d.overlay.current?.kind).toBe('error');
-  expect(d.overlay.current?.text).toContain(text);
+  const shown =
+    which === 'in'
+      ? messageFor(await signIn(d, phone('0700123456'), 'p'), exchangeTexts.signIn)
+      : messageFor(await signUp(d, 'Asha', phone('0700123456'), 'p'), exchangeTexts.signUp);
+  expect(shown?.kind).toBe('error');
+  expect(shown?.text).toContain(text);
   expect(stored(d)).toEqual(keys);
 });
 
-test('a number that is not a whole number sends nothing', async () => {
-  const d = await deps();
-  const before = server.seen.length;
-  expect(await signIn(d, '07001x', 'p')).toBe('invalid');
-  expect(await signUp(d, 'A', '070012345x', 'p')).toBe('invalid');
-  expect(server.seen.length).toBe(before);
+test('a number that is not a whole number gives nothing to send', () => {
+  expect(passwordSignInPhone('07001x')).toBeNull();
+  expect(passwordSignInPhone('070012345x')).toBeNull();
 });
+
+/** The typed number as the sign-in pages read it before they send. */
+function phone(typed: string): string {
+  const read = passwordSignInPhone(typed);
+  if (read === null) throw new Error(`${typed} is not a number`);
+  return read;
+}

@@ -1,43 +1,34 @@
 import { textMember } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
+import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
-import { passwordSignInPhone } from '@/session/phoneForms';
 import { sessionKeys } from '@/session/sessionKeys';
-import type { OperationDeps, OperationOutcome } from './OperationDeps';
+import type { ServiceDeps } from './ServiceDeps';
 
-/**
- * Password sign-in. The number goes as a JSON number (leading zeros drop out) and is kept as
- * its decimal text; a number that does not read as a whole number sends nothing. On success
- * the caller opens the screen that asked for the sign-in.
- */
-export function signIn(deps: OperationDeps, typedPhone: string, password: string): Promise<OperationOutcome> {
-  const phone = passwordSignInPhone(typedPhone);
-  if (phone === null) return Promise.resolve('invalid');
+// `phone` is the typed number as `passwordSignInPhone` reads it; a number that does not read
+// as a whole number is never sent. It goes as a JSON number (leading zeros drop out) and is
+// kept as its decimal text.
+
+/** Password sign-in; on success the caller opens the screen that asked for it. */
+export function signIn(deps: ServiceDeps, phone: string, password: string): Promise<Result<void>> {
   return runSubmit({
-    overlay: deps.overlay,
-    status: 'processing...',
     send: () => deps.service.submit(exchanges.userLogin, { msisdn: Number(phone), password }),
     onSuccess: (body) => {
       body(); // an answer that is not JSON fails here, before anything is stored
       deps.session.write(sessionKeys.userPhone, phone);
       deps.session.write(sessionKeys.username, textMember(body(), 'username'));
-      deps.overlay.success('Loggedin Successfully');
     },
   });
 }
 
-/** Password sign-up: the same number rules; the name is kept as typed. */
+/** Password sign-up; the name is kept as typed. The value is the answer's "message". */
 export function signUp(
-  deps: OperationDeps,
+  deps: ServiceDeps,
   fullName: string,
-  typedPhone: string,
+  phone: string,
   password: string,
-): Promise<OperationOutcome> {
-  const phone = passwordSignInPhone(typedPhone);
-  if (phone === null) return Promise.resolve('invalid');
+): Promise<Result<string>> {
   return runSubmit({
-    overlay: deps.overlay,
-    status: 'processing...',
     send: () =>
       deps.service.submit(exchanges.userRegistration, {
         username: fullName,
@@ -48,7 +39,7 @@ export function signUp(
       body();
       deps.session.write(sessionKeys.userPhone, phone);
       deps.session.write(sessionKeys.username, fullName);
-      deps.overlay.success(textMember(body(), 'message'));
+      return textMember(body(), 'message');
     },
   });
 }

@@ -1,13 +1,21 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { messageFor } from '@/components/results/reportResult';
 import type { Agent } from '@/models/Agent';
 import { real } from '@/models/json';
 import { setClock } from '@/platform/clock';
-import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { openMemorySession } from '@/test/memorySession';
 import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
-import { type PaymentData, type PaymentKind, pay, subscriptionDateText } from './payments';
+import {
+  type PaymentData,
+  type PaymentKind,
+  type PaymentNumberArgs,
+  pay,
+  setPaymentKeys,
+  subscriptionDateText,
+} from './payments';
 
 let answer: ScriptedAnswer = { body: '{"message":"ok"}' };
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
@@ -21,10 +29,18 @@ const mpesa: Agent = { name: 'Vodacom', network: 'M-Pesa', logo: '/uploads/opera
 
 async function deps(values: Record<string, string> = {}) {
   const session = await openMemorySession(values);
-  const overlay = new LoadingOverlay();
   const service = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
-  return { session, overlay, service };
+  return { session, service };
 }
+
+/** "Submit" on the paying-number page: the paying keys into the shared map, then the payment. */
+function submit(d: Awaited<ReturnType<typeof deps>>, args: PaymentNumberArgs, typed: string) {
+  const exchange = setPaymentKeys(args.data, args.kind, args.agent.network, typed);
+  if (exchange === null) throw new Error(`${typed} is not sent`);
+  return pay(d, args, exchange);
+}
+
+const shown = (result: Awaited<ReturnType<typeof pay>>) => messageFor(result, exchangeTexts.payment);
 
 const application = (): PaymentData => ({
   st_fname: 'Neema',
@@ -72,13 +88,14 @@ test.each<[PaymentKind, () => PaymentData, string, string]>([
   answer = { body: '{"message":"Confirm the charge on your phone"}' };
   const d = await deps();
   const map = data();
-  expect(await pay(d, { data: map, duration: '0', kind, agent: mpesa }, '0700123456')).toBe('success');
+  const result = await submit(d, { data: map, duration: '0', kind, agent: mpesa }, '0700123456');
+  expect(result).toEqual({ kind: 'ok', value: 'Confirm the charge on your phone' });
   const seen = server.seen.at(-1);
   expect(seen?.url).toBe(path);
   expect(seen?.body).toBe(body);
   expect(seen?.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(seen?.headers.accept).toBe('application/json');
-  expect(d.overlay.current).toEqual({ kind: 'success', text: 'Confirm the charge on your phone' });
+  expect(shown(result)).toEqual({ kind: 'success', text: 'Confirm the charge on your phone' });
   // The caller's map holds the payment keys afterwards: it is the same object.
   expect(JSON.stringify(Object.keys(map))).toBe(JSON.stringify(Object.keys(JSON.parse(body))));
 });
@@ -87,13 +104,12 @@ test('a second submit overwrites the payment keys in place, also after a refusal
   const d = await deps();
   const map = application();
   answer = { status: 402, body: '{"error":"Insufficient balance"}' };
-  expect(await pay(d, { data: map, duration: '0', kind: 'school', agent: mpesa }, '0700123456')).toBe(
-    'refused',
-  );
-  expect(d.overlay.current).toEqual({ kind: 'error', text: 'Insufficient balance' });
+  const refusal = await submit(d, { data: map, duration: '0', kind: 'school', agent: mpesa }, '0700123456');
+  expect(refusal.kind).toBe('refused');
+  expect(shown(refusal)).toEqual({ kind: 'error', text: 'Insufficient balance' });
   answer = { body: '{"message":"sent"}' };
   const airtel = { ...mpesa, network: 'Airtel Money' };
-  await pay(d, { data: map, duration: '0', kind: 'school', agent: airtel }, '0788000111');
+  await submit(d, { data: map, duration: '0', kind: 'school', agent: airtel }, '0788000111');
   const sent = JSON.parse(server.seen.at(-1)?.body ?? '{}');
   expect(Object.keys(sent).slice(-3)).toEqual(['paying_msisdn', 'operator', 'bill_amount']);
   expect(sent).toMatchObject({ paying_msisdn: '0788000111', operator: 'Airtel Money' });
@@ -104,7 +120,7 @@ test('a paid package keeps the package, its length and the moment of payment', a
   const d = await deps();
   answer = { body: '{"message":"Subscribed"}' };
   const data = { user_id: '7', package: '3', msisdn: '700123461' };
-  await pay(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456');
+  await submit(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456');
   expect(
     ['subscription_package', 'subscription_duration', 'subscription_date'].map((k) =>
       d.session.read(k as never),
@@ -140,21 +156,18 @@ test.each<[string, ScriptedAnswer | null, PaymentData, string]>([
 ])('a package payment with %s reports the failure and keeps nothing', async (_case, scripted, data, text) => {
   if (scripted) answer = scripted;
   const d = await deps();
-  expect(await pay(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456')).toBe('failed');
-  expect(d.overlay.current?.kind).toBe('error');
-  expect(d.overlay.current?.text).toContain(text);
+  const result = await submit(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456');
+  expect(result.kind).toBe('failed');
+  expect(shown(result)?.kind).toBe('error');
+  expect(shown(result)?.text).toContain(text);
   expect(d.session.has('subscription_package')).toBe(false);
   expect(d.session.has('subscription_date')).toBe(false);
 });
 
-test('a package number that is not a whole number sends nothing and leaves the map as it was', async () => {
-  const d = await deps();
-  const before = server.seen.length;
+test('a package number that is not a whole number gives nothing to send and leaves the map as it was', () => {
   const data = { user_id: '7', package: '3', msisdn: '700123461' };
-  expect(await pay(d, { data, duration: '30', kind: 'package', agent: mpesa }, '07001234x6')).toBe('invalid');
-  expect(server.seen.length).toBe(before);
+  expect(setPaymentKeys(data, 'package', mpesa.network, '07001234x6')).toBeNull();
   expect(data).toEqual({ user_id: '7', package: '3', msisdn: '700123461' });
-  expect(d.overlay.current).toBeNull();
 });
 
 test.each([

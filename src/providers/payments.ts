@@ -3,10 +3,11 @@ import type { JsonValue } from '@/models/json';
 import { clock } from '@/platform/clock';
 import { textMember, writeJson } from '@/service/body';
 import { exchanges, type SubmitExchange } from '@/service/exchanges';
+import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
 import { wholeNumber } from '@/session/phoneForms';
 import { sessionKeys } from '@/session/sessionKeys';
-import type { OperationDeps, OperationOutcome } from './OperationDeps';
+import type { ServiceDeps } from './ServiceDeps';
 
 /** Which feature a payment belongs to; it picks the exchange. */
 export type PaymentKind = 'school' | 'book' | 'package';
@@ -78,30 +79,24 @@ export function subscriptionDateText(date: Date, microseconds = 0): string {
 }
 
 /**
- * "Submit" on the paying-number page, after the field has been validated: sets the paying
- * keys into the shared map, sends the whole map to the feature's exchange and reports the
- * answer. The page stays whatever the outcome; the user may submit again.
+ * "Submit" on the paying-number page, once `setPaymentKeys` has set the paying keys into the
+ * shared map and named the exchange: sends the whole map there. The value is the answer's
+ * "message"; a paid package is kept with its length and the moment of payment. The page stays
+ * whatever the result; the user may submit again.
  */
-export async function pay(
-  deps: OperationDeps,
-  args: PaymentNumberArgs,
-  typedNumber: string,
-): Promise<OperationOutcome> {
-  const { data, kind, duration, agent } = args;
-  const exchange = setPaymentKeys(data, kind, agent.network, typedNumber);
-  if (exchange === null) return 'invalid';
+export function pay(deps: ServiceDeps, args: PaymentArgs, exchange: SubmitExchange): Promise<Result<string>> {
+  const { data, kind, duration } = args;
   return runSubmit({
-    overlay: deps.overlay,
-    status: 'processing...',
     send: () => deps.service.submitText(exchange, writeJson(data)),
     onSuccess: (body) => {
-      deps.overlay.success(textMember(body(), 'message'));
-      if (kind !== 'package') return;
+      const message = textMember(body(), 'message');
+      if (kind !== 'package') return message;
       const chosen = data.package;
       if (typeof chosen !== 'string') throw new TypeError('The package of this payment is not a text');
       deps.session.write(sessionKeys.subscriptionPackage, chosen);
       deps.session.write(sessionKeys.subscriptionDuration, duration);
       deps.session.write(sessionKeys.subscriptionDate, subscriptionDateText(clock.now()));
+      return message;
     },
   });
 }

@@ -1,23 +1,22 @@
 import { textMember } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
-import { runSubmit, type SubmitOutcome } from '@/service/submitProcedure';
+import type { Result } from '@/service/result';
+import { runSubmit } from '@/service/submitProcedure';
 import { withoutCountryPrefix } from '@/session/phoneForms';
 import { sessionKeys } from '@/session/sessionKeys';
-import type { OperationDeps } from './OperationDeps';
+import type { ServiceDeps } from './ServiceDeps';
 
 /**
- * Asks the service for the user's quiz subscription and shows its answer; nothing is stored.
- * An absent number goes out as null: the service then names what is missing.
+ * Asks the service for the user's quiz subscription; the value is its "message", and nothing
+ * is stored. An absent number goes out as null: the service then names what is missing.
  */
-export function updateSubscription({ service, session, overlay }: OperationDeps): Promise<SubmitOutcome> {
+export function updateSubscription({ service, session }: ServiceDeps): Promise<Result<string>> {
   const phone = session.read(sessionKeys.userPhone);
   return runSubmit({
-    overlay,
-    status: 'updating subscription...',
     send: () =>
       service.submit(exchanges.subscriptionStatus, {
         parent_msisdn: phone === undefined ? null : withoutCountryPrefix(phone),
       }),
-    onSuccess: (body) => overlay.success(textMember(body(), 'message')),
+    onSuccess: (body) => textMember(body(), 'message'),
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
+import { reportResult } from '@/components/results/reportResult';
 import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { NewsProvider } from '@/providers/NewsProvider';
 import { installManualClock } from '@/test/manualClock';
@@ -37,12 +38,12 @@ test('a hung answer fails after the 30-second limit as a lost connection does', 
   // A service that takes the request and never answers.
   const service = new ServiceAccess(`${location.origin}/scripted/hang`, client());
   const overlay = new LoadingOverlay();
-  const submit = runSubmit({
-    overlay,
-    status: 'processing...',
-    send: () => service.submit(exchanges.userLogin, { msisdn: '700000001', password: '1234' }),
-    onSuccess: () => overlay.success('accepted'),
-  });
+  const submit = reportResult(overlay, { status: 'processing...', ok: () => null }, () =>
+    runSubmit({
+      send: () => service.submit(exchanges.userLogin, { msisdn: '700000001', password: '1234' }),
+      onSuccess: () => undefined,
+    }),
+  );
   const news = new NewsProvider(service);
   const fetched = news.fetchNews();
 
@@ -52,10 +53,10 @@ test('a hung answer fails after the 30-second limit as a lost connection does', 
   expect(overlay.current).toEqual({ kind: 'status', text: 'processing...' });
 
   clock.advance(1);
-  await expect(submit).resolves.toBe('failed');
+  await expect(submit).resolves.toMatchObject({ kind: 'failed' });
   expect(overlay.current).toEqual({ kind: 'error', text: new RequestTimeout(30_000).message });
   // The list keeps its loading state, as after a lost connection.
-  await expect(fetched).resolves.toBe('failed');
+  await expect(fetched).resolves.toMatchObject({ kind: 'failed' });
   expect(news.loading).toBe(true);
   expect(news.news).toEqual([]);
   expect(clock.pending).toBe(0);

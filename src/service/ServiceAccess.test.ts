@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { real } from '@/models/json';
-import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { startScriptedServer } from '@/test/scriptedServer';
 import { exchanges } from './exchanges';
 import { MyHttpOverrides } from './MyHttpOverrides';
@@ -44,19 +43,14 @@ test('"Accept" and "accept" reach the service as the same header', async () => {
   expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
 });
 
-test('a 500 with an HTML body shows the JSON parser’s description, not the HTML', async () => {
-  const overlay = new LoadingOverlay();
-  const outcome = await runSubmit({
-    overlay,
-    status: 'processing...',
+test('a 500 with an HTML body fails with the JSON parser’s description, not the HTML', async () => {
+  const result = await runSubmit({
     send: () => service().submit(exchanges.examScore, {}),
-    onSuccess: () => overlay.success('done'),
+    onSuccess: () => 'done',
   });
-  expect(outcome).toBe('failed');
-  expect(overlay.current?.kind).toBe('error');
   const html = '<html><body>Internal error</body></html>';
-  expect(overlay.current?.text).toBe(parseFailure(html));
-  expect(overlay.current?.text).not.toBe(html);
+  expect(result).toEqual({ kind: 'failed', description: parseFailure(html) });
+  expect(parseFailure(html)).not.toBe('');
 });
 
 function parseFailure(text: string): string {

@@ -49,21 +49,24 @@ export function writeJson(value: JsonValue): string {
   return stringify(value, null, undefined, [realStringifier, numberStringifier]) ?? 'null';
 }
 
+/** A member of an answer that is an object (not a list); undefined for anything else. */
+export function memberOf(body: unknown, key: string): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  return (body as Record<string, unknown>)[key];
+}
+
 /**
  * The "message" of a list answer: the member "message" when the body is an object and that
  * member is a text, the empty text otherwise.
  */
 export function messageOf(body: unknown): string {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return '';
-  const message = (body as Record<string, unknown>).message;
+  const message = memberOf(body, 'message');
   return typeof message === 'string' ? message : '';
 }
 
 /** A text member of an answer, or an error naming the member when it is missing or not a text. */
 export function textMember(body: unknown, key: string): string {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const value = (body as Record<string, unknown>)[key];
-    if (typeof value === 'string') return value;
-  }
+  const value = memberOf(body, key);
+  if (typeof value === 'string') return value;
   throw new TypeError(`The answer has no text "${key}"`);
 }

@@ -1,5 +1,6 @@
 import { messageOf, parseBody } from './body';
 import type { HttpResponse } from './HttpClient';
+import { failed, ok, type Result, refused } from './result';
 
 /** When a fetch clears its store's loading flag once the answer has been handled. */
 export type LoadingClear =
@@ -47,7 +48,16 @@ export interface ListFetch<R> {
   readonly listIn?: (body: unknown) => unknown;
 }
 
-export type ListFetchOutcome = 'merged' | 'message' | 'unlisted' | 'failed' | 'superseded';
+/**
+ * What a status-200 answer gave: a list walked, a "message" saying there is nothing to list,
+ * or neither.
+ */
+export type ListAnswer = 'merged' | 'message' | 'unlisted';
+
+/** A fetch's result; `superseded` when a newer fetch into the same list dropped its answer. */
+export type ListFetchResult = Result<ListAnswer> | { readonly kind: 'superseded' };
+
+const superseded = { kind: 'superseded' } as const;
 
 /**
  * The one list fetch every store operation uses: set loading, empty the list, read, and
@@ -55,7 +65,7 @@ export type ListFetchOutcome = 'merged' | 'message' | 'unlisted' | 'failed' | 's
  * after a newer fetch into the same list has started is dropped, so the list only ever shows
  * the last request's result. Nothing here throws: a failed read leaves the list empty.
  */
-export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcome> {
+export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult> {
   const { store, list } = fetch;
   store.setLoading(true);
   const generation = list.restart();
@@ -69,25 +79,25 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcom
     status = response.status;
     body = parseBody(response);
   } catch (error) {
-    if (list.generation !== generation) return 'superseded';
+    if (list.generation !== generation) return superseded;
     console.debug('list fetch failed', error);
     if (fetch.clearOnReadFailure) store.setLoading(false);
-    return 'failed';
+    return failed(error);
   }
-  if (list.generation !== generation) return 'superseded';
+  if (list.generation !== generation) return superseded;
 
   const message = fetch.messageTest ? messageOf(body) : '';
   if (message !== '') {
     if (fetch.clearLoading === 'onMessage' || (fetch.clearLoading === 'on200' && status === 200)) {
       store.setLoading(false);
     }
-    return 'message';
+    return status === 200 ? ok('message') : refused(status);
   }
-  if (status !== 200) return 'failed';
+  if (status !== 200) return refused(status);
   const items = fetch.listIn ? fetch.listIn(body) : body;
   if (!Array.isArray(items)) {
     if (fetch.clearLoading === 'on200') store.setLoading(false);
-    return 'unlisted';
+    return ok('unlisted');
   }
 
   const { fromJson } = fetch;
@@ -106,5 +116,5 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchOutcom
     }
   }
   if (fetch.clearLoading === 'on200' || fetch.clearLoading === 'afterList') store.setLoading(false);
-  return 'merged';
+  return ok('merged');
 }

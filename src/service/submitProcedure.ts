@@ -1,36 +1,26 @@
-import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { parseBody, textMember } from './body';
 import type { HttpResponse } from './HttpClient';
+import { failed, ok, type Result, refused } from './result';
 
-export interface SubmitProcedure {
-  readonly overlay: LoadingOverlay;
-  /** The status text shown while the exchange is under way ("processing..."). */
-  readonly status: string;
+export interface SubmitProcedure<T> {
   readonly send: () => Promise<HttpResponse>;
   /**
-   * Runs on status 200 with a reader of the parsed body (parsed only when read). It shows the
-   * success message, stores what must be stored and moves on; a throw shows as an error. The
-   * response itself is there for the rare answer shown as its raw text.
+   * Reads an accepted answer, given a reader of the parsed body (parsed only when read), and
+   * stores what it settles; what it returns is the result's value, and a throw makes the
+   * exchange failed. The response itself is there for the rare answer used as its raw text.
    */
-  readonly onSuccess: (body: () => unknown, response: HttpResponse) => void | Promise<void>;
-  /** The error text of a non-200 answer; by default the answer's "error" member. */
-  readonly failureText?: (body: () => unknown) => string;
-}
-
-export type SubmitOutcome = 'success' | 'refused' | 'failed';
-
-/** The text of any failure: the platform's own description. */
-export function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  readonly onSuccess: (body: () => unknown, response: HttpResponse) => T | Promise<T>;
+  /** Whether the answer says no; by default, any status but 200. */
+  readonly refuses?: (response: HttpResponse, body: () => unknown) => boolean;
+  /** Whether a refusal's "error" text is read; it is unless the exchange's callers ignore it. */
+  readonly readsError?: boolean;
 }
 
 /**
- * Status, send, then success or the service's "error" in the overlay. Nothing escapes: every
- * failure ends as an error message and the screen stays where it is.
+ * Sends, then reads the answer into a result. Nothing escapes: every failure, of the
+ * connection or of reading the answer, ends as a `failed` result.
  */
-export async function runSubmit(procedure: SubmitProcedure): Promise<SubmitOutcome> {
-  const { overlay } = procedure;
-  overlay.status(procedure.status);
+export async function runSubmit<T>(procedure: SubmitProcedure<T>): Promise<Result<T>> {
   try {
     const response = await procedure.send();
     let parsed: { value: unknown } | null = null;
@@ -38,14 +28,10 @@ export async function runSubmit(procedure: SubmitProcedure): Promise<SubmitOutco
       parsed ??= { value: parseBody(response) };
       return parsed.value;
     };
-    if (response.status === 200) {
-      await procedure.onSuccess(body, response);
-      return 'success';
-    }
-    overlay.error(procedure.failureText ? procedure.failureText(body) : textMember(body(), 'error'));
-    return 'refused';
+    const refusal = procedure.refuses ? procedure.refuses(response, body) : response.status !== 200;
+    if (!refusal) return ok(await procedure.onSuccess(body, response));
+    return refused(response.status, procedure.readsError === false ? undefined : textMember(body(), 'error'));
   } catch (error) {
-    overlay.error(describeFailure(error));
-    return 'failed';
+    return failed(error);
   }
 }

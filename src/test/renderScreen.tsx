@@ -53,7 +53,7 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
   // Each screen test gets a cart of its own: real SQLite, in memory.
   configureDatabase(memoryAdapter());
   const services: AppServices = {
-    stores: createStores({ service, session, overlay }),
+    stores: createStores({ service, session }),
     session,
     overlay,
     service,

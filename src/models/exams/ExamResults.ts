@@ -29,7 +29,10 @@ export function dynamicToResult(value: unknown): Results[] {
   return results;
 }
 
-const schema = v.object({ exam_subject: anyValue, results: v.optional(v.unknown()) });
+const subjectReader = recordReader('ExamResults', {
+  exam_subject: anyValue,
+  results: v.optional(v.unknown()),
+});
 
 /** One subject with its results in the order the service lists them. */
 export interface ExamResults {
@@ -39,11 +42,7 @@ export interface ExamResults {
 
 export const ExamResults = {
   fromJson(input: unknown): ExamResults {
-    const result = v.safeParse(schema, input);
-    if (!result.success) throw new TypeError(`ExamResults: ${result.issues[0].message}`);
-    return {
-      exam_subject: result.output.exam_subject,
-      results: Object.freeze(dynamicToResult(result.output.results)),
-    };
+    const { exam_subject, results } = subjectReader.fromJson(input);
+    return { exam_subject, results: Object.freeze(dynamicToResult(results)) };
   },
 };

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { text, textOrEmpty } from '@/models/fields';
+import { recordReader, text, textOrEmpty } from '@/models/fields';
 
-const schema = v.object({
+const reader = recordReader('ExamTest', {
   id: text,
   exam_id: text,
   quesNo: textOrEmpty,
@@ -26,13 +26,7 @@ export interface ExamTest {
 export const ExamTest = {
   /** Reads one question; throws an error naming the first key that does not fit. */
   fromJson(input: unknown): ExamTest {
-    const result = v.safeParse(schema, input, { abortEarly: true });
-    if (!result.success) {
-      const issue = result.issues[0];
-      const key = issue.path?.map((p) => String(p.key)).join('.');
-      throw new TypeError(key ? `ExamTest: "${key}" ${issue.message}` : `ExamTest: ${issue.message}`);
-    }
-    const { id, ques, answers, rightAns, path_url } = result.output;
+    const { id, ques, answers, rightAns, path_url } = reader.fromJson(input);
     return { id, ques, answers: Object.freeze(answers), rightAns, path_url };
   },
 };

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
-import { BookDB } from '@/database/books/BookDB';
+import { BookDB, type BookTable } from '@/database/books/BookDB';
 import { configureDatabase } from '@/database/DatabaseService';
 import { Book } from '@/models/Book';
-import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { openMemorySession } from '@/test/memorySession';
@@ -22,15 +21,16 @@ beforeEach(() => {
   answer = { body: '{"order_no":"ORD-1"}' };
 });
 
-async function cartStore(session: Record<string, string> = {}) {
-  const overlay = new LoadingOverlay();
-  const store = new BookOrderProvider({
-    service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
-    session: await openMemorySession(session),
-    overlay,
-  });
+async function cartStore(session: Record<string, string> = {}, cart: BookTable = BookDB) {
+  const store = new BookOrderProvider(
+    {
+      service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
+      session: await openMemorySession(session),
+    },
+    cart,
+  );
   await store.fetchBookCarts();
-  return { store, overlay };
+  return { store };
 }
 
 const book = (id: string, price = '15000') => Book.fromJson(bookJson(id, { price }));
@@ -41,10 +41,9 @@ const settled = async (store: BookOrderProvider) => {
 };
 
 describe('the cart', () => {
-  it('adds a new book as one line, a second time as one more copy, with the toast', async () => {
-    const { store, overlay } = await cartStore();
-    await store.addToCart(book('5'));
-    expect(overlay.current).toEqual({ kind: 'toast', text: 'Added to cart' });
+  it('adds a new book as one line, a second time as one more copy', async () => {
+    const { store } = await cartStore();
+    expect(await store.addToCart(book('5'))).toEqual({ kind: 'ok', value: undefined });
     await store.addToCart(book('5'));
     await store.addToCart(book('6', '12500.5'));
     await store.fetchBookCarts();
@@ -60,10 +59,39 @@ describe('the cart', () => {
     ['an id that is not a number', bookJson('x1'), 'The book id "x1" is not a whole number'],
     ['a price that is not a number', bookJson('8', { price: 'free' }), 'The price "free" is not a number'],
   ])('reports %s and adds nothing', async (_case, json, text) => {
-    const { store, overlay } = await cartStore();
-    await store.addToCart(Book.fromJson(json));
-    expect(overlay.current).toEqual({ kind: 'error', text });
+    const { store } = await cartStore();
+    expect(await store.addToCart(Book.fromJson(json))).toEqual({ kind: 'failed', description: text });
     expect(await BookDB.fetchAll()).toEqual([]);
+  });
+
+  it('two adds of one book, the second started before the first has its answer, end as 2 copies', async () => {
+    // The real table, with the answer to its first "is the book there?" held until the test
+    // lets it through: both adds have then asked before either has written anything.
+    let letThrough: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (letThrough = resolve));
+    let held = false;
+    const table: BookTable = {
+      ...BookDB,
+      async exists(id) {
+        const answer = BookDB.exists(id);
+        if (!held) {
+          held = true;
+          await gate;
+        }
+        return answer;
+      },
+    };
+    const { store } = await cartStore({}, table);
+    const first = store.addToCart(book('5'));
+    const second = store.addToCart(book('5'));
+    letThrough();
+    expect(await Promise.all([first, second])).toEqual([
+      { kind: 'ok', value: undefined },
+      { kind: 'ok', value: undefined },
+    ]);
+    await store.fetchBookCarts();
+    expect(store.bookCarts.map((l) => [l.bookId, l.quantity])).toEqual([['5', 2]]);
+    expect((await BookDB.fetchAll()).map((l) => [l.bookId, l.quantity])).toEqual([['5', 2]]);
   });
 
   it('removes a line whose last copy goes, from the page and the table', async () => {
@@ -127,12 +155,11 @@ describe('the order', () => {
     'accepts a status-200 answer (%s): the cart is emptied, the receipt kept',
     async (_case, body, orderNo) => {
       answer = { body };
-      const { store, overlay } = await cartStore();
+      const { store } = await cartStore();
       await store.addToCart(book('5'));
       await store.addToCart(book('6', '12500.5'));
       await store.fetchBookCarts();
-      expect(await store.submit()).toEqual({ kind: 'accepted', orderNo });
-      expect(overlay.current).toEqual({ kind: 'success', text: 'Order submitted' });
+      expect(await store.submit()).toEqual({ kind: 'ok', value: { orderNo } });
       expect([store.bookCarts, store.totalCount, store.totalPrice, store.totalReceiptPrice]).toEqual([
         [],
         0,
@@ -145,14 +172,14 @@ describe('the order', () => {
   );
 
   it.each([
-    ['refused', { status: 400, body: '{"error":"bad"}' }],
-    ['not JSON', { body: '<html>' }],
-  ])('keeps everything when the order is %s', async (_case, scripted) => {
+    ['refused', { status: 400, body: '{"error":"bad"}' }, 'refused'],
+    ['not JSON', { body: '<html>' }, 'failed'],
+  ])('keeps everything when the order is %s', async (_case, scripted, kind) => {
     answer = scripted;
     const { store } = await cartStore();
     await store.addToCart(book('5'));
     await store.fetchBookCarts();
-    expect(await store.submit()).toEqual({ kind: 'failed' });
+    expect((await store.submit()).kind).toBe(kind);
     expect([store.bookCarts.length, store.receiptData.length, (await BookDB.fetchAll()).length]).toEqual([
       1, 0, 1,
     ]);

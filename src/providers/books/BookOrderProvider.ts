@@ -3,27 +3,19 @@ import { DatabaseBusyError } from '@/database/SqlAdapter';
 import type { Book } from '@/models/Book';
 import { BookCart } from '@/models/BookCart';
 import { real } from '@/models/json';
-import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import type { ServiceDeps } from '@/providers/ServiceDeps';
 import { Store } from '@/providers/Store';
-import { parseBody } from '@/service/body';
+import { memberOf } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
-import type { ServiceAccess } from '@/service/ServiceAccess';
+import { failed, ok, type Result } from '@/service/result';
+import { runSubmit } from '@/service/submitProcedure';
 import { withLocalPrefix } from '@/session/phoneForms';
-import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
 
-export type OrderOutcome =
-  { readonly kind: 'accepted'; readonly orderNo: string } | { readonly kind: 'failed' };
-
-export interface BookOrderDeps {
-  readonly service: ServiceAccess;
-  readonly session: SessionStore;
-  readonly overlay: LoadingOverlay;
-  /** The cart table; the app's SQLite file unless a test gives its own. */
-  readonly cart?: BookTable;
+/** An order the service accepted. */
+export interface AcceptedOrder {
+  readonly orderNo: string;
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A whole-number id as the table compares it; anything else is refused with a clear text. */
 function wholeId(text: string): number {
@@ -53,11 +45,12 @@ export class BookOrderProvider extends Store {
   #cartProblem: string | null = null;
   /** Adds run one after another, so a second tap on a new book finds the line the first made. */
   #adding: Promise<unknown> = Promise.resolve();
-  readonly #cart: BookTable;
-
-  constructor(private readonly deps: BookOrderDeps) {
+  /** `cart` is the cart table: the app's SQLite file unless a test gives a view of its own. */
+  constructor(
+    private readonly deps: ServiceDeps,
+    private readonly cart: BookTable = BookDB,
+  ) {
     super();
-    this.#cart = deps.cart ?? BookDB;
   }
 
   get bookCarts(): readonly BookCart[] {
@@ -90,17 +83,14 @@ export class BookOrderProvider extends Store {
 
   /** Takes in the table's rows in place of the lines, without emptying the cart meanwhile. */
   #reloadLines(): Promise<void> {
-    return this.#cart.fetchAll().then(
+    return this.cart.fetchAll().then(
       (rows) => {
         this.#cartProblem = null;
         this.#bookCarts = [];
+        // The rows have been read whole (an unreadable one fails the read), so taking them in
+        // cannot fail.
         for (const row of rows) {
-          try {
-            if (!this.#bookCarts.some((line) => line.bookId === row.bookId)) this.setBookCart(row);
-          } catch (error) {
-            this.deps.overlay.error(describe(error));
-            this.notify();
-          }
+          if (!this.#bookCarts.some((line) => line.bookId === row.bookId)) this.setBookCart(row);
         }
         this.calculateTotalCount();
         this.notify();
@@ -139,19 +129,22 @@ export class BookOrderProvider extends Store {
     this.#totalReceiptPrice = this.#receiptData.reduce((sum, line) => sum + line.quantity * line.price, 0);
   }
 
-  /** One copy of `book` into the cart; settles after "Added to cart" or the failure's text. */
-  addToCart(book: Book): Promise<void> {
-    const shown = this.#adding.then(() => this.#addOne(book));
+  /**
+   * One copy of `book` into the cart. Settles once the line is in memory (the table follows),
+   * or with the failure of a step before that.
+   */
+  addToCart(book: Book): Promise<Result<void>> {
+    const added = this.#adding.then(() => this.#addOne(book));
     // The next add waits until this one's new line has been loaded, the caller does not.
-    this.#adding = shown.then((added) => added.reload).catch(() => undefined);
-    return shown.then(() => undefined);
+    this.#adding = added.then((step) => step.reload).catch(() => undefined);
+    return added.then((step) => step.result);
   }
 
-  async #addOne(book: Book): Promise<{ reload?: Promise<void> }> {
+  async #addOne(book: Book): Promise<{ result: Result<void>; reload?: Promise<void> }> {
     try {
       const id = wholeId(book.bookId);
       let reload: Promise<void> | undefined;
-      if (await this.#cart.exists(id)) {
+      if (await this.cart.exists(id)) {
         this.addQuantity(id);
       } else {
         const price = decimal(book.price);
@@ -164,7 +157,7 @@ export class BookOrderProvider extends Store {
           price,
           imageUrl: book.bookImage,
         };
-        const created = this.#cart.create(id, book.bookName, book.bookImage, price);
+        const created = this.cart.create(id, book.bookName, book.bookImage, price);
         this.setBookCart(line);
         // A failed insert is not reported: the toast does not wait for the row.
         reload = created.then(
@@ -175,18 +168,16 @@ export class BookOrderProvider extends Store {
           },
         );
       }
-      this.deps.overlay.toast('Added to cart');
-      return { reload };
+      return { result: ok(undefined), reload };
     } catch (error) {
-      this.deps.overlay.error(describe(error));
-      return {};
+      return { result: failed(error) };
     }
   }
 
   addQuantity(id: number): void {
     const index = this.#lineIndex(id);
     this.#replaceLine(index, +1);
-    this.#cart.addQuantity(id).catch((error: unknown) => console.debug('cart quantity not saved', error));
+    this.cart.addQuantity(id).catch((error: unknown) => console.debug('cart quantity not saved', error));
     this.calculateTotalCount();
     this.notify();
   }
@@ -197,41 +188,45 @@ export class BookOrderProvider extends Store {
     let saved: Promise<unknown>;
     if (line.quantity <= 1) {
       this.#bookCarts = this.#bookCarts.filter((_, i) => i !== index);
-      saved = this.#cart.deleteBookOrder(id);
+      saved = this.cart.deleteBookOrder(id);
     } else {
       this.#replaceLine(index, -1);
-      saved = this.#cart.reduceQuantity(id);
+      saved = this.cart.reduceQuantity(id);
     }
     saved.catch((error: unknown) => console.debug('cart quantity not saved', error));
     this.calculateTotalCount();
     this.notify();
   }
 
-  /** Sends the cart as an order. An accepted order empties the cart and keeps its lines as the receipt. */
-  async submit(): Promise<OrderOutcome> {
+  /**
+   * Sends the cart as an order. An accepted order empties the cart and keeps its lines as the
+   * receipt; a refused or failed one leaves everything as it was.
+   */
+  async submit(): Promise<Result<AcceptedOrder>> {
     const phone = this.deps.session.read(sessionKeys.userPhone);
     const lines = this.#bookCarts;
-    let orderNo: string;
-    try {
-      const response = await this.deps.service.submit(exchanges.bookRecordOrder, {
-        total_price: real(this.#totalPrice),
-        msisdn: phone === undefined ? null : withLocalPrefix(phone),
-        books: lines.map((line) => BookCart.toJson(line)),
-      });
-      const body = parseBody(response);
-      if (response.status !== 200) return { kind: 'failed' };
-      orderNo = orderNumberOf(body);
-    } catch (error) {
-      console.debug('order failed', error);
-      return { kind: 'failed' };
-    }
-    this.deps.overlay.success('Order submitted');
+    const result = await runSubmit({
+      send: () =>
+        this.deps.service.submit(exchanges.bookRecordOrder, {
+          total_price: real(this.#totalPrice),
+          msisdn: phone === undefined ? null : withLocalPrefix(phone),
+          books: lines.map((line) => BookCart.toJson(line)),
+        }),
+      refuses: (response, body) => {
+        body(); // read whatever the status: an answer that is not JSON is a failed order
+        return response.status !== 200;
+      },
+      readsError: false,
+      onSuccess: (body) => ({ orderNo: orderNumberOf(body()) }),
+    });
+    if (result.kind === 'failed') console.debug('order failed', result.description);
+    if (result.kind !== 'ok') return result;
     this.setReceiptData(lines);
-    this.#cart.deleteAll().catch((error: unknown) => console.debug('cart not cleared', error));
+    this.cart.deleteAll().catch((error: unknown) => console.debug('cart not cleared', error));
     void this.fetchBookCarts();
     this.calculateTotalCount();
     this.notify();
-    return { kind: 'accepted', orderNo };
+    return result;
   }
 
   #lineIndex(id: number): number {
@@ -257,6 +252,6 @@ function orderNumberOf(body: unknown): string {
     console.debug('accepted order without an order number', body);
     return '';
   }
-  const value = (body as Record<string, unknown>).order_no;
+  const value = memberOf(body, 'order_no');
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -2,7 +2,7 @@ import { Book } from '@/models/Book';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 
 /** The book catalogue: the books the last fetch, level filter or search gave. */
@@ -18,12 +18,12 @@ export class BookProvider extends LoadingStore {
   }
 
   /** The whole catalogue. The loading flag clears once a status-200 answer has been handled. */
-  fetchBooks(): Promise<ListFetchOutcome> {
+  fetchBooks(): Promise<ListFetchResult> {
     return this.#fetchWith(() => this.service.read(exchanges.bookList));
   }
 
   /** Level 0 is the whole catalogue. */
-  filterBookByLevel(id: number): Promise<ListFetchOutcome> {
+  filterBookByLevel(id: number): Promise<ListFetchResult> {
     return this.#fetchWith(() =>
       id === 0
         ? this.service.read(exchanges.bookList)
@@ -31,7 +31,7 @@ export class BookProvider extends LoadingStore {
     );
   }
 
-  searchBooks(text: string): Promise<ListFetchOutcome> {
+  searchBooks(text: string): Promise<ListFetchResult> {
     return this.#fetchWith(() => this.service.read(exchanges.searchBooks, text));
   }
 
@@ -50,7 +50,7 @@ export class BookProvider extends LoadingStore {
     this.notify();
   }
 
-  #fetchWith(request: () => ReturnType<ServiceAccess['read']>): Promise<ListFetchOutcome> {
+  #fetchWith(request: () => ReturnType<ServiceAccess['read']>): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#books,

@@ -4,7 +4,7 @@ import { sameText } from '@/models/fields';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -45,7 +45,7 @@ export class ExamProvider extends LoadingStore {
     return this.#subscriptions.items;
   }
 
-  fetchExams(): Promise<ListFetchOutcome> {
+  fetchExams(): Promise<ListFetchResult> {
     this.#resetGroups();
     return listFetch({
       store: this,
@@ -75,7 +75,7 @@ export class ExamProvider extends LoadingStore {
     this.notify();
   }
 
-  fetchExamSubscriptions(): Promise<ListFetchOutcome> {
+  fetchExamSubscriptions(): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#subscriptions,

@@ -2,7 +2,7 @@ import { ExamResults } from '@/models/exams/ExamResults';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -22,7 +22,7 @@ export class ExamResultProvider extends LoadingStore {
     return this.#results.items;
   }
 
-  fetchExamResults(): Promise<ListFetchOutcome> {
+  fetchExamResults(): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#results,

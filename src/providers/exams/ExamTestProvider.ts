@@ -2,7 +2,7 @@ import { ExamTest } from '@/models/exams/ExamTest';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchOutcome, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 
 /** The questions of the exam fetched last; kept after the test for the answer review. */
@@ -18,7 +18,7 @@ export class ExamTestProvider extends LoadingStore {
   }
 
   /** A failed read clears the flag, so the test shows that no test was found. */
-  fetchExamQuestions(examId: string): Promise<ListFetchOutcome> {
+  fetchExamQuestions(examId: string): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#questions,

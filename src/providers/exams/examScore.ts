@@ -1,8 +1,9 @@
 import { clock } from '@/platform/clock';
 import { exchanges } from '@/service/exchanges';
-import { describeFailure } from '@/service/submitProcedure';
+import type { Result } from '@/service/result';
+import { runSubmit } from '@/service/submitProcedure';
 import { sessionKeys } from '@/session/sessionKeys';
-import type { QuizDeps } from './quizAccounts';
+import type { ServiceDeps } from '../ServiceDeps';
 
 /** The score exchange's body, every value a text (the student null when signed out). */
 export interface ScoreBody {
@@ -30,9 +31,7 @@ export function scoreBody(
   };
 }
 
-export type ScoreOutcome = 'recorded' | 'refused' | 'failed';
-
-function readPending(deps: Pick<QuizDeps, 'session'>): ScoreBody[] {
+function readPending(deps: Pick<ServiceDeps, 'session'>): ScoreBody[] {
   const text = deps.session.read(sessionKeys.examPendingScores);
   if (text === undefined) return [];
   try {
@@ -43,22 +42,21 @@ function readPending(deps: Pick<QuizDeps, 'session'>): ScoreBody[] {
   }
 }
 
-function keepPending(deps: Pick<QuizDeps, 'session'>, body: ScoreBody): void {
+function keepPending(deps: Pick<ServiceDeps, 'session'>, body: ScoreBody): void {
   deps.session.write(sessionKeys.examPendingScores, JSON.stringify([...readPending(deps), body]));
 }
 
 /**
- * Sends a finished test's score once. A 200 answer shows "Submitted successfully"; any other
- * status ends "processing..." without a message; no connection shows its description. A
- * score that did not reach the service is kept on the device for one more try later.
+ * Sends a finished test's score once; the answer's body is never read. A score that did not
+ * reach the service is kept on the device for one more try later.
  */
 export async function submitScore(
-  deps: QuizDeps,
+  deps: ServiceDeps,
   examId: string,
   right: number,
   total: number,
   startedAt: Date,
-) {
+): Promise<Result<void>> {
   const body = scoreBody(
     examId,
     right,
@@ -67,32 +65,22 @@ export async function submitScore(
     startedAt,
     clock.now(),
   );
-  deps.overlay.status('processing...');
-  let outcome: ScoreOutcome;
-  try {
-    const response = await deps.service.submit(exchanges.examScore, { ...body });
-    if (response.status === 200) {
-      deps.overlay.success('Submitted successfully');
-      outcome = 'recorded';
-    } else {
-      console.debug('Error');
-      deps.overlay.dismiss();
-      outcome = 'refused';
-    }
-  } catch (error) {
-    console.debug(error);
-    deps.overlay.error(describeFailure(error));
-    outcome = 'failed';
-  }
-  if (outcome !== 'recorded') keepPending(deps, body);
-  return { body, outcome };
+  const result = await runSubmit({
+    send: () => deps.service.submit(exchanges.examScore, { ...body }),
+    onSuccess: () => undefined,
+    readsError: false,
+  });
+  if (result.kind === 'refused') console.debug('Error');
+  if (result.kind === 'failed') console.debug(result.description);
+  if (result.kind !== 'ok') keepPending(deps, body);
+  return result;
 }
 
 /**
  * Sends, once and quietly, the scores that could not be sent before; they leave the device
  * whatever the answer. The service counts a repeated score as one.
  */
-export async function resendPendingScores(deps: Pick<QuizDeps, 'service' | 'session'>): Promise<number> {
+export async function resendPendingScores(deps: Pick<ServiceDeps, 'service' | 'session'>): Promise<number> {
   const pending = readPending(deps);
   if (!deps.session.has(sessionKeys.examPendingScores)) return 0;
   deps.session.remove(sessionKeys.examPendingScores);

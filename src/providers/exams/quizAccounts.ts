@@ -1,18 +1,11 @@
-import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
-import { parseBody } from '@/service/body';
+import { memberOf, textMember } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
-import type { ServiceAccess } from '@/service/ServiceAccess';
-import { describeFailure } from '@/service/submitProcedure';
+import type { Result } from '@/service/result';
+import { runSubmit } from '@/service/submitProcedure';
 import { nationalNumber, wholeNumber, withoutCountryPrefix } from '@/session/phoneForms';
 import type { SessionStore } from '@/session/SessionStore';
 import { type SessionKey, sessionKeys } from '@/session/sessionKeys';
-
-/** What a quiz account operation works with. */
-export interface QuizDeps {
-  readonly service: ServiceAccess;
-  readonly session: SessionStore;
-  readonly overlay: LoadingOverlay;
-}
+import type { ServiceDeps } from '../ServiceDeps';
 
 /** The student as the sign-in answer gave it, handed to the packages screen (raw values). */
 export interface StudentMap {
@@ -24,10 +17,8 @@ export interface StudentMap {
 }
 
 /** Where a successful quiz sign-in leads: the packages when not subscribed, else the quiz home. */
-export type QuizSignIn =
-  | { readonly kind: 'packages'; readonly student: StudentMap }
-  | { readonly kind: 'home' }
-  | { readonly kind: 'failed' };
+export type QuizDestination =
+  { readonly opens: 'packages'; readonly student: StudentMap } | { readonly opens: 'home' };
 
 export interface SignInBody {
   readonly username: string;
@@ -92,78 +83,43 @@ export function registrationBody(
   };
 }
 
-function member(answer: unknown, key: string): unknown {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function textOf(answer: unknown, key: string): string {
-  const value = member(answer, key);
-  if (typeof value !== 'string') throw new TypeError(`The answer has no text "${key}"`);
-  return value;
+/** The sign-in that follows a registration: the registered name and phone only. */
+export function registeredSignInBody(body: RegistrationBody): SignInBody {
+  return { username: body.userName, msisdn: body.phone };
 }
 
 /**
  * Quiz sign-in. Success is status 200 without an "error" text; then the eight quiz values are
- * written in order (a missing one stops there, with those before it written) and the caller
- * is told where to go. Every failure ends as an error message.
+ * written in order (a missing one stops there, with those before it written, and the sign-in
+ * fails) and the value says where to go.
  */
-export async function quizSignIn(deps: QuizDeps, body: SignInBody): Promise<QuizSignIn> {
-  const { overlay, session } = deps;
-  overlay.status('processing...');
-  try {
-    const response = await deps.service.submit(exchanges.examLogin, { ...body });
-    const answer = parseBody(response);
-    const error = member(answer, 'error');
-    if (response.status !== 200 || typeof error === 'string') {
-      overlay.error(textOf(answer, 'error'));
-      return { kind: 'failed' };
-    }
-    overlay.success('Loggedin Successfully');
-    const student: StudentMap = {
-      phone: member(answer, 'phone'),
-      school: member(answer, 'schoolname'),
-      st_class: member(answer, 'class_id'),
-      parent_name: member(answer, 'parent_name'),
-      userName: member(answer, 'userName'),
-    };
-    for (const [key, answerKey] of signInKeys) session.write(key, textOf(answer, answerKey));
-    return textOf(answer, 'subscribe') === '0' ? { kind: 'packages', student } : { kind: 'home' };
-  } catch (error) {
-    overlay.error(describeFailure(error));
-    return { kind: 'failed' };
-  }
+export function quizSignIn(deps: ServiceDeps, body: SignInBody): Promise<Result<QuizDestination>> {
+  return runSubmit({
+    send: () => deps.service.submit(exchanges.examLogin, { ...body }),
+    refuses: (response, answer) =>
+      // The answer is read whatever its status: one that is not JSON fails the sign-in.
+      typeof memberOf(answer(), 'error') === 'string' || response.status !== 200,
+    onSuccess: (answer) => {
+      const read = (key: string) => memberOf(answer(), key);
+      const student: StudentMap = {
+        phone: read('phone'),
+        school: read('schoolname'),
+        st_class: read('class_id'),
+        parent_name: read('parent_name'),
+        userName: read('userName'),
+      };
+      for (const [key, answerKey] of signInKeys) deps.session.write(key, textMember(answer(), answerKey));
+      return textMember(answer(), 'subscribe') === '0' ? { opens: 'packages', student } : { opens: 'home' };
+    },
+  });
 }
 
-/** Quiz registration; after a 200 answer the new student is signed in with name and phone. */
-export async function quizRegister(deps: QuizDeps, body: RegistrationBody): Promise<QuizSignIn> {
-  const { overlay } = deps;
-  overlay.status('submitting...');
-  try {
-    const response = await deps.service.submit(exchanges.examRegistration, { ...body });
-    if (response.status !== 200) {
-      overlay.error(textOf(parseBody(response), 'error'));
-      return { kind: 'failed' };
-    }
-    parseBody(response);
-  } catch (error) {
-    overlay.error(describeFailure(error));
-    return { kind: 'failed' };
-  }
-  overlay.status('Logging in...');
-  return quizSignIn(deps, { username: body.userName, msisdn: body.phone });
-}
-
-/** How long after a quiz logout its "Logedout" message appears. */
-export const logedoutDelayMillis = 1000;
-
-/**
- * Quiz logout: the ten quiz keys go (the subscription flag stays), and "Logedout" shows a
- * second later. The caller opens the welcome page at once.
- */
-export function quizLogout(deps: Pick<QuizDeps, 'session' | 'overlay'>): void {
-  deps.overlay.status('Loging out...');
-  deps.session.quizLogout();
-  setTimeout(() => deps.overlay.success('Logedout'), logedoutDelayMillis);
+/** Quiz registration; once it went through the caller signs the new student in. */
+export function quizRegister(deps: ServiceDeps, body: RegistrationBody): Promise<Result<void>> {
+  return runSubmit({
+    send: () => deps.service.submit(exchanges.examRegistration, { ...body }),
+    onSuccess: (answer) => {
+      answer(); // an accepted answer that is not JSON fails the registration
+    },
+  });
 }

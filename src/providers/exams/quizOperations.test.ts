@@ -1,13 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { exchangeTexts, localStepTexts } from '@/components/results/exchangeTexts';
+import { messageFor, reportLocalStep } from '@/components/results/reportResult';
 import { setClock } from '@/platform/clock';
 import { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
+import { registrationEntrance } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { quizLogoutKeys, sessionKeys } from '@/session/sessionKeys';
 import { openMemorySession } from '@/test/memorySession';
 import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '@/test/scriptedServer';
 import { resendPendingScores, scoreBody, submitScore } from './examScore';
-import { quizLogout, quizRegister, quizSignIn, registrationBody, signInBody } from './quizAccounts';
+import { quizSignIn, registrationBody, signInBody } from './quizAccounts';
 
 let answer: (request: SeenRequest) => ScriptedAnswer = () => ({ body: '{}' });
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
@@ -91,13 +94,16 @@ describe('the sign-in and registration bodies', () => {
       classId: '7',
     });
     if (!reg) throw new Error('no body');
-    await quizRegister(d, reg);
+    const statuses: (string | undefined)[] = [];
+    d.overlay.subscribe(() => statuses.push(d.overlay.current?.text));
+    await registrationEntrance(d, reg);
     const [registration, afterwards] = server.seen.slice(-2);
     expect(registration?.url).toBe('/api/exam_registration.php');
     expect(registration?.body).toBe(
       '{"userName":"amani","school":"Kibo","parent_name":"Mama","phone":"712000111","st_class":"7","parentmobile":"700123456"}',
     );
     expect(afterwards?.body).toBe('{"username":"amani","msisdn":"712000111"}');
+    expect(statuses).toEqual(['submitting...', 'Logging in...', 'processing...', 'Loggedin Successfully']);
   });
 });
 
@@ -106,25 +112,25 @@ describe('quiz sign-in', () => {
     ['0', 'packages'],
     ['1', 'home'],
     ['2', 'home'],
-  ])('subscribe %j leads to %s, after the eight values are written', async (subscribe, kind) => {
+  ])('subscribe %j leads to %s, after the eight values are written', async (subscribe, opens) => {
     answer = () => json({ ...student, subscribe });
     const d = await deps();
-    const outcome = await quizSignIn(d, { username: 'amani', msisdn: '712000111' });
-    expect(outcome.kind).toBe(kind);
+    const result = await quizSignIn(d, { username: 'amani', msisdn: '712000111' });
+    expect(result.kind === 'ok' && result.value.opens).toBe(opens);
     expect(d.session.read(sessionKeys.examUserId)).toBe('3');
     expect(d.session.read(sessionKeys.examSubscription)).toBe(subscribe);
-    expect(d.overlay.current).toEqual({ kind: 'success', text: 'Loggedin Successfully' });
   });
 
   test('an answer without class_name stops after the values before it and opens nothing', async () => {
     answer = () => json({ ...student, class_name: undefined });
     const d = await deps();
-    expect((await quizSignIn(d, { username: 'amani', msisdn: '712000111' })).kind).toBe('failed');
+    const result = await quizSignIn(d, { username: 'amani', msisdn: '712000111' });
+    expect(result.kind).toBe('failed');
     expect(d.session.read(sessionKeys.examUserName)).toBe('amani');
     expect(d.session.has(sessionKeys.examClassName)).toBe(false);
     expect(d.session.has(sessionKeys.examUserId)).toBe(false);
-    expect(d.overlay.current?.kind).toBe('error');
-    expect(d.overlay.current?.text).toContain('class_name');
+    expect(messageFor(result, exchangeTexts.quizSignIn)?.kind).toBe('error');
+    expect(messageFor(result, exchangeTexts.quizSignIn)?.text).toContain('class_name');
   });
 
   test.each([
@@ -133,8 +139,9 @@ describe('quiz sign-in', () => {
   ])('%s shows that text', async (_case, scripted, text) => {
     answer = () => scripted;
     const d = await deps();
-    expect((await quizSignIn(d, { username: 'x', msisdn: '1' })).kind).toBe('failed');
-    expect(d.overlay.current).toEqual({ kind: 'error', text });
+    const result = await quizSignIn(d, { username: 'x', msisdn: '1' });
+    expect(result.kind).toBe('refused');
+    expect(messageFor(result, exchangeTexts.quizSignIn)).toEqual({ kind: 'error', text });
     expect(d.session.has(sessionKeys.examPhone)).toBe(false);
   });
 });
@@ -145,7 +152,7 @@ describe('quiz logout', () => {
     try {
       const all = Object.fromEntries(Object.values(sessionKeys).map((key) => [key, 'x']));
       const d = await deps(all);
-      quizLogout(d);
+      reportLocalStep(d.overlay, localStepTexts.quizLogout, () => d.session.quizLogout());
       const left = Object.values(sessionKeys).filter((key) => d.session.has(key));
       expect(left.sort()).toEqual(
         Object.values(sessionKeys)
@@ -184,18 +191,22 @@ describe('the score', () => {
     answer = () => json({ message: 'ok' });
     setClock(() => at('10:01:05.900'));
     const d = await deps({ exam_user_id: '3' });
-    const { outcome } = await submitScore(d, '5', 7, 10, at('10:00:00.000'));
-    expect(outcome).toBe('recorded');
+    const result = await submitScore(d, '5', 7, 10, at('10:00:00.000'));
+    expect(result.kind).toBe('ok');
     expect(server.seen.at(-1)?.body).toBe('{"exam_id":"5","score":"7/10","user_id":"3","time_taken":"65"}');
-    expect(d.overlay.current).toEqual({ kind: 'success', text: 'Submitted successfully' });
+    expect(messageFor(result, exchangeTexts.score)).toEqual({
+      kind: 'success',
+      text: 'Submitted successfully',
+    });
     expect(d.session.has(sessionKeys.examPendingScores)).toBe(false);
   });
 
   test('a refused score ends "processing..." and is sent again once, on the next call only', async () => {
     answer = () => json({ error: 'down' }, 500);
     const d = await deps();
-    expect((await submitScore(d, '5', 3, 10, at('10:00:00'))).outcome).toBe('refused');
-    expect(d.overlay.current).toBeNull();
+    const result = await submitScore(d, '5', 3, 10, at('10:00:00'));
+    expect(result.kind).toBe('refused');
+    expect(messageFor(result, exchangeTexts.score)).toBeNull();
     const sent = server.seen.length;
 
     answer = () => json({ error: 'still down' }, 503);
@@ -209,8 +220,9 @@ describe('the score', () => {
   test('a score with no connection shows the failure and is kept for later', async () => {
     const d = await deps();
     d.service = new ServiceAccess('http://127.0.0.1:9', new MyHttpOverrides().createHttpClient());
-    expect((await submitScore(d, '5', 3, 10, at('10:00:00'))).outcome).toBe('failed');
-    expect(d.overlay.current?.kind).toBe('error');
+    const result = await submitScore(d, '5', 3, 10, at('10:00:00'));
+    expect(result.kind).toBe('failed');
+    expect(messageFor(result, exchangeTexts.score)?.kind).toBe('error');
     answer = () => json({ message: 'ok' });
     d.service = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
     expect(await resendPendingScores(d)).toBe(1);

@@ -3,9 +3,12 @@ import { useAppServices } from '@/AppServices';
 import { FormScope, useForm, useTextController } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { type Route, useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { signIn } from '@/providers/passwordAccounts';
+import { passwordSignInPhone } from '@/session/phoneForms';
 import { PasswordField, SignInNumberField } from './AccountField';
 import './auth.css';
 
@@ -24,7 +27,13 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
 
   const signin = useSingleFlight(async () => {
     if (!form.validate()) return;
-    if ((await signIn(services, phone.text, password.text)) === 'success') navigator.open(nextPage, 'clear');
+    // A number that does not read as a whole number is never sent.
+    const number = passwordSignInPhone(phone.text);
+    if (number === null) return;
+    const result = await reportResult(services.overlay, exchangeTexts.signIn, () =>
+      signIn(services, number, password.text),
+    );
+    if (result.kind === 'ok') navigator.open(nextPage, 'clear');
   });
 
   return (

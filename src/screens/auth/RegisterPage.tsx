@@ -4,9 +4,12 @@ import { FormScope, useForm, useTextController } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { type Route, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { signUp } from '@/providers/passwordAccounts';
+import { passwordSignInPhone } from '@/session/phoneForms';
 import { PasswordField } from './AccountField';
 import './auth.css';
 
@@ -22,8 +25,13 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
 
   const signup = useSingleFlight(async () => {
     if (!form.validate()) return;
-    if ((await signUp(services, fullName.text, phone.text, password.text)) === 'success')
-      navigator.open(nextPage, 'clear');
+    // A number that does not read as a whole number is never sent.
+    const number = passwordSignInPhone(phone.text);
+    if (number === null) return;
+    const result = await reportResult(services.overlay, exchangeTexts.signUp, () =>
+      signUp(services, fullName.text, number, password.text),
+    );
+    if (result.kind === 'ok') navigator.open(nextPage, 'clear');
   });
 
   return (

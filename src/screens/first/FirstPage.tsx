@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useAppServices } from '@/AppServices';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { updateSubscription } from '@/providers/subscription';
@@ -31,7 +33,9 @@ export function FirstPage() {
   // One status request per tap burst, so the quiz area can open only once.
   const quizzes = useSingleFlight(async () => {
     choose('quizzes');
-    await updateSubscription(services);
+    await reportResult(services.overlay, exchangeTexts.subscriptionStatus, () =>
+      updateSubscription(services),
+    );
     navigator.push('WelcomeToQuizzesPage');
   });
 

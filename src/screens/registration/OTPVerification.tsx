@@ -2,6 +2,8 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { Icon } from '@/components/Icon';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
@@ -30,11 +32,14 @@ export function OTPVerification() {
   useBackAction(leave);
 
   const signin = useSingleFlight(async (code: string) => {
-    if ((await verifyOtp(services, code)) === 'success') navigator.clear('FirstPage');
+    const result = await reportResult(services.overlay, exchangeTexts.verifyOtp, () =>
+      verifyOtp(services, code),
+    );
+    if (result.kind === 'ok') navigator.clear('FirstPage');
   });
 
   const resend = useSingleFlight(async () => {
-    await resendOtp(services);
+    await reportResult(services.overlay, exchangeTexts.resendOtp, () => resendOtp(services));
   });
 
   // A device whose code was accepted before moves on at once; its code form is never shown.

@@ -2,6 +2,8 @@ import { useAppServices } from '@/AppServices';
 import { FormScope, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
@@ -30,8 +32,10 @@ export function Register() {
     const msisdn = signUpPhone(phone.text);
     // Ten characters that are not a whole number pass the field but are never sent.
     if (msisdn === null) return;
-    const outcome = await registerWithOtp(services, { username: username.text, msisdn });
-    if (outcome === 'success') navigator.clear('OTPVerification');
+    const result = await reportResult(services.overlay, exchangeTexts.registerWithOtp, () =>
+      registerWithOtp(services, { username: username.text, msisdn }),
+    );
+    if (result.kind === 'ok') navigator.clear('OTPVerification');
   });
 
   return (

@@ -1,6 +1,6 @@
 import { levels } from '@/models/levels';
 import type { SchoolCriteria, SchoolProvider } from '@/providers/SchoolProvider';
-import type { ListFetchOutcome } from '@/service/listFetch';
+import type { ListFetchResult } from '@/service/listFetch';
 
 /** The five choices of the filter page; "" is a criterion left open. */
 export interface FilterSelections {
@@ -38,6 +38,6 @@ export function filterBody(selections: FilterSelections): SchoolCriteria {
 export function _filterData(
   schoolProvider: SchoolProvider,
   selections: FilterSelections,
-): Promise<ListFetchOutcome> {
+): Promise<ListFetchResult> {
   return schoolProvider.filterSchools(filterBody(selections));
 }

@@ -1,5 +1,7 @@
 import { useAppServices } from '@/AppServices';
 import { RoundButton } from '@/components/RoundButton';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '@/providers/applications';
@@ -32,7 +34,10 @@ export function PreviewForm({ data }: { data: RegistrationMap }) {
   const navigator = useNavigator();
   const services = useAppServices();
   const submit = useSingleFlight(async () => {
-    if ((await submitRegistration(services, data)) === 'success') navigator.clear('IndexPage');
+    const result = await reportResult(services.overlay, exchangeTexts.studentRegistration, () =>
+      submitRegistration(services, data),
+    );
+    if (result.kind === 'ok') navigator.clear('IndexPage');
   });
   return (
     <PreviewPage

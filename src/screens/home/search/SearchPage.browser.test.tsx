@@ -67,7 +67,7 @@ describe('SearchPage', () => {
     await expect.poll(() => done.mock.calls.length, { timeout: 2000 }).toBe(1);
     expect(done).toHaveBeenCalledWith(typed);
     const outcome = await done.mock.results[0]?.value;
-    expect(outcome).toBe(listed.length > 0 ? 'merged' : 'message');
+    expect(outcome).toEqual({ kind: 'ok', value: listed.length > 0 ? 'merged' : 'message' });
     expect(names()).toEqual(listed);
     if (listed.length === 0) await expect.element(page.getByText('No school found!')).toBeVisible();
   });

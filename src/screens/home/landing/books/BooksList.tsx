@@ -1,9 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStores } from '@/AppServices';
+import { useOverlay, useStores } from '@/AppServices';
 import { ListState } from '@/components/ListState';
 import { useListOffset } from '@/components/list/useListOffset';
 import { useScrollParent } from '@/components/list/useScrollParent';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import type { Book } from '@/models/Book';
 import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
@@ -23,6 +25,7 @@ const MIN_SLOTS = 64;
  */
 export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
   const { bookProvider: provider, bookOrderProvider } = useStores();
+  const overlay = useOverlay();
   const bookProvider = useStore(provider);
   const navigator = useNavigator();
   const books = bookProvider.books;
@@ -56,7 +59,11 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
   const slots = Math.max(MIN_SLOTS, rows.length);
 
   const open = useCallback((book: Book) => navigator.push('BookDetails', { book }), [navigator]);
-  const add = useCallback((book: Book) => void bookOrderProvider.addToCart(book), [bookOrderProvider]);
+  const add = useCallback(
+    (book: Book) =>
+      void reportResult(overlay, exchangeTexts.addToCart, () => bookOrderProvider.addToCart(book)),
+    [overlay, bookOrderProvider],
+  );
 
   return (
     <div ref={hostRef} className="book-list">

@@ -2,9 +2,11 @@ import { useAppServices } from '@/AppServices';
 import { FormScope, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
 import { useSingleFlight } from '@/platform/singleFlight';
-import { type PaymentNumberArgs, pay } from '@/providers/payments';
+import { type PaymentNumberArgs, pay, setPaymentKeys } from '@/providers/payments';
 import './payment.css';
 
 /**
@@ -20,7 +22,10 @@ export function PaymentNumber(args: PaymentNumberArgs) {
   // Nothing is sent again while an answer is awaited; after it, a new tap sends again.
   const submit = useSingleFlight(async () => {
     if (!form.validate()) return;
-    await pay(services, args, phone.text);
+    // A package number that is not a whole number passes the field but is never sent.
+    const exchange = setPaymentKeys(args.data, args.kind, network, phone.text);
+    if (exchange === null) return;
+    await reportResult(services.overlay, exchangeTexts.payment, () => pay(services, args, exchange));
   });
 
   return (

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useStores } from '@/AppServices';
+import { useAppServices } from '@/AppServices';
 import { Picture } from '@/components/Picture';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { type Book, bookLevelName } from '@/models/Book';
 import { useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
@@ -12,10 +14,11 @@ import './bookDetails.css';
 /** One book's page: cover, name, what it is and who sells it, its price, and "Add to Cart". */
 export function BookDetails({ book }: { book: Book }) {
   const navigator = useNavigator();
-  const cart = useStore(useStores().bookOrderProvider);
+  const { stores, overlay } = useAppServices();
+  const cart = useStore(stores.bookOrderProvider);
   // Adds one copy, waits for the cart's answer, then closes; a second tap meanwhile adds nothing.
   const add = useSingleFlight(async () => {
-    await cart.addToCart(book);
+    await reportResult(overlay, exchangeTexts.addToCart, () => cart.addToCart(book));
     navigator.back();
   });
 

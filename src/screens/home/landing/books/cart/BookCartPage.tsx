@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '@/AppServices';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { useStore } from '@/providers/Store';
@@ -26,12 +28,9 @@ export function BookCartPage() {
       overlay.error('Order is empty');
       return;
     }
-    overlay.status('Processing...');
-    const outcome = await cart.submit();
-    if (outcome.kind === 'failed') {
-      overlay.error('Error encountered, please try again letter');
-      return;
-    }
+    const result = await reportResult(overlay, exchangeTexts.order, () => cart.submit());
+    if (result.kind !== 'ok') return;
+    // The payment screens open with the overlay closed, "Order submitted" with it.
     overlay.dismiss();
     handOverToPayment(navigator, bookPaymentArgs(session, cart.totalReceiptPrice));
   });

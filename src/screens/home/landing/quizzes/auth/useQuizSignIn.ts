@@ -1,20 +1,48 @@
 import { useAppServices } from '@/AppServices';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
+import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { useSingleFlight } from '@/platform/singleFlight';
-import type { QuizSignIn } from '@/providers/exams/quizAccounts';
+import {
+  type QuizDestination,
+  quizRegister,
+  quizSignIn,
+  type RegistrationBody,
+  registeredSignInBody,
+  type SignInBody,
+} from '@/providers/exams/quizAccounts';
+import type { ServiceDeps } from '@/providers/ServiceDeps';
+import type { Result } from '@/service/result';
+
+type QuizEntrance<B> = (
+  services: ServiceDeps & { readonly overlay: LoadingOverlay },
+  body: B,
+) => Promise<Result<QuizDestination>>;
+
+/** The sign-in form's entrance: the quiz sign-in, reported. */
+export const signInEntrance: QuizEntrance<SignInBody> = (services, body) =>
+  reportResult(services.overlay, exchangeTexts.quizSignIn, () => quizSignIn(services, body));
+
+/** The registration form's entrance: the registration, then the new student's sign-in. */
+export const registrationEntrance: QuizEntrance<RegistrationBody> = async (services, body) => {
+  const registered = await reportResult(services.overlay, exchangeTexts.quizRegistration, () =>
+    quizRegister(services, body),
+  );
+  return registered.kind === 'ok' ? signInEntrance(services, registeredSignInBody(body)) : registered;
+};
 
 /**
- * Runs a quiz sign-in (or a registration followed by one) once per tap burst and opens where
- * it leads, with the stack cleared: the packages without a subscription, else the quiz home.
+ * Runs a quiz entrance once per tap burst and opens where it leads, with the stack cleared:
+ * the packages without a subscription, else the quiz home.
  */
-export function useQuizSignIn<A extends unknown[]>(
-  operation: (deps: ReturnType<typeof useAppServices>, ...args: A) => Promise<QuizSignIn>,
-) {
+export function useQuizSignIn<B>(entrance: QuizEntrance<B>) {
   const services = useAppServices();
   const navigator = useNavigator();
-  return useSingleFlight(async (...args: A) => {
-    const outcome = await operation(services, ...args);
-    if (outcome.kind === 'packages') navigator.clear('ExamPackages', { student: outcome.student });
-    else if (outcome.kind === 'home') navigator.clear('QuizzesIndexPage');
+  return useSingleFlight(async (body: B) => {
+    const result = await entrance(services, body);
+    if (result.kind !== 'ok') return;
+    if (result.value.opens === 'packages') navigator.clear('ExamPackages', { student: result.value.student });
+    else navigator.clear('QuizzesIndexPage');
   });
 }

@@ -1,9 +1,10 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { localStepTexts } from '@/components/results/exchangeTexts';
+import { reportLocalStep } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
 import { clock } from '@/platform/clock';
-import { quizLogout } from '@/providers/exams/quizAccounts';
 import { greetingFor } from '@/screens/home/landing/greeting';
 import { HomeMenu, type HomeMenuItem } from '@/screens/home/landing/HomeMenu';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -29,7 +30,7 @@ export function ExamIndexHeader() {
     { label: 'Logout', action: () => setDialogOpen(true) },
   ];
   const logout = () => {
-    quizLogout(services);
+    reportLocalStep(services.overlay, localStepTexts.quizLogout, () => services.session.quizLogout());
     setDialogOpen(false);
     navigator.clear('WelcomeToQuizzesPage');
   };

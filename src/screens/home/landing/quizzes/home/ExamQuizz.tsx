@@ -1,6 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useNavigator } from '@/navigation';
 import { clock } from '@/platform/clock';
@@ -66,9 +68,9 @@ export function ExamQuizz({
     else if (step.kind === 'finished') {
       setRun(step.run);
       const { score, chosen, rightAnswers } = step.run;
-      void submitScore(services, examId, score, chosen.length, startedAt).then(() =>
-        navigator.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }),
-      );
+      void reportResult(services.overlay, exchangeTexts.score, () =>
+        submitScore(services, examId, score, chosen.length, startedAt),
+      ).then(() => navigator.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
     }
   }, [services, examId, startedAt, navigator, setRun]);
 

@@ -1,5 +1,5 @@
+import { groupedAmount } from '@/models/amounts';
 import { feeTable } from './feeItems';
-import { formatAmount } from './formatAmount';
 import { feeLevelName } from './levelNames';
 
 export const feeStructureEmptyText = 'Fee structure is empty';
@@ -32,14 +32,14 @@ export function FeeStructure({ items, scLevel }: { items: readonly string[]; scL
             // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat a particular and never reorder
             <tr key={index} className="fee-structure__row">
               <td>{row.particular}</td>
-              <td>TZS {formatAmount(row.amount)}</td>
+              <td>TZS {groupedAmount(row.amount)}</td>
             </tr>
           ))}
         </tbody>
       </table>
       <div className="fee-structure__total">
         <span className="fee-structure__total-label">Total Per Year</span>
-        <strong className="fee-structure__total-amount">TZS {formatAmount(total)}</strong>
+        <strong className="fee-structure__total-amount">TZS {groupedAmount(total)}</strong>
         <span className="fee-structure__rule" />
       </div>
     </div>

@@ -1,5 +1,5 @@
+import { decimalNumber } from '@/models/amounts';
 import { colonParts } from './colonParts';
-import { decimalNumber } from './decimalNumber';
 
 export interface FeeRow {
   readonly particular: string;

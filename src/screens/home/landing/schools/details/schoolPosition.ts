@@ -1,5 +1,5 @@
+import { decimalNumber } from '@/models/amounts';
 import type { MapPosition } from '@/platform/map/MapPosition';
-import { decimalNumber } from './decimalNumber';
 
 /**
  * The map position in `school_degrees` ("-6.7713,39.2401": latitude, longitude), or null when

@@ -3,8 +3,8 @@ import { FormScope, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
-import { quizSignIn, signInBody } from '@/providers/exams/quizAccounts';
-import { useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
+import { signInBody } from '@/providers/exams/quizAccounts';
+import { signInEntrance, useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** Sign-in to the quiz account with the student's name and phone. */
@@ -13,7 +13,7 @@ export function TestLoginForm() {
   const form = useForm();
   const username = useTextController();
   const phone = useTextController();
-  const signin = useQuizSignIn(quizSignIn);
+  const signin = useQuizSignIn(signInEntrance);
 
   const login = () => {
     if (!form.validate()) return;

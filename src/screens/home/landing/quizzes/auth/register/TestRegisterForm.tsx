@@ -6,9 +6,9 @@ import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useNavigator } from '@/navigation';
-import { quizRegister, registrationBody } from '@/providers/exams/quizAccounts';
+import { registrationBody } from '@/providers/exams/quizAccounts';
 import { useStore } from '@/providers/Store';
-import { useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
+import { registrationEntrance, useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
 import { ClassChoice } from './ClassChoice';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
@@ -23,7 +23,7 @@ export function TestRegisterForm() {
   const school = useTextController();
   const phone = useTextController();
   const [classId, setClassId] = useState<string | null>(null);
-  const submit = useQuizSignIn(quizRegister);
+  const submit = useQuizSignIn(registrationEntrance);
 
   const fetchClasses = () => void schools.fetchStudentGrades();
   useOnOpen(fetchClasses);
