@@ -1,11 +1,11 @@
 import { useAppServices } from '@/AppServices';
 import { useForm, useTextController } from '@/components/form';
 import { RequiredField } from '@/components/RequiredField';
+import { SchoolFormPage } from '@/components/SchoolFormPage';
 import { useOnOpen } from '@/components/useOnOpen';
 import { route, useNavigator } from '@/navigation';
 import { type ApplicationFormArgs, applicationMap, levelSections } from '@/providers/applications';
 import { sessionKeys } from '@/session/sessionKeys';
-import { SchoolFormPage } from './SchoolFormPage';
 
 /** A parent's application for a place at one school; nothing is sent until it is paid. */
 export function ApplicationForm(args: ApplicationFormArgs) {

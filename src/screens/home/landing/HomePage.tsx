@@ -1,14 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { greetingFor } from '@/components/greeting';
+import { HomeMenu, type HomeMenuItem } from '@/components/HomeMenu';
+import { SearchWidget } from '@/components/SearchWidget';
 import { route, useNavigator } from '@/navigation';
 import { clock } from '@/platform/clock';
 import { type HomeMenuEntry, useCategory } from '@/screens/home/categories';
 import { sessionKeys } from '@/session/sessionKeys';
 import { FilterLevel } from './FilterLevel';
-import { greetingFor } from './greeting';
-import { HomeMenu, type HomeMenuItem } from './HomeMenu';
-import { SearchWidget } from './SearchWidget';
 import { UnsubscribeDialog } from './UnsubscribeDialog';
 import { unsubscribe } from './unsubscribe';
 import './homePage.css';

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { SearchWidget } from '@/components/SearchWidget';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useCategory } from '@/screens/home/categories';
-import { SearchWidget } from '@/screens/home/landing/SearchWidget';
 import './searchPage.css';
 
 /** The search tab: the search field, and under it the results, which scroll below it. */

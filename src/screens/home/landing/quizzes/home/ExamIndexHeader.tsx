@@ -1,12 +1,12 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { greetingFor } from '@/components/greeting';
+import { HomeMenu, type HomeMenuItem } from '@/components/HomeMenu';
 import { localStepTexts } from '@/components/results/exchangeTexts';
 import { reportLocalStep } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
 import { clock } from '@/platform/clock';
-import { greetingFor } from '@/screens/home/landing/greeting';
-import { HomeMenu, type HomeMenuItem } from '@/screens/home/landing/HomeMenu';
 import { sessionKeys } from '@/session/sessionKeys';
 import '@/screens/home/landing/homePage.css';
 import '@/screens/home/landing/quizzes/quizzes.css';
