@@ -6,7 +6,7 @@ import { useBackAction, useNavigator } from '@/navigation';
 import { useStore } from '@/providers/Store';
 import { useCategory } from '@/screens/home/categories';
 import { shellTabs } from './shellTabs';
-import './indexPage.css';
+import '@/components/shell.css';
 
 /** The main shell: the selected tab's page above a bottom bar of tabs. Starts on "Home". */
 export function IndexPage() {

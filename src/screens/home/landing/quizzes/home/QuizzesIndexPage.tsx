@@ -7,7 +7,7 @@ import { useBackAction, useNavigator } from '@/navigation';
 import { resendPendingScores } from '@/providers/exams/examScore';
 import { NewsPage } from '@/screens/home/news/NewsPage';
 import { QuizzHomePage } from './QuizzHomePage';
-import '@/screens/home/index/indexPage.css';
+import '@/components/shell.css';
 
 const tabs = [
   { label: 'Home', icon: home, page: () => <QuizzHomePage /> },
