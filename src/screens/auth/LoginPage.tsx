@@ -1,7 +1,6 @@
-import { arrowBack } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
+import { BackButton } from '@/components/BackButton';
 import { FormScope, useForm, useTextController } from '@/components/form';
-import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
@@ -39,9 +38,7 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
   return (
     <div className="account-page">
       <div className="account-page__scroll">
-        <button type="button" className="account-page__back" aria-label="Back" onClick={leave}>
-          <Icon icon={arrowBack} />
-        </button>
+        <BackButton className="account-page__back" />
         <h1 className="account-page__title">Login</h1>
         <p className="account-page__lead">Sign to your account</p>
         <FormScope form={form}>

@@ -1,7 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
-import { Icon } from '@/components/Icon';
+import { BackButton } from '@/components/BackButton';
 import { useOnOpen } from '@/components/useOnOpen';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
@@ -45,9 +44,7 @@ export function InterviewPage() {
       <div className="interview-page__body faded-backdrop">
         <div className="interview-page__header">
           <h1 className="interview-page__title">INTERVIEW:</h1>
-          <button type="button" className="interview-page__close" aria-label="Close" onClick={leave}>
-            <Icon icon={close} />
-          </button>
+          <BackButton className="interview-page__close" kind="close" />
         </div>
         <InterviewsList />
       </div>

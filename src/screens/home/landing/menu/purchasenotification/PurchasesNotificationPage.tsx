@@ -1,7 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
-import { Icon } from '@/components/Icon';
+import { BackButton } from '@/components/BackButton';
 import { useOnOpen } from '@/components/useOnOpen';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { BookPurchasesNotification } from '@/screens/home/landing/menu/BookPurchasesNotification';
@@ -37,9 +36,7 @@ export function PurchasesNotificationPage() {
       </IonRefresher>
       <div className="notices-page__header">
         <h1 className="notices-page__title">PURCHASE NOTIFICATIONS:</h1>
-        <button type="button" className="notices-page__close" aria-label="Close" onClick={leave}>
-          <Icon icon={close} />
-        </button>
+        <BackButton className="notices-page__close" kind="close" />
       </div>
       <BookPurchasesNotification />
     </IonContent>
