@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
-import { useOnOpen } from '@/components/useOnOpen';
+import { useSignInFirst } from '@/components/useSignInFirst';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { InterviewsList } from '@/screens/home/landing/menu/InterviewsList';
@@ -16,11 +16,7 @@ export function InterviewPage() {
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
 
-  const checkLoginStatus = () => {
-    if (!session.has(sessionKeys.userPhone))
-      navigator.push('LoginPage', { nextPage: route('InterviewPage') });
-  };
-  useOnOpen(checkLoginStatus);
+  useSignInFirst(route('InterviewPage'));
 
   useRefetchOnReconnect(() => {
     const phone = session.read(sessionKeys.userPhone);

@@ -1,25 +1,19 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
-import { useOnOpen } from '@/components/useOnOpen';
+import { useSignInFirst } from '@/components/useSignInFirst';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { BookPurchasesNotification } from '@/screens/home/landing/menu/BookPurchasesNotification';
-import { sessionKeys } from '@/session/sessionKeys';
 import '@/components/fadedBackdrop.css';
 import './purchasesNotification.css';
 
 /** The signed-in user's book purchases and their payment state, over the faded background. */
 export function PurchasesNotificationPage() {
-  const { stores, session } = useAppServices();
+  const { stores } = useAppServices();
   const navigator = useNavigator();
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
-  useOnOpen(() => {
-    // The sign-in page opens a new notices page, alone, once signed in.
-    if (!session.has(sessionKeys.userPhone)) {
-      navigator.push('LoginPage', { nextPage: route('PurchasesNotificationPage') });
-    }
-  });
+  useSignInFirst(route('PurchasesNotificationPage'));
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
     try {
