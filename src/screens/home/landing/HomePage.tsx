@@ -1,15 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
-import { greetingFor } from '@/components/greeting';
-import { HomeMenu, type HomeMenuItem } from '@/components/HomeMenu';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { GreetingHeader } from '@/components/GreetingHeader';
+import type { HomeMenuItem } from '@/components/HomeMenu';
 import { SearchWidget } from '@/components/SearchWidget';
 import { route, useNavigator } from '@/navigation';
-import { clock } from '@/platform/clock';
 import { type HomeMenuEntry, useCategory } from '@/screens/home/categories';
 import { sessionKeys } from '@/session/sessionKeys';
 import { FilterLevel } from './FilterLevel';
-import { UnsubscribeDialog } from './UnsubscribeDialog';
 import { unsubscribe } from './unsubscribe';
 import './homePage.css';
 
@@ -22,7 +21,6 @@ export function HomePage() {
   const category = useCategory();
   // Read once per opening: the shell draws a new home screen each time its tab is shown.
   const [opened] = useState(() => ({
-    greeting: greetingFor(clock.now().getHours()),
     name: session.read(sessionKeys.username) ?? '',
     signedUp: session.has(sessionKeys.userPhone),
   }));
@@ -62,23 +60,19 @@ export function HomePage() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="home-page__body">
-        <div className="home-header">
-          <img className="home-header__avatar" src="assets/images/first_page/user.png" alt="" />
-          <div className="home-header__who">
-            <p className="home-header__greeting">{opened.greeting}</p>
-            {opened.name !== '' && <p className="home-header__name">{opened.name}</p>}
-          </div>
-          <HomeMenu items={items} dot={category.menuDot} />
-        </div>
+        <GreetingHeader name={opened.name} items={items} dot={category.menuDot} />
         <SearchWidget />
         <FilterLevel />
         <h2 className="home-page__heading">{category.heading}</h2>
         {List && <List />}
       </div>
-      <UnsubscribeDialog
+      <ConfirmDialog
         isOpen={dialogOpen}
+        title="Unsubscribe From Pemora App!"
+        question="Do you really want to unsubscribe from Pemora App?"
+        confirm="Unsubscribe"
         onCancel={() => setDialogOpen(false)}
-        onUnsubscribe={confirmUnsubscribe}
+        onConfirm={confirmUnsubscribe}
       />
     </IonContent>
   );
