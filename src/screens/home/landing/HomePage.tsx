@@ -2,17 +2,14 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { useCategory } from '@/components/category';
 import { GreetingHeader } from '@/components/GreetingHeader';
-import type { HomeMenuItem } from '@/components/HomeMenu';
 import { SearchWidget } from '@/components/SearchWidget';
-import { route, useNavigator } from '@/navigation';
-import { type HomeMenuEntry, useCategory } from '@/screens/home/categories';
+import { useNavigator } from '@/navigation';
 import { sessionKeys } from '@/session/sessionKeys';
 import { FilterLevel } from './FilterLevel';
 import { unsubscribe } from './unsubscribe';
 import './homePage.css';
-
-const nothing = () => {};
 
 /** The first tab of the main shell: greeting, menu, search, level tabs and the catalogue. */
 export function HomePage() {
@@ -33,17 +30,8 @@ export function HomePage() {
     navigator.push('FeedbackPage');
   };
 
-  const menu: Readonly<Record<HomeMenuEntry, HomeMenuItem>> = {
-    Notification: { label: 'Notification', action: () => navigator.push('InterviewPage') },
-    Notifications: { label: 'Notifications', action: () => navigator.push('PurchasesNotificationPage') },
-    Registration: { label: 'Registration', action: nothing },
-    'Student Progress': { label: 'Student Progress', action: nothing },
-    subscription: opened.signedUp
-      ? { label: 'Unsubscribe', action: () => setDialogOpen(true) }
-      : { label: 'Subscribe', action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }) },
-    help: { label: 'Help', action: () => navigator.push('HelpPage') },
-  };
-  const items = category.menu.map((entry) => menu[entry]);
+  const scope = { navigator, signedUp: opened.signedUp, askUnsubscribe: () => setDialogOpen(true) };
+  const items = category.menu.map((entry) => entry(scope));
   const List = category.homeList;
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
@@ -64,7 +52,7 @@ export function HomePage() {
         <SearchWidget />
         <FilterLevel />
         <h2 className="home-page__heading">{category.heading}</h2>
-        {List && <List />}
+        <List />
       </div>
       <ConfirmDialog
         isOpen={dialogOpen}
