@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Form, FormScope } from '@/components/form';
+import { type Form, SubmitForm } from '@/components/form';
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
 import { useNavigator } from '@/navigation';
@@ -22,34 +22,25 @@ export function SchoolFormPage({ subtitle, form, schoolName, onSave, children }:
       <TopInfo title="Application" subtitle={subtitle} />
       <main className="form-page">
         <div className="form-page__card">
-          <FormScope form={form}>
-            <form
-              className="form-page__form"
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                onSave();
-              }}
-            >
-              <span className="form-page__label">School Name</span>
-              <div className="my-field">
-                <input
-                  className="my-field__box form-page__readonly"
-                  readOnly
-                  aria-label="School Name"
-                  placeholder={schoolName}
-                />
-              </div>
-              {children}
-              <div className="form-page__actions">
-                <RoundButton type="submit">Save and Preview</RoundButton>
-                <p className="form-page__or">OR</p>
-                <button type="button" className="form-page__cancel" onClick={() => navigator.pop()}>
-                  Cancel
-                </button>
-              </div>
-            </form>
-          </FormScope>
+          <SubmitForm form={form} className="form-page__form" onSubmit={onSave}>
+            <span className="form-page__label">School Name</span>
+            <div className="my-field">
+              <input
+                className="my-field__box form-page__readonly"
+                readOnly
+                aria-label="School Name"
+                placeholder={schoolName}
+              />
+            </div>
+            {children}
+            <div className="form-page__actions">
+              <RoundButton type="submit">Save and Preview</RoundButton>
+              <p className="form-page__or">OR</p>
+              <button type="button" className="form-page__cancel" onClick={() => navigator.pop()}>
+                Cancel
+              </button>
+            </div>
+          </SubmitForm>
         </div>
       </main>
     </>

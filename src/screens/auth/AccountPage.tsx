@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BackButton } from '@/components/BackButton';
-import { type Form, FormScope } from '@/components/form';
+import { type Form, SubmitForm } from '@/components/form';
 import { RoundButton } from '@/components/RoundButton';
 import './auth.css';
 
@@ -24,21 +24,12 @@ export function AccountPage({ title, lead, form, submit, other, children }: Acco
         <BackButton className="account-page__back" />
         <h1 className="account-page__title">{title}</h1>
         <p className="account-page__lead">{lead}</p>
-        <FormScope form={form}>
-          <form
-            className="account-page__form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              submit.run();
-            }}
-          >
-            {children}
-            <RoundButton className="account-page__button" type="submit" disabled={submit.busy}>
-              {submit.label}
-            </RoundButton>
-          </form>
-        </FormScope>
+        <SubmitForm form={form} className="account-page__form" onSubmit={submit.run}>
+          {children}
+          <RoundButton className="account-page__button" type="submit" disabled={submit.busy}>
+            {submit.label}
+          </RoundButton>
+        </SubmitForm>
         <p className="account-page__switch">
           {other.question}
           <button type="button" className="account-page__link" onClick={other.open}>
