@@ -2,7 +2,8 @@
 //
 // Imports run one way, down this list; a module may import from its own layer and any layer
 // below it, never from one above:
-//   app          main, app, routes and the screen groups (the only modules that import screens)
+//   app          main, app, the route and category tables, and the screen groups (the only
+//                modules that name screens)
 //   screens      screens/ and splash/, one folder per area of the screen tree
 //   components   shared widgets, frames and hooks
 //   navigation   the typed route names and the services context every screen reads
@@ -11,7 +12,7 @@
 //   models       the records, free of wire code
 //   platform     thin layers over platform services, and the theme
 const layers = [
-  ['app', '^src/(main|app|routes|shellScreens|quizScreens)\\.tsx?$'],
+  ['app', '^src/(main|app|routes|categories|shellScreens|quizScreens)\\.tsx?$'],
   ['screens', '^src/(screens|splash)/'],
   ['components', '^src/components/'],
   ['navigation', '^src/(navigation|AppServices)\\.tsx?$'],

@@ -1,6 +1,8 @@
 import { initialize as setupIonic } from '@ionic/core/components';
 import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
+import { categories } from './categories';
+import { CategoryTableProvider } from './components/category';
 import { route } from './navigation';
 import { ConnectionBanner } from './platform/connection/ConnectionBanner';
 import { installBackSources } from './platform/navigation/backSources';
@@ -29,7 +31,7 @@ export interface MyAppProps {
   readonly backSources?: boolean;
 }
 
-/** The application root: the stores (made once), the overlay host and the screen stack. */
+/** The application root: the stores (made once), the category table, the overlay host and the screen stack. */
 export function MyApp({
   session,
   client,
@@ -45,10 +47,12 @@ export function MyApp({
   useEffect(() => (backSources ? installBackSources(navigator) : undefined), [navigator, backSources]);
   return (
     <AppServicesProvider services={services}>
-      <OverlayHost overlay={services.overlay}>
-        <NavigatorHost navigator={navigator} render={renderRoute} />
-        <ConnectionBanner />
-      </OverlayHost>
+      <CategoryTableProvider table={categories}>
+        <OverlayHost overlay={services.overlay}>
+          <NavigatorHost navigator={navigator} render={renderRoute} />
+          <ConnectionBanner />
+        </OverlayHost>
+      </CategoryTableProvider>
     </AppServicesProvider>
   );
 }

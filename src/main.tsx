@@ -6,6 +6,7 @@ import './theme/seed-theme.css';
 import './theme/app.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { storedCategory } from './categories';
 import { browserAdapter } from './database/adapters/browserAdapter';
 import { configureDatabase, DatabaseService } from './database/DatabaseService';
 import { applyCspNonce } from './platform/cspNonce';
@@ -33,8 +34,8 @@ async function main(): Promise<void> {
     performance.mark('pemo-ready');
     // Fetch the later screens while the splash is up, so the first tap there needs no download.
     setTimeout(preloadLazyScreens, 500);
-    // A user of the books category finds the cart warm; others never fetch SQLite.
-    if (session.read(sessionKeys.homeCategory) === 'books') setTimeout(warmCart, 1500);
+    // A user of a category with a cart (the books) finds it warm; others never fetch SQLite.
+    if (storedCategory(session.read(sessionKeys.homeCategory))?.cart) setTimeout(warmCart, 1500);
   });
 }
 

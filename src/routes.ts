@@ -14,8 +14,9 @@ const shell = () => import('./shellScreens');
 const quizzes = () => import('./quizScreens');
 
 /**
- * The route table: each screen by name, static or loaded on demand. It is the only module
- * that imports screens; a new screen is one row here and one line in `RouteArgs`.
+ * The route table: each screen by name, static or loaded on demand. With the category table
+ * and the screen groups it is one of the few modules that name screens; a new screen is one
+ * row here and one line in `RouteArgs`.
  */
 const routes = {
   SplashPage,

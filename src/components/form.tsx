@@ -53,6 +53,37 @@ export function FormScope({ form, children }: { form: Form; children: ReactNode 
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
+/**
+ * A form of fields that check themselves: the browser's own checks are off, and a submit (its
+ * submit button, or Enter in a field) runs `onSubmit` instead of loading a page.
+ */
+export function SubmitForm({
+  form,
+  className,
+  onSubmit,
+  children,
+}: {
+  form: Form;
+  className?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <FormScope form={form}>
+      <form
+        className={className}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children}
+      </form>
+    </FormScope>
+  );
+}
+
 /** Registers a field's validity with the enclosing form, if any; returns whether errors show. */
 export function useFormField(isValid: () => boolean): boolean {
   const form = useContext(FormContext);

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '@/AppServices';
+import { categories } from '@/categories';
+import { CategoryTableProvider } from '@/components/category';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { configureDatabase } from '@/database/DatabaseService';
 import type { AppNavigator, Route } from '@/navigation';
@@ -63,10 +65,12 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
   const stack = new Navigator(isRoute(screen) ? screen : fixture(screen));
   const result = await render(
     <AppServicesProvider services={services}>
-      <OverlayHost overlay={overlay}>
-        <NavigatorHost navigator={stack} render={renderEntry} />
-        <ConnectionBanner />
-      </OverlayHost>
+      <CategoryTableProvider table={categories}>
+        <OverlayHost overlay={overlay}>
+          <NavigatorHost navigator={stack} render={renderEntry} />
+          <ConnectionBanner />
+        </OverlayHost>
+      </CategoryTableProvider>
     </AppServicesProvider>,
   );
   const navigator: AppNavigator = stack;

@@ -11,7 +11,8 @@ const everyScreen: Array<() => Promise<void>> = [];
 
 /**
  * A screen whose code loads on demand, so it stays out of the start-up script. Once loaded it
- * draws at once (no fallback frame); until then a spinner stands in. The route table names it.
+ * draws at once (no fallback frame); until then a spinner stands in. The route table names it,
+ * and the category table its tab pages and lists.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;

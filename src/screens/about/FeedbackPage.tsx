@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
+import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
 import { useTextController } from '@/components/form';
 import { MyTextAreaField } from '@/components/MyTextAreaField';
@@ -38,9 +39,11 @@ export function FeedbackPage() {
         <>
           <div className="feedback__status-bar" />
           <div className="feedback__top">
-            <button type="button" className="feedback__close" aria-label="Close" onClick={startOver}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
+            <BackButton
+              className="feedback__close"
+              kind="close"
+              glyph={<IonIcon icon={closeCircle} aria-hidden="true" />}
+            />
           </div>
         </>
       }

@@ -1,8 +1,5 @@
-import { arrowBack } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
-import { FormScope, useForm, useTextController } from '@/components/form';
-import { Icon } from '@/components/Icon';
-import { RoundButton } from '@/components/RoundButton';
+import { useForm, useTextController } from '@/components/form';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { type Route, useBackAction, useNavigator } from '@/navigation';
@@ -10,7 +7,7 @@ import { useSingleFlight } from '@/platform/singleFlight';
 import { signIn } from '@/providers/passwordAccounts';
 import { passwordSignInPhone } from '@/session/phoneForms';
 import { PasswordField, SignInNumberField } from './AccountField';
-import './auth.css';
+import { AccountPage } from './AccountPage';
 
 /**
  * Password sign-in, pushed by a screen that needs a known user. Going back closes this page
@@ -37,42 +34,21 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
   });
 
   return (
-    <div className="account-page">
-      <div className="account-page__scroll">
-        <button type="button" className="account-page__back" aria-label="Back" onClick={leave}>
-          <Icon icon={arrowBack} />
-        </button>
-        <h1 className="account-page__title">Login</h1>
-        <p className="account-page__lead">Sign to your account</p>
-        <FormScope form={form}>
-          <form
-            className="account-page__form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void signin.run();
-            }}
-          >
-            <span className="account-page__label">Your Phone Number</span>
-            <SignInNumberField controller={phone} />
-            <span className="account-page__label">Password</span>
-            <PasswordField controller={password} />
-            <RoundButton className="account-page__button" type="submit" disabled={signin.busy}>
-              Login
-            </RoundButton>
-          </form>
-        </FormScope>
-        <p className="account-page__switch">
-          Don't have an account?
-          <button
-            type="button"
-            className="account-page__link"
-            onClick={() => navigator.push('RegisterPage', { nextPage })}
-          >
-            Register
-          </button>
-        </p>
-      </div>
-    </div>
+    <AccountPage
+      title="Login"
+      lead="Sign to your account"
+      form={form}
+      submit={{ label: 'Login', busy: signin.busy, run: () => void signin.run() }}
+      other={{
+        question: "Don't have an account?",
+        label: 'Register',
+        open: () => navigator.push('RegisterPage', { nextPage }),
+      }}
+    >
+      <span className="account-page__label">Your Phone Number</span>
+      <SignInNumberField controller={phone} />
+      <span className="account-page__label">Password</span>
+      <PasswordField controller={password} />
+    </AccountPage>
   );
 }

@@ -1,9 +1,6 @@
-import { arrowBack } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
-import { FormScope, useForm, useTextController } from '@/components/form';
-import { Icon } from '@/components/Icon';
+import { useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
-import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { type Route, useNavigator } from '@/navigation';
@@ -11,7 +8,7 @@ import { useSingleFlight } from '@/platform/singleFlight';
 import { signUp } from '@/providers/passwordAccounts';
 import { passwordSignInPhone } from '@/session/phoneForms';
 import { PasswordField } from './AccountField';
-import './auth.css';
+import { AccountPage } from './AccountPage';
 
 /** Password sign-up, opened from the sign-in page; closing it returns there as it was. */
 export function RegisterPage({ nextPage }: { nextPage: Route }) {
@@ -21,7 +18,6 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
   const fullName = useTextController();
   const phone = useTextController();
   const password = useTextController();
-  const close = () => navigator.pop();
 
   const signup = useSingleFlight(async () => {
     if (!form.validate()) return;
@@ -35,40 +31,19 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
   });
 
   return (
-    <div className="account-page">
-      <div className="account-page__scroll">
-        <button type="button" className="account-page__back" aria-label="Back" onClick={close}>
-          <Icon icon={arrowBack} />
-        </button>
-        <h1 className="account-page__title">Register</h1>
-        <p className="account-page__lead">Create your account</p>
-        <FormScope form={form}>
-          <form
-            className="account-page__form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void signup.run();
-            }}
-          >
-            <span className="account-page__label">Full Name *</span>
-            <MyTextField hint_text="Full Name" validate={true} controller={fullName} />
-            <span className="account-page__label">Phone Number *</span>
-            <MyTextField hint_text="Phone" validate={true} controller={phone} />
-            <span className="account-page__label">Password *</span>
-            <PasswordField controller={password} newPassword />
-            <RoundButton className="account-page__button" type="submit" disabled={signup.busy}>
-              Register
-            </RoundButton>
-          </form>
-        </FormScope>
-        <p className="account-page__switch">
-          I have an account?
-          <button type="button" className="account-page__link" onClick={close}>
-            Login
-          </button>
-        </p>
-      </div>
-    </div>
+    <AccountPage
+      title="Register"
+      lead="Create your account"
+      form={form}
+      submit={{ label: 'Register', busy: signup.busy, run: () => void signup.run() }}
+      other={{ question: 'I have an account?', label: 'Login', open: () => navigator.pop() }}
+    >
+      <span className="account-page__label">Full Name *</span>
+      <MyTextField hint_text="Full Name" validate={true} controller={fullName} />
+      <span className="account-page__label">Phone Number *</span>
+      <MyTextField hint_text="Phone" validate={true} controller={phone} />
+      <span className="account-page__label">Password *</span>
+      <PasswordField controller={password} newPassword />
+    </AccountPage>
   );
 }

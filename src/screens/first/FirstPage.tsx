@@ -1,11 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useAppServices } from '@/AppServices';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
+import { useCategoryTable } from '@/components/category';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
-import { updateSubscription } from '@/providers/subscription';
 import { type HomeCategory, sessionKeys } from '@/session/sessionKeys';
 import { FirstSlidePreview } from './FirstSlidePreview';
 import './firstPage.css';
@@ -21,23 +19,8 @@ const FirstCarousel = lazy(() => carousel.then((component) => ({ default: compon
 
 /** The category chooser: the introductory carousel and one button per category. */
 export function FirstPage() {
-  const services = useAppServices();
   const navigator = useNavigator();
   useBackAction(() => navigator.clear('AboutApp'));
-
-  const choose = (category: HomeCategory) => services.session.write(sessionKeys.homeCategory, category);
-  const openShell = (category: HomeCategory) => {
-    choose(category);
-    navigator.clear('IndexPage');
-  };
-  // One status request per tap burst, so the quiz area can open only once.
-  const quizzes = useSingleFlight(async () => {
-    choose('quizzes');
-    await reportResult(services.overlay, exchangeTexts.subscriptionStatus, () =>
-      updateSubscription(services),
-    );
-    navigator.push('WelcomeToQuizzesPage');
-  });
 
   return (
     <main className="first-page">
@@ -45,16 +28,30 @@ export function FirstPage() {
         <FirstCarousel />
       </Suspense>
       <div className="first-page__choices">
-        <IonButton className="first-page__choice" onClick={() => openShell('schools')}>
-          Search for School
-        </IonButton>
-        <IonButton className="first-page__choice" onClick={() => void quizzes.run()}>
-          Quizzes and Tests
-        </IonButton>
-        <IonButton className="first-page__choice" onClick={() => openShell('books')}>
-          Books &amp; Stationaries
-        </IonButton>
+        <ChoiceButton category="schools">Search for School</ChoiceButton>
+        <ChoiceButton category="quizzes">Quizzes and Tests</ChoiceButton>
+        <ChoiceButton category="books">Books &amp; Stationaries</ChoiceButton>
       </div>
     </main>
+  );
+}
+
+/**
+ * Stores the category and goes where its row says. One choice per tap burst, so a choice that
+ * asks the service first (the quizzes) opens its page only once.
+ */
+function ChoiceButton({ category, children }: { category: HomeCategory; children: string }) {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const { choice } = useCategoryTable().rows[category];
+  const choose = useSingleFlight(async () => {
+    services.session.write(sessionKeys.homeCategory, category);
+    if (choice.before) await choice.before(services);
+    navigator.open(choice.opens, choice.how);
+  });
+  return (
+    <IonButton className="first-page__choice" onClick={() => void choose.run()}>
+      {children}
+    </IonButton>
   );
 }

@@ -1,7 +1,6 @@
-import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
-import { Icon } from '@/components/Icon';
+import { BackButton } from '@/components/BackButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
@@ -48,14 +47,7 @@ export function OTPVerification() {
   return (
     <main className="registration">
       <div className="registration__scroll">
-        <button
-          type="button"
-          className="registration__back"
-          aria-label="Back"
-          onClick={() => navigator.back()}
-        >
-          <Icon icon={arrowBack} />
-        </button>
+        <BackButton className="registration__back" />
         <h1 className="registration__title">OTP Verification</h1>
         <p className="registration__lead">
           {`Please check your ${localNumber} message inbox to see the verification code.`}

@@ -1,5 +1,5 @@
 import { useAppServices } from '@/AppServices';
-import { FormScope, useForm, useTextController } from '@/components/form';
+import { SubmitForm, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
@@ -43,25 +43,16 @@ export function Register() {
       <div className="registration__scroll">
         <h1 className="registration__title">Register</h1>
         <p className="registration__lead">Create your account</p>
-        <FormScope form={form}>
-          <form
-            className="registration__form"
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void signup.run();
-            }}
-          >
-            <span className="registration__label">Username *</span>
-            <MyTextField hint_text="Username" validate={true} controller={username} />
-            <span className="registration__label">Phone Number *</span>
-            <MyTextField hint_text="Phone" validate={true} controller={phone} />
-            <p className="registration__note">Format: 0xxxxxxxx</p>
-            <RoundButton className="registration__button" type="submit" disabled={signup.busy}>
-              Register
-            </RoundButton>
-          </form>
-        </FormScope>
+        <SubmitForm form={form} className="registration__form" onSubmit={() => void signup.run()}>
+          <span className="registration__label">Username *</span>
+          <MyTextField hint_text="Username" validate={true} controller={username} />
+          <span className="registration__label">Phone Number *</span>
+          <MyTextField hint_text="Phone" validate={true} controller={phone} />
+          <p className="registration__note">Format: 0xxxxxxxx</p>
+          <RoundButton className="registration__button" type="submit" disabled={signup.busy}>
+            Register
+          </RoundButton>
+        </SubmitForm>
       </div>
     </main>
   );

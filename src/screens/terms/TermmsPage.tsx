@@ -1,7 +1,6 @@
-import { close } from 'ionicons/icons';
 import { useSession } from '@/AppServices';
+import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
-import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useNavigator } from '@/navigation';
@@ -32,9 +31,7 @@ export function TermmsPage() {
       scrollLabel="Terms and Conditions text"
       top={
         <div className="terms__top">
-          <button type="button" className="terms__close" aria-label="Close" onClick={() => navigator.back()}>
-            <Icon icon={close} />
-          </button>
+          <BackButton className="terms__close" kind="close" />
           <h1 className="terms__title">Terms and Conditions</h1>
         </div>
       }

@@ -1,11 +1,11 @@
 import { useAppServices } from '@/AppServices';
 import { useForm, useTextController } from '@/components/form';
 import { RequiredField } from '@/components/RequiredField';
-import { useOnOpen } from '@/components/useOnOpen';
+import { SchoolFormPage } from '@/components/SchoolFormPage';
+import { useSignInFirst } from '@/components/useSignInFirst';
 import { route, useNavigator } from '@/navigation';
 import { type ApplicationFormArgs, applicationMap, levelSections } from '@/providers/applications';
 import { sessionKeys } from '@/session/sessionKeys';
-import { SchoolFormPage } from './SchoolFormPage';
 
 /** A parent's application for a place at one school; nothing is sent until it is paid. */
 export function ApplicationForm(args: ApplicationFormArgs) {
@@ -21,11 +21,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
   const schoolFrom = useTextController();
   const sections = levelSections(args.level);
 
-  const checkLoginStatus = () => {
-    if (!session.has(sessionKeys.userPhone))
-      navigator.push('LoginPage', { nextPage: route('ApplicationForm', args) });
-  };
-  useOnOpen(checkLoginStatus);
+  useSignInFirst(route('ApplicationForm', args));
 
   const saveAndPreview = () => {
     if (!form.validate()) return;

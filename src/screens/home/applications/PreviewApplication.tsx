@@ -1,7 +1,7 @@
+import { PreviewPage, type PreviewSection } from '@/components/PreviewPage';
 import { RoundButton } from '@/components/RoundButton';
 import { useNavigator } from '@/navigation';
 import type { PaymentData } from '@/providers/payments';
-import { PreviewPage, type PreviewSection } from './PreviewPage';
 
 const SECTIONS: readonly PreviewSection[] = [
   {

@@ -1,6 +1,7 @@
 import { closeCircle, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStores } from '@/AppServices';
+import { BackButton } from '@/components/BackButton';
 import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
 import { levels } from '@/models/levels';
@@ -82,9 +83,11 @@ export function FilterPage() {
     <main className="filter-page faded-backdrop">
       <div className="filter-page__top">
         <h1 className="filter-page__title">FILTER BY:</h1>
-        <button type="button" className="filter-page__icon-button" aria-label="Close" onClick={close}>
-          <Icon icon={closeIcon} className="filter-page__close" />
-        </button>
+        <BackButton
+          className="filter-page__icon-button"
+          kind="close"
+          glyph={<Icon icon={closeIcon} className="filter-page__close" />}
+        />
       </div>
       <div className="filter-page__scroll">
         {chips.length > 0 && (

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
+import { route } from '@/navigation';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { IndexPage } from './IndexPage';
 
@@ -35,15 +36,21 @@ test('back from the shell opens a new chooser alone on the stack, also after the
   expect(navigator.depth).toBe(1);
 });
 
-test('back from the news tab opens a new shell, on its Home tab', async () => {
-  const { navigator } = await renderScreen(<IndexPage />, { session: { home_category: 'books' } });
+// amani of the demo data: Standard Seven, class 7.
+const student = { exam_st_class: '7', exam_class_name: 'Standard Seven', exam_userName: 'amani' };
+
+test.each([
+  ['IndexPage', { home_category: 'books' }, 'Books'],
+  ['QuizzesIndexPage', student, 'Standard Seven Tests'],
+] as const)('back from the news tab of %s opens a new one, on its Home tab', async (shell, session, home) => {
+  const { navigator } = await renderScreen(route(shell), { session });
   const first = navigator.entries[0];
   await page.getByText('News', { exact: true }).click();
   await expect.element(page.getByText('News and Alerts')).toBeVisible();
   await settle();
   navigator.back();
-  expect(topScreenName(navigator)).toBe('IndexPage');
+  expect(topScreenName(navigator)).toBe(shell);
   expect(navigator.depth).toBe(1);
   expect(navigator.entries[0]).not.toBe(first);
-  await expect.element(page.getByRole('heading', { name: 'Books' })).toBeVisible();
+  await expect.element(page.getByRole('heading', { name: home })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStores } from '@/AppServices';
+import { useCategory } from '@/components/category';
 import { type LevelId, levels } from '@/models/levels';
-import { useCategory } from '@/screens/home/categories';
 import './filterLevel.css';
 
 /** The row of level tabs; each tap (the selected tab too) reads that level of the catalogue. */

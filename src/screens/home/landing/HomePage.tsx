@@ -1,19 +1,15 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
-import { route, useNavigator } from '@/navigation';
-import { clock } from '@/platform/clock';
-import { type HomeMenuEntry, useCategory } from '@/screens/home/categories';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { useCategory } from '@/components/category';
+import { GreetingHeader } from '@/components/GreetingHeader';
+import { SearchWidget } from '@/components/SearchWidget';
+import { useNavigator } from '@/navigation';
 import { sessionKeys } from '@/session/sessionKeys';
 import { FilterLevel } from './FilterLevel';
-import { greetingFor } from './greeting';
-import { HomeMenu, type HomeMenuItem } from './HomeMenu';
-import { SearchWidget } from './SearchWidget';
-import { UnsubscribeDialog } from './UnsubscribeDialog';
 import { unsubscribe } from './unsubscribe';
 import './homePage.css';
-
-const nothing = () => {};
 
 /** The first tab of the main shell: greeting, menu, search, level tabs and the catalogue. */
 export function HomePage() {
@@ -22,7 +18,6 @@ export function HomePage() {
   const category = useCategory();
   // Read once per opening: the shell draws a new home screen each time its tab is shown.
   const [opened] = useState(() => ({
-    greeting: greetingFor(clock.now().getHours()),
     name: session.read(sessionKeys.username) ?? '',
     signedUp: session.has(sessionKeys.userPhone),
   }));
@@ -35,17 +30,8 @@ export function HomePage() {
     navigator.push('FeedbackPage');
   };
 
-  const menu: Readonly<Record<HomeMenuEntry, HomeMenuItem>> = {
-    Notification: { label: 'Notification', action: () => navigator.push('InterviewPage') },
-    Notifications: { label: 'Notifications', action: () => navigator.push('PurchasesNotificationPage') },
-    Registration: { label: 'Registration', action: nothing },
-    'Student Progress': { label: 'Student Progress', action: nothing },
-    subscription: opened.signedUp
-      ? { label: 'Unsubscribe', action: () => setDialogOpen(true) }
-      : { label: 'Subscribe', action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }) },
-    help: { label: 'Help', action: () => navigator.push('HelpPage') },
-  };
-  const items = category.menu.map((entry) => menu[entry]);
+  const scope = { navigator, signedUp: opened.signedUp, askUnsubscribe: () => setDialogOpen(true) };
+  const items = category.menu.map((entry) => entry(scope));
   const List = category.homeList;
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
@@ -62,23 +48,19 @@ export function HomePage() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="home-page__body">
-        <div className="home-header">
-          <img className="home-header__avatar" src="assets/images/first_page/user.png" alt="" />
-          <div className="home-header__who">
-            <p className="home-header__greeting">{opened.greeting}</p>
-            {opened.name !== '' && <p className="home-header__name">{opened.name}</p>}
-          </div>
-          <HomeMenu items={items} dot={category.menuDot} />
-        </div>
+        <GreetingHeader name={opened.name} items={items} dot={category.menuDot} />
         <SearchWidget />
         <FilterLevel />
         <h2 className="home-page__heading">{category.heading}</h2>
-        {List && <List />}
+        <List />
       </div>
-      <UnsubscribeDialog
+      <ConfirmDialog
         isOpen={dialogOpen}
+        title="Unsubscribe From Pemora App!"
+        question="Do you really want to unsubscribe from Pemora App?"
+        confirm="Unsubscribe"
         onCancel={() => setDialogOpen(false)}
-        onUnsubscribe={confirmUnsubscribe}
+        onConfirm={confirmUnsubscribe}
       />
     </IonContent>
   );

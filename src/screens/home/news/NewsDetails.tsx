@@ -1,21 +1,21 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
 import type { News } from '@/models/News';
-import { useNavigator } from '@/navigation';
 import './newsPage.css';
 
 /** One news item in full; `posted` is the relative time the list showed for it. */
 export function NewsDetails({ news, posted }: { news: News; posted: string }) {
-  const navigator = useNavigator();
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <BackButton
+              className="news-details__back"
+              glyph={<IonIcon icon={arrowBack} aria-hidden="true" />}
+            />
           </IonButtons>
           <IonTitle>News Details</IonTitle>
         </IonToolbar>

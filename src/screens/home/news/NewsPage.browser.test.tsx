@@ -71,7 +71,7 @@ test('a failed read keeps the loading text', async () => {
 });
 
 test('back opens a new main shell alone on the stack', async () => {
-  const { navigator } = await renderScreen(<NewsPage fromQuizzes={false} />);
+  const { navigator } = await renderScreen(<NewsPage />);
   navigator.back();
   expect(topScreenName(navigator)).toBe('IndexPage');
   expect(navigator.depth).toBe(1);

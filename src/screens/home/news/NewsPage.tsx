@@ -1,17 +1,20 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useStores } from '@/AppServices';
-import { type Route, route, useBackAction, useNavigator } from '@/navigation';
+import { useCategory } from '@/components/category';
+import { useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
 import { NewsList } from './NewsList';
 import './newsPage.css';
 
-/** The news list, a tab of the main shell (or of the quiz area's shell: `fromQuizzes`). */
-export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
+/** The news list, a tab of the main shell and of the quiz area's. */
+export function NewsPage() {
   const navigator = useNavigator();
+  // Back starts a new shell of the area the tab belongs to.
+  const shell = useCategory().shell;
   const newsProvider = useStore(useStores().newsProvider);
-  useBackAction(() => navigator.open(newShell(fromQuizzes), 'clear'));
+  useBackAction(() => navigator.open(shell, 'clear'));
   useEffect(() => {
     void newsProvider.fetchNews();
   }, [newsProvider]);
@@ -45,9 +48,4 @@ export function NewsPage({ fromQuizzes = false }: { fromQuizzes?: boolean }) {
       </IonContent>
     </>
   );
-}
-
-/** A new shell of the area the news tab belongs to; back from the news starts it anew. */
-function newShell(fromQuizzes: boolean): Route {
-  return route(fromQuizzes ? 'QuizzesIndexPage' : 'IndexPage');
 }

@@ -1,11 +1,11 @@
 import { useAppServices } from '@/AppServices';
+import { PreviewPage, type PreviewSection } from '@/components/PreviewPage';
 import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '@/providers/applications';
-import { PreviewPage, type PreviewSection } from '@/screens/home/applications/PreviewPage';
 
 const SECTIONS: readonly PreviewSection[] = [
   {

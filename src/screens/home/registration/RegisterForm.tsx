@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { useAppServices } from '@/AppServices';
 import { useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
-import { useOnOpen } from '@/components/useOnOpen';
+import { SchoolFormPage } from '@/components/SchoolFormPage';
+import { useSignInFirst } from '@/components/useSignInFirst';
 import type { School } from '@/models/School';
 import { route, useNavigator } from '@/navigation';
 import { clock } from '@/platform/clock';
 import { type Gender, registrationMap } from '@/providers/applications';
-import { SchoolFormPage } from '@/screens/home/applications/SchoolFormPage';
-import { sessionKeys } from '@/session/sessionKeys';
 import { BirthDateField } from './BirthDateField';
 import { dayText } from './dayText';
 import { GenderField } from './GenderField';
@@ -17,7 +15,6 @@ import './registration.css';
 /** Registers a student at one school; no payment is involved. */
 export function RegisterForm({ school }: { school: School }) {
   const navigator = useNavigator();
-  const { session } = useAppServices();
   const form = useForm();
   const firstName = useTextController();
   const lastName = useTextController();
@@ -30,11 +27,7 @@ export function RegisterForm({ school }: { school: School }) {
   const [gender, setGender] = useState<Gender | null>(null);
   const [boarding, setBoarding] = useState<1 | 2>(1);
 
-  const checkLoginStatus = () => {
-    if (!session.has(sessionKeys.userPhone))
-      navigator.push('LoginPage', { nextPage: route('RegisterForm', { school }) });
-  };
-  useOnOpen(checkLoginStatus);
+  useSignInFirst(route('RegisterForm', { school }));
 
   const saveAndPreview = () => {
     if (!form.validate() || gender === null) return;

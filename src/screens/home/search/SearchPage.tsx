@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useCategory } from '@/components/category';
+import { SearchWidget } from '@/components/SearchWidget';
 import { useBackAction, useNavigator } from '@/navigation';
-import { useCategory } from '@/screens/home/categories';
-import { SearchWidget } from '@/screens/home/landing/SearchWidget';
 import './searchPage.css';
 
 /** The search tab: the search field, and under it the results, which scroll below it. */
@@ -20,7 +20,7 @@ export function SearchPage() {
       </IonHeader>
       <IonContent className="search-page__content">
         <h2 className="search-page__heading">Search Results</h2>
-        {ResultList && <ResultList />}
+        <ResultList />
       </IonContent>
     </>
   );

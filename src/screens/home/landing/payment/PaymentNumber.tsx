@@ -1,5 +1,5 @@
 import { useAppServices } from '@/AppServices';
-import { FormScope, useForm, useTextController } from '@/components/form';
+import { SubmitForm, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
@@ -31,27 +31,18 @@ export function PaymentNumber(args: PaymentNumberArgs) {
   return (
     <>
       <TopInfoTwo title="You are about to pay using" subtitle={network} />
-      <FormScope form={form}>
-        <form
-          className="payment-number"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit.run();
-          }}
-        >
-          <main className="payment-number__body">
-            <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
-            <hr className="payment-number__divider" />
-            <MyTextField hint_text="Phone" validate={true} controller={phone} />
-          </main>
-          <div className="payment-number__bar">
-            <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>
-              Submit
-            </RoundButton>
-          </div>
-        </form>
-      </FormScope>
+      <SubmitForm form={form} className="payment-number" onSubmit={() => void submit.run()}>
+        <main className="payment-number__body">
+          <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
+          <hr className="payment-number__divider" />
+          <MyTextField hint_text="Phone" validate={true} controller={phone} />
+        </main>
+        <div className="payment-number__bar">
+          <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>
+            Submit
+          </RoundButton>
+        </div>
+      </SubmitForm>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
+import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
@@ -33,14 +34,7 @@ export function BookDetails({ book }: { book: Book }) {
   return (
     <div className="book-details">
       <header className="book-details__bar">
-        <button
-          type="button"
-          className="book-details__back"
-          aria-label="Back"
-          onClick={() => navigator.back()}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton className="book-details__back" glyph={<IonIcon icon={arrowBack} aria-hidden="true" />} />
         <button
           type="button"
           className="book-details__cart"

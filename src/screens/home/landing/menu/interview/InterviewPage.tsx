@@ -1,8 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
-import { Icon } from '@/components/Icon';
-import { useOnOpen } from '@/components/useOnOpen';
+import { BackButton } from '@/components/BackButton';
+import { useSignInFirst } from '@/components/useSignInFirst';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { InterviewsList } from '@/screens/home/landing/menu/InterviewsList';
@@ -17,11 +16,7 @@ export function InterviewPage() {
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
 
-  const checkLoginStatus = () => {
-    if (!session.has(sessionKeys.userPhone))
-      navigator.push('LoginPage', { nextPage: route('InterviewPage') });
-  };
-  useOnOpen(checkLoginStatus);
+  useSignInFirst(route('InterviewPage'));
 
   useRefetchOnReconnect(() => {
     const phone = session.read(sessionKeys.userPhone);
@@ -45,9 +40,7 @@ export function InterviewPage() {
       <div className="interview-page__body faded-backdrop">
         <div className="interview-page__header">
           <h1 className="interview-page__title">INTERVIEW:</h1>
-          <button type="button" className="interview-page__close" aria-label="Close" onClick={leave}>
-            <Icon icon={close} />
-          </button>
+          <BackButton className="interview-page__close" kind="close" />
         </div>
         <InterviewsList />
       </div>

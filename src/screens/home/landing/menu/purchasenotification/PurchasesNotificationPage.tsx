@@ -1,26 +1,19 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
-import { Icon } from '@/components/Icon';
-import { useOnOpen } from '@/components/useOnOpen';
+import { BackButton } from '@/components/BackButton';
+import { useSignInFirst } from '@/components/useSignInFirst';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { BookPurchasesNotification } from '@/screens/home/landing/menu/BookPurchasesNotification';
-import { sessionKeys } from '@/session/sessionKeys';
 import '@/components/fadedBackdrop.css';
 import './purchasesNotification.css';
 
 /** The signed-in user's book purchases and their payment state, over the faded background. */
 export function PurchasesNotificationPage() {
-  const { stores, session } = useAppServices();
+  const { stores } = useAppServices();
   const navigator = useNavigator();
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
-  useOnOpen(() => {
-    // The sign-in page opens a new notices page, alone, once signed in.
-    if (!session.has(sessionKeys.userPhone)) {
-      navigator.push('LoginPage', { nextPage: route('PurchasesNotificationPage') });
-    }
-  });
+  useSignInFirst(route('PurchasesNotificationPage'));
 
   const handleRefresh = async (event: RefresherCustomEvent) => {
     try {
@@ -37,9 +30,7 @@ export function PurchasesNotificationPage() {
       </IonRefresher>
       <div className="notices-page__header">
         <h1 className="notices-page__title">PURCHASE NOTIFICATIONS:</h1>
-        <button type="button" className="notices-page__close" aria-label="Close" onClick={leave}>
-          <Icon icon={close} />
-        </button>
+        <BackButton className="notices-page__close" kind="close" />
       </div>
       <BookPurchasesNotification />
     </IonContent>

@@ -1,27 +1,21 @@
-import { IonButton, IonModal } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { GreetingHeader } from '@/components/GreetingHeader';
+import type { HomeMenuItem } from '@/components/HomeMenu';
 import { localStepTexts } from '@/components/results/exchangeTexts';
 import { reportLocalStep } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
-import { clock } from '@/platform/clock';
-import { greetingFor } from '@/screens/home/landing/greeting';
-import { HomeMenu, type HomeMenuItem } from '@/screens/home/landing/HomeMenu';
 import { sessionKeys } from '@/session/sessionKeys';
-import '@/screens/home/landing/homePage.css';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The greeting and menu band at the top of every quiz screen. */
 export function ExamIndexHeader() {
   const services = useAppServices();
   const navigator = useNavigator();
-  // Read when the screen that carries the header opens; the greeting stays while it is open.
-  const [opened] = useState(() => ({
-    name: services.session.read(sessionKeys.examUserName) ?? '',
-    greeting: greetingFor(clock.now().getHours()),
-  }));
+  // Read when the screen that carries the header opens; it stays while the screen is open.
+  const [name] = useState(() => services.session.read(sessionKeys.examUserName) ?? '');
   const [dialogOpen, setDialogOpen] = useState(false);
-  const titleId = useId();
 
   const items: HomeMenuItem[] = [
     { label: 'Profile', action: () => navigator.push('StudentProfile') },
@@ -36,29 +30,16 @@ export function ExamIndexHeader() {
   };
 
   return (
-    <div className="home-header quiz-header">
-      <img className="home-header__avatar" src="assets/images/first_page/user.png" alt="" />
-      <div className="home-header__who">
-        <p className="home-header__greeting">{opened.greeting}</p>
-        {opened.name !== '' && <p className="home-header__name">{opened.name}</p>}
-      </div>
-      <HomeMenu items={items} dot={false} />
-      <IonModal className="home-unsubscribe" isOpen={dialogOpen} onDidDismiss={() => setDialogOpen(false)}>
-        <div className="home-unsubscribe__dialog" role="alertdialog" aria-labelledby={titleId}>
-          <h2 id={titleId} className="home-unsubscribe__title">
-            Logout From Pemora App Exams!
-          </h2>
-          <p className="home-unsubscribe__body">Do you really want to logout from Pemora App Exams?</p>
-          <div className="home-unsubscribe__actions">
-            <IonButton className="home-unsubscribe__cancel" onClick={() => setDialogOpen(false)}>
-              Cancel
-            </IonButton>
-            <IonButton className="home-unsubscribe__confirm" color="danger" onClick={logout}>
-              Logout
-            </IonButton>
-          </div>
-        </div>
-      </IonModal>
-    </div>
+    <>
+      <GreetingHeader name={name} items={items} dot={false} />
+      <ConfirmDialog
+        isOpen={dialogOpen}
+        title="Logout From Pemora App Exams!"
+        question="Do you really want to logout from Pemora App Exams?"
+        confirm="Logout"
+        onCancel={() => setDialogOpen(false)}
+        onConfirm={logout}
+      />
+    </>
   );
 }

@@ -1,9 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
-import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
 import { useOnOpen } from '@/components/useOnOpen';
 import { type ExamSubscription, planWithoutWord } from '@/models/exams/ExamSubscription';
@@ -67,9 +66,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
         </div>
       }
     >
-      <button type="button" className="quiz-close" aria-label="Close" onClick={toWelcome}>
-        <Icon icon={close} />
-      </button>
+      <BackButton className="quiz-close" kind="close" />
       <p className="quiz-packages__lead">Get access to unlimited tests every month.</p>
       <div className="quiz-panel">
         {rows.map(([label, value]) => (

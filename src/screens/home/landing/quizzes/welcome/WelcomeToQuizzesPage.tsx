@@ -1,6 +1,5 @@
-import { close } from 'ionicons/icons';
+import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
-import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
 import { useBackAction, useNavigator } from '@/navigation';
 import '@/screens/home/landing/quizzes/quizzes.css';
@@ -12,9 +11,7 @@ export function WelcomeToQuizzesPage() {
   useBackAction(toChooser);
   return (
     <FadedPage className="quiz-welcome">
-      <button type="button" className="quiz-close" aria-label="Close" onClick={toChooser}>
-        <Icon icon={close} />
-      </button>
+      <BackButton className="quiz-close" kind="close" />
       <div className="quiz-welcome__column">
         <h1 className="quiz-welcome__title">Welcome to Quizzes &amp; Tests</h1>
         <p className="quiz-welcome__question">Are you a candidate?</p>

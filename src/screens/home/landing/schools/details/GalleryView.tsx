@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
+import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
 import { type RouteArgs, useBackAction, useNavigator } from '@/navigation';
 import { GalleryThumbs } from './GalleryThumbs';
@@ -17,14 +18,7 @@ export function GalleryView({ gallery, initialIndex, schoolName }: GalleryViewPr
   return (
     <div className="gallery-view">
       <header className="gallery-view__bar">
-        <button
-          type="button"
-          className="gallery-view__back"
-          aria-label="Back"
-          onClick={() => navigator.back()}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton className="gallery-view__back" glyph={<IonIcon icon={arrowBack} aria-hidden="true" />} />
         <div className="gallery-view__titles">
           <h1 className="gallery-view__school">{schoolName}</h1>
           <p className="gallery-view__name">{shown?.image_name}</p>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useStores } from '@/AppServices';
+import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
 import type { School } from '@/models/School';
 import { useNavigator } from '@/navigation';
@@ -67,14 +68,10 @@ export function SchoolDetails({ school }: { school: School }) {
       <div className="school-details__scroll">
         <div className="school-details__cover">
           <Picture className="school-details__cover-picture" path={school.school_image} alt="" eager />
-          <button
-            type="button"
+          <BackButton
             className="school-details__back"
-            aria-label="Back"
-            onClick={() => navigator.back()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
+            glyph={<IonIcon icon={arrowBack} aria-hidden="true" />}
+          />
           <span
             className={
               school.lev_name === ''

@@ -1,9 +1,9 @@
 import { keypad, search } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useStores } from '@/AppServices';
-import { Icon } from '@/components/Icon';
 import { useNavigator } from '@/navigation';
-import { useCategory } from '@/screens/home/categories';
+import { useCategory } from './category';
+import { Icon } from './Icon';
 import './searchWidget.css';
 
 /** How long the field waits after the last change before it searches. */

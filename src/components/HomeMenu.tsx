@@ -1,3 +1,4 @@
+import './homeMenu.css';
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';

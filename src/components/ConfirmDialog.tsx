@@ -1,0 +1,41 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useId } from 'react';
+import './confirmDialog.css';
+
+/** Asks before a step that cannot be undone; "Cancel" (or dismissing it) only closes it. */
+export function ConfirmDialog({
+  isOpen,
+  title,
+  question,
+  confirm,
+  onCancel,
+  onConfirm,
+}: {
+  isOpen: boolean;
+  title: string;
+  question: string;
+  /** The red button's label. */
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <IonModal className="confirm-dialog" isOpen={isOpen} onDidDismiss={onCancel}>
+      <div className="confirm-dialog__dialog" role="alertdialog" aria-labelledby={titleId}>
+        <h2 id={titleId} className="confirm-dialog__title">
+          {title}
+        </h2>
+        <p className="confirm-dialog__body">{question}</p>
+        <div className="confirm-dialog__actions">
+          <IonButton className="confirm-dialog__cancel" onClick={onCancel}>
+            Cancel
+          </IonButton>
+          <IonButton className="confirm-dialog__confirm" color="danger" onClick={onConfirm}>
+            {confirm}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
