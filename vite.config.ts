@@ -115,6 +115,10 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { proxy: { '/api': 'http://localhost:8080', '/uploads': 'http://localhost:8080' } },
   test: {
+    // A passing test's log is not shown: deliberate failure cases log what failed at debug level
+    // (the app's debug log), which only helps when a test fails. Errors and warnings fail the
+    // test instead (src/test/consoleGuard.ts).
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -124,6 +128,7 @@ export default defineConfig({
           // Its ES modules import without file endings, which only a bundler resolves.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          setupFiles: ['src/test/consoleGuard.ts'],
         },
       },
       {
@@ -141,7 +146,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          setupFiles: ['src/test/browserSetup.ts'],
+          setupFiles: ['src/test/browserSetup.ts', 'src/test/consoleGuard.ts'],
           globalSetup: ['src/test/serviceSetup.ts'],
           browser: {
             enabled: true,
