@@ -63,6 +63,8 @@ const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT}`;
 // Beside it, a scripted service for answers the reference service never gives (hung, odd charsets).
 process.env.TEST_SCRIPTED_PORT ??= String(40000 + (process.pid % 20000));
 const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
+// `node scripts/screenshots.mjs --docs` names a folder for the documentation's pictures.
+const screenshotFolder = process.env.PEMO_SCREENSHOTS ?? '';
 
 export default defineConfig({
   plugins: [react(), stylesheetsPreloaded(), precompress()],
@@ -148,6 +150,8 @@ export default defineConfig({
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/browserSetup.ts', 'src/test/consoleGuard.ts'],
           globalSetup: ['src/test/serviceSetup.ts'],
+          // Pictures for the documentation (src/test/screenshots.ts), only when a folder is given.
+          provide: { screenshotFolder: screenshotFolder },
           browser: {
             enabled: true,
             headless: true,
@@ -158,6 +162,11 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             screenshotFailures: false,
+            commands: {
+              keepScreenshot: (_context, name: string, base64: string) => {
+                writeFileSync(join(screenshotFolder, `${name}.png`), Buffer.from(base64, 'base64'));
+              },
+            },
           },
         },
       },
