@@ -35,5 +35,8 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     env: { PORT: String(port) },
+    // The service's request log stays out of the run's output; what it writes to stderr shows.
+    stdout: 'ignore',
+    stderr: 'pipe',
   },
 });

@@ -63,6 +63,8 @@ const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT}`;
 // Beside it, a scripted service for answers the reference service never gives (hung, odd charsets).
 process.env.TEST_SCRIPTED_PORT ??= String(40000 + (process.pid % 20000));
 const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
+// `node scripts/screenshots.mjs --docs` names a folder for the documentation's pictures.
+const screenshotFolder = process.env.PEMO_SCREENSHOTS ?? '';
 
 export default defineConfig({
   plugins: [react(), stylesheetsPreloaded(), precompress()],
@@ -115,6 +117,10 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { proxy: { '/api': 'http://localhost:8080', '/uploads': 'http://localhost:8080' } },
   test: {
+    // A passing test's log is not shown: deliberate failure cases log what failed at debug level
+    // (the app's debug log), which only helps when a test fails. Errors and warnings fail the
+    // test instead (src/test/consoleGuard.ts).
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -124,6 +130,7 @@ export default defineConfig({
           // Its ES modules import without file endings, which only a bundler resolves.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          setupFiles: ['src/test/consoleGuard.ts'],
         },
       },
       {
@@ -141,8 +148,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
-          setupFiles: ['src/test/browserSetup.ts'],
+          setupFiles: ['src/test/browserSetup.ts', 'src/test/consoleGuard.ts'],
           globalSetup: ['src/test/serviceSetup.ts'],
+          // Pictures for the documentation (src/test/screenshots.ts), only when a folder is given.
+          provide: { screenshotFolder: screenshotFolder },
           browser: {
             enabled: true,
             headless: true,
@@ -153,6 +162,11 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             screenshotFailures: false,
+            commands: {
+              keepScreenshot: (_context, name: string, base64: string) => {
+                writeFileSync(join(screenshotFolder, `${name}.png`), Buffer.from(base64, 'base64'));
+              },
+            },
           },
         },
       },

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { shoot } from './support/screenshots';
 import { expect, signedUp, test } from './support/test';
 
 const overlay = (page: Page) => page.locator('.loading-overlay');
-/** Keeps a picture of the screen and checks its accessibility. */
+/** Checks the screen's accessibility, and keeps a picture of it when pictures are asked for. */
 const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
   await expectAccessible(page, name);
+  await shoot(page, name);
 };
 
 test.beforeEach(async ({ page }) => {

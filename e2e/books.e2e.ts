@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
+import { shoot, shooting } from './support/screenshots';
 import { expect, signedUp, test } from './support/test';
-
-/** Set to a folder to save the screens as pictures (390 by 844 CSS pixels). */
-const shots = process.env.PEMO_SCREENSHOTS;
-const shoot = async (page: Page, name: string) => {
-  if (!shots) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${name}.png`, scale: 'css' });
-};
 
 const cartBadge = (page: Page) => page.locator('.index-page__badge');
 
@@ -32,7 +25,7 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(page.getByText('Added to cart')).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
   // The toast is gone after 2 s, so the details page is pictured without it.
-  if (shots) await expect(page.getByText('Added to cart')).toBeHidden();
+  if (shooting) await expect(page.getByText('Added to cart')).toBeHidden();
   await page.getByRole('button', { name: /^Hisabati Darasa la Kwanza/ }).click();
   await expect(page.getByText('Price: 7000/=')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cart, 1 books' })).toBeVisible();
@@ -76,6 +69,6 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(notices.first()).toContainText(/Bill Number: BK-\d{6}/);
   await expect(notices.first()).toContainText(/Payment Status: (Pending|Paid)/);
   await expect(notices.nth(1)).toContainText('Price: 14000/=');
-  if (shots) await expect(page.locator('.loading-overlay__text')).toBeHidden();
+  if (shooting) await expect(page.locator('.loading-overlay__text')).toBeHidden();
   await shoot(page, 'purchase-notices');
 });

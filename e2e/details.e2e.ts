@@ -1,3 +1,4 @@
+import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
 
 interface ListedSchool {
@@ -43,6 +44,7 @@ test('open a school from the list, open its panels and its gallery, and come bac
   const name = page.getByRole('heading', { level: 1, name: first.sc_name });
   await expect(name).toBeVisible();
   await expect(page.getByText(/^The application form amount is /)).toBeVisible();
+  await shoot(page, 'details');
 
   for (const title of [
     'Fee Structure',
@@ -73,6 +75,7 @@ test('open a school from the list, open its panels and its gallery, and come bac
   await expect(viewer).toBeVisible();
   await expect(page.getByText(firstPicture.image_name, { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { pressed: true })).toHaveCount(1);
+  await shoot(page, 'gallery');
 
   // The browser's back closes the viewer; the page keeps its open panels.
   await page.goBack();

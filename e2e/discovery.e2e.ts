@@ -1,3 +1,4 @@
+import { shoot } from './support/screenshots';
 import { expect, signedUp, test } from './support/test';
 
 interface ListedSchool {
@@ -51,6 +52,7 @@ test('filter by level and type and open a result', async ({ page, request }) => 
   const results = page.getByRole('region', { name: 'Results' });
   const first = expected[0] ?? '';
   await expect(results.locator('.school-card__name').first()).toHaveText(first);
+  await shoot(page, 'filter');
   // The cards drawn are the matches, in the service's order.
   const shown = await results.locator('.school-card__name').allTextContents();
   expect(shown).toEqual(expected.slice(0, shown.length));

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { shoot as keepPicture } from './support/screenshots';
 import { expect, signedUp, test } from './support/test';
 
-/** Set to a folder to save the screens as pictures (390 by 844 CSS pixels). */
-const shots = process.env.PEMO_SCREENSHOTS;
-/** Checks the screen's accessibility, and keeps a picture of it when asked to. */
+/** Checks the screen's accessibility, and keeps a picture of it when pictures are asked for. */
 const shoot = async (page: Page, name: string) => {
   await expectAccessible(page, name);
-  if (!shots) return;
-  await page.waitForTimeout(600); // the screen's slide-in has ended
-  await page.screenshot({ path: `${shots}/${name}.png`, scale: 'css' });
+  await keepPicture(page, name);
 };
 
 const TEN_QUIZ_KEYS = [

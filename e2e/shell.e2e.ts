@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shoot } from './support/screenshots';
 import { expect, test } from './support/test';
 
 /** A device that has signed up and confirmed its code: a start goes straight to the chooser. */
@@ -8,10 +9,6 @@ const signedUp = {
   username: 'Amina Juma',
   otp_verified: 'verified',
 };
-
-/** Set to a folder to save the screens as pictures (390 by 844 CSS pixels). */
-const shots = process.env.PEMO_SCREENSHOTS;
-const shoot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, scale: 'css' });
 
 async function startSignedUp(page: Page): Promise<void> {
   // Capacitor Preferences on the web keeps key K as localStorage "CapacitorStorage.K".
@@ -33,7 +30,7 @@ test('a start reaches the chooser; "Search for School" opens the schools shell, 
 }) => {
   await startSignedUp(page);
   await expect(page.getByRole('heading', { name: 'View Books List and Order' })).toBeInViewport();
-  if (shots) await shoot(page, 'chooser');
+  await shoot(page, 'chooser');
 
   await page.getByRole('button', { name: 'Search for School' }).click();
   await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'News']);
@@ -41,10 +38,7 @@ test('a start reaches the chooser; "Search for School" opens the schools shell, 
   await expect(page.getByText('Amina Juma')).toBeVisible();
   await expect(page.getByText(/^Good (Morning|Afternoon|Evening)$/)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.home_category'))).toBe('schools');
-  if (shots) {
-    await page.waitForTimeout(1200);
-    await shoot(page, 'home-schools');
-  }
+  await shoot(page, 'home-schools');
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Books & Stationaries' })).toBeVisible();
@@ -57,19 +51,13 @@ test('"Books & Stationaries" opens the books shell with the cart tab and the new
   await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'Cart', 'News']);
   await expect(page.getByRole('tab', { name: /Cart/ }).locator('.index-page__badge')).toHaveText('0');
   await expect(page.getByRole('heading', { name: 'Books' })).toBeVisible();
-  if (shots) {
-    await page.waitForTimeout(800);
-    await shoot(page, 'home-books');
-  }
+  await shoot(page, 'home-books');
 
   await page.getByRole('tab', { name: 'News' }).click();
   await expect(page.getByText('News and Alerts')).toBeVisible();
   await expect(page.getByText('Form One applications open for next year')).toBeVisible();
   await expect(page.getByText('Posted: 2 hours ago')).toBeVisible();
-  if (shots) {
-    await page.waitForTimeout(800);
-    await shoot(page, 'news');
-  }
+  await shoot(page, 'news');
   await page.getByText('Form One applications open for next year').click();
   await expect(page.getByText('News Details')).toBeVisible();
 });

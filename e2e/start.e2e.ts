@@ -7,7 +7,9 @@ test('the app shows the splash first, then hands over to the introduction', asyn
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page).toHaveTitle('Pemo App');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 6_000 });
+  // A new device: the introduction has the terms over it at once.
+  await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible({ timeout: 6_000 });
+  await expect(page.getByTestId('splash')).toBeHidden();
 });
 
 test('the service answers the catalogue exchanges with items the app’s records read', async ({ request }) => {

@@ -1,7 +1,8 @@
 // `npm test`: install what is missing (Chromium included), then lint, typecheck, unit tests,
-// browser tests and end-to-end tests. Every step runs; the last line sums them all.
+// browser tests and end-to-end tests. Every step runs; the last line sums them all. In a git
+// checkout the run also fails when the tests have changed the working tree.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChrome, ensurePackages } from './setup.mjs';
 
@@ -13,6 +14,7 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const bin = (name) => join('node_modules', '.bin', name);
+const changesBefore = treeChanges();
 const results = [];
 
 function run(title, command, args, extraEnv = {}) {
@@ -52,6 +54,53 @@ function endToEnd() {
   results.push({ title: 'end-to-end tests', ...counts(ok, passed, stats?.unexpected) });
 }
 
+/**
+ * What differs from the last commit in the working tree: path → status and content hash, or
+ * null outside a git checkout. Ignored files (test-results/, dist/) are left out.
+ */
+function treeChanges() {
+  const status = spawnSync('git', ['status', '--porcelain=v1', '-z', '--untracked-files=all'], {
+    encoding: 'utf8',
+  });
+  if (status.status !== 0) return null;
+  const fields = status.stdout.split('\0');
+  const changes = new Map();
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    if (!field) continue;
+    const code = field.slice(0, 2);
+    changes.set(field.slice(3), code);
+    // A rename or copy names its source in the next field.
+    if (code.includes('R') || code.includes('C')) i++;
+  }
+  const present = [...changes.keys()].filter((path) => existsSync(path) && statSync(path).isFile());
+  if (present.length > 0) {
+    const hashes = spawnSync('git', ['hash-object', '--stdin-paths'], {
+      input: present.join('\n'),
+      encoding: 'utf8',
+    }).stdout.split('\n');
+    for (const [i, path] of present.entries()) changes.set(path, `${changes.get(path)} ${hashes[i]}`);
+  }
+  return changes;
+}
+
+/** Fails the run when the tests wrote into the checkout (they write under ignored folders only). */
+function cleanTree() {
+  const changesAfter = treeChanges();
+  if (!changesBefore || !changesAfter) return;
+  console.log('\n=== working tree ===');
+  const written = [...new Set([...changesBefore.keys(), ...changesAfter.keys()])].filter(
+    (path) => changesBefore.get(path) !== changesAfter.get(path),
+  );
+  for (const path of written) console.log(`changed during the tests: ${path}`);
+  if (written.length === 0) console.log('left as it was');
+  results.push({
+    title: 'working tree',
+    passed: written.length === 0 ? 1 : 0,
+    failed: written.length ? 1 : 0,
+  });
+}
+
 /** A runner that failed without naming a failed test (a crash, an error outside tests) counts one failure. */
 function counts(ok, passed = 0, failed = 0) {
   return { passed, failed: failed > 0 || ok ? failed : 1 };
@@ -79,6 +128,8 @@ vitest('browser');
 if (check('build', process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']))
   endToEnd();
 else results.push({ title: 'end-to-end tests', passed: 0, failed: 1 });
+
+cleanTree();
 
 console.log('\n=== summary ===');
 for (const r of results) console.log(`${r.title.padEnd(20)} ${r.passed} passed, ${r.failed} failed`);

@@ -19,10 +19,12 @@ export function undefinedIonicTags(page: Page): Promise<string[]> {
 /**
  * The journeys' `test`: after each one, every Ionic element the built app drew must be
  * defined, which guards the build's dropping of unused Ionic modules, the service's content
- * security policy must not have refused anything the app did, and the screen it ends on must
- * pass the accessibility check (`support/axe.ts`).
+ * security policy must not have refused anything the app did, the page must neither have
+ * thrown an error nobody caught nor logged a warning, and the screen it ends on must pass the accessibility check
+ * (`support/axe.ts`).
  */
 export const test = base.extend<{
+  pageFaults: undefined;
   ionicDefined: undefined;
   accessible: undefined;
   /** What the policy refused so far (console errors and `securitypolicyviolation` events). */
@@ -63,6 +65,19 @@ export const test = base.extend<{
         },
       });
       expect([...consoleErrors, ...(await reported())], 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Console errors are not counted: the browser logs every refused or offline request as one.
+  pageFaults: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      page.on('pageerror', (error) => faults.push(error.stack ?? String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'warning') faults.push(`warning: ${message.text()}`);
+      });
+      await use(undefined);
+      expect(faults, 'uncaught errors and warnings of the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -28,6 +28,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     passwordCost: 10,
     paymentConfirmMs: 0,
     limits: TEST_SUITE_LIMITS,
+    // Its request log would print between the tests' results; the tests check its answers.
+    logger: false,
   });
   await app.listen({ port: testServicePort, host: '127.0.0.1' });
   const scripted = await startScriptedServer(

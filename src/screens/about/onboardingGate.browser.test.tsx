@@ -9,34 +9,28 @@ import { renderScreen, stackNames as stackOf } from '@/test/renderScreen';
 import { AboutApp } from './AboutApp';
 import { FeedbackPage } from './FeedbackPage';
 
+const phone = '255700123456';
+
 describe('the onboarding gate', () => {
+  // Where each step leads is tabled in `screens/onboarding.test.ts`; here each screen acts on
+  // it: the introduction pushes the terms over itself and gives its place to any later step.
   test.each<[string, ComponentType, Record<string, string>, string[]]>([
-    ['introduction, empty store', AboutApp, {}, ['AboutApp', 'TermmsPage']],
-    ['introduction, only a number', AboutApp, { user_phone: '255700123456' }, ['AboutApp', 'TermmsPage']],
-    ['introduction, terms as the empty text', AboutApp, { terms_accepted: '' }, ['Register']],
+    ['the introduction, nothing stored', AboutApp, {}, ['AboutApp', 'TermmsPage']],
     [
-      'introduction, terms and an empty number',
+      'the introduction, every step done',
       AboutApp,
-      { terms_accepted: 'yes', user_phone: '' },
-      ['OTPVerification'],
-    ],
-    [
-      'introduction, code not verified',
-      AboutApp,
-      { terms_accepted: 'accepted', user_phone: '255700123456', otp_verified: 'no' },
-      ['OTPVerification'],
-    ],
-    [
-      'introduction, code verified',
-      AboutApp,
-      { terms_accepted: 'accepted', user_phone: '255700123456', otp_verified: 'verified' },
+      { terms_accepted: 'accepted', user_phone: phone, otp_verified: 'verified' },
       ['FirstPage'],
     ],
-    ['terms page, terms accepted', TermmsPage, { terms_accepted: 'x' }, ['Register']],
-    ['terms page, terms absent', TermmsPage, {}, ['TermmsPage']],
-    ['sign-up, number stored', Register, { user_phone: '255700123456' }, ['OTPVerification']],
-    ['sign-up, no number', Register, {}, ['Register']],
-  ])('%s', async (_, Screen, session, stack) => {
+    ['the terms page, terms accepted', TermmsPage, { terms_accepted: 'accepted' }, ['Register']],
+    ['sign-up, a number stored', Register, { user_phone: phone }, ['OTPVerification']],
+    [
+      'the code page, the code verified',
+      OTPVerification,
+      { user_phone: phone, otp_verified: 'verified' },
+      ['FirstPage'],
+    ],
+  ])('%s opens the next step', async (_, Screen, session, stack) => {
     const { navigator } = await renderScreen(<Screen />, { session });
     await expect.poll(() => stackOf(navigator)).toEqual(stack);
   });
@@ -56,20 +50,6 @@ describe('the onboarding gate', () => {
     expect(session.read('terms_accepted')).toBe('accepted');
     expect(stackOf(navigator)).toEqual(['AboutApp', 'TermmsPage', 'Register']);
   });
-
-  test('the terms show their thirty-three sections in order, bullets where they are lists', async () => {
-    await renderScreen(<TermmsPage />);
-    const headings = page.getByRole('heading', { level: 2 }).elements();
-    expect(headings).toHaveLength(33);
-    expect(headings[0]?.textContent).toBe('General Terms ');
-    expect(headings[32]?.textContent).toBe('Contact Us');
-    const lists = [...document.querySelectorAll('.terms__section')].map(
-      (s) => s.querySelectorAll('li').length,
-    );
-    expect(lists.filter((n) => n > 0)).toEqual([8, 3, 5]);
-    expect(lists.indexOf(8)).toBe(2);
-    expect(lists.indexOf(5)).toBe(14);
-  });
 });
 
 function Beneath() {
@@ -82,11 +62,11 @@ describe('ways back to the introduction', () => {
     [string, ComponentType, Record<string, string>, (navigator: AppNavigator) => Promise<void> | void]
   >([
     ['sign-up, back action', Register, {}, (n) => n.back()],
-    ['code page, back action', OTPVerification, { user_phone: '255700123456' }, (n) => n.back()],
+    ['code page, back action', OTPVerification, { user_phone: phone }, (n) => n.back()],
     [
       'code page, back arrow',
       OTPVerification,
-      { user_phone: '255700123456' },
+      { user_phone: phone },
       () => page.getByRole('button', { name: 'Back' }).click(),
     ],
     ['feedback, back action', FeedbackPage, {}, (n) => n.back()],

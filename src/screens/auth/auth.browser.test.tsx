@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { route } from '@/navigation';
 import { freshLocalNumber } from '@/screens/registration/testNumbers';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
+import { shoot } from '@/test/screenshots';
 
 function Asker() {
   return <p>The screen that asked</p>;
@@ -38,7 +39,7 @@ test('the sign-in page as a phone shows it', async () => {
   await number().fill('0700123456');
   await password().fill('pemo-demo');
   await expect.element(page.getByText("Don't have an account?")).toBeVisible();
-  await page.screenshot({ path: '../../../docs/screenshots/sign-in.png' });
+  await shoot('sign-in');
 });
 
 test('the eye shows the password and a second tap masks it again', async () => {

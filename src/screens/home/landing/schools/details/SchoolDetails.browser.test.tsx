@@ -98,48 +98,23 @@ test('the page shows the school, its prices sentence and badge; back closes it',
 });
 
 describe('fee structure', () => {
-  test.each([
-    { fees: 'Tuition fee:150000', rows: [], total: 'TZS 0' },
-    {
-      fees: 'Tuition fee:1000000,Boarding:250000',
-      rows: [
-        ['Tuition fee', 'TZS 1,000,000'],
-        ['Boarding', 'TZS 250,000'],
-      ],
-      total: 'TZS 1,250,000',
-    },
-    {
-      fees: 'Tuition fee:2000,Books:500.5',
-      rows: [
-        ['Tuition fee', 'TZS 2,000'],
-        ['Books', 'TZS 500.5'],
-      ],
-      total: 'TZS 2,500.5',
-    },
-    {
-      // No ":", no number, nothing after ":": skipped and not counted; a second ":" ends the amount.
-      fees: 'Tuition fee:1000.456,Transport,Lunch:about 20000,Uniform:,Books:500:per term',
-      rows: [
-        ['Tuition fee', 'TZS 1,000.46'],
-        ['Books', 'TZS 500'],
-      ],
-      total: 'TZS 1,500.46',
-    },
-  ])('$fees', async ({ fees, rows, total }) => {
+  // What is read from the items is tabled in feeItems.test.ts; here the table is drawn.
+  test('one row per readable item, amounts grouped with at most two decimals, and the yearly total', async () => {
+    const fees = 'Tuition fee:1000.456,Transport,Lunch:about 20000,Books:500:per term';
     await renderScreen(<SchoolDetails school={school({ fee_structure: fees })} />);
     await openPanel('Fee Structure');
     const table = panel('Fee Structure').getByRole('row');
     await expect.element(table.first()).toHaveTextContent('PARTICULARSAMOUNT');
-    expect(cellTexts(table.elements().slice(1))).toEqual(rows);
+    expect(cellTexts(table.elements().slice(1))).toEqual([
+      ['Tuition fee', 'TZS 1,000.46'],
+      ['Books', 'TZS 500'],
+    ]);
     await expect.element(panel('Fee Structure').getByText('Total Per Year')).toBeVisible();
-    await expect.element(panel('Fee Structure').getByText(total, { exact: true })).toBeVisible();
+    await expect.element(panel('Fee Structure').getByText('TZS 1,500.46', { exact: true })).toBeVisible();
   });
 
-  test.each([
-    ['an empty fee structure', ''],
-    ['nothing readable in it', 'Tuition fee,Transport:about 20000'],
-  ])('%s shows that there is nothing to show, not a total of 0', async (_, fees) => {
-    await renderScreen(<SchoolDetails school={school({ fee_structure: fees })} />);
+  test('an empty fee structure shows that there is nothing to show, not a total of 0', async () => {
+    await renderScreen(<SchoolDetails school={school({ fee_structure: '' })} />);
     await openPanel('Fee Structure');
     await expect.element(panel('Fee Structure').getByText('Fee structure is empty')).toBeVisible();
     await expect.element(panel('Fee Structure').getByText('Total Per Year')).not.toBeInTheDocument();
