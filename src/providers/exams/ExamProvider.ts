@@ -1,6 +1,7 @@
 import { ExamSubscription } from '@/models/exams/ExamSubscription';
 import { type ExamGroup, Exams } from '@/models/exams/Exams';
 import { sameText } from '@/models/fields';
+import { loadingRules } from '@/providers/loadingRules';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
@@ -58,7 +59,7 @@ export class ExamProvider extends LoadingStore {
       },
       idKey: 'exam_id',
       messageTest: true,
-      clearLoading: 'on200',
+      loading: loadingRules.fetchExams,
     });
   }
 
@@ -83,7 +84,7 @@ export class ExamProvider extends LoadingStore {
       fromJson: ExamSubscription.fromJson,
       idKey: 'sub_id',
       messageTest: true,
-      clearLoading: 'afterList',
+      loading: loadingRules.fetchExamSubscriptions,
     });
   }
 
