@@ -34,19 +34,32 @@ afterAll(() => server.close());
 
 const json = (value: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(value) });
 
+/** A kind of store: how a fresh one is made, and the list a row's fetch fills. */
+interface StoreKind<S> {
+  readonly make: (service: ServiceAccess) => S | Promise<S>;
+  readonly listed: (store: S) => readonly unknown[];
+}
+const kind = <S extends { loading?: boolean }>(k: StoreKind<S>) => k;
+
 /** An operation run on a fresh store: its fetch, what it lists, and its flag (none for regions). */
 interface Run {
   readonly fetch: () => Promise<unknown>;
   readonly listed: () => readonly unknown[];
   readonly loading: () => boolean | undefined;
 }
-type Operation = (service: ServiceAccess) => Promise<Run>;
+type Row = [operation: (service: ServiceAccess) => Promise<Run>, list: unknown, flags: string];
 
-const on = <S extends { loading?: boolean }>(
-  store: S,
-  fetch: (s: S) => Promise<unknown>,
-  listed: (s: S) => readonly unknown[],
-): Run => ({ fetch: () => fetch(store), listed: () => listed(store), loading: () => store.loading });
+/** A row: the operation `fetch` runs on a store of `of`, its list answer, and its flags. */
+const row =
+  <S extends { loading?: boolean }>(of: StoreKind<S>, fetch: (store: S) => Promise<unknown>) =>
+  (list: unknown, flags: string): Row => [
+    async (service) => {
+      const store = await of.make(service);
+      return { fetch: () => fetch(store), listed: () => of.listed(store), loading: () => store.loading };
+    },
+    list,
+    flags,
+  ];
 
 const session = () =>
   openMemorySession({ user_phone: '255700123456', exam_user_id: '3', exam_st_class: '7' });
@@ -97,190 +110,66 @@ const news = {
   created_at: '2025-06-01T08:00:00Z',
 };
 
-/** Per operation: how to run it, the list answer it reads, and the flag after each answer below. */
-const rows: Record<keyof typeof loadingRules, [Operation, unknown, string]> = {
-  fetchSchools: [
-    async (s) =>
-      on(
-        new SchoolProvider(s),
-        (p) => p.fetchSchools(),
-        (p) => p.schools,
-      ),
-    [schoolJson('1')],
-    'done done done loading loading loading',
-  ],
-  filterByLevel: [
-    async (s) =>
-      on(
-        new SchoolProvider(s),
-        (p) => p.filterByLevel(2),
-        (p) => p.schools,
-      ),
-    [schoolJson('1')],
-    'done done loading loading loading loading',
-  ],
-  searchSchools: [
-    async (s) =>
-      on(
-        new SchoolProvider(s),
-        (p) => p.searchSchools('k'),
-        (p) => p.schools,
-      ),
-    [schoolJson('1')],
-    'done done loading loading loading loading',
-  ],
-  filterSchools: [
-    async (s) =>
-      on(
-        new SchoolProvider(s),
-        (p) => p.filterSchools({ region: '', gender: '', sc_type: '', sc_fees: '', level_id: '' }),
-        (p) => p.schools,
-      ),
-    [schoolJson('1')],
-    'done done loading loading loading loading',
-  ],
+const schools = kind({ make: (s) => new SchoolProvider(s), listed: (p) => p.schools });
+const galleries = kind({ make: (s) => new SchoolProvider(s), listed: (p) => p.gallery });
+const classes = kind({ make: (s) => new SchoolProvider(s), listed: (p) => p.classes });
+const books = kind({ make: (s) => new BookProvider(s), listed: (p) => p.books });
+const agents = kind({ make: (s) => new PaymentOperatorProvider(s), listed: (p) => p.agents });
+const packages = kind({
+  make: async (s) => new ExamProvider(s, await session()),
+  listed: (p) => p.subscriptions,
+});
+const exams = kind({ make: async (s) => new ExamProvider(s, await session()), listed: (p) => p.exams });
+const results = kind({
+  make: async (s) => new ExamResultProvider(s, await session()),
+  listed: (p) => p.examresults,
+});
+const questions = kind({ make: (s) => new ExamTestProvider(s), listed: (p) => p.questions });
+const interviews = kind({ make: (s) => new InterviewProvider(s), listed: (p) => p.interviews });
+const purchases = kind({
+  make: async (s) => new BookPurchasesNotificationProvider(s, await session()),
+  listed: (p) => p.notifications,
+});
+const newsItems = kind({ make: (s) => new NewsProvider(s), listed: (p) => p.news });
+const regions = kind({
+  make: (s): FilterProvider & { loading?: boolean } => new FilterProvider(s),
+  listed: (p) => p.regions,
+});
+const noCriteria = { region: '', gender: '', sc_type: '', sc_fees: '', level_id: '' } as const;
+const picture = { id: '1', image_name: 'Hall', image_path: '/uploads/hall.svg', school: '1' };
+const operator = { name: 'M-Pesa', network: 'Vodacom', logo: '/uploads/mpesa.svg' };
+const grade = { id: '1', class_name: 'Form One' };
+const subjectResults = { exam_subject: 'Mathematics', results: [] };
+const offer = { sub_id: '1', sub_length: '7', sub_price: '1000', sub_description: 'Weekly Plan' };
+
+/**
+ * Per operation: how to run it, the list answer it reads, and after each answer below, in
+ * order, whether the flag is still set (L, loading) or cleared (D, done); "-" for no flag.
+ */
+const rows: Record<keyof typeof loadingRules, Row> = {
+  fetchSchools: row(schools, (p) => p.fetchSchools())([schoolJson('1')], 'DDDLLL'),
+  filterByLevel: row(schools, (p) => p.filterByLevel(2))([schoolJson('1')], 'DDLLLL'),
+  searchSchools: row(schools, (p) => p.searchSchools('k'))([schoolJson('1')], 'DDLLLL'),
+  filterSchools: row(schools, (p) => p.filterSchools(noCriteria))([schoolJson('1')], 'DDLLLL'),
   // The gallery applies no "message" test: a "message" is an answer it cannot walk.
-  fetchSchoolGallery: [
-    async (s) =>
-      on(
-        new SchoolProvider(s),
-        (p) => p.fetchSchoolGallery('1'),
-        (p) => p.gallery,
-      ),
-    [{ id: '1', image_name: 'Hall', image_path: '/uploads/hall.svg', school: '1' }],
-    'done done done loading loading loading',
-  ],
-  fetchStudentGrades: [
-    async (s) =>
-      on(
-        new SchoolProvider(s),
-        (p) => p.fetchStudentGrades(),
-        (p) => p.classes,
-      ),
-    [{ id: '1', class_name: 'Form One' }],
-    'done done done loading loading loading',
-  ],
-  fetchBooks: [
-    async (s) =>
-      on(
-        new BookProvider(s),
-        (p) => p.fetchBooks(),
-        (p) => p.books,
-      ),
-    [bookJson('1')],
-    'done done done loading loading loading',
-  ],
-  filterBookByLevel: [
-    async (s) =>
-      on(
-        new BookProvider(s),
-        (p) => p.filterBookByLevel(2),
-        (p) => p.books,
-      ),
-    [bookJson('1')],
-    'done done loading loading loading loading',
-  ],
-  searchBooks: [
-    async (s) =>
-      on(
-        new BookProvider(s),
-        (p) => p.searchBooks('a'),
-        (p) => p.books,
-      ),
-    [bookJson('1')],
-    'done done loading loading loading loading',
-  ],
-  fetchAgents: [
-    async (s) =>
-      on(
-        new PaymentOperatorProvider(s),
-        (p) => p.fetchAgents(),
-        (p) => p.agents,
-      ),
-    [{ name: 'M-Pesa', network: 'Vodacom', logo: '/uploads/mpesa.svg' }],
-    'done loading loading loading loading loading',
-  ],
-  fetchExamSubscriptions: [
-    async (s) =>
-      on(
-        new ExamProvider(s, await session()),
-        (p) => p.fetchExamSubscriptions(),
-        (p) => p.subscriptions,
-      ),
-    [{ sub_id: '1', sub_length: '7', sub_price: '1000', sub_description: 'Weekly Plan' }],
-    'done loading loading loading loading loading',
-  ],
-  fetchExams: [
-    async (s) =>
-      on(
-        new ExamProvider(s, await session()),
-        (p) => p.fetchExams(),
-        (p) => p.exams,
-      ),
-    [exam],
-    'done done loading loading loading loading',
-  ],
-  fetchExamResults: [
-    async (s) =>
-      on(
-        new ExamResultProvider(s, await session()),
-        (p) => p.fetchExamResults(),
-        (p) => p.examresults,
-      ),
-    [{ exam_subject: 'Mathematics', results: [] }],
-    'done done loading loading loading loading',
-  ],
-  fetchExamQuestions: [
-    async (s) =>
-      on(
-        new ExamTestProvider(s),
-        (p) => p.fetchExamQuestions('1'),
-        (p) => p.questions,
-      ),
-    [question],
-    'done done done loading loading done',
-  ],
-  fetchInterviews: [
-    async (s) =>
-      on(
-        new InterviewProvider(s),
-        (p) => p.fetchInterviews('255700123456'),
-        (p) => p.interviews,
-      ),
-    [notice],
-    'loading done loading loading loading loading',
-  ],
-  fetchBookPurchasesNotifications: [
-    async (s) =>
-      on(
-        new BookPurchasesNotificationProvider(s, await session()),
-        (p) => p.fetchBookPurchasesNotifications(),
-        (p) => p.notifications,
-      ),
+  fetchSchoolGallery: row(galleries, (p) => p.fetchSchoolGallery('1'))([picture], 'DDDLLL'),
+  fetchStudentGrades: row(classes, (p) => p.fetchStudentGrades())([grade], 'DDDLLL'),
+  fetchBooks: row(books, (p) => p.fetchBooks())([bookJson('1')], 'DDDLLL'),
+  filterBookByLevel: row(books, (p) => p.filterBookByLevel(2))([bookJson('1')], 'DDLLLL'),
+  searchBooks: row(books, (p) => p.searchBooks('a'))([bookJson('1')], 'DDLLLL'),
+  fetchAgents: row(agents, (p) => p.fetchAgents())([operator], 'DLLLLL'),
+  fetchExamSubscriptions: row(packages, (p) => p.fetchExamSubscriptions())([offer], 'DLLLLL'),
+  fetchExams: row(exams, (p) => p.fetchExams())([exam], 'DDLLLL'),
+  fetchExamResults: row(results, (p) => p.fetchExamResults())([subjectResults], 'DDLLLL'),
+  fetchExamQuestions: row(questions, (p) => p.fetchExamQuestions('1'))([question], 'DDDLLD'),
+  fetchInterviews: row(interviews, (p) => p.fetchInterviews('255700123456'))([notice], 'LDLLLL'),
+  fetchBookPurchasesNotifications: row(purchases, (p) => p.fetchBookPurchasesNotifications())(
     [purchase],
-    'loading done loading loading loading loading',
-  ],
-  fetchNews: [
-    async (s) =>
-      on(
-        new NewsProvider(s),
-        (p) => p.fetchNews(),
-        (p) => p.news,
-      ),
-    [news],
-    'loading done loading loading loading loading',
-  ],
+    'LDLLLL',
+  ),
+  fetchNews: row(newsItems, (p) => p.fetchNews())([news], 'LDLLLL'),
   // The regions come inside an object, and the store keeps no flag at all.
-  fetchRegions: [
-    async (s) =>
-      on(
-        new FilterProvider(s) as FilterProvider & { loading?: boolean },
-        (p) => p.fetchRegions(),
-        (p) => p.regions,
-      ),
-    { region: ['Arusha'] },
-    '- - - - - -',
-  ],
+  fetchRegions: row(regions, (p) => p.fetchRegions())({ region: ['Arusha'] }, '------'),
 };
 
 const answers: [string, (list: unknown) => ScriptedAnswer | 'no connection'][] = [
@@ -293,7 +182,7 @@ const answers: [string, (list: unknown) => ScriptedAnswer | 'no connection'][] =
 ];
 
 const cases = Object.entries(rows).flatMap(([operation, [run, list, flags]]) =>
-  answers.map(([name, make], i) => [operation, name, run, make(list), flags.split(' ')[i]] as const),
+  answers.map(([name, make], i) => [operation, name, run, make(list), flags[i]] as const),
 );
 
 test.each(cases)('%s after %s', async (_operation, answerName, operation, scripted, flag) => {
@@ -304,5 +193,5 @@ test.each(cases)('%s after %s', async (_operation, answerName, operation, script
   await run.fetch();
   expect(run.listed()).toHaveLength(answerName === 'a status-200 list' ? 1 : 0);
   const loading = run.loading();
-  expect(loading === undefined ? '-' : loading ? 'loading' : 'done').toBe(flag);
+  expect(loading === undefined ? '-' : loading ? 'L' : 'D').toBe(flag);
 });

@@ -22,6 +22,23 @@ export type Opening = Exclude<Transition, 'none'>;
 
 const noArgs: object = Object.freeze({});
 
+/** Opening a screen by name: `open` with a route value built from the name and arguments. */
+abstract class Opener {
+  abstract open(route: RouteValue, how?: Opening): void;
+
+  push(name: string, args: object = noArgs): void {
+    this.open({ name, args }, 'push');
+  }
+
+  replace(name: string, args: object = noArgs): void {
+    this.open({ name, args }, 'replace');
+  }
+
+  clear(name: string, args: object = noArgs): void {
+    this.open({ name, args }, 'clear');
+  }
+}
+
 /**
  * The one stack of screens, held as route values; the host draws each through the route
  * table. Covered screens stay mounted, so a form keeps what was typed. Every way of going
@@ -31,7 +48,7 @@ const noArgs: object = Object.freeze({});
  * What a screen does to itself once an answer is in goes through its own `ScreenHandle`
  * (`handle(key)`), never through the stack's top: by then the user may have covered or left it.
  */
-export class Navigator {
+export class Navigator extends Opener {
   #entries: readonly ScreenEntry[];
   #nextKey = 1;
   /** Per screen, its declared back actions by declaration order; the innermost one runs. */
@@ -43,6 +60,7 @@ export class Navigator {
   onExit: () => void = () => {};
 
   constructor(first: RouteValue) {
+    super();
     this.#entries = [this.#entry(first, 'none')];
   }
 
@@ -66,21 +84,10 @@ export class Navigator {
 
   readonly getEntries = (): readonly ScreenEntry[] => this.#entries;
 
-  push(name: string, args: object = noArgs): void {
-    this.open({ name, args }, 'push');
-  }
-
-  /** The new screen takes the top screen's place; the old one can never be gone back to. */
-  replace(name: string, args: object = noArgs): void {
-    this.open({ name, args }, 'replace');
-  }
-
-  /** The new screen becomes the only one on the stack. */
-  clear(name: string, args: object = noArgs): void {
-    this.open({ name, args }, 'clear');
-  }
-
-  /** Shows a route value the way `how` says (a push unless told otherwise). */
+  /**
+   * Shows a route value the way `how` says (a push unless told otherwise): a replace takes
+   * the top screen's place for good, a clear leaves the new screen alone on the stack.
+   */
   open(route: RouteValue, how: Opening = 'push'): void {
     const entry = this.#entry(route, how);
     if (how === 'push') this.#set([...this.#entries, entry]);
@@ -201,32 +208,20 @@ export class Navigator {
  * What one screen can do to itself: close itself, or put another screen in its place, whatever
  * screen is on top by the time it asks (an answer may come after the user has moved on).
  */
-export class ScreenHandle {
+export class ScreenHandle extends Opener {
   constructor(
     private readonly navigator: Navigator,
     readonly key: number,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Whether this screen is the one on display. */
   get onTop(): boolean {
     return this.navigator.placeOf(this.key) === 'top';
   }
 
-  /** Opens a screen over this one, while this one is on top. */
-  push(name: string, args: object = noArgs): void {
-    this.open({ name, args }, 'push');
-  }
-
-  /** The new screen takes this one's place. */
-  replace(name: string, args: object = noArgs): void {
-    this.open({ name, args }, 'replace');
-  }
-
-  /** The new screen takes the place of this one and of every screen under it. */
-  clear(name: string, args: object = noArgs): void {
-    this.open({ name, args }, 'clear');
-  }
-
+  /** As `Navigator.openFrom` says: on this screen's own place, or nowhere once it has gone. */
   open(route: RouteValue, how: Opening = 'push'): void {
     this.navigator.openFrom(this.key, route, how);
   }
