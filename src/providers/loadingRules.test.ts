@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { openMemorySession } from '@/test/memorySession';
@@ -27,8 +27,6 @@ beforeAll(async () => {
   const gone = await startScriptedServer(() => answer);
   nobody = gone.url;
   await gone.close();
-  // The failed reads are logged on purpose; the test reads their outcome instead.
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterAll(() => server.close());
 

@@ -24,10 +24,7 @@ beforeAll(async () => {
   await gone.close();
 });
 afterAll(() => server.close());
-afterEach(() => {
-  setClock(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => setClock(null));
 
 const json = (value: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(value) });
 /** The scores kept on the device. */
@@ -221,8 +218,6 @@ describe('the score', () => {
     ['no connection', 'error', true, 'offline'],
     ['no answer within the time limit', 'error', true, { body: '', hang: true }],
   ] as const)('%s shows %s, and the score is kept for a resend: %s', async (_case, shown, kept, scripted) => {
-    // The outcome is logged on purpose ("Error", the failure); the test reads it instead.
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const manual = installManualClock(at('10:01:00'));
     try {
       const d = await deps();
@@ -245,7 +240,6 @@ describe('the score', () => {
   });
 
   test('kept scores leave the device one by one once answered; one that did not get through stays', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const score = (examId: string) => scoreBody(examId, 3, 10, '3', at('10:00:00'), at('10:01:00'));
     const d = await deps({ exam_pending_scores: JSON.stringify([score('5'), score('6'), score('7')]) });
     const keptWhileSent: ScoreBody[][] = [];
@@ -268,7 +262,6 @@ describe('the score', () => {
   });
 
   test('opened offline, the quiz home keeps the score; back online it is sent and leaves', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const kept = [scoreBody('5', 3, 10, '3', at('10:00:00'), at('10:01:00'))];
     const d = await deps({ exam_pending_scores: JSON.stringify(kept) });
     d.service = offlineService();
