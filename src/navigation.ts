@@ -5,13 +5,13 @@ import type { News } from './models/News';
 import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
 import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
-import { useNavigator as usePlatformNavigator } from './platform/navigation/NavigatorHost';
+import { useNavigator as usePlatformNavigator, useScreenHandle } from './platform/navigation/NavigatorHost';
 import type { ApplicationFormArgs, RegistrationMap } from './providers/applications';
 import type { PackageHandOver } from './providers/exams/packages';
 import type { StudentMap } from './providers/exams/quizAccounts';
 import type { PaymentArgs, PaymentData, PaymentNumberArgs } from './providers/payments';
 
-export { useBackAction } from './platform/navigation/NavigatorHost';
+export { useBackAction, useCloseOnBack } from './platform/navigation/NavigatorHost';
 
 /** A screen that is opened without arguments. */
 export type NoArgs = Record<string, never>;
@@ -95,6 +95,24 @@ export interface AppNavigator {
   back(): void;
 }
 
+/**
+ * A screen's hold on itself (`useScreen()`). Whatever the screen does once an await is over
+ * goes through it: on top it acts as the navigator would; covered, a replace or clear takes
+ * this screen's own place under the screens opened since, and a push is dropped; once the
+ * screen has gone, nothing happens.
+ */
+export interface AppScreen {
+  /** Whether this screen is the one on display. */
+  readonly onTop: boolean;
+  /** Closes this screen (a pop when it is on top). */
+  close(): void;
+  push<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
+  replace<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
+  /** The new screen takes the place of this one and of every screen under it. */
+  clear<K extends RouteName>(name: K, ...args: ArgsOf<K>): void;
+  open(route: Route, how?: 'push' | 'replace' | 'clear'): void;
+}
+
 /** Builds a route value with its arguments checked, e.g. `route('SchoolDetails', { school })`. */
 export function route<K extends RouteName>(name: K, ...args: ArgsOf<K>): Route<K> {
   return { name, args: args[0] ?? {} } as RouteValue as Route<K>;
@@ -102,4 +120,9 @@ export function route<K extends RouteName>(name: K, ...args: ArgsOf<K>): Route<K
 
 export function useNavigator(): AppNavigator {
   return usePlatformNavigator();
+}
+
+/** The calling screen's own handle (see `AppScreen`). */
+export function useScreen(): AppScreen {
+  return useScreenHandle();
 }

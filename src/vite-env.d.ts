@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string;
   /** Seconds an exchange may wait for its answer (30 when unset). */
   readonly VITE_REQUEST_TIMEOUT_SECONDS?: string;
+  /** Seconds a payment may wait for its answer (120 when unset). */
+  readonly VITE_PAYING_TIMEOUT_SECONDS?: string;
 }

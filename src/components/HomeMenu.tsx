@@ -1,7 +1,8 @@
 import './homeMenu.css';
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
+import { useCloseOnBack } from '@/navigation';
 
 export interface HomeMenuItem {
   readonly label: string;
@@ -17,14 +18,8 @@ export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: 
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const last = items.length - 1;
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
+  // While open, Escape and the phone's back close the menu, not the screen.
+  useCloseOnBack(open, () => setOpen(false));
   return (
     <div className="home-menu">
       <button

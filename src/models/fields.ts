@@ -97,8 +97,3 @@ export const anyValue = v.pipe(
     return JSON.stringify(value);
   }),
 );
-
-/** Whether a raw JSON value equals a kept text: only a JSON string with the same characters does. */
-export function sameText(raw: unknown, kept: string): boolean {
-  return typeof raw === 'string' && raw === kept;
-}

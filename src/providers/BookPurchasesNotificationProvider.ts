@@ -5,6 +5,7 @@ import type { ServiceAccess } from '@/service/ServiceAccess';
 import { withoutCountryPrefix } from '@/session/phoneForms';
 import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
+import { loadingRules } from './loadingRules';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
@@ -42,7 +43,7 @@ export class BookPurchasesNotificationProvider extends LoadingStore {
       request: () => this.service.read(exchanges.bookPurchaseData, withoutCountryPrefix(phone)),
       fromJson: BookPurchasesNotification.fromJson,
       messageTest: true,
-      clearLoading: 'onMessage',
+      loading: loadingRules.fetchBookPurchasesNotifications,
     });
   }
 

@@ -2,6 +2,7 @@ import { memberOf } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
 import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
+import { loadingRules } from './loadingRules';
 import { RecordList } from './RecordList';
 import { Store } from './Store';
 
@@ -35,7 +36,7 @@ export class FilterProvider extends Store {
       listIn: (body) => memberOf(body, 'region'),
       fromJson: regionName,
       messageTest: true,
-      clearLoading: 'onMessage',
+      loading: loadingRules.fetchRegions,
     });
   }
 }

@@ -2,6 +2,7 @@ import { Interview } from '@/models/Interview';
 import { exchanges } from '@/service/exchanges';
 import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
+import { loadingRules } from './loadingRules';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
@@ -28,7 +29,7 @@ export class InterviewProvider extends LoadingStore {
       request: () => this.service.read(exchanges.notifications, userPhone),
       fromJson: Interview.fromJson,
       messageTest: true,
-      clearLoading: 'onMessage',
+      loading: loadingRules.fetchInterviews,
     });
   }
 

@@ -2,6 +2,7 @@ import { News } from '@/models/News';
 import { exchanges } from '@/service/exchanges';
 import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
+import { loadingRules } from './loadingRules';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
@@ -29,7 +30,7 @@ export class NewsProvider extends LoadingStore {
       request: () => this.service.read(exchanges.allNews),
       fromJson: News.fromJson,
       messageTest: true,
-      clearLoading: 'onMessage',
+      loading: loadingRules.fetchNews,
     });
   }
 

@@ -2,6 +2,7 @@ import { Agent } from '@/models/Agent';
 import { exchanges } from '@/service/exchanges';
 import { type ListFetchResult, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
+import { loadingRules } from './loadingRules';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
@@ -18,9 +19,9 @@ export class PaymentOperatorProvider extends LoadingStore {
   }
 
   /**
-   * Lists the operators again; the first one of each network wins, in answer order. Any
-   * status-200 answer clears the flag, also one that says there is no operator, so the page
-   * shows its nothing-found text instead of loading for ever.
+   * Lists the operators again; the first one of each network wins, in answer order. Only a
+   * walked list clears the flag: an empty list shows the nothing-found text, while a "message"
+   * answer keeps the page loading.
    */
   fetchAgents(): Promise<ListFetchResult> {
     return listFetch({
@@ -30,7 +31,7 @@ export class PaymentOperatorProvider extends LoadingStore {
       fromJson: Agent.fromJson,
       idKey: 'network',
       messageTest: true,
-      clearLoading: 'on200',
+      loading: loadingRules.fetchAgents,
     });
   }
 

@@ -55,7 +55,7 @@ describe('fetching the catalogue', () => {
 
   test.each([
     ['a "message" object', json({ message: 'No schools' }), false],
-    ['an object that is no list', json({ count: 0 }), false],
+    ['an object that is no list', json({ count: 0 }), true],
     ['status 500 with an HTML body', { status: 500, contentType: 'text/html', body: '<h1>Oops</h1>' }, true],
     ['a list with status 500', json([schoolJson('1')], 500), true],
     ['a body that is not JSON', { body: 'not json' }, true],

@@ -2,8 +2,9 @@ import { School } from '@/models/School';
 import { SchoolGallery } from '@/models/SchoolGallery';
 import { StudentClass } from '@/models/StudentClass';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchResult, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, type LoadingRule, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
+import { loadingRules } from './loadingRules';
 import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
@@ -42,12 +43,12 @@ export class SchoolProvider extends LoadingStore {
   }
 
   fetchSchools(): Promise<ListFetchResult> {
-    return this.#fetchSchoolsWith(() => this.service.read(exchanges.allSchools));
+    return this.#fetchSchoolsWith(loadingRules.fetchSchools, () => this.service.read(exchanges.allSchools));
   }
 
   /** Level 0 is the whole catalogue. */
   filterByLevel(levelId: number): Promise<ListFetchResult> {
-    return this.#fetchSchoolsWith(() =>
+    return this.#fetchSchoolsWith(loadingRules.filterByLevel, () =>
       levelId === 0
         ? this.service.read(exchanges.allSchools)
         : this.service.read(exchanges.schoolsByLevel, String(levelId)),
@@ -55,12 +56,16 @@ export class SchoolProvider extends LoadingStore {
   }
 
   searchSchools(text: string): Promise<ListFetchResult> {
-    return this.#fetchSchoolsWith(() => this.service.read(exchanges.searchSchools, text));
+    return this.#fetchSchoolsWith(loadingRules.searchSchools, () =>
+      this.service.read(exchanges.searchSchools, text),
+    );
   }
 
   /** The schools that meet every criterion given; "" leaves a criterion open. */
   filterSchools(criteria: SchoolCriteria): Promise<ListFetchResult> {
-    return this.#fetchSchoolsWith(() => this.service.submit(exchanges.consultation, { ...criteria }));
+    return this.#fetchSchoolsWith(loadingRules.filterSchools, () =>
+      this.service.submit(exchanges.consultation, { ...criteria }),
+    );
   }
 
   fetchSchoolGallery(schoolId: string): Promise<ListFetchResult> {
@@ -70,7 +75,7 @@ export class SchoolProvider extends LoadingStore {
       request: () => this.service.read(exchanges.schoolGallery, schoolId),
       fromJson: SchoolGallery.fromJson,
       messageTest: false,
-      clearLoading: 'on200',
+      loading: loadingRules.fetchSchoolGallery,
     });
   }
 
@@ -81,7 +86,7 @@ export class SchoolProvider extends LoadingStore {
       request: () => this.service.read(exchanges.schoolClasses),
       fromJson: StudentClass.fromJson,
       messageTest: true,
-      clearLoading: 'on200',
+      loading: loadingRules.fetchStudentGrades,
     });
   }
 
@@ -120,14 +125,14 @@ export class SchoolProvider extends LoadingStore {
     return this.#classes.items.find((c) => c.id === id)?.class_name ?? '';
   }
 
-  #fetchSchoolsWith(request: ListFetchParams['request']): Promise<ListFetchResult> {
+  #fetchSchoolsWith(loading: LoadingRule, request: ListFetchParams['request']): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#schools,
       request,
       fromJson: School.fromJson,
       messageTest: true,
-      clearLoading: 'on200',
+      loading,
     });
   }
 }

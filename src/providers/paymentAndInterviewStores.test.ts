@@ -46,7 +46,7 @@ test('operators: the first of each network wins, an unreadable one is left out, 
 });
 
 test.each([
-  ['a "message" answer', { body: '{"message":"none"}' }, false],
+  ['a "message" answer', { body: '{"message":"none"}' }, true],
   ['status 500', { status: 500, body: '{"error":"down"}' }, true],
   ['a body that is not JSON', { body: 'oops' }, true],
 ])('operators: %s lists nothing', async (_case, scripted, loading) => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { messageFor } from '@/components/results/reportResult';
 import type { Agent } from '@/models/Agent';
@@ -6,6 +6,7 @@ import { real } from '@/models/json';
 import { setClock } from '@/platform/clock';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
+import { installManualClock } from '@/test/manualClock';
 import { openMemorySession } from '@/test/memorySession';
 import { type ScriptedAnswer, startScriptedServer } from '@/test/scriptedServer';
 import {
@@ -162,6 +163,46 @@ test.each<[string, ScriptedAnswer | null, PaymentData, string]>([
   expect(shown(result)?.text).toContain(text);
   expect(d.session.has('subscription_package')).toBe(false);
   expect(d.session.has('subscription_date')).toBe(false);
+});
+
+const paying: [PaymentKind, () => PaymentData][] = [
+  ['school', application],
+  ['book', () => ({ user_id: null, total_price: real(25000) })],
+  ['package', () => ({ user_id: '7', package: '2', msisdn: '0713000111' })],
+];
+
+test.each(paying)('a "%s" payment answered after the usual 30 s is still taken', async (kind, data) => {
+  const manual = installManualClock();
+  try {
+    answer = { body: '{"message":"Confirm the charge on your phone"}', delayMs: 200 };
+    const seen = server.seen.length;
+    const paid = submit(await deps(), { data: data(), duration: '7', kind, agent: mpesa }, '0700123456');
+    await vi.waitFor(() => expect(server.seen.length).toBe(seen + 1));
+    // The answer is still on its way at 30 s and well after; it is taken when it comes.
+    manual.advance(119_999);
+    expect(await paid).toEqual({ kind: 'ok', value: 'Confirm the charge on your phone' });
+  } finally {
+    manual.restore();
+  }
+});
+
+test.each(paying)('a "%s" payment without an answer in 120 s says to check the phone', async (kind, data) => {
+  const manual = installManualClock();
+  try {
+    answer = { body: '', hang: true };
+    const seen = server.seen.length;
+    const paid = submit(await deps(), { data: data(), duration: '7', kind, agent: mpesa }, '0700123456');
+    await vi.waitFor(() => expect(server.seen.length).toBe(seen + 1));
+    manual.advance(120_000);
+    const result = await paid;
+    expect(result).toMatchObject({ kind: 'failed', timedOut: true });
+    expect(shown(result)).toEqual({
+      kind: 'error',
+      text: 'No answer from the service yet. Check your phone before paying again.',
+    });
+  } finally {
+    manual.restore();
+  }
 });
 
 test('a package number that is not a whole number gives nothing to send and leaves the map as it was', () => {

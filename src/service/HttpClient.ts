@@ -4,6 +4,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** A payment: its answer may come only once the phone has been asked, so it may take longer. */
+  readonly paying?: boolean;
 }
 
 /** A response with its body still in bytes, so the reader can decode it by the declared charset. */

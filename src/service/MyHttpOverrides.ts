@@ -1,10 +1,12 @@
 import { clock } from '@/platform/clock';
 import type { HttpClient, HttpRequest, HttpResponse } from './HttpClient';
-import { RequestTimeout, requestTimeoutMs } from './requestTimeout';
+import { payingTimeoutMs, RequestTimeout, requestTimeoutMs } from './requestTimeout';
 
 export interface HttpSettings {
   /** How long one exchange may take, request to last byte of the answer. */
   readonly timeoutMs?: number;
+  /** The same for a paying exchange. */
+  readonly payingTimeoutMs?: number;
 }
 
 /**
@@ -15,19 +17,26 @@ export class MyHttpOverrides {
   constructor(private readonly settings: HttpSettings = {}) {}
 
   createHttpClient(): HttpClient {
-    return new FetchHttpClient(this.settings.timeoutMs ?? requestTimeoutMs);
+    return new FetchHttpClient(
+      this.settings.timeoutMs ?? requestTimeoutMs,
+      this.settings.payingTimeoutMs ?? payingTimeoutMs,
+    );
   }
 }
 
 class FetchHttpClient implements HttpClient {
-  constructor(private readonly timeoutMs: number) {}
+  constructor(
+    private readonly timeoutMs: number,
+    private readonly payingTimeoutMs: number,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     // A service that accepts the connection and then never answers would hold the exchange
     // for good; past the limit it is given up and fails as a lost connection does.
+    const limit = request.paying ? this.payingTimeoutMs : this.timeoutMs;
     const abort = new AbortController();
     let timedOut = false;
-    const cancel = clock.after(this.timeoutMs, () => {
+    const cancel = clock.after(limit, () => {
       timedOut = true;
       abort.abort();
     });
@@ -44,7 +53,7 @@ class FetchHttpClient implements HttpClient {
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     } catch (error) {
-      throw timedOut ? new RequestTimeout(this.timeoutMs) : error;
+      throw timedOut ? new RequestTimeout(limit) : error;
     } finally {
       cancel();
     }

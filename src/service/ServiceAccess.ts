@@ -45,6 +45,7 @@ export class ServiceAccess {
         [exchange.acceptHeader ?? 'Accept']: 'application/json',
       },
       body,
+      paying: exchange.paying === true,
     });
   }
 }

@@ -17,6 +17,8 @@ export interface SubmitExchange {
   readonly body: readonly string[];
   /** Two submits spell the accept header in lower case; HTTP treats both the same. */
   readonly acceptHeader?: 'Accept' | 'accept';
+  /** A payment, whose answer may take as long as asking the phone does. */
+  readonly paying?: boolean;
 }
 
 export type Exchange = ReadExchange | SubmitExchange;
@@ -29,6 +31,9 @@ const read = (n: number, path: string, ...query: string[]): ReadExchange => ({
 });
 const submit = (n: number, path: string, body: string[], acceptHeader?: 'accept'): SubmitExchange =>
   acceptHeader ? { n, form: 'submit', path, body, acceptHeader } : { n, form: 'submit', path, body };
+
+/** A payment: the service asks the paying phone before it answers. */
+const payment = (exchange: SubmitExchange): SubmitExchange => ({ ...exchange, paying: true });
 
 export const exchanges = {
   allSchools: read(1, '/api/getAllSchools.php'),
@@ -44,24 +49,30 @@ export const exchanges = {
   bookRecordOrder: submit(11, '/api/bookRecordOrder.php', ['total_price', 'msisdn', 'books']),
   bookPurchaseData: read(12, '/api/book_purchase_data.php', 'msisdn'),
   networkOperators: read(13, '/api/network_operators.php'),
-  studentApplication: submit(14, '/api/studentApplication.php', [
-    'st_fname',
-    'st_lname',
-    'parent_name',
-    'phone',
-    'location',
-    'school_from',
-    'combination',
-    'level',
-    'school_applied',
-    'form_amount',
-    'user_applied',
-    'paying_msisdn',
-    'operator',
-    'bill_amount',
-  ]),
-  bookPurchase: submit(15, '/api/bookPurchase.php', ['user_id', 'total_price', 'msisdn', 'operator']),
-  examSubscription: submit(16, '/api/exam_subscription.php', ['user_id', 'package', 'msisdn', 'operator']),
+  studentApplication: payment(
+    submit(14, '/api/studentApplication.php', [
+      'st_fname',
+      'st_lname',
+      'parent_name',
+      'phone',
+      'location',
+      'school_from',
+      'combination',
+      'level',
+      'school_applied',
+      'form_amount',
+      'user_applied',
+      'paying_msisdn',
+      'operator',
+      'bill_amount',
+    ]),
+  ),
+  bookPurchase: payment(
+    submit(15, '/api/bookPurchase.php', ['user_id', 'total_price', 'msisdn', 'operator']),
+  ),
+  examSubscription: payment(
+    submit(16, '/api/exam_subscription.php', ['user_id', 'package', 'msisdn', 'operator']),
+  ),
   studentRegistration: submit(
     17,
     '/api/studentRegistration.php',

@@ -2,16 +2,21 @@ import { messageOf, parseBody } from './body';
 import type { HttpResponse } from './HttpClient';
 import { failed, ok, type Result, refused } from './result';
 
-/** When a fetch clears its store's loading flag once the answer has been handled. */
-export type LoadingClear =
-  /** after any status-200 answer, whatever it held */
-  | 'on200'
-  /** after a status-200 list has been walked */
-  | 'afterList'
-  /** when the answer carries a message */
-  | 'onMessage'
-  /** only a failing item clears it */
-  | 'never';
+/**
+ * Which ends of a fetch clear its store's loading flag. An answer with a status other than 200
+ * never does, whatever it carries; an item that cannot be read always does (the walk goes on).
+ * Each store operation's row is in `providers/loadingRules.ts`.
+ */
+export interface LoadingRule {
+  /** A status-200 list, once walked. */
+  readonly list: boolean;
+  /** A status-200 answer whose "message" says there is nothing to list. */
+  readonly message: boolean;
+  /** A status-200 answer that is neither a list nor a "message". */
+  readonly unlisted: boolean;
+  /** No usable answer: no connection, the time limit, a body that is not JSON. */
+  readonly failedRead: boolean;
+}
 
 /** The part of a store the list fetch drives. */
 export interface FetchTarget {
@@ -41,9 +46,8 @@ export interface ListFetch<R> {
   readonly idKey?: string;
   /** Whether a body with a text "message" means there is nothing to list (all but the gallery). */
   readonly messageTest: boolean;
-  readonly clearLoading: LoadingClear;
-  /** Whether a failed read clears the loading flag (otherwise it stays set). */
-  readonly clearOnReadFailure?: boolean;
+  /** When the loading flag clears: the operation's row of the loading rules. */
+  readonly loading: LoadingRule;
   /** Where the list stands in the answer; the answer itself unless told otherwise. */
   readonly listIn?: (body: unknown) => unknown;
 }
@@ -66,37 +70,34 @@ const superseded = { kind: 'superseded' } as const;
  * the last request's result. Nothing here throws: a failed read leaves the list empty.
  */
 export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult> {
-  const { store, list } = fetch;
+  const { store, list, loading } = fetch;
   store.setLoading(true);
   const generation = list.restart();
   list.filledBy(() => listFetch(fetch));
   store.notify();
 
-  let status: number;
   let body: unknown;
   try {
     const response = await fetch.request();
-    status = response.status;
+    if (list.generation !== generation) return superseded;
+    // A refusal is not read: whatever it carries, even a "message", the list stays loading.
+    if (response.status !== 200) return refused(response.status);
     body = parseBody(response);
   } catch (error) {
     if (list.generation !== generation) return superseded;
     console.debug('list fetch failed', error);
-    if (fetch.clearOnReadFailure) store.setLoading(false);
+    if (loading.failedRead) store.setLoading(false);
     return failed(error);
   }
-  if (list.generation !== generation) return superseded;
 
   const message = fetch.messageTest ? messageOf(body) : '';
   if (message !== '') {
-    if (fetch.clearLoading === 'onMessage' || (fetch.clearLoading === 'on200' && status === 200)) {
-      store.setLoading(false);
-    }
-    return status === 200 ? ok('message') : refused(status);
+    if (loading.message) store.setLoading(false);
+    return ok('message');
   }
-  if (status !== 200) return refused(status);
   const items = fetch.listIn ? fetch.listIn(body) : body;
   if (!Array.isArray(items)) {
-    if (fetch.clearLoading === 'on200') store.setLoading(false);
+    if (loading.unlisted) store.setLoading(false);
     return ok('unlisted');
   }
 
@@ -115,6 +116,6 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
       store.setLoading(false);
     }
   }
-  if (fetch.clearLoading === 'on200' || fetch.clearLoading === 'afterList') store.setLoading(false);
+  if (loading.list) store.setLoading(false);
   return ok('merged');
 }

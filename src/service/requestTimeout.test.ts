@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { resolveRequestTimeoutMs } from './requestTimeout';
+import { defaultPayingTimeoutMs, resolveRequestTimeoutMs } from './requestTimeout';
 
 test.each([
   [undefined, 30_000],
@@ -11,4 +11,12 @@ test.each([
   ['soon', 30_000],
 ])('the setting %j gives a limit of %i ms', (setting, ms) => {
   expect(resolveRequestTimeoutMs(setting)).toBe(ms);
+});
+
+test.each([
+  [undefined, 120_000],
+  ['soon', 120_000],
+  ['300', 300_000],
+])('the paying setting %j gives a limit of %i ms', (setting, ms) => {
+  expect(resolveRequestTimeoutMs(setting, defaultPayingTimeoutMs)).toBe(ms);
 });

@@ -1,3 +1,5 @@
+import { RequestTimeout } from './requestTimeout';
+
 /**
  * How an exchange ended, as data: what its answer settled, or the problem by name. The service
  * layer and the stores only return these; a screen hands one to `reportResult`
@@ -29,6 +31,8 @@ export interface Refused {
 export interface Failed {
   readonly kind: 'failed';
   readonly description: string;
+  /** Set when the answer did not come within the time limit: it may still be on its way. */
+  readonly timedOut?: true;
 }
 
 export function ok<T>(value: T): Ok<T> {
@@ -40,7 +44,10 @@ export function refused(status: number, error?: string): Refused {
 }
 
 export function failed(error: unknown): Failed {
-  return { kind: 'failed', description: describeFailure(error) };
+  const description = describeFailure(error);
+  return error instanceof RequestTimeout
+    ? { kind: 'failed', description, timedOut: true }
+    : { kind: 'failed', description };
 }
 
 /** The text of any failure: the platform's own description. */

@@ -15,11 +15,13 @@ export function nationalNumber(phone: string): number | null {
   return wholeNumber(withoutCountryPrefix(phone));
 }
 
-/** A typed number read as a whole number: "0700123456" → 700123456; null when not digits. */
+/**
+ * A typed number read as typed, as a whole number: "0700123456" → 700123456; null unless every
+ * character is a digit, so a blank anywhere (" 70012345 ") makes it no whole number.
+ */
 export function wholeNumber(typed: string): number | null {
-  const digits = typed.trim();
-  if (!/^\d+$/.test(digits)) return null;
-  const n = Number(digits);
+  if (!/^[0-9]+$/.test(typed)) return null;
+  const n = Number(typed);
   return Number.isSafeInteger(n) ? n : null;
 }
 

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import { useNavigator } from '@/navigation';
+import { useScreen } from '@/navigation';
 import './splash.css';
 
 export const splashMillis = 3000;
 
 /** The start screen: the faded background with the logo, handed over to the introduction after 3 s. */
 export function SplashPage() {
-  const navigator = useNavigator();
+  const screen = useScreen();
   useEffect(() => {
     // One shot, never restarted.
-    const timer = setTimeout(() => navigator.replace('AboutApp'), splashMillis);
+    const timer = setTimeout(() => screen.replace('AboutApp'), splashMillis);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [screen]);
   return <SplashView />;
 }
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '@/AppServices';
 import { categories } from '@/categories';
@@ -7,6 +8,7 @@ import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { configureDatabase } from '@/database/DatabaseService';
 import type { AppNavigator, Route } from '@/navigation';
 import { ConnectionBanner } from '@/platform/connection/ConnectionBanner';
+import { installBackSources } from '@/platform/navigation/backSources';
 import { loadLazyScreens } from '@/platform/navigation/lazyScreen';
 import { Navigator, type RouteValue } from '@/platform/navigation/Navigator';
 import { NavigatorHost } from '@/platform/navigation/NavigatorHost';
@@ -24,6 +26,8 @@ export interface ScreenOptions {
   readonly session?: Record<string, string> | SessionStore;
   /** The service; defaults to the page's own origin, where the test service is proxied. */
   readonly baseUrl?: string;
+  /** Routes the browser's back and Escape to the navigator, as the app does, until the test ends. */
+  readonly backSources?: boolean;
 }
 
 /** A test's own element standing as a screen; its route name is the element's type name. */
@@ -73,6 +77,7 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
       </CategoryTableProvider>
     </AppServicesProvider>,
   );
+  if (options.backSources) onTestFinished(installBackSources(stack));
   const navigator: AppNavigator = stack;
   /** Pushes an element of the test's own over the stack. */
   const pushElement = (element: ReactElement) => stack.open(fixture(element));

@@ -19,8 +19,15 @@ export const exchangeTexts = {
   signIn: { status: processing, ok: loggedIn },
   /** Password sign-up; the service's "message". */
   signUp: { status: processing, ok: success },
-  /** The three payments; the service's "message". */
-  payment: { status: processing, ok: success },
+  /**
+   * The three payments; the service's "message". An answer that has not come may still be a
+   * charge on its way to the phone, so the user is told to look there before paying again.
+   */
+  payment: {
+    status: processing,
+    ok: success,
+    timedOut: error('No answer from the service yet. Check your phone before paying again.'),
+  },
   /** Student registration; the answer as it came. */
   studentRegistration: { status: 'submitting...', ok: success },
   /** The quiz subscription asked for from the chooser; the service's "message". */

@@ -14,6 +14,8 @@ export interface ResultTexts<T> {
   readonly refused?: Shown;
   /** In place of the failure's description. */
   readonly failed?: Shown;
+  /** In place of either when no answer came within the time limit (it may still be on its way). */
+  readonly timedOut?: Shown;
 }
 
 /**
@@ -29,6 +31,7 @@ export function messageFor<T>(result: Result<T>, texts: ResultTexts<T>): Shown {
       if (texts.refused !== undefined) return texts.refused;
       return result.error === undefined ? null : { kind: 'error', text: result.error };
     case 'failed':
+      if (result.timedOut && texts.timedOut !== undefined) return texts.timedOut;
       return texts.failed ?? { kind: 'error', text: result.description };
   }
 }

@@ -3,12 +3,14 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { BackAction, Navigator, RouteValue } from './Navigator';
+import type { BackAction, Navigator, RouteValue, ScreenHandle } from './Navigator';
 import { useScreenFocus } from './screenFocus';
 import './navigation.css';
 
@@ -60,11 +62,36 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** A test, stable for the screen's life, of whether the calling screen is the one on display. */
-export function useScreenOnTop(): () => boolean {
+/**
+ * The calling screen's own handle, stable for the screen's life. An action that ends after an
+ * await (an answer, a timer) closes or replaces its screen through it, so it never lands on
+ * whichever screen the user has opened meanwhile.
+ */
+export function useScreenHandle(): ScreenHandle {
   const navigator = useNavigator();
   const key = useContext(ScreenKeyContext);
-  return useCallback(() => navigator.entries[navigator.entries.length - 1]?.key === key, [navigator, key]);
+  return useMemo(() => navigator.handle(key), [navigator, key]);
+}
+
+/** A test, stable for the screen's life, of whether the calling screen is the one on display. */
+export function useScreenOnTop(): () => boolean {
+  const screen = useScreenHandle();
+  return useCallback(() => screen.onTop, [screen]);
+}
+
+/**
+ * While `open`, a menu, sheet or picker of the calling screen takes the back (Escape, the
+ * phone's and the browser's back) before the screen does: going back calls `close`.
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const navigator = useNavigator();
+  const key = useContext(ScreenKeyContext);
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(
+    () => (open ? navigator.holdBack(key, () => latest.current()) : undefined),
+    [navigator, key, open],
+  );
 }
 
 let declarations = 0;

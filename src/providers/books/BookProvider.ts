@@ -1,8 +1,9 @@
 import { Book } from '@/models/Book';
+import { loadingRules } from '@/providers/loadingRules';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchResult, listFetch } from '@/service/listFetch';
+import { type ListFetchResult, type LoadingRule, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 
 /** The book catalogue: the books the last fetch, level filter or search gave. */
@@ -19,12 +20,12 @@ export class BookProvider extends LoadingStore {
 
   /** The whole catalogue. The loading flag clears once a status-200 answer has been handled. */
   fetchBooks(): Promise<ListFetchResult> {
-    return this.#fetchWith(() => this.service.read(exchanges.bookList));
+    return this.#fetchWith(loadingRules.fetchBooks, () => this.service.read(exchanges.bookList));
   }
 
   /** Level 0 is the whole catalogue. */
   filterBookByLevel(id: number): Promise<ListFetchResult> {
-    return this.#fetchWith(() =>
+    return this.#fetchWith(loadingRules.filterBookByLevel, () =>
       id === 0
         ? this.service.read(exchanges.bookList)
         : this.service.read(exchanges.booksByLevel, String(id)),
@@ -32,7 +33,7 @@ export class BookProvider extends LoadingStore {
   }
 
   searchBooks(text: string): Promise<ListFetchResult> {
-    return this.#fetchWith(() => this.service.read(exchanges.searchBooks, text));
+    return this.#fetchWith(loadingRules.searchBooks, () => this.service.read(exchanges.searchBooks, text));
   }
 
   /** Runs again whichever fetch filled the book list last (catalogue, level, search). */
@@ -50,7 +51,10 @@ export class BookProvider extends LoadingStore {
     this.notify();
   }
 
-  #fetchWith(request: () => ReturnType<ServiceAccess['read']>): Promise<ListFetchResult> {
+  #fetchWith(
+    loading: LoadingRule,
+    request: () => ReturnType<ServiceAccess['read']>,
+  ): Promise<ListFetchResult> {
     return listFetch({
       store: this,
       list: this.#books,
@@ -58,7 +62,7 @@ export class BookProvider extends LoadingStore {
       fromJson: Book.fromJson,
       idKey: 'book_id',
       messageTest: true,
-      clearLoading: 'on200',
+      loading,
     });
   }
 }

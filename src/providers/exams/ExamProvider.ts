@@ -1,6 +1,6 @@
 import { ExamSubscription } from '@/models/exams/ExamSubscription';
 import { type ExamGroup, Exams } from '@/models/exams/Exams';
-import { sameText } from '@/models/fields';
+import { loadingRules } from '@/providers/loadingRules';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
@@ -22,7 +22,7 @@ export function examQuery(session: Pick<SessionStore, 'read'>): [classId: string
 export class ExamProvider extends LoadingStore {
   readonly #exams = new RecordList<Exams>((e) => e.exam_id);
   readonly #groups = new RecordList<ExamGroup>();
-  /** Subjects sent as texts that already have a group; a subject sent as a number never matches. */
+  /** The kept subject texts that have a group; only a subject sent as a text is looked up. */
   #subjects = new Set<string>();
   readonly #subscriptions = new RecordList<ExamSubscription>((s) => s.sub_id);
 
@@ -58,7 +58,7 @@ export class ExamProvider extends LoadingStore {
       },
       idKey: 'exam_id',
       messageTest: true,
-      clearLoading: 'on200',
+      loading: loadingRules.fetchExams,
     });
   }
 
@@ -83,7 +83,7 @@ export class ExamProvider extends LoadingStore {
       fromJson: ExamSubscription.fromJson,
       idKey: 'sub_id',
       messageTest: true,
-      clearLoading: 'afterList',
+      loading: loadingRules.fetchExamSubscriptions,
     });
   }
 
@@ -92,11 +92,15 @@ export class ExamProvider extends LoadingStore {
     this.notify();
   }
 
-  /** Adds the exam's subject as a group unless a group with that text exists already. */
+  /**
+   * Adds the exam's subject as a group unless a group's kept text equals the subject as sent:
+   * the number 7 is kept as "7", so a later "7" joins its group, while a subject sent as a
+   * number never equals a kept text and always opens a group of its own.
+   */
   #groupFor(item: unknown, exam: Exams): void {
     const raw = (item as Record<string, unknown>).exam_subject;
     if (typeof raw === 'string' && this.#subjects.has(raw)) return;
-    if (sameText(raw, exam.exam_subject)) this.#subjects.add(exam.exam_subject);
+    this.#subjects.add(exam.exam_subject);
     this.#groups.append({ exam_subject: exam.exam_subject });
   }
 

@@ -1,4 +1,5 @@
 import { ExamResults } from '@/models/exams/ExamResults';
+import { loadingRules } from '@/providers/loadingRules';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
@@ -31,7 +32,7 @@ export class ExamResultProvider extends LoadingStore {
       fromJson: ExamResults.fromJson,
       idKey: 'exam_subject',
       messageTest: true,
-      clearLoading: 'on200',
+      loading: loadingRules.fetchExamResults,
     });
   }
 

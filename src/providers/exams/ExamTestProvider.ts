@@ -1,4 +1,5 @@
 import { ExamTest } from '@/models/exams/ExamTest';
+import { loadingRules } from '@/providers/loadingRules';
 import { RecordList } from '@/providers/RecordList';
 import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
@@ -26,8 +27,7 @@ export class ExamTestProvider extends LoadingStore {
       fromJson: ExamTest.fromJson,
       idKey: 'id',
       messageTest: true,
-      clearLoading: 'on200',
-      clearOnReadFailure: true,
+      loading: loadingRules.fetchExamQuestions,
     });
   }
 

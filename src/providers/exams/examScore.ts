@@ -42,13 +42,41 @@ function readPending(deps: Pick<ServiceDeps, 'session'>): ScoreBody[] {
   }
 }
 
+function writePending(deps: Pick<ServiceDeps, 'session'>, list: readonly ScoreBody[]): void {
+  if (list.length === 0) deps.session.remove(sessionKeys.examPendingScores);
+  else deps.session.write(sessionKeys.examPendingScores, JSON.stringify(list));
+}
+
 function keepPending(deps: Pick<ServiceDeps, 'session'>, body: ScoreBody): void {
-  deps.session.write(sessionKeys.examPendingScores, JSON.stringify([...readPending(deps), body]));
+  writePending(deps, [...readPending(deps), body]);
+}
+
+/** Takes one kept score off the device; the others, kept meanwhile too, stay. */
+function dropPending(deps: Pick<ServiceDeps, 'session'>, body: ScoreBody): void {
+  const list = readPending(deps);
+  const at = list.findIndex((kept) => JSON.stringify(kept) === JSON.stringify(body));
+  if (at >= 0) writePending(deps, [...list.slice(0, at), ...list.slice(at + 1)]);
 }
 
 /**
- * Sends a finished test's score once; the answer's body is never read. A score that did not
- * reach the service is kept on the device for one more try later.
+ * Whether a score never got to the service: no connection, the time limit, or a service that
+ * could not take it in (5xx). Only such a score is worth sending again; a refusal is final.
+ */
+function neverReached(result: Result<void>): boolean {
+  return result.kind === 'failed' || (result.kind === 'refused' && result.status >= 500);
+}
+
+function sendScore(deps: Pick<ServiceDeps, 'service'>, body: ScoreBody): Promise<Result<void>> {
+  return runSubmit({
+    send: () => deps.service.submit(exchanges.examScore, { ...body }),
+    onSuccess: () => undefined,
+    readsError: false,
+  });
+}
+
+/**
+ * Sends a finished test's score once; the answer's body is never read. A score that never got
+ * to the service is kept on the device for a later try; a refused one is not.
  */
 export async function submitScore(
   deps: ServiceDeps,
@@ -65,33 +93,29 @@ export async function submitScore(
     startedAt,
     clock.now(),
   );
-  const result = await runSubmit({
-    send: () => deps.service.submit(exchanges.examScore, { ...body }),
-    onSuccess: () => undefined,
-    readsError: false,
-  });
+  const result = await sendScore(deps, body);
   if (result.kind === 'refused') console.debug('Error');
   if (result.kind === 'failed') console.debug(result.description);
-  if (result.kind !== 'ok') keepPending(deps, body);
+  if (neverReached(result)) keepPending(deps, body);
   return result;
 }
 
 /**
- * Sends, once and quietly, the scores that could not be sent before; they leave the device
- * whatever the answer. The service counts a repeated score as one.
+ * Sends, one by one and quietly, the scores kept on the device. Each one leaves the device
+ * only once the service has answered it (recorded, or refused for good); one that again did
+ * not get there stays for the next time. The service counts a repeated score as one, so two
+ * overlapping resends do no harm. Gives the number recorded.
  */
 export async function resendPendingScores(deps: Pick<ServiceDeps, 'service' | 'session'>): Promise<number> {
-  const pending = readPending(deps);
-  if (!deps.session.has(sessionKeys.examPendingScores)) return 0;
-  deps.session.remove(sessionKeys.examPendingScores);
   let recorded = 0;
-  for (const body of pending) {
-    try {
-      const response = await deps.service.submit(exchanges.examScore, { ...body });
-      if (response.status === 200) recorded++;
-    } catch (error) {
-      console.debug('score not sent again', error);
+  for (const body of readPending(deps)) {
+    const result = await sendScore(deps, body);
+    if (neverReached(result)) {
+      console.debug('score not sent again', result);
+      continue;
     }
+    dropPending(deps, body);
+    if (result.kind === 'ok') recorded++;
   }
   return recorded;
 }

@@ -70,6 +70,15 @@ describe('ExamProvider.fetchExams', () => {
     expect(store.examgroups.map((g) => g.exam_subject)).toEqual(['3', '3']);
   });
 
+  test.each([
+    ['the number 7 then the text "7" make one group', [7, '7'], ['7']],
+    ['the text "7" then the number 7 make two', ['7', 7], ['7', '7']],
+  ])('subjects compare the kept text with the subject as sent: %s', async (_case, subjects, groups) => {
+    const store = await fetched(json(subjects.map((subject, i) => exam(String(i + 1), subject))));
+    expect(store.exams).toHaveLength(2);
+    expect(store.examgroups.map((g) => g.exam_subject)).toEqual(groups);
+  });
+
   test('drops an exam with a null description or a numeric duration and reads on', async () => {
     const store = await fetched(
       json([exam('1', 'A', { exam_desc: null }), exam('2', 'B', { duration: 30 }), exam('3', 'C')]),

@@ -7,20 +7,30 @@ import { registrationEntrance } from '@/screens/home/landing/quizzes/auth/useQui
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { quizLogoutKeys, sessionKeys } from '@/session/sessionKeys';
+import { installManualClock } from '@/test/manualClock';
 import { openMemorySession } from '@/test/memorySession';
 import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '@/test/scriptedServer';
-import { resendPendingScores, scoreBody, submitScore } from './examScore';
+import { resendPendingScores, type ScoreBody, scoreBody, submitScore } from './examScore';
 import { quizSignIn, registrationBody, signInBody } from './quizAccounts';
 
 let answer: (request: SeenRequest) => ScriptedAnswer = () => ({ body: '{}' });
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
+/** An address where nothing listens any more. */
+let nobody: string;
 beforeAll(async () => {
   server = await startScriptedServer((request) => answer(request));
+  const gone = await startScriptedServer(() => ({ body: '' }));
+  nobody = gone.url;
+  await gone.close();
 });
 afterAll(() => server.close());
 afterEach(() => setClock(null));
 
 const json = (value: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(value) });
+/** The scores kept on the device. */
+const pendingOf = (d: { session: { read(key: string): string | undefined } }): ScoreBody[] =>
+  JSON.parse(d.session.read(sessionKeys.examPendingScores) ?? '[]');
+const offlineService = () => new ServiceAccess(nobody, new MyHttpOverrides().createHttpClient());
 const deps = async (values: Record<string, string> = {}) => ({
   service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
   session: await openMemorySession(values),
@@ -201,30 +211,65 @@ describe('the score', () => {
     expect(d.session.has(sessionKeys.examPendingScores)).toBe(false);
   });
 
-  test('a refused score ends "processing..." and is sent again once, on the next call only', async () => {
-    answer = () => json({ error: 'down' }, 500);
-    const d = await deps();
-    const result = await submitScore(d, '5', 3, 10, at('10:00:00'));
-    expect(result.kind).toBe('refused');
-    expect(messageFor(result, exchangeTexts.score)).toBeNull();
-    const sent = server.seen.length;
-
-    answer = () => json({ error: 'still down' }, 503);
-    expect(await resendPendingScores(d)).toBe(0);
-    expect(server.seen.length).toBe(sent + 1);
-    expect(server.seen.at(-1)?.body).toContain('"score":"3/10","user_id":null');
-    await resendPendingScores(d);
-    expect(server.seen.length).toBe(sent + 1);
+  test.each([
+    ['a refusal (400)', null, false, json({ error: 'unknown exam' }, 400)],
+    ['a 500', null, true, json({ error: 'down' }, 500)],
+    ['a 503 without a body', null, true, { status: 503, body: '' }],
+    ['no connection', 'error', true, 'offline'],
+    ['no answer within the time limit', 'error', true, { body: '', hang: true }],
+  ] as const)('%s shows %s, and the score is kept for a resend: %s', async (_case, shown, kept, scripted) => {
+    const manual = installManualClock(at('10:01:00'));
+    try {
+      const d = await deps();
+      if (scripted === 'offline') d.service = offlineService();
+      else answer = () => scripted;
+      const seen = server.seen.length;
+      const submitted = submitScore(d, '5', 3, 10, at('10:00:00'));
+      if (scripted !== 'offline' && 'hang' in scripted) {
+        await vi.waitFor(() => expect(server.seen.length).toBe(seen + 1));
+        manual.advance(30_000);
+      }
+      const result = await submitted;
+      expect(messageFor(result, exchangeTexts.score)?.kind ?? null).toBe(shown);
+      expect(pendingOf(d)).toEqual(
+        kept ? [scoreBody('5', 3, 10, undefined, at('10:00:00'), at('10:01:00'))] : [],
+      );
+    } finally {
+      manual.restore();
+    }
   });
 
-  test('a score with no connection shows the failure and is kept for later', async () => {
-    const d = await deps();
-    d.service = new ServiceAccess('http://127.0.0.1:9', new MyHttpOverrides().createHttpClient());
-    const result = await submitScore(d, '5', 3, 10, at('10:00:00'));
-    expect(result.kind).toBe('failed');
-    expect(messageFor(result, exchangeTexts.score)?.kind).toBe('error');
-    answer = () => json({ message: 'ok' });
-    d.service = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
+  test('kept scores leave the device one by one once answered; one that did not get through stays', async () => {
+    const score = (examId: string) => scoreBody(examId, 3, 10, '3', at('10:00:00'), at('10:01:00'));
+    const d = await deps({ exam_pending_scores: JSON.stringify([score('5'), score('6'), score('7')]) });
+    const keptWhileSent: ScoreBody[][] = [];
+    answer = (request) => {
+      keptWhileSent.push(pendingOf(d));
+      if (request.body.includes('"exam_id":"5"')) return json({ message: 'ok' });
+      return request.body.includes('"exam_id":"6"')
+        ? json({ error: 'busy' }, 503)
+        : json({ error: 'no' }, 400);
+    };
     expect(await resendPendingScores(d)).toBe(1);
+    // Each was still on the device while it was on its way.
+    expect(keptWhileSent).toEqual([
+      [score('5'), score('6'), score('7')],
+      [score('6'), score('7')],
+      [score('6'), score('7')],
+    ]);
+    // Recorded and refused ones are gone; the one the service could not take waits.
+    expect(pendingOf(d)).toEqual([score('6')]);
+  });
+
+  test('opened offline, the quiz home keeps the score; back online it is sent and leaves', async () => {
+    const kept = [scoreBody('5', 3, 10, '3', at('10:00:00'), at('10:01:00'))];
+    const d = await deps({ exam_pending_scores: JSON.stringify(kept) });
+    d.service = offlineService();
+    expect(await resendPendingScores(d)).toBe(0);
+    expect(pendingOf(d)).toEqual(kept);
+    d.service = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
+    answer = () => json({ message: 'ok' });
+    expect(await resendPendingScores(d)).toBe(1);
+    expect(d.session.has(sessionKeys.examPendingScores)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { useAppServices } from '@/AppServices';
 import { useForm, useTextController } from '@/components/form';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
-import { type Route, useBackAction, useNavigator } from '@/navigation';
+import { type Route, useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { signIn } from '@/providers/passwordAccounts';
 import { passwordSignInPhone } from '@/session/phoneForms';
@@ -15,6 +15,7 @@ import { AccountPage } from './AccountPage';
  */
 export function LoginPage({ nextPage }: { nextPage: Route }) {
   const navigator = useNavigator();
+  const screen = useScreen();
   const services = useAppServices();
   const form = useForm();
   const phone = useTextController();
@@ -30,7 +31,7 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
     const result = await reportResult(services.overlay, exchangeTexts.signIn, () =>
       signIn(services, number, password.text),
     );
-    if (result.kind === 'ok') navigator.open(nextPage, 'clear');
+    if (result.kind === 'ok') screen.open(nextPage, 'clear');
   });
 
   return (

@@ -3,7 +3,7 @@ import { useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
-import { type Route, useNavigator } from '@/navigation';
+import { type Route, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { signUp } from '@/providers/passwordAccounts';
 import { passwordSignInPhone } from '@/session/phoneForms';
@@ -13,6 +13,7 @@ import { AccountPage } from './AccountPage';
 /** Password sign-up, opened from the sign-in page; closing it returns there as it was. */
 export function RegisterPage({ nextPage }: { nextPage: Route }) {
   const navigator = useNavigator();
+  const screen = useScreen();
   const services = useAppServices();
   const form = useForm();
   const fullName = useTextController();
@@ -27,7 +28,7 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
     const result = await reportResult(services.overlay, exchangeTexts.signUp, () =>
       signUp(services, fullName.text, number, password.text),
     );
-    if (result.kind === 'ok') navigator.open(nextPage, 'clear');
+    if (result.kind === 'ok') screen.open(nextPage, 'clear');
   });
 
   return (

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useAppServices } from '@/AppServices';
 import { useCategoryTable } from '@/components/category';
-import { useBackAction, useNavigator } from '@/navigation';
+import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type HomeCategory, sessionKeys } from '@/session/sessionKeys';
 import { FirstSlidePreview } from './FirstSlidePreview';
@@ -42,12 +42,13 @@ export function FirstPage() {
  */
 function ChoiceButton({ category, children }: { category: HomeCategory; children: string }) {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const screen = useScreen();
   const { choice } = useCategoryTable().rows[category];
   const choose = useSingleFlight(async () => {
     services.session.write(sessionKeys.homeCategory, category);
     if (choice.before) await choice.before(services);
-    navigator.open(choice.opens, choice.how);
+    // The chooser's own handle: a choice answered after the user has left opens nothing.
+    screen.open(choice.opens, choice.how);
   });
   return (
     <IonButton className="first-page__choice" onClick={() => void choose.run()}>

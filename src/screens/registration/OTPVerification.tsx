@@ -4,7 +4,7 @@ import { BackButton } from '@/components/BackButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
-import { useBackAction, useNavigator } from '@/navigation';
+import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { resendOtp, verifyOtp } from '@/providers/accounts';
 import { onboardingStep, onboardingValues } from '@/screens/onboarding';
@@ -16,6 +16,7 @@ import './registration.css';
 /** The one-time code page: the code texted to the stored number is checked by the service. */
 export function OTPVerification() {
   const navigator = useNavigator();
+  const screen = useScreen();
   const services = useAppServices();
   const { session } = services;
   // The session store is loaded before any screen opens, so the number is there at once.
@@ -34,7 +35,7 @@ export function OTPVerification() {
     const result = await reportResult(services.overlay, exchangeTexts.verifyOtp, () =>
       verifyOtp(services, code),
     );
-    if (result.kind === 'ok') navigator.clear('FirstPage');
+    if (result.kind === 'ok') screen.clear('FirstPage');
   });
 
   const resend = useSingleFlight(async () => {

@@ -5,7 +5,7 @@ import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
-import { useBackAction, useNavigator } from '@/navigation';
+import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { registerWithOtp } from '@/providers/accounts';
 import { onboardingStep, onboardingValues } from '@/screens/onboarding';
@@ -15,6 +15,7 @@ import './registration.css';
 /** Phone sign-up: a user name and a mobile number, to which the service texts a one-time code. */
 export function Register() {
   const navigator = useNavigator();
+  const screen = useScreen();
   const services = useAppServices();
   const form = useForm();
   const username = useTextController();
@@ -35,7 +36,7 @@ export function Register() {
     const result = await reportResult(services.overlay, exchangeTexts.registerWithOtp, () =>
       registerWithOtp(services, { username: username.text, msisdn }),
     );
-    if (result.kind === 'ok') navigator.clear('OTPVerification');
+    if (result.kind === 'ok') screen.clear('OTPVerification');
   });
 
   return (

@@ -3,7 +3,7 @@ import { PreviewPage, type PreviewSection } from '@/components/PreviewPage';
 import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
-import { useNavigator } from '@/navigation';
+import { useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '@/providers/applications';
 
@@ -31,13 +31,13 @@ const SECTIONS: readonly PreviewSection[] = [
 
 /** The registration for a last look; "Complete Registration" sends it and opens a new main shell. */
 export function PreviewForm({ data }: { data: RegistrationMap }) {
-  const navigator = useNavigator();
+  const screen = useScreen();
   const services = useAppServices();
   const submit = useSingleFlight(async () => {
     const result = await reportResult(services.overlay, exchangeTexts.studentRegistration, () =>
       submitRegistration(services, data),
     );
-    if (result.kind === 'ok') navigator.clear('IndexPage');
+    if (result.kind === 'ok') screen.clear('IndexPage');
   });
   return (
     <PreviewPage

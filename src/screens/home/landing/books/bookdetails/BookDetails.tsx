@@ -6,7 +6,7 @@ import { Picture } from '@/components/Picture';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { type Book, bookLevelName } from '@/models/Book';
-import { useNavigator } from '@/navigation';
+import { useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { useStore } from '@/providers/Store';
 import { CartMark } from '@/screens/home/landing/books/CartMark';
@@ -15,12 +15,14 @@ import './bookDetails.css';
 /** One book's page: cover, name, what it is and who sells it, its price, and "Add to Cart". */
 export function BookDetails({ book }: { book: Book }) {
   const navigator = useNavigator();
+  const screen = useScreen();
   const { stores, overlay } = useAppServices();
   const cart = useStore(stores.bookOrderProvider);
-  // Adds one copy, waits for the cart's answer, then closes; a second tap meanwhile adds nothing.
+  // Adds one copy, waits for the cart's answer, then closes this page (if the user has not
+  // already); a second tap meanwhile adds nothing.
   const add = useSingleFlight(async () => {
     await reportResult(overlay, exchangeTexts.addToCart, () => cart.addToCart(book));
-    navigator.back();
+    screen.close();
   });
 
   const lines: [string, string][] = [

@@ -1,7 +1,7 @@
 import { useAppServices } from '@/AppServices';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
-import { useNavigator } from '@/navigation';
+import { useScreen } from '@/navigation';
 import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import { useSingleFlight } from '@/platform/singleFlight';
 import {
@@ -38,11 +38,11 @@ export const registrationEntrance: QuizEntrance<RegistrationBody> = async (servi
  */
 export function useQuizSignIn<B>(entrance: QuizEntrance<B>) {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const screen = useScreen();
   return useSingleFlight(async (body: B) => {
     const result = await entrance(services, body);
     if (result.kind !== 'ok') return;
-    if (result.value.opens === 'packages') navigator.clear('ExamPackages', { student: result.value.student });
-    else navigator.clear('QuizzesIndexPage');
+    if (result.value.opens === 'packages') screen.clear('ExamPackages', { student: result.value.student });
+    else screen.clear('QuizzesIndexPage');
   });
 }

@@ -4,7 +4,7 @@ import { useAppServices } from '@/AppServices';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
-import { useNavigator } from '@/navigation';
+import { useScreen } from '@/navigation';
 import { clock } from '@/platform/clock';
 import { CountUpRing } from '@/platform/ring/CountUpRing';
 import { submitScore } from '@/providers/exams/examScore';
@@ -28,7 +28,7 @@ export function ExamQuizz({
   startedAt: Date;
 }) {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const screen = useScreen();
   const tests = useStore(services.stores.examTestProvider);
   // Kept in a ref as well, so two taps in one frame see the same, latest run.
   const runRef = useRef<TestRun | null>(null);
@@ -68,11 +68,12 @@ export function ExamQuizz({
     else if (step.kind === 'finished') {
       setRun(step.run);
       const { score, chosen, rightAnswers } = step.run;
+      // The score page takes this test's place; a test left meanwhile opens nothing.
       void reportResult(services.overlay, exchangeTexts.score, () =>
         submitScore(services, examId, score, chosen.length, startedAt),
-      ).then(() => navigator.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
+      ).then(() => screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
     }
-  }, [services, examId, startedAt, navigator, setRun]);
+  }, [services, examId, startedAt, screen, setRun]);
 
   const questions = tests.questions;
   const question = run && !tests.loading ? questions[run.position] : undefined;

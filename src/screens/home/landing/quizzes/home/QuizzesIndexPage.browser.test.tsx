@@ -26,8 +26,9 @@ test('a score that could not be sent is sent again once when the quiz home opens
   const { session } = await renderScreen(route('QuizzesIndexPage'), {
     session: { ...student, exam_user_id: '1', exam_pending_scores: pending },
   });
-  expect(session.has('exam_pending_scores')).toBe(false);
   await expect
     .poll(async () => JSON.stringify(await fetch('/api/exam_get_score.php?user_id=1').then((r) => r.json())))
     .toContain('"score":"4/10"');
+  // It leaves the device once the service has it.
+  await expect.poll(() => session.has('exam_pending_scores')).toBe(false);
 });
