@@ -135,6 +135,8 @@ describe('catalogue answers', () => {
 describe('housekeeping', () => {
   it('purges expired codes, old sends and old failures on its timer, and keeps live ones', async () => {
     service = await testService({ housekeepingMs: 20 });
+    // The timer starts with the service.
+    await service.app.ready();
     const { db } = service;
     const insert = (sql: string, ...values: (string | number)[]) => db.prepare(sql).run(...values);
     insert('INSERT INTO otp_codes (msisdn, code, expires_at) VALUES (?, ?, ?)', '711000001', '1111', T0 - 1);

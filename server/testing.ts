@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type AppOptions, buildApp } from './app.ts';
@@ -18,13 +22,15 @@ export interface TestService {
 }
 
 /**
- * The app as production builds it, on a private seeded in-memory database and a clock the test
- * moves. The per-address limits are raised (every injected request comes from one address);
- * a test of those limits passes its own.
+ * The app as production builds it, on a private seeded database file (in a temporary folder,
+ * removed on close; `file` reuses one, as a restart would) and a clock the test moves. The
+ * per-address limits are raised (every injected request comes from one address); a test of
+ * those limits passes its own.
  */
-export async function testService(options: Partial<AppOptions> = {}): Promise<TestService> {
+export async function testService(options: Partial<AppOptions> = {}, file?: string): Promise<TestService> {
   let now = T0;
-  const db = await openDatabase(':memory:', { now, passwordCost: TEST_COST });
+  const dir = file === undefined ? mkdtempSync(join(tmpdir(), 'pemo-test-')) : undefined;
+  const db = await openDatabase(file ?? join(dir as string, 'pemo.db'), { now, passwordCost: TEST_COST });
   const codes: { number: string; code: string }[] = [];
   const app = buildApp({
     db,
@@ -35,7 +41,10 @@ export async function testService(options: Partial<AppOptions> = {}): Promise<Te
     ...options,
     limits: { ...TEST_SUITE_LIMITS, ...options.limits },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
+  });
   return {
     app,
     db,
@@ -83,4 +92,29 @@ export function expectRecords(body: unknown, keys: readonly string[]): Record<st
     }
   }
   return body as Record<string, string>[];
+}
+
+/**
+ * Posts `body` to `path` over a real connection and drops the connection as soon as the answer
+ * starts to arrive: the service has done the work, the caller never reads what it said. Starts
+ * the app listening on a free loopback port when it is not yet.
+ */
+export async function postAndLoseAnswer(app: FastifyInstance, path: string, body: unknown): Promise<void> {
+  if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const payload = JSON.stringify(body);
+  await new Promise<void>((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(payload)}\r\n\r\n${payload}`,
+      );
+    });
+    socket.once('data', () => {
+      socket.destroy();
+      resolve();
+    });
+    socket.once('error', reject);
+  });
 }

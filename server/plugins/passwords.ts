@@ -1,0 +1,25 @@
+import fp from 'fastify-plugin';
+import type { Derive } from '../accounts/password.ts';
+import { passwordPool } from '../accounts/passwordPool.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    passwords: {
+      /** scrypt cost (log2 N) for new password hashes. */
+      cost: number;
+      /** scrypt on the service's password threads, in the caller's own line (`PasswordPoolBusy` when full). */
+      derive(caller: string): Derive;
+    };
+  }
+}
+
+/** Password hashing on threads of its own, fair between callers (`accounts/passwordPool.ts`). */
+export const passwords = fp<{ cost: number }>(
+  (app, { cost }, done) => {
+    const pool = passwordPool({ threads: app.limits.hashThreads, queue: app.limits.hashQueue });
+    app.decorate('passwords', { cost, derive: pool.derive });
+    app.addHook('onClose', () => pool.close());
+    done();
+  },
+  { name: 'passwords', dependencies: ['core'] },
+);
