@@ -51,6 +51,8 @@ export interface AppOptions {
   catalogueCacheBytes?: number;
   /** How long the simulated mobile-money confirmation takes; 0 confirms at once. */
   paymentConfirmMs?: number;
+  /** The HTTP server's time-outs; unset ones keep `TIMEOUTS`. */
+  timeouts?: Partial<typeof TIMEOUTS>;
 }
 
 /** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor. */
@@ -96,15 +98,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     apiBase: options.apiBase,
   };
   const sendPage = pageSender(policy);
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
     bodyLimit: 64 * 1024,
     trustProxy: trustedProxies(options.trustProxy),
-    requestTimeout: TIMEOUTS.requestMs,
-    keepAliveTimeout: TIMEOUTS.keepAliveMs,
-    connectionTimeout: TIMEOUTS.idleMs,
-    http: { headersTimeout: TIMEOUTS.headersMs, connectionsCheckingInterval: TIMEOUTS.checkEveryMs },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     frameworkErrors,
     clientErrorHandler: socketErrorHandler(socketAnswerHeaders(policy)),
     // Refuse what does not fit instead of quietly fixing it: no coercion, no removal of extra keys.
