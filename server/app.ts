@@ -47,8 +47,6 @@ export interface AppOptions {
    * count, or their addresses and networks. None by default: the caller is the socket's peer.
    */
   trustProxy?: number | string[];
-  /** Cache of list answers, in bytes. */
-  catalogueCacheBytes?: number;
   /** How long the simulated mobile-money confirmation takes; 0 confirms at once. */
   paymentConfirmMs?: number;
   /** The HTTP server's time-outs; unset ones keep `TIMEOUTS`. */
@@ -135,7 +133,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(compression)
     .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST })
     .register(codes, { fixedCode: options.otpCode, onCodeIssued: options.onCodeIssued })
-    .register(catalogue, { maxBytes: options.catalogueCacheBytes })
+    .register(catalogue)
     .register(payments, { confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS })
     .register(housekeeping, { everyMs: options.housekeepingMs ?? 10 * 60_000 })
     .register(api, { prefix: '/api' })

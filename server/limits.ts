@@ -104,13 +104,19 @@ export const LIMIT_SETTINGS = {
   },
   hashQueue: {
     env: 'PEMO_HASH_QUEUE',
-    default: 32,
+    default: 64,
     meaning: 'hashes that may wait for a thread; when full, the longest caller queue gives way',
   },
   busyDelayMs: {
     env: 'PEMO_BUSY_DELAY_MS',
     default: 1_000,
     meaning: 'how long a "busy" answer is held, so a client retrying at once paces itself',
+  },
+  catalogueCacheMb: {
+    env: 'PEMO_CATALOGUE_CACHE_MB',
+    default: 128,
+    min: 1,
+    meaning: 'list answers kept, in MiB of the copies as sent; the least recently used go first',
   },
   catalogueThreads: {
     env: 'PEMO_CATALOGUE_THREADS',

@@ -18,6 +18,8 @@ export interface PasswordPoolOptions {
 export interface PasswordPool {
   /** scrypt for one caller (an address): its hashes wait in a line of their own. */
   derive(caller: string): Derive;
+  /** The caller's password was wrong: for a minute its hashes wait behind everyone else's. */
+  failed(caller: string): void;
   close(): Promise<void>;
 }
 
@@ -29,6 +31,11 @@ interface Waiting {
 
 const WORKER = new URL('./scryptWorker.mjs', import.meta.url).href;
 
+/** How long a wrong password puts its caller behind the others. */
+const FAILURE_PENALTY_MS = 60_000;
+/** Callers with a recent failure kept in mind, at most (the oldest are forgotten first). */
+const MAX_FAILING_CALLERS = 10_000;
+
 /**
  * Password hashing on worker threads of its own. Node's async scrypt runs on the libuv pool
  * that file reads and compression also wait for, so a burst of sign-ins used to stall pictures
@@ -36,7 +43,8 @@ const WORKER = new URL('./scryptWorker.mjs', import.meta.url).href;
  *
  * Each caller waits in its own line and the threads take the lines in turn, so a caller that
  * floods the service waits behind itself: another caller's hash starts after at most one hash
- * of each caller ahead. When the queue is full, the longest line gives way (its newest hash is
+ * of each caller ahead. Callers whose passwords were wrong in the last minute (guessers) come
+ * after the others. When the queue is full, the longest line gives way (its newest hash is
  * answered "busy"), so a flood cannot keep a newcomer out either.
  */
 export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordPool {
@@ -48,12 +56,22 @@ export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordP
   });
   // Insertion order is the turn order: a caller served goes to the back.
   const lines = new Map<string, Waiting[]>();
+  const failures = new Map<string, number>();
   let queued = 0;
   let running = 0;
 
+  const failing = (caller: string) =>
+    Date.now() - (failures.get(caller) ?? Number.NEGATIVE_INFINITY) < FAILURE_PENALTY_MS;
+
+  /** The next line to take from: the first in turn whose caller is not failing, else the first. */
+  const nextLine = (): [string, Waiting[]] => {
+    for (const entry of lines) if (!failing(entry[0])) return entry;
+    return lines.entries().next().value as [string, Waiting[]];
+  };
+
   const start = (): void => {
     while (running < threads && queued > 0) {
-      const [caller, line] = lines.entries().next().value as [string, Waiting[]];
+      const [caller, line] = nextLine();
       const next = line.shift() as Waiting;
       queued -= 1;
       lines.delete(caller);
@@ -96,6 +114,11 @@ export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordP
         queued += 1;
         start();
       }),
+    failed: (caller) => {
+      failures.delete(caller);
+      failures.set(caller, Date.now());
+      if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
+    },
     close: () => pool.destroy(),
   };
 }

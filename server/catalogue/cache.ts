@@ -3,27 +3,31 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Piscina } from 'piscina';
 import { chooseEncoding, type Encoding, etagMatches } from './encoding.ts';
 
-type Packed = Exclude<Encoding, 'identity'>;
-
 /** Answers under this size go as they are. */
 const MIN_COMPRESSED = 1024;
 
-interface Built {
+/** One copy of an answer as it goes out: compressed as asked, or as it is. */
+interface Copy {
+  /** Of the JSON itself: the same for every copy of one answer. */
   etag: string;
+  encoding: Encoding;
   body: Buffer;
 }
 
+/**
+ * A kept answer: the copies asked for so far, one per encoding. Only those are kept (a large
+ * list's JSON is many times its compressed copy); another encoding is built when first asked.
+ */
 interface Entry {
-  built: Promise<Built>;
   bytes: number;
-  encoded: Partial<Record<Packed, Promise<Buffer>>>;
+  copies: Partial<Record<Encoding, Promise<Copy>>>;
 }
 
-/** What a catalogue thread hands back: the JSON, its ETag, the copy compressed as asked. */
-interface WorkerAnswer {
-  body: Uint8Array;
+/** What a catalogue thread hands back. */
+interface WorkerCopy {
   etag: string;
-  encoded?: Uint8Array;
+  encoding: Encoding;
+  body: Uint8Array;
 }
 
 /** A list read on a catalogue thread: a statement of the service's own, its values. */
@@ -37,7 +41,7 @@ export interface ListQuery {
 export interface CatalogueCacheOptions {
   /** Threads that build lists (reading, serializing, hashing, compressing). */
   threads: number;
-  /** Bytes of kept answers (JSON and its compressed copies) before the least recent goes. */
+  /** Bytes of kept copies before the least recently used answer goes. */
   maxBytes?: number;
   /** Answers kept at most (searches make many small ones). */
   maxEntries?: number;
@@ -45,8 +49,8 @@ export interface CatalogueCacheOptions {
 
 export interface CatalogueCache {
   /**
-   * Answers with the JSON of `build()` for `key`: a small list, built here once per data change,
-   * serialized and compressed on a catalogue thread. `key` must name everything the answer
+   * Answers with the JSON of `build()` for `key`: a small list, built here once per data change
+   * and encoding asked for, serialized and compressed on a catalogue thread. `key` must name everything the answer
    * depends on (path and query values).
    */
   send(
@@ -68,8 +72,6 @@ export interface CatalogueCache {
 }
 
 const WORKER = new URL('./listWorker.mjs', import.meta.url).href;
-
-const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
 let instances = 0;
 
@@ -129,7 +131,7 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
     }
   };
 
-  const lookup = (key: string, build: (encoding: Encoding) => Promise<WorkerAnswer>, encoding: Encoding) => {
+  const entryFor = (key: string): Entry => {
     current();
     const found = entries.get(key);
     if (found) {
@@ -138,77 +140,76 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
       entries.set(key, found);
       return found;
     }
-    const entry: Entry = {
-      bytes: 0,
-      encoded: {},
-      built: build(encoding).then(({ body, etag, encoded }) => {
-        if (encoded && encoding !== 'identity') entry.encoded[encoding] = Promise.resolve(asBuffer(encoded));
-        grow(key, entry, body.byteLength + (encoded?.byteLength ?? 0));
-        return { body: asBuffer(body), etag };
-      }),
-    };
-    // A failed build is not kept: the next request tries again.
-    entry.built.catch(() => {
-      if (entries.get(key) === entry) entries.delete(key);
-    });
+    const entry: Entry = { bytes: 0, copies: {} };
     entries.set(key, entry);
     return entry;
   };
 
-  const encoded = (key: string, entry: Entry, body: Buffer, encoding: Packed): Promise<Buffer> => {
-    let pending = entry.encoded[encoding];
-    if (!pending) {
-      pending = (pool.run({ body, encoding }, { name: 'compress' }) as Promise<Uint8Array>).then(asBuffer);
-      entry.encoded[encoding] = pending;
-      pending.then(
-        (buffer) => grow(key, entry, buffer.length),
-        () => {
-          delete entry.encoded[encoding];
-        },
-      );
-    }
-    return pending;
+  const copyOf = (
+    key: string,
+    entry: Entry,
+    encoding: Encoding,
+    build: (encoding: Encoding) => Promise<WorkerCopy>,
+  ) => {
+    const kept = entry.copies[encoding];
+    if (kept) return kept;
+    const copy = build(encoding).then(({ etag, encoding: sent, body }) => ({
+      etag,
+      encoding: sent,
+      body: Buffer.from(body.buffer, body.byteOffset, body.byteLength),
+    }));
+    entry.copies[encoding] = copy;
+    copy.then(
+      (made) => grow(key, entry, made.body.length),
+      () => {
+        // A failed build is not kept: the next request tries again.
+        delete entry.copies[encoding];
+        if (Object.keys(entry.copies).length === 0 && entries.get(key) === entry) entries.delete(key);
+      },
+    );
+    return copy;
   };
 
-  const answer = async (request: FastifyRequest, reply: FastifyReply, key: string, entry: Entry) => {
-    const { etag, body } = await entry.built;
+  const answer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    build: (encoding: Encoding) => Promise<WorkerCopy>,
+  ) => {
+    const entry = entryFor(key);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const conditional = request.method === 'GET' ? request.headers['if-none-match'] : undefined;
+    // A revalidation is answered from any copy kept: they share the ETag.
+    const known = conditional === undefined ? undefined : Object.values(entry.copies)[0];
+    const { etag, encoding: sent, body } = await (known ?? copyOf(key, entry, encoding, build));
     reply
       .header('etag', etag)
       .header('cache-control', 'no-cache')
       .header('vary', 'accept-encoding')
       .type('application/json; charset=utf-8');
-    if (request.method === 'GET' && etagMatches(request.headers['if-none-match'], etag)) {
-      return reply.code(304).send();
-    }
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (encoding === 'identity' || body.length < MIN_COMPRESSED) return reply.send(body);
-    const packed = await encoded(key, entry, body, encoding);
-    return reply.header('content-encoding', encoding).send(packed);
+    if (etagMatches(conditional, etag)) return reply.code(304).send();
+    const copy = known ? await copyOf(key, entry, encoding, build) : { encoding: sent, body };
+    if (copy.encoding !== 'identity') reply.header('content-encoding', copy.encoding);
+    return reply.send(copy.body);
   };
-
-  const task = (encoding: Encoding) => ({
-    encoding: encoding === 'identity' ? undefined : encoding,
-    minCompressed: MIN_COMPRESSED,
-  });
 
   return {
     send(request, reply, key, build) {
-      const encoding = chooseEncoding(request.headers['accept-encoding']);
-      const entry = lookup(
-        key,
-        (asked) => pool.run({ value: build(), ...task(asked) }, { name: 'serialize' }),
-        encoding,
+      return answer(request, reply, key, (encoding) =>
+        pool.run({ value: build(), encoding, minCompressed: MIN_COMPRESSED }, { name: 'serialize' }),
       );
-      return answer(request, reply, key, entry);
     },
     sendList(request, reply, key, { statement, params, whenEmpty }) {
-      const encoding = chooseEncoding(request.headers['accept-encoding']);
-      const entry = lookup(
-        key,
-        (asked) => pool.run({ file: db.name, sql: statement.source, params, whenEmpty, ...task(asked) }),
-        encoding,
+      return answer(request, reply, key, (encoding) =>
+        pool.run({
+          file: db.name,
+          sql: statement.source,
+          params,
+          whenEmpty,
+          encoding,
+          minCompressed: MIN_COMPRESSED,
+        }),
       );
-      return answer(request, reply, key, entry);
     },
     watch(...tables) {
       for (const table of tables) {

@@ -4,6 +4,9 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { Piscina } from 'piscina';
+import { runInBackground } from '../threadPriority.mjs';
+
+runInBackground();
 
 /** @type {Map<string, { db: import('better-sqlite3').Database, statements: Map<string, import('better-sqlite3').Statement> }>} */
 const connections = new Map();
@@ -54,33 +57,57 @@ function moved(value, buffers) {
   });
 }
 
-/** The JSON of `value` with its ETag and, when asked for and worth it, its compressed copy. */
-function answer(value, encoding, minCompressed) {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-  const encoded = encoding && body.length >= minCompressed ? encode(body, encoding) : undefined;
-  return moved({ body, etag, encoded }, encoded ? [body, encoded] : [body]);
+/** The JSON's ETag: the same for every copy of one answer. */
+const etagOf = (json) => `W/"${createHash('sha256').update(json).digest('base64url').slice(0, 27)}"`;
+
+/** The answer as asked for: compressed with `encoding`, or as it is when too small to gain from it. */
+function answer(json, encoding, minCompressed) {
+  const packed = encoding !== 'identity' && json.length >= minCompressed;
+  const body = packed ? encode(json, encoding) : json;
+  return moved({ etag: etagOf(json), encoding: packed ? encoding : 'identity', body }, [body]);
+}
+
+const ROWS_PER_CHUNK = 256;
+
+/**
+ * The rows of a statement as a JSON list, written a few hundred rows at a time: the same text
+ * as JSON.stringify of the row objects, without ever holding all rows (20,000 schools are some
+ * 100 MB as objects, 17 MB as JSON). Null when there are no rows.
+ */
+function rowsJson(prepared, params) {
+  const keys = prepared.columns().map((column) => `${JSON.stringify(column.name)}:`);
+  const rows = prepared.raw(true);
+  const chunks = [];
+  let batch = [];
+  for (const row of params === undefined ? rows.iterate() : rows.iterate(params)) {
+    let record = '{';
+    for (let i = 0; i < keys.length; i++) record += `${i > 0 ? ',' : ''}${keys[i]}${JSON.stringify(row[i])}`;
+    batch.push(`${record}}`);
+    if (batch.length === ROWS_PER_CHUNK) {
+      chunks.push(Buffer.from(`${chunks.length > 0 ? ',' : '['}${batch.join(',')}`, 'utf8'));
+      batch = [];
+    }
+  }
+  if (batch.length > 0)
+    chunks.push(Buffer.from(`${chunks.length > 0 ? ',' : '['}${batch.join(',')}`, 'utf8'));
+  if (chunks.length === 0) return null;
+  chunks.push(Buffer.from(']'));
+  return Buffer.concat(chunks);
 }
 
 /**
  * The rows of `sql` as a JSON list, or `{ message: whenEmpty }` when there are none and a
  * message is given.
- * @param {{ file: string, sql: string, params: unknown, whenEmpty?: string, encoding?: 'br' | 'gzip', minCompressed: number }} task
+ * @param {{ file: string, sql: string, params: unknown, whenEmpty?: string, encoding: 'br' | 'gzip' | 'identity', minCompressed: number }} task
  */
 export default function buildList({ file, sql, params, whenEmpty, encoding, minCompressed }) {
-  const prepared = statement(file, sql);
-  const rows = params === undefined ? prepared.all() : prepared.all(params);
-  const value = rows.length === 0 && whenEmpty !== undefined ? { message: whenEmpty } : rows;
-  return answer(value, encoding, minCompressed);
+  const json =
+    rowsJson(statement(file, sql), params) ??
+    Buffer.from(JSON.stringify(whenEmpty === undefined ? [] : { message: whenEmpty }));
+  return answer(json, encoding, minCompressed);
 }
 
-/** @param {{ value: unknown, encoding?: 'br' | 'gzip', minCompressed: number }} task */
+/** @param {{ value: unknown, encoding: 'br' | 'gzip' | 'identity', minCompressed: number }} task */
 export function serialize({ value, encoding, minCompressed }) {
-  return answer(value, encoding, minCompressed);
-}
-
-/** @param {{ body: Uint8Array, encoding: 'br' | 'gzip' }} task */
-export function compress({ body, encoding }) {
-  const encoded = encode(body, encoding);
-  return moved(encoded, [encoded]);
+  return answer(Buffer.from(JSON.stringify(value), 'utf8'), encoding, minCompressed);
 }

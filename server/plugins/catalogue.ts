@@ -9,9 +9,13 @@ declare module 'fastify' {
 }
 
 /** The kept list answers and the threads that build them (`catalogue/cache.ts`). */
-export const catalogue = fp<{ maxBytes?: number }>(
-  (app, { maxBytes }, done) => {
-    const cache = catalogueCache(app.db, { threads: app.limits.catalogueThreads, maxBytes });
+export const catalogue = fp(
+  (app, _options, done) => {
+    const { catalogueThreads, catalogueCacheMb } = app.limits;
+    const cache = catalogueCache(app.db, {
+      threads: catalogueThreads,
+      maxBytes: catalogueCacheMb * 1024 * 1024,
+    });
     app.decorate('catalogue', cache);
     app.addHook('onClose', () => cache.close());
     done();

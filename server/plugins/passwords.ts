@@ -9,6 +9,8 @@ declare module 'fastify' {
       cost: number;
       /** scrypt on the service's password threads, in the caller's own line (`PasswordPoolBusy` when full). */
       derive(caller: string): Derive;
+      /** The caller's password was wrong: its hashes wait behind others' for a while. */
+      failed(caller: string): void;
     };
   }
 }
@@ -17,7 +19,7 @@ declare module 'fastify' {
 export const passwords = fp<{ cost: number }>(
   (app, { cost }, done) => {
     const pool = passwordPool({ threads: app.limits.hashThreads, queue: app.limits.hashQueue });
-    app.decorate('passwords', { cost, derive: pool.derive });
+    app.decorate('passwords', { cost, derive: pool.derive, failed: pool.failed });
     app.addHook('onClose', () => pool.close());
     done();
   },

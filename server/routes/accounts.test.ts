@@ -382,6 +382,26 @@ describe('per-address limits', () => {
     expect(finished.indexOf('10.0.0.7')).toBeLessThanOrEqual(3);
   });
 
+  it('takes the hashes of callers without wrong passwords first, so guessers from many addresses wait', async () => {
+    await service.app.close();
+    service = await testService({ passwordCost: 14, limits: { hashThreads: 1 } });
+    const guessers = Array.from({ length: 8 }, (_, i) => `10.0.${i}.66`);
+    for (const from of guessers)
+      await post('userLogin.php', { msisdn: 754_000_700, password: 'guess' }, from);
+    const finished: string[] = [];
+    const signInFrom = (from: string, msisdn: number, password: string) =>
+      post('userLogin.php', { msisdn, password }, from).then((answer) => {
+        finished.push(from);
+        return answer;
+      });
+    const flood = guessers.map((from, i) => signInFrom(from, 754_000_710 + i, 'guess'));
+    await new Promise((resume) => setTimeout(resume, 30));
+    const owner = await signInFrom('10.0.9.7', Number(DEMO_ACCOUNT.msisdn), DEMO_ACCOUNT.password);
+    await Promise.all(flood);
+    expect(owner.status).toBe(200);
+    expect(finished.indexOf('10.0.9.7')).toBeLessThanOrEqual(1);
+  });
+
   it('answers "busy" after a short hold when the password queue is full', async () => {
     await service.app.close();
     service = await testService({

@@ -169,6 +169,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         : await dummyVerify(password, passwords.cost, derive);
       if (!ok || !account) {
         recordFailure.run(key, req.ip, clock());
+        passwords.failed(req.ip);
         return reply.code(401).send({ error: WRONG_PASSWORD });
       }
       forgetFailures.run(key, req.ip);
