@@ -71,6 +71,24 @@ async function probe(url, path, seconds) {
   };
 }
 
+/**
+ * A median under load beside the same idle in the same run (the floor): the ratio first, with
+ * `budget` when it has one, then the two medians.
+ */
+function againstIdle(name, idle, loaded, budget) {
+  return [
+    figure(`${name} / idle`, round(loaded / idle, 2), '×', budget),
+    figure(`${name}: idle, median`, idle, 'ms', undefined, 'lower', 'floor'),
+    figure(`${name}: median`, loaded, 'ms'),
+  ];
+}
+
+/** The owner's sign-ins beside the idle ones, and how many were refused: none should be. */
+function ownerFigures(name, idle, loaded) {
+  const refused = Object.values(loaded.refused).reduce((a, b) => a + b, 0);
+  return [...againstIdle(name, idle.median, loaded.median), figure(`${name}: refused`, refused, '', 0)];
+}
+
 /** One POST of a JSON body on `agent`: status and time in ms. */
 function postJson(url, path, body, agent) {
   const payload = JSON.stringify(body);
@@ -170,35 +188,9 @@ async function signInsUnderLoad() {
     const count = (status) => Number(codes[status]?.count ?? 0);
     return {
       figures: [
-        figure(
-          'picture under sign-in load / idle',
-          round(loadedPicture.median / idlePicture.median, 2),
-          '×',
-          2,
-        ),
-        figure(
-          'catalogue under sign-in load / idle',
-          round(loadedCatalogue.median / idleCatalogue.median, 2),
-          '×',
-          2,
-        ),
-        figure(
-          "owner's sign-in while one address floods / idle",
-          round(loadedOwner.median / idleOwner.median, 2),
-          '×',
-        ),
-        figure("owner's sign-in idle, median", idleOwner.median, 'ms', undefined, 'lower', 'floor'),
-        figure("owner's sign-in under the flood, median", loadedOwner.median, 'ms'),
-        figure(
-          "owner's sign-ins refused under the flood",
-          Object.values(loadedOwner.refused).reduce((a, b) => a + b, 0),
-          '',
-          0,
-        ),
-        figure('picture idle, median', idlePicture.median, 'ms', undefined, 'lower', 'floor'),
-        figure('picture under load, median', loadedPicture.median, 'ms'),
-        figure('catalogue idle, median', idleCatalogue.median, 'ms', undefined, 'lower', 'floor'),
-        figure('catalogue under load, median', loadedCatalogue.median, 'ms'),
+        ...againstIdle('picture under sign-in load', idlePicture.median, loadedPicture.median, 2),
+        ...againstIdle('catalogue under sign-in load', idleCatalogue.median, loadedCatalogue.median, 2),
+        ...ownerFigures("owner's sign-in while one address floods", idleOwner, loadedOwner),
         figure('sign-ins checked per second', round(count(401) / SECONDS, 1), '/s'),
         figure('sign-ins answered "busy" per second', round(count(503) / SECONDS, 1), '/s'),
         figure(
@@ -292,15 +284,7 @@ async function manyCallers() {
     const perSecond = (status) => round((statuses[status] ?? 0) / SECONDS, 1);
     return {
       figures: [
-        figure("owner's sign-in while 50 callers flood / idle", round(loaded.median / idle.median, 2), '×'),
-        figure("owner's sign-in idle, median (50 callers)", idle.median, 'ms', undefined, 'lower', 'floor'),
-        figure("owner's sign-in while 50 callers flood, median", loaded.median, 'ms'),
-        figure(
-          "owner's sign-ins refused while 50 callers flood",
-          Object.values(loaded.refused).reduce((a, b) => a + b, 0),
-          '',
-          0,
-        ),
+        ...ownerFigures("owner's sign-in while 50 callers flood", idle, loaded),
         figure(
           '50 callers: sign-ins checked / limited / busy per second',
           `${perSecond(401)} / ${perSecond(429)} / ${perSecond(503)}`,
@@ -345,14 +329,12 @@ async function newSearches() {
     const searches = await load;
     return {
       figures: [
-        figure(
-          'small answer while 4 connections search 20,000 schools / idle',
-          round(loaded.median / idle.median, 2),
-          '×',
+        ...againstIdle(
+          'small answer while 4 connections search 20,000 schools',
+          idle.median,
+          loaded.median,
           2,
         ),
-        figure('small answer idle, median', idle.median, 'ms', undefined, 'lower', 'floor'),
-        figure('small answer under new searches, median', loaded.median, 'ms'),
         figure('new broad searches answered per second', round(searches.requests.average, 1), '/s'),
         figure('new broad search, median answer', searches.latency.p50, 'ms'),
         figure(

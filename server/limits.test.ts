@@ -1,7 +1,8 @@
+import type { Database } from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './db/seed.ts';
 import type { LimitName } from './limits.ts';
-import { type TestService, testService } from './testing.ts';
+import { kiboApplication, type TestService, testService } from './testing.ts';
 
 let service: TestService | undefined;
 afterEach(async () => {
@@ -44,31 +45,10 @@ describe('every write route is limited per address', () => {
 });
 
 describe('payment requests to one number', () => {
-  const kibo = () =>
-    service?.db
-      .prepare<[], { id: string; amount: string }>(
-        "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
-      )
-      .get() ?? { id: '0', amount: '0' };
   const apply = (firstName: string, paying: string, from: string) =>
     post(
       'studentApplication.php',
-      {
-        st_fname: firstName,
-        st_lname: 'Mrisho',
-        parent_name: 'Juma Mrisho',
-        phone: '0712 345',
-        location: 'Moshi',
-        school_from: 'Upendo Primary',
-        combination: '',
-        level: 2,
-        school_applied: kibo().id,
-        form_amount: kibo().amount,
-        user_applied: DEMO_ACCOUNT.msisdn,
-        paying_msisdn: paying,
-        operator: 'M-Pesa',
-        bill_amount: kibo().amount,
-      },
+      kiboApplication(service?.db as Database, { st_fname: firstName, paying_msisdn: paying }),
       from,
     );
   const applications = () => service?.db.prepare('SELECT count(*) FROM applications').pluck().get();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './db/seed.ts';
+import { kiboApplication } from './testing.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'pemo-restart-'));
 const file = join(dir, 'pemo.db');
@@ -50,27 +51,10 @@ const post = (url: string, body: unknown) =>
 it('confirms after a restart the charges a killed service left pending: the interview is set, the order paid', async () => {
   const first = await start();
   const read = new BetterSqlite3(file, { readonly: true });
-  const kibo = read
-    .prepare(
-      "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
-    )
-    .get() as { id: string; amount: string };
-  const applied = await post(`${first.url}/api/studentApplication.php`, {
-    st_fname: 'Amina',
-    st_lname: 'Juma',
-    parent_name: 'Demo Parent',
-    phone: '0700123456',
-    location: 'Moshi',
-    school_from: 'Upendo Primary',
-    combination: '',
-    level: 2,
-    school_applied: kibo.id,
-    form_amount: kibo.amount,
-    user_applied: DEMO_ACCOUNT.msisdn,
-    paying_msisdn: '0700123456',
-    operator: 'M-Pesa',
-    bill_amount: kibo.amount,
-  });
+  const applied = await post(
+    `${first.url}/api/studentApplication.php`,
+    kiboApplication(read, { st_fname: 'Amina', st_lname: 'Juma' }),
+  );
   const ordered = await post(`${first.url}/api/bookRecordOrder.php`, {
     total_price: 8000.0,
     msisdn: '0700123456',

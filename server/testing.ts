@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type AppOptions, buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
+import { DEMO_ACCOUNT } from './db/seed.ts';
 import { TEST_SUITE_LIMITS } from './limits.ts';
 
 /** A fixed start time for tests: 1 March 2026, 09:00 in Dar es Salaam. */
@@ -117,4 +118,33 @@ export async function postAndLoseAnswer(app: FastifyInstance, path: string, body
     });
     socket.once('error', reject);
   });
+}
+
+/**
+ * An application to Kibo Secondary School by the demo parent, paid from 0700123456 by M-Pesa,
+ * with the school's own form amount; `extra` replaces or adds keys.
+ */
+export function kiboApplication(db: Database, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const kibo = db
+    .prepare<[], { id: string; amount: string }>(
+      "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
+    )
+    .get() ?? { id: '0', amount: '0' };
+  return {
+    st_fname: 'Asha',
+    st_lname: 'Mrisho',
+    parent_name: 'Juma Mrisho',
+    phone: '0712 345',
+    location: 'Moshi',
+    school_from: 'Upendo Primary',
+    combination: '',
+    level: 2,
+    school_applied: kibo.id,
+    form_amount: kibo.amount,
+    user_applied: DEMO_ACCOUNT.msisdn,
+    paying_msisdn: '0700123456',
+    operator: 'M-Pesa',
+    bill_amount: kibo.amount,
+    ...extra,
+  };
 }

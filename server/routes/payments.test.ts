@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
-import { postAndLoseAnswer, type TestService, testService } from '../testing.ts';
+import { kiboApplication, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
 let service: TestService;
 beforeEach(async () => {
@@ -21,30 +21,7 @@ const states = () =>
   service.db.prepare("SELECT state FROM payments WHERE request_key <> 'seed'").pluck().all();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
-const kibo = () =>
-  service.db
-    .prepare<[], { id: string; amount: string }>(
-      "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
-    )
-    .get() ?? { id: '0', amount: '0' };
-
-const application = (extra: Record<string, unknown> = {}) => ({
-  st_fname: 'Asha',
-  st_lname: 'Mrisho',
-  parent_name: 'Juma Mrisho',
-  phone: '0712 345',
-  location: 'Moshi',
-  school_from: 'Upendo Primary',
-  combination: '',
-  level: 2,
-  school_applied: kibo().id,
-  form_amount: kibo().amount,
-  user_applied: DEMO_ACCOUNT.msisdn,
-  paying_msisdn: '0700123456',
-  operator: 'M-Pesa',
-  bill_amount: kibo().amount,
-  ...extra,
-});
+const application = (extra: Record<string, unknown> = {}) => kiboApplication(service.db, extra);
 
 describe('operators', () => {
   it('lists at least the four big networks, each with a logo that is served', async () => {
@@ -222,7 +199,7 @@ describe('student registration', () => {
     prev_school: '',
     st_gender: 'Female',
     boarding: 'YES',
-    school_id: kibo().id,
+    school_id: application().school_applied,
     st_address: '',
     ...extra,
   });
