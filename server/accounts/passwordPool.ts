@@ -31,10 +31,33 @@ interface Waiting {
 
 const WORKER = new URL('./scryptWorker.mjs', import.meta.url).href;
 
+/** Threads that hash at the service's own priority; the rest give way when cores are short. */
+const FOREGROUND_THREADS = 2;
+
 /** How long a wrong password puts its caller behind the others. */
 const FAILURE_PENALTY_MS = 60_000;
 /** Callers with a recent failure kept in mind, at most (the oldest are forgotten first). */
 const MAX_FAILING_CALLERS = 10_000;
+
+interface Tier {
+  size: number;
+  running: number;
+  pool: Piscina<DeriveTask, Uint8Array> | null;
+}
+
+function tier(size: number, background: boolean): Tier {
+  const pool =
+    size > 0
+      ? new Piscina<DeriveTask, Uint8Array>({
+          filename: WORKER,
+          minThreads: 0,
+          maxThreads: size,
+          idleTimeout: 30_000,
+          workerData: { background },
+        })
+      : null;
+  return { size, running: 0, pool };
+}
 
 /**
  * Password hashing on worker threads of its own. Node's async scrypt runs on the libuv pool
@@ -43,82 +66,91 @@ const MAX_FAILING_CALLERS = 10_000;
  *
  * Each caller waits in its own line and the threads take the lines in turn, so a caller that
  * floods the service waits behind itself: another caller's hash starts after at most one hash
- * of each caller ahead. Callers whose passwords were wrong in the last minute (guessers) come
- * after the others. When the queue is full, the longest line gives way (its newest hash is
+ * of each caller ahead. When the queue is full, the longest line gives way (its newest hash is
  * answered "busy"), so a flood cannot keep a newcomer out either.
+ *
+ * The first two threads hash at the service's priority, the others at a lower one, so a flood
+ * that keeps every thread busy cannot slow the answers and pictures the event loop serves.
+ * Callers whose passwords were wrong in the last minute (guessers) come after the others and
+ * hash on the lower threads only: the first two stay free for everyone else.
  */
 export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordPool {
-  const pool = new Piscina<DeriveTask, Uint8Array>({
-    filename: WORKER,
-    minThreads: 0,
-    maxThreads: threads,
-    idleTimeout: 30_000,
-  });
+  const foreground = tier(Math.min(FOREGROUND_THREADS, threads), false);
+  const background = tier(threads - foreground.size, true);
   // Insertion order is the turn order: a caller served goes to the back.
   const lines = new Map<string, Waiting[]>();
   const failures = new Map<string, number>();
   let queued = 0;
-  let running = 0;
 
   const failing = (caller: string) =>
     Date.now() - (failures.get(caller) ?? Number.NEGATIVE_INFINITY) < FAILURE_PENALTY_MS;
+  const free = (candidate: Tier) => (candidate.running < candidate.size ? candidate : undefined);
+  const firstLine = (fits: (caller: string) => boolean) => {
+    for (const entry of lines) if (fits(entry[0])) return entry;
+    return undefined;
+  };
 
-  /** The next line to take from: the first in turn whose caller is not failing, else the first. */
-  const nextLine = (): [string, Waiting[]] => {
-    for (const entry of lines) if (!failing(entry[0])) return entry;
-    return lines.entries().next().value as [string, Waiting[]];
+  /** The next hash and its thread: a caller without failures first, on any thread; a guesser on the lower ones. */
+  const next = (): [[string, Waiting[]], Tier] | undefined => {
+    const clean = firstLine((caller) => !failing(caller));
+    const forClean = free(foreground) ?? free(background);
+    if (clean && forClean) return [clean, forClean];
+    const guesser = firstLine(failing);
+    const forGuesser = background.size > 0 ? free(background) : free(foreground);
+    return guesser && forGuesser ? [guesser, forGuesser] : undefined;
   };
 
   const start = (): void => {
-    while (running < threads && queued > 0) {
-      const [caller, line] = nextLine();
-      const next = line.shift() as Waiting;
+    for (let found = next(); found; found = next()) {
+      const [[caller, line], thread] = found;
+      const job = line.shift() as Waiting;
       queued -= 1;
       lines.delete(caller);
       if (line.length > 0) lines.set(caller, line);
-      running += 1;
-      pool
-        .run(next.task)
-        .then(next.resolve, next.reject)
+      thread.running += 1;
+      (thread.pool as Piscina<DeriveTask, Uint8Array>)
+        .run(job.task)
+        .then(job.resolve, job.reject)
         .finally(() => {
-          running -= 1;
+          thread.running -= 1;
           start();
         });
     }
   };
 
-  /** Makes room for one more of `caller`'s hashes; false when its own line is the one to give way. */
-  const makeRoom = (caller: string): boolean => {
-    if (queued < queue) return true;
-    let longest: [string, Waiting[]] | undefined;
-    for (const entry of lines) if (!longest || entry[1].length > longest[1].length) longest = entry;
-    const own = lines.get(caller)?.length ?? 0;
-    if (!longest || longest[1].length <= own + 1) return false;
-    const [other, line] = longest;
+  /**
+   * The queue is over its size: the longest line gives its newest hash up ("busy"); among lines
+   * as long, a guesser's, then the newcomer's own.
+   */
+  const giveWay = (newcomer: string): void => {
+    const weight = ([caller, line]: [string, Waiting[]]) =>
+      line.length * 4 + (failing(caller) ? 2 : 0) + (caller === newcomer ? 1 : 0);
+    let heaviest: [string, Waiting[]] | undefined;
+    for (const entry of lines) if (!heaviest || weight(entry) > weight(heaviest)) heaviest = entry;
+    if (!heaviest) return;
+    const [caller, line] = heaviest;
     (line.pop() as Waiting).reject(new PasswordPoolBusy());
     queued -= 1;
-    if (line.length === 0) lines.delete(other);
-    return true;
+    if (line.length === 0) lines.delete(caller);
   };
 
   return {
     derive: (caller) => (task) =>
       new Promise<Uint8Array>((resolve, reject) => {
-        if (running >= threads && !makeRoom(caller)) {
-          reject(new PasswordPoolBusy());
-          return;
-        }
         const line = lines.get(caller) ?? [];
         line.push({ task, resolve, reject });
         lines.set(caller, line);
         queued += 1;
         start();
+        if (queued > queue) giveWay(caller);
       }),
     failed: (caller) => {
       failures.delete(caller);
       failures.set(caller, Date.now());
       if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
-    close: () => pool.destroy(),
+    close: async () => {
+      await Promise.all([foreground.pool?.destroy(), background.pool?.destroy()]);
+    },
   };
 }

@@ -4,9 +4,6 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { Piscina } from 'piscina';
-import { runInBackground } from '../threadPriority.mjs';
-
-runInBackground();
 
 /** @type {Map<string, { db: import('better-sqlite3').Database, statements: Map<string, import('better-sqlite3').Statement> }>} */
 const connections = new Map();
