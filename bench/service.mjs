@@ -363,4 +363,4 @@ runMain(async () => {
     catalogue: catalogue.details,
     searches: searches.details,
   });
-}, 8 * 60_000);
+}, 6 * 60_000);

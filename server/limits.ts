@@ -107,6 +107,12 @@ export const LIMIT_SETTINGS = {
     default: 64,
     meaning: 'hashes that may wait for a thread; when full, the longest caller queue gives way',
   },
+  guesserFailuresPerMinute: {
+    env: 'PEMO_GUESSER_FAILURES',
+    default: 1,
+    meaning:
+      "wrong passwords from one address in a minute that put its hashes behind others' (on the lower threads)",
+  },
   busyDelayMs: {
     env: 'PEMO_BUSY_DELAY_MS',
     default: 1_000,
@@ -146,4 +152,5 @@ export const TEST_SUITE_LIMITS: Partial<ServiceLimits> = {
   quizRequestsPerMinute: PLENTY,
   paymentRequestsPerMinute: PLENTY,
   chargesPerNumberPerHour: PLENTY,
+  guesserFailuresPerMinute: PLENTY,
 };

@@ -13,12 +13,14 @@ export interface PasswordPoolOptions {
   threads: number;
   /** Hashes waiting for a thread, all callers together. */
   queue: number;
+  /** Wrong passwords from one caller within a minute that make it a guesser. */
+  guesserFailures: number;
 }
 
 export interface PasswordPool {
   /** scrypt for one caller (an address): its hashes wait in a line of their own. */
   derive(caller: string): Derive;
-  /** The caller's password was wrong: for a minute its hashes wait behind everyone else's. */
+  /** The caller's password was wrong; `guesserFailures` of these within a minute make it a guesser. */
   failed(caller: string): void;
   close(): Promise<void>;
 }
@@ -34,8 +36,8 @@ const WORKER = new URL('./scryptWorker.mjs', import.meta.url).href;
 /** Threads that hash at the service's own priority; the rest give way when cores are short. */
 const FOREGROUND_THREADS = 2;
 
-/** How long a wrong password puts its caller behind the others. */
-const FAILURE_PENALTY_MS = 60_000;
+/** The window in which a caller's wrong passwords are counted. */
+const FAILURE_WINDOW_MS = 60_000;
 /** Callers with a recent failure kept in mind, at most (the oldest are forgotten first). */
 const MAX_FAILING_CALLERS = 10_000;
 
@@ -71,19 +73,24 @@ function tier(size: number, background: boolean): Tier {
  *
  * The first two threads hash at the service's priority, the others at a lower one, so a flood
  * that keeps every thread busy cannot slow the answers and pictures the event loop serves.
- * Callers whose passwords were wrong in the last minute (guessers) come after the others and
- * hash on the lower threads only: the first two stay free for everyone else.
+ * Callers with wrong passwords within the last minute (guessers; how many is a setting) come
+ * after the others and hash on the lower threads only: the first two stay free for everyone
+ * else. On a quiet service that costs a guesser nothing.
  */
-export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordPool {
+export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOptions): PasswordPool {
   const foreground = tier(Math.min(FOREGROUND_THREADS, threads), false);
   const background = tier(threads - foreground.size, true);
   // Insertion order is the turn order: a caller served goes to the back.
   const lines = new Map<string, Waiting[]>();
-  const failures = new Map<string, number>();
+  const failures = new Map<string, { since: number; count: number }>();
   let queued = 0;
 
-  const failing = (caller: string) =>
-    Date.now() - (failures.get(caller) ?? Number.NEGATIVE_INFINITY) < FAILURE_PENALTY_MS;
+  const failing = (caller: string) => {
+    const recent = failures.get(caller);
+    return (
+      recent !== undefined && recent.count >= guesserFailures && Date.now() - recent.since < FAILURE_WINDOW_MS
+    );
+  };
   const free = (candidate: Tier) => (candidate.running < candidate.size ? candidate : undefined);
   const firstLine = (fits: (caller: string) => boolean) => {
     for (const entry of lines) if (fits(entry[0])) return entry;
@@ -145,8 +152,14 @@ export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordP
         if (queued > queue) giveWay(caller);
       }),
     failed: (caller) => {
+      const now = Date.now();
+      const recent = failures.get(caller);
       failures.delete(caller);
-      failures.set(caller, Date.now());
+      const current = recent && now - recent.since < FAILURE_WINDOW_MS;
+      failures.set(
+        caller,
+        current ? { since: recent.since, count: recent.count + 1 } : { since: now, count: 1 },
+      );
       if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
     close: async () => {

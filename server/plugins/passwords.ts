@@ -18,7 +18,12 @@ declare module 'fastify' {
 /** Password hashing on threads of its own, fair between callers (`accounts/passwordPool.ts`). */
 export const passwords = fp<{ cost: number }>(
   (app, { cost }, done) => {
-    const pool = passwordPool({ threads: app.limits.hashThreads, queue: app.limits.hashQueue });
+    const { hashThreads, hashQueue, guesserFailuresPerMinute } = app.limits;
+    const pool = passwordPool({
+      threads: hashThreads,
+      queue: hashQueue,
+      guesserFailures: guesserFailuresPerMinute,
+    });
     app.decorate('passwords', { cost, derive: pool.derive, failed: pool.failed });
     app.addHook('onClose', () => pool.close());
     done();

@@ -382,12 +382,17 @@ describe('per-address limits', () => {
     expect(finished.indexOf('10.0.0.7')).toBeLessThanOrEqual(3);
   });
 
-  it('takes the hashes of callers without wrong passwords first, so guessers from many addresses wait', async () => {
+  it('takes the hashes of callers without a run of wrong passwords first, so guessers from many addresses wait', async () => {
     await service.app.close();
-    service = await testService({ passwordCost: 14, limits: { hashThreads: 1 } });
+    const guesserFailuresPerMinute = 2;
+    service = await testService({ passwordCost: 14, limits: { hashThreads: 1, guesserFailuresPerMinute } });
     const guessers = Array.from({ length: 8 }, (_, i) => `10.0.${i}.66`);
-    for (const from of guessers)
-      await post('userLogin.php', { msisdn: 754_000_700, password: 'guess' }, from);
+    for (const from of guessers) {
+      for (let i = 0; i < guesserFailuresPerMinute; i++)
+        await post('userLogin.php', { msisdn: 754_000_700, password: 'guess' }, from);
+    }
+    // One typo is fewer than a guesser's.
+    await post('userLogin.php', { msisdn: Number(DEMO_ACCOUNT.msisdn), password: 'pemo-dem' }, '10.0.9.7');
     const finished: string[] = [];
     const signInFrom = (from: string, msisdn: number, password: string) =>
       post('userLogin.php', { msisdn, password }, from).then((answer) => {
