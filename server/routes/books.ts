@@ -4,7 +4,7 @@ import { nationalNumber } from '../accounts/msisdn.ts';
 import { foldedText } from '../catalogue/cache.ts';
 import { tzs } from '../payments/money.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
-import { listOrMessage, Refusal } from './common.ts';
+import { levelList, listOrMessage, Refusal } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_QUERY, ID_TEXT, NO_QUERY, nullable, SEARCH_QUERY, text } from './schemas.ts';
 
@@ -166,9 +166,7 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
         req,
         reply,
         `books:level:${level}`,
-        level === 0
-          ? { statement: all, whenEmpty: NOTHING_FOUND }
-          : { statement: byLevel, params: { level }, whenEmpty: NOTHING_FOUND },
+        levelList(level, all, byLevel, NOTHING_FOUND),
       );
     },
   );

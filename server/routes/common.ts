@@ -1,3 +1,6 @@
+import type { Statement } from 'better-sqlite3';
+import type { ListQuery } from '../catalogue/cache.ts';
+
 /** Lists answer their rows, or this object when there is nothing to list. */
 export function listOrMessage<T>(rows: T[], message: string): T[] | { message: string } {
   return rows.length > 0 ? rows : { message };
@@ -24,4 +27,9 @@ export function waitText(ms: number): string {
 /** The answer to a caller that used up its sign-in failures. */
 export function tooManySignIns(windowMs: number): string {
   return `Too many sign-in attempts. Try again in ${Math.ceil(windowMs / 60_000)} minutes.`;
+}
+
+/** The list of one level, or of every level for 0 (levels are shared by schools and books). */
+export function levelList(level: number, all: Statement, byLevel: Statement, whenEmpty: string): ListQuery {
+  return level === 0 ? { statement: all, whenEmpty } : { statement: byLevel, params: { level }, whenEmpty };
 }

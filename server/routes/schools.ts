@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { foldedText } from '../catalogue/cache.ts';
-import { listOrMessage } from './common.ts';
+import { levelList, listOrMessage } from './common.ts';
 import { exactly, ID_QUERY, NO_QUERY, SEARCH_QUERY, text } from './schemas.ts';
 
 /** A school as the app reads it: every value a text, keys in the record's order. */
@@ -69,9 +69,7 @@ export const schoolRoutes: FastifyPluginCallback = (app, _options, done) => {
         req,
         reply,
         `schools:level:${level}`,
-        level === 0
-          ? { statement: all, whenEmpty: NOTHING_FOUND }
-          : { statement: byLevel, params: { level }, whenEmpty: NOTHING_FOUND },
+        levelList(level, all, byLevel, NOTHING_FOUND),
       );
     },
   );
