@@ -93,8 +93,10 @@ export const LIMIT_SETTINGS = {
   },
   paymentRepeatWindowMs: {
     env: 'PEMO_PAYMENT_REPEAT_MS',
-    default: 60_000,
-    meaning: 'a repeat of a paid request this recent gets its answer (a pending one: however old)',
+    // Longer than the app waits for a paying answer (120 s), so a late answer and a second tap are one charge.
+    default: 150_000,
+    meaning:
+      'a repeat this soon after the first gets its answer even once paid (while pending: however late)',
   },
   hashThreads: {
     env: 'PEMO_HASH_THREADS',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
 import { kiboApplication, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
 let service: TestService;
@@ -64,9 +65,12 @@ describe('an application with its payment', () => {
     const second = await post('studentApplication.php', application());
     expect(second).toEqual(first);
     expect([count('applications'), states()]).toEqual([4, ['pending']]);
-    // Once paid, a repeat within a minute is still the same; after that it is a new application.
+  });
+
+  it('sent again once paid is the same within the repeat window of the first, and a new one after it', async () => {
+    const first = await post('studentApplication.php', application());
     await settle();
-    service.advance(59_000);
+    service.advance(DEFAULT_LIMITS.paymentRepeatWindowMs - 1_000);
     expect(await post('studentApplication.php', application())).toEqual(first);
     service.advance(2_000);
     await post('studentApplication.php', application());
