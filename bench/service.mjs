@@ -1,12 +1,18 @@
 // The reference service under load, on loopback only, bounded in time:
-//  1. 50 connections of password sign-ins for random numbers, while a picture and the catalogue
-//     are fetched one at a time: their median time, as a ratio to the same fetches idle.
-//  2. 20,000 schools, 20 connections fetching the whole catalogue: answers, time-outs, memory,
+//  1. 50 connections of password sign-ins for random numbers from one address, while a picture
+//     and the catalogue are fetched one at a time, and the owner of an account signs in from
+//     another: their median times, as ratios to the same idle.
+//  2. 50 callers, each from a loopback address of its own, flooding sign-ins at the default
+//     limits, while the owner signs in: the owner's median wait / the same idle.
+//  3. 20,000 schools, 20 connections fetching the whole catalogue: answers, time-outs, memory,
 //     and the median time as a ratio to a picture fetched the same way in the same run.
+//  4. 20,000 schools, 4 connections of new broad searches (each one not kept yet), while a small
+//     answer is fetched one at a time: its median, as a ratio to the same idle.
 //
 //   node bench/service.mjs [--seconds N]
 import { readFileSync } from 'node:fs';
-import { Agent, get } from 'node:http';
+import { Agent, get, request } from 'node:http';
+import { availableParallelism } from 'node:os';
 import autocannon from 'autocannon';
 import { figure, median, report, round, runMain, startService } from './common.mjs';
 
@@ -15,6 +21,14 @@ const SECONDS = secondsArg >= 0 ? Number(process.argv[secondsArg + 1]) : 15;
 const PICTURE = '/uploads/schools/cover-1.svg';
 const CATALOGUE = '/api/getAllSchools.php';
 const BROTLI = { 'accept-encoding': 'br, gzip' };
+const SMALL = '/api/school_classes.php';
+const OWNER = { msisdn: 700123456, password: 'pemo-demo' };
+/** Texts that most of the generated schools hold (name, district or region): each search lists most of them. */
+const BROAD = 'a s n m e i o r c l h g d y u ho ch ar ol sc oo ma an ng ry'.split(' ');
+/** The service's default password threads: the cores less one. */
+const HASH_THREADS = Math.max(1, availableParallelism() - 1);
+/** Each hashing thread holds 128 MiB while it hashes: the budget grows with them. */
+const SIGN_IN_MEMORY_BUDGET = 600 + 150 * Math.max(0, HASH_THREADS - 2);
 
 /** Peak resident memory of a process so far (VmHWM), in MB. */
 function peakMb(pid) {
@@ -57,6 +71,78 @@ async function probe(url, path, seconds) {
   };
 }
 
+/**
+ * A median under load beside the same idle in the same run (the floor): the ratio first, with
+ * `budget` when it has one, then the two medians.
+ */
+function againstIdle(name, idle, loaded, budget) {
+  return [
+    figure(`${name} / idle`, round(loaded / idle, 2), '×', budget),
+    figure(`${name}: idle, median`, idle, 'ms', undefined, 'lower', 'floor'),
+    figure(`${name}: median`, loaded, 'ms'),
+  ];
+}
+
+/** The owner's sign-ins beside the idle ones, and how many were refused: none should be. */
+function ownerFigures(name, idle, loaded) {
+  const refused = Object.values(loaded.refused).reduce((a, b) => a + b, 0);
+  return [...againstIdle(name, idle.median, loaded.median), figure(`${name}: refused`, refused, '', 0)];
+}
+
+/** One POST of a JSON body on `agent`: status and time in ms. */
+function postJson(url, path, body, agent) {
+  const payload = JSON.stringify(body);
+  const started = performance.now();
+  return new Promise((done, fail) => {
+    const req = request(
+      `${url}${path}`,
+      {
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+      },
+      (res) => {
+        res.on('data', () => {});
+        res.on('end', () => done({ status: res.statusCode, ms: performance.now() - started }));
+      },
+    );
+    req.on('error', fail);
+    req.end(payload);
+  });
+}
+
+/** The owner signing in, one sign-in after another, from `address` for `seconds` (at least 3 times). */
+async function ownerSignIns(url, address, seconds) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
+  const times = [];
+  const refused = {};
+  const until = performance.now() + seconds * 1000;
+  try {
+    while (performance.now() < until || times.length + Object.keys(refused).length < 3) {
+      const { status, ms } = await postJson(url, '/api/userLogin.php', OWNER, agent);
+      if (status === 200) times.push(ms);
+      else refused[status] = (refused[status] ?? 0) + 1;
+    }
+  } finally {
+    agent.destroy();
+  }
+  return { median: round(median(times), 1), count: times.length, refused };
+}
+
+/** A caller posting sign-ins for random numbers from its own address until `until`. */
+async function floodSignIns(url, address, until, statuses) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
+  try {
+    while (performance.now() < until) {
+      const body = { msisdn: 710_000_000 + Math.floor(Math.random() * 89_999_999), password: 'not-it' };
+      const { status } = await postJson(url, '/api/userLogin.php', body, agent);
+      statuses[status] = (statuses[status] ?? 0) + 1;
+    }
+  } finally {
+    agent.destroy();
+  }
+}
+
 async function signInsUnderLoad() {
   const service = await startService({
     // The load comes from one address: its per-address limit would answer it all with 429 and
@@ -69,6 +155,7 @@ async function signInsUnderLoad() {
     await probe(service.url, PICTURE, 2);
     const idlePicture = await probe(service.url, PICTURE, 3);
     const idleCatalogue = await probe(service.url, CATALOGUE, 3);
+    const idleOwner = await ownerSignIns(service.url, '127.0.0.200', 3);
 
     const load = run({
       url: service.url,
@@ -91,38 +178,35 @@ async function signInsUnderLoad() {
     });
     await new Promise((done) => setTimeout(done, 2_000));
     const probeSeconds = Math.max(3, Math.floor((SECONDS - 4) / 2));
+    // The owner signs in from another address meanwhile: its hashes wait in a line of their own.
+    const owner = ownerSignIns(service.url, '127.0.0.201', 2 * probeSeconds);
     const loadedPicture = await probe(service.url, PICTURE, probeSeconds);
     const loadedCatalogue = await probe(service.url, CATALOGUE, probeSeconds);
+    const loadedOwner = await owner;
     const signIns = await load;
     const codes = signIns.statusCodeStats ?? {};
     const count = (status) => Number(codes[status]?.count ?? 0);
     return {
       figures: [
-        figure(
-          'picture under sign-in load / idle',
-          round(loadedPicture.median / idlePicture.median, 2),
-          '×',
-          2,
-        ),
-        figure(
-          'catalogue under sign-in load / idle',
-          round(loadedCatalogue.median / idleCatalogue.median, 2),
-          '×',
-          2,
-        ),
-        figure('picture idle, median', idlePicture.median, 'ms', undefined, 'lower', 'floor'),
-        figure('picture under load, median', loadedPicture.median, 'ms'),
-        figure('catalogue idle, median', idleCatalogue.median, 'ms', undefined, 'lower', 'floor'),
-        figure('catalogue under load, median', loadedCatalogue.median, 'ms'),
+        ...againstIdle('picture under sign-in load', idlePicture.median, loadedPicture.median, 2),
+        ...againstIdle('catalogue under sign-in load', idleCatalogue.median, loadedCatalogue.median, 2),
+        ...ownerFigures("owner's sign-in while one address floods", idleOwner, loadedOwner),
         figure('sign-ins checked per second', round(count(401) / SECONDS, 1), '/s'),
         figure('sign-ins answered "busy" per second', round(count(503) / SECONDS, 1), '/s'),
-        figure('service peak memory (sign-ins)', peakMb(service.pid), 'MB', 600),
+        figure(
+          `service peak memory (sign-ins, ${HASH_THREADS} threads)`,
+          peakMb(service.pid),
+          'MB',
+          SIGN_IN_MEMORY_BUDGET,
+        ),
       ],
       details: {
         idlePicture,
         idleCatalogue,
+        idleOwner,
         loadedPicture,
         loadedCatalogue,
+        loadedOwner,
         signInCodes: codes,
         signInLatency: signIns.latency,
       },
@@ -183,11 +267,100 @@ async function largeCatalogue() {
   }
 }
 
+/** 50 callers flood sign-ins, each from an address of its own, at the default limits. */
+async function manyCallers() {
+  const service = await startService();
+  try {
+    await ownerSignIns(service.url, '127.0.0.199', 1);
+    const idle = await ownerSignIns(service.url, '127.0.0.200', 3);
+    const statuses = {};
+    const until = performance.now() + SECONDS * 1000;
+    const floods = Array.from({ length: 50 }, (_, i) =>
+      floodSignIns(service.url, `127.0.0.${i + 2}`, until, statuses),
+    );
+    await new Promise((done) => setTimeout(done, 2_000));
+    const loaded = await ownerSignIns(service.url, '127.0.0.201', SECONDS - 4);
+    await Promise.all(floods);
+    const perSecond = (status) => round((statuses[status] ?? 0) / SECONDS, 1);
+    return {
+      figures: [
+        ...ownerFigures("owner's sign-in while 50 callers flood", idle, loaded),
+        figure(
+          '50 callers: sign-ins checked / limited / busy per second',
+          `${perSecond(401)} / ${perSecond(429)} / ${perSecond(503)}`,
+          '',
+        ),
+        figure('service peak memory (50 callers)', peakMb(service.pid), 'MB'),
+      ],
+      details: { idle, loaded, statuses },
+    };
+  } finally {
+    await service.stop();
+  }
+}
+
+/** 20,000 schools: 4 connections of broad searches, each new to the service, beside a small answer. */
+async function newSearches() {
+  // Few answers kept, so that each search of the rotation is built anew.
+  const service = await startService({ scale: 20_000, env: { PEMO_CATALOGUE_CACHE_MB: '8' } });
+  try {
+    await probe(service.url, SMALL, 1);
+    const idle = await probe(service.url, SMALL, 3);
+    let turn = 0;
+    const seconds = Math.max(8, Math.floor(SECONDS * 0.8));
+    const load = run({
+      url: service.url,
+      connections: 4,
+      duration: seconds,
+      headers: BROTLI,
+      requests: [
+        {
+          method: 'GET',
+          // More letters than the kept answers hold: each search is built anew.
+          setupRequest: (req) => ({
+            ...req,
+            path: `/api/search_school.php?sch=${BROAD[turn++ % BROAD.length]}`,
+          }),
+        },
+      ],
+    });
+    await new Promise((done) => setTimeout(done, 2_000));
+    const loaded = await probe(service.url, SMALL, seconds - 4);
+    const searches = await load;
+    return {
+      figures: [
+        ...againstIdle(
+          'small answer while 4 connections search 20,000 schools',
+          idle.median,
+          loaded.median,
+          2,
+        ),
+        figure('new broad searches answered per second', round(searches.requests.average, 1), '/s'),
+        figure('new broad search, median answer', searches.latency.p50, 'ms'),
+        figure(
+          'new broad searches: failed answers and time-outs',
+          searches.errors + searches.timeouts + searches.non2xx,
+          '',
+          0,
+        ),
+        figure('service peak memory (new searches)', peakMb(service.pid), 'MB', 600),
+      ],
+      details: { idle, loaded, searchLatency: searches.latency, searchThroughput: searches.throughput },
+    };
+  } finally {
+    await service.stop();
+  }
+}
+
 runMain(async () => {
-  const first = await signInsUnderLoad();
-  const second = await largeCatalogue();
-  report('service', [...first.figures, ...second.figures], {
-    signIns: first.details,
-    catalogue: second.details,
+  const signIns = await signInsUnderLoad();
+  const callers = await manyCallers();
+  const catalogue = await largeCatalogue();
+  const searches = await newSearches();
+  report('service', [...signIns.figures, ...callers.figures, ...catalogue.figures, ...searches.figures], {
+    signIns: signIns.details,
+    callers: callers.details,
+    catalogue: catalogue.details,
+    searches: searches.details,
   });
-}, 5 * 60_000);
+}, 6 * 60_000);

@@ -1,13 +1,21 @@
 // The reference service for end-to-end runs: fresh demo data in a temporary file, a fixed
-// one-time code, the built app at "/".
+// one-time code, the built app at "/", and the limits of a test suite whose every journey
+// calls from 127.0.0.1 with the same few numbers.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+
+const { LIMIT_SETTINGS, TEST_SUITE_LIMITS } = await tsImport('../server/limits.ts', import.meta.url);
+const limits = Object.fromEntries(
+  Object.entries(TEST_SUITE_LIMITS).map(([name, value]) => [LIMIT_SETTINGS[name].env, String(value)]),
+);
 
 const dir = mkdtempSync(join(tmpdir(), 'pemo-e2e-'));
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  stdio: 'inherit',
+  // The channel closes when this script ends, however it ends; the service then stops.
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   env: {
     ...process.env,
     HOST: '127.0.0.1',
@@ -15,10 +23,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     PEMO_RESET_DB: '1',
     PEMO_OTP_CODE: process.env.PEMO_OTP_CODE ?? '1234',
     PEMO_DEMO_LOG_OTP: '0',
-    // Every journey calls from 127.0.0.1: address limits high enough for the whole suite.
-    PEMO_ACCOUNT_RATE: '10000',
-    PEMO_CODE_RATE: '10000',
-    PEMO_CODE_RATE_TOTAL: '10000',
+    ...limits,
     PEMO_PAYMENT_CONFIRM_MS: process.env.PEMO_PAYMENT_CONFIRM_MS ?? '1500',
     LOG_LEVEL: 'warn',
   },

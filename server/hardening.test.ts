@@ -135,6 +135,8 @@ describe('catalogue answers', () => {
 describe('housekeeping', () => {
   it('purges expired codes, old sends and old failures on its timer, and keeps live ones', async () => {
     service = await testService({ housekeepingMs: 20 });
+    // The timer starts with the service.
+    await service.app.ready();
     const { db } = service;
     const insert = (sql: string, ...values: (string | number)[]) => db.prepare(sql).run(...values);
     insert('INSERT INTO otp_codes (msisdn, code, expires_at) VALUES (?, ?, ?)', '711000001', '1111', T0 - 1);
@@ -184,26 +186,57 @@ describe("Fastify's own errors", () => {
     expect([res.statusCode, res.json()]).toEqual([400, { error: expect.any(String) }]);
   });
 
-  it('answers headers over the size limit with 431 and an "error" text', async () => {
-    service = await testService();
+  /** Writes `request` on a real connection and collects everything until the service closes it. */
+  const rawExchange = async (request: string) => {
+    if (!service) throw new Error('no service');
     await service.app.listen({ port: 0, host: '127.0.0.1' });
     const address = service.app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const answer = await new Promise<string>((resolve, reject) => {
-      const socket = connect(port, '127.0.0.1', () => {
-        socket.write(
-          `GET /api/school_classes.php HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
-        );
-      });
-      let text = '';
+    const started = performance.now();
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      let received = '';
       socket.setEncoding('utf8').on('data', (chunk) => {
-        text += chunk;
+        received += chunk;
       });
-      socket.on('close', () => resolve(text));
+      socket.on('close', () => resolve(received));
       socket.on('error', reject);
     });
-    const [head = '', body = ''] = answer.split('\r\n\r\n');
-    expect(head).toMatch(/^HTTP\/1\.1 431 /);
-    expect(JSON.parse(body)).toEqual({ error: expect.any(String) });
+    const [head = '', body = ''] = text.split('\r\n\r\n');
+    const headers = new Map(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+    );
+    return { status: head.split(' ')[1], headers, body, ms: performance.now() - started };
+  };
+
+  it('answers headers over the size limit with 431, an "error" text and the security headers of every answer', async () => {
+    service = await testService();
+    const usual = await service.app.inject('/api/school_classes.php');
+    const answer = await rawExchange(
+      `GET /api/school_classes.php HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    );
+    expect(answer.status).toBe('431');
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    const notSecurity =
+      /^(content-(type|length|encoding)|cache-control|etag|vary|date|connection|keep-alive|x-ratelimit|transfer-)/;
+    const security = Object.entries(usual.headers).filter(([name]) => !notSecurity.test(name));
+    expect(security.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['content-security-policy', 'x-content-type-options']),
+    );
+    for (const [name, value] of security) expect([name, answer.headers.get(name)]).toEqual([name, value]);
+  });
+
+  it('closes a request whose headers do not come in time, at that time and not at the next 30 s check', async () => {
+    service = await testService({ timeouts: { headersMs: 300, requestMs: 600, checkEveryMs: 50 } });
+    const answer = await rawExchange('GET /api/school_classes.php HTTP/1.1\r\nHost: x\r\n');
+    expect(answer.status).toBe('408');
+    expect(answer.ms).toBeGreaterThanOrEqual(290);
+    expect(answer.ms).toBeLessThan(1_500);
   });
 });

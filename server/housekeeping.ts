@@ -9,11 +9,12 @@ export interface HousekeepingOptions {
   signInWindowMs: number;
 }
 
-/** Deletes codes past their life, sends older than the hour they count in, and old failures. */
+/** Deletes codes past their life, sends and wrong code tries older than the hour they count in, and old failures. */
 export function purgeExpired(db: Database, now: number, signInWindowMs: number): number {
   return db.transaction(() => {
     let removed = db.prepare('DELETE FROM otp_codes WHERE expires_at <= ?').run(now).changes;
     removed += db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(now - HOUR_MS).changes;
+    removed += db.prepare('DELETE FROM otp_wrong_tries WHERE tried_at <= ?').run(now - HOUR_MS).changes;
     removed += db
       .prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?')
       .run(now - signInWindowMs).changes;

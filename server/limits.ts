@@ -1,41 +1,158 @@
+import { availableParallelism } from 'node:os';
+
 /**
- * Per-caller limits of the service. Every one is a setting: the test services raise the
- * address limits (every journey calls from 127.0.0.1), the limit tests set tight ones.
+ * Every per-caller limit, pool size and time window of the service, with the environment
+ * setting that changes it. `main.ts` reads the settings from this table and `server/README.md`
+ * lists it; the test services raise the address limits (every journey calls from 127.0.0.1),
+ * the limit tests set tight ones.
  */
-export interface ServiceLimits {
-  /** Sign-ins (password or code) from one address per minute; sign-ups count the same, apart. */
-  accountRequestsPerMinute: number;
-  /** Code sends (sign-up and resend) from one address per minute. */
-  codeSendsPerAddressPerMinute: number;
-  /** Code sends from everyone together per minute: an SMS costs money. */
-  codeSendsPerMinute: number;
-  /** Wrong passwords for one number from one address before that caller waits out the window. */
-  signInFailures: number;
-  signInWindowMs: number;
-  /** Password hashes at once, and how many may wait for a thread before "busy" is answered. */
-  hashThreads: number;
-  hashQueue: number;
-  /**
-   * How long a "busy" answer is held before it goes: a client that retries at once then paces
-   * itself instead of flooding the service with refusals.
-   */
-  busyDelayMs: number;
+export interface LimitSetting {
+  env: string;
+  default: number;
+  /** The least value that makes sense (0 when not given). */
+  min?: number;
+  meaning: string;
 }
 
-export const DEFAULT_LIMITS: ServiceLimits = {
-  accountRequestsPerMinute: 20,
-  codeSendsPerAddressPerMinute: 5,
-  codeSendsPerMinute: 60,
-  signInFailures: 5,
-  signInWindowMs: 15 * 60_000,
-  hashThreads: 2,
-  hashQueue: 16,
-  busyDelayMs: 1_000,
-};
+export const LIMIT_SETTINGS = {
+  accountRequestsPerMinute: {
+    env: 'PEMO_ACCOUNT_RATE',
+    default: 20,
+    meaning: 'sign-ins (password or code) per address per minute; sign-ups count the same, apart',
+  },
+  signInFailures: {
+    env: 'PEMO_SIGN_IN_FAILURES',
+    default: 5,
+    meaning: 'wrong passwords (or quiz names) for one number from one address before that caller waits',
+  },
+  signInWindowMs: {
+    env: 'PEMO_SIGN_IN_WINDOW_MS',
+    default: 15 * 60_000,
+    meaning: 'how long those failures count',
+  },
+  passwordAfterCodeMs: {
+    env: 'PEMO_PASSWORD_AFTER_CODE_MS',
+    default: 10 * 60_000,
+    meaning: 'a password for a number confirmed by code needs a code confirmation this fresh, same address',
+  },
+  codeSendsPerAddressPerMinute: {
+    env: 'PEMO_CODE_RATE',
+    default: 5,
+    meaning: 'code sends (sign-up and resend) per address per minute',
+  },
+  codeSendsPerNetworkPerMinute: {
+    env: 'PEMO_CODE_RATE_NETWORK',
+    default: 20,
+    meaning: 'code sends per network (IPv4 /24, IPv6 /64) per minute',
+  },
+  codeSendsPerMinute: {
+    env: 'PEMO_CODE_RATE_TOTAL',
+    default: 300,
+    meaning: 'code sends from everyone together per minute: the cost breaker (then 503)',
+  },
+  codeResendWaitMs: {
+    env: 'PEMO_CODE_RESEND_WAIT_MS',
+    default: 30_000,
+    meaning: 'wait before a second code to the same number; it doubles with each send in the hour',
+  },
+  codeResendMaxWaitMs: {
+    env: 'PEMO_CODE_RESEND_MAX_WAIT_MS',
+    default: 15 * 60_000,
+    meaning: 'the longest that wait grows',
+  },
+  codeLifetimeMs: { env: 'PEMO_CODE_LIFETIME_MS', default: 10 * 60_000, meaning: 'life of a one-time code' },
+  codeWrongTries: {
+    env: 'PEMO_CODE_WRONG_TRIES',
+    default: 5,
+    meaning: 'wrong tries that end one code',
+  },
+  codeWrongTriesPerHour: {
+    env: 'PEMO_CODE_WRONG_TRIES_HOUR',
+    default: 10,
+    meaning: 'wrong tries for one number within an hour, across codes, before every code is refused',
+  },
+  writeRequestsPerMinute: {
+    env: 'PEMO_WRITE_RATE',
+    default: 20,
+    meaning: 'student registrations, book orders and quiz registrations per address per minute, each',
+  },
+  quizRequestsPerMinute: {
+    env: 'PEMO_QUIZ_RATE',
+    default: 60,
+    meaning: 'quiz sign-ins and scores per address per minute, each (a class may share an address)',
+  },
+  paymentRequestsPerMinute: {
+    env: 'PEMO_PAYMENT_RATE',
+    default: 10,
+    meaning: 'paying requests (application, books, package) per address per minute, each',
+  },
+  chargesPerNumberPerHour: {
+    env: 'PEMO_CHARGES_PER_NUMBER',
+    default: 5,
+    meaning: 'payment requests pushed to one paying number per hour',
+  },
+  paymentRepeatWindowMs: {
+    env: 'PEMO_PAYMENT_REPEAT_MS',
+    // Longer than the app waits for a paying answer (120 s), so a late answer and a second tap are one charge.
+    default: 150_000,
+    meaning:
+      'a repeat this soon after the first gets its answer even once paid (while pending: however late)',
+  },
+  hashThreads: {
+    env: 'PEMO_HASH_THREADS',
+    default: Math.max(1, availableParallelism() - 1),
+    min: 1,
+    meaning: 'password threads, 128 MiB each while hashing (default: the cores less one)',
+  },
+  hashQueue: {
+    env: 'PEMO_HASH_QUEUE',
+    default: 64,
+    meaning: 'hashes that may wait for a thread; when full, the longest caller queue gives way',
+  },
+  guesserFailuresPerMinute: {
+    env: 'PEMO_GUESSER_FAILURES',
+    default: 1,
+    meaning:
+      "wrong passwords from one address in a minute that put its hashes behind others' (on the lower threads)",
+  },
+  busyDelayMs: {
+    env: 'PEMO_BUSY_DELAY_MS',
+    default: 1_000,
+    meaning: 'how long a "busy" answer is held, so a client retrying at once paces itself',
+  },
+  catalogueCacheMb: {
+    env: 'PEMO_CATALOGUE_CACHE_MB',
+    default: 128,
+    min: 1,
+    meaning: 'list answers kept, in MiB of the copies as sent; the least recently used go first',
+  },
+  catalogueThreads: {
+    env: 'PEMO_CATALOGUE_THREADS',
+    default: 2,
+    min: 1,
+    meaning: 'threads that build school and book lists (their JSON and compressed copies)',
+  },
+} as const satisfies Record<string, LimitSetting>;
 
-/** Address limits high enough for test suites whose every request comes from one address. */
+export type LimitName = keyof typeof LIMIT_SETTINGS;
+export type ServiceLimits = Record<LimitName, number>;
+
+export const DEFAULT_LIMITS: ServiceLimits = Object.fromEntries(
+  Object.entries(LIMIT_SETTINGS).map(([name, setting]) => [name, setting.default]),
+) as ServiceLimits;
+
+const PLENTY = 1_000_000;
+
+/** Limits high enough for test suites whose every request comes from one address and one number. */
 export const TEST_SUITE_LIMITS: Partial<ServiceLimits> = {
-  accountRequestsPerMinute: 10_000,
-  codeSendsPerAddressPerMinute: 10_000,
-  codeSendsPerMinute: 10_000,
+  accountRequestsPerMinute: PLENTY,
+  codeSendsPerAddressPerMinute: PLENTY,
+  codeSendsPerNetworkPerMinute: PLENTY,
+  codeSendsPerMinute: PLENTY,
+  codeResendWaitMs: 0,
+  writeRequestsPerMinute: PLENTY,
+  quizRequestsPerMinute: PLENTY,
+  paymentRequestsPerMinute: PLENTY,
+  chargesPerNumberPerHour: PLENTY,
+  guesserFailuresPerMinute: PLENTY,
 };

@@ -1,22 +1,29 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Clock } from '../clock.ts';
+import type { ServiceLimits } from '../limits.ts';
 
-export const CODE_LIFETIME_MS = 10 * 60_000;
-export const MAX_WRONG_TRIES = 5;
-export const MAX_SENDS_PER_HOUR = 3;
 const HOUR_MS = 60 * 60_000;
+
+type CodeLimits = Pick<
+  ServiceLimits,
+  | 'codeLifetimeMs'
+  | 'codeWrongTries'
+  | 'codeWrongTriesPerHour'
+  | 'codeResendWaitMs'
+  | 'codeResendMaxWaitMs'
+  | 'codeSendsPerMinute'
+>;
 
 export interface OneTimeCodeOptions {
   clock: Clock;
+  limits: CodeLimits;
   /** Every code issued is this one (tests and scripted demos). */
   fixedCode?: string;
-  /** Sends to all numbers together per minute; beyond it no code goes out. */
-  sendsPerMinute?: number;
 }
 
 export type IssueResult =
-  { kind: 'sent'; code: string } | { kind: 'too-many-sends' } | { kind: 'all-senders-busy' };
+  { kind: 'sent'; code: string } | { kind: 'wait'; waitMs: number } | { kind: 'all-senders-busy' };
 export type CheckResult = { kind: 'accepted'; username: string | null } | { kind: 'refused' };
 
 interface CodeRow {
@@ -27,19 +34,26 @@ interface CodeRow {
 }
 
 /**
- * Four-digit sign-up codes, one live code per number: single use, ten minutes of life, five wrong
- * tries, at most three sends per number per hour, and a cap on sends to everyone per minute.
- * The address limits of the routes come on top.
+ * The wait before the next code to a number that had `sends` codes in the last hour: none for
+ * the first, then `first`, doubling with each send, at most `longest`.
  */
-export function oneTimeCodes(db: Database, options: OneTimeCodeOptions) {
-  const { clock, fixedCode, sendsPerMinute = Number.POSITIVE_INFINITY } = options;
-  const countSends = db.prepare<[string, number], { n: number }>(
-    'SELECT count(*) AS n FROM otp_sends WHERE msisdn = ? AND sent_at > ?',
+export function resendWait(sends: number, first: number, longest: number): number {
+  return sends === 0 ? 0 : Math.min(longest, first * 2 ** (sends - 1));
+}
+
+/**
+ * Four-digit sign-up codes, one live code per number: single use, a limited life and a few wrong
+ * tries per code, wrong tries counted per number across codes for an hour, sends to one number
+ * spaced by a growing wait, and a cap on sends to everyone per minute (what an SMS costs). The
+ * address and network limits of the route come before all of these.
+ */
+export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTimeCodeOptions) {
+  const recentSends = db.prepare<[string, number], { n: number; last: number | null }>(
+    'SELECT count(*) AS n, max(sent_at) AS last FROM otp_sends WHERE msisdn = ? AND sent_at > ?',
   );
   const countAllSends = db.prepare<[number], { n: number }>(
     'SELECT count(*) AS n FROM otp_sends WHERE sent_at > ?',
   );
-  const forgetSends = db.prepare<[number]>('DELETE FROM otp_sends WHERE sent_at <= ?');
   const recordSend = db.prepare<[string, number]>('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)');
   const findCode = db.prepare<[string], CodeRow>(
     'SELECT code, username, expires_at, wrong_tries FROM otp_codes WHERE msisdn = ?',
@@ -52,6 +66,12 @@ export function oneTimeCodes(db: Database, options: OneTimeCodeOptions) {
     'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE msisdn = ?',
   );
   const dropCode = db.prepare<[string]>('DELETE FROM otp_codes WHERE msisdn = ?');
+  const recentWrongTries = db.prepare<[string, number], { n: number }>(
+    'SELECT count(*) AS n FROM otp_wrong_tries WHERE msisdn = ? AND tried_at > ?',
+  );
+  const recordWrongTry = db.prepare<[string, number]>(
+    'INSERT INTO otp_wrong_tries (msisdn, tried_at) VALUES (?, ?)',
+  );
 
   const newCode = (): string => fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
 
@@ -59,21 +79,31 @@ export function oneTimeCodes(db: Database, options: OneTimeCodeOptions) {
     /** Issues a new code for the number, replacing any live one. `username` null keeps the name given before. */
     issue: db.transaction((msisdn: string, username: string | null): IssueResult => {
       const now = clock();
-      forgetSends.run(now - HOUR_MS);
-      if ((countSends.get(msisdn, now - HOUR_MS)?.n ?? 0) >= MAX_SENDS_PER_HOUR)
-        return { kind: 'too-many-sends' };
-      if ((countAllSends.get(now - 60_000)?.n ?? 0) >= sendsPerMinute) return { kind: 'all-senders-busy' };
+      const sends = recentSends.get(msisdn, now - HOUR_MS) ?? { n: 0, last: null };
+      const due =
+        (sends.last ?? now) + resendWait(sends.n, limits.codeResendWaitMs, limits.codeResendMaxWaitMs);
+      if (now < due) return { kind: 'wait', waitMs: due - now };
+      if ((countAllSends.get(now - 60_000)?.n ?? 0) >= limits.codeSendsPerMinute) {
+        return { kind: 'all-senders-busy' };
+      }
       const code = newCode();
-      storeCode.run({ msisdn, code, username, expires: now + CODE_LIFETIME_MS });
+      storeCode.run({ msisdn, code, username, expires: now + limits.codeLifetimeMs });
       recordSend.run(msisdn, now);
       return { kind: 'sent', code };
     }),
 
-    /** Checks a typed code. A right code is used up; the fifth wrong try also ends the code. */
+    /**
+     * Checks a typed code. A right code is used up; a code ends after its last wrong try, and
+     * once the number has had its wrong tries for the hour every code is refused.
+     */
     check: db.transaction((msisdn: string, typed: string): CheckResult => {
+      const now = clock();
       const row = findCode.get(msisdn);
       if (!row) return { kind: 'refused' };
-      if (clock() >= row.expires_at) {
+      if (
+        now >= row.expires_at ||
+        (recentWrongTries.get(msisdn, now - HOUR_MS)?.n ?? 0) >= limits.codeWrongTriesPerHour
+      ) {
         dropCode.run(msisdn);
         return { kind: 'refused' };
       }
@@ -83,7 +113,8 @@ export function oneTimeCodes(db: Database, options: OneTimeCodeOptions) {
         dropCode.run(msisdn);
         return { kind: 'accepted', username: row.username };
       }
-      if (row.wrong_tries + 1 >= MAX_WRONG_TRIES) dropCode.run(msisdn);
+      recordWrongTry.run(msisdn, now);
+      if (row.wrong_tries + 1 >= limits.codeWrongTries) dropCode.run(msisdn);
       else countWrongTry.run(msisdn);
       return { kind: 'refused' };
     }),

@@ -1,7 +1,7 @@
 import { Piscina } from 'piscina';
 import type { Derive, DeriveTask } from './password.ts';
 
-/** Thrown when the pool's queue is full: the caller answers "busy, try again" at once. */
+/** Thrown when the pool's queue is full: the caller answers "busy, try again". */
 export class PasswordPoolBusy extends Error {
   constructor() {
     super('The service is busy. Try again in a moment.');
@@ -11,41 +11,159 @@ export class PasswordPoolBusy extends Error {
 export interface PasswordPoolOptions {
   /** Threads hashing at once; each scrypt at N=2^17, r=8 holds 128 MiB while it runs. */
   threads: number;
-  /** Hashes waiting for a thread; one more is refused with `PasswordPoolBusy`. */
+  /** Hashes waiting for a thread, all callers together. */
   queue: number;
+  /** Wrong passwords from one caller within a minute that make it a guesser. */
+  guesserFailures: number;
 }
 
 export interface PasswordPool {
-  derive: Derive;
+  /** scrypt for one caller (an address): its hashes wait in a line of their own. */
+  derive(caller: string): Derive;
+  /** The caller's password was wrong; `guesserFailures` of these within a minute make it a guesser. */
+  failed(caller: string): void;
   close(): Promise<void>;
+}
+
+interface Waiting {
+  task: DeriveTask;
+  resolve: (key: Uint8Array) => void;
+  reject: (error: unknown) => void;
 }
 
 const WORKER = new URL('./scryptWorker.mjs', import.meta.url).href;
 
+/** Threads that hash at the service's own priority; the rest give way when cores are short. */
+const FOREGROUND_THREADS = 2;
+
+/** The window in which a caller's wrong passwords are counted. */
+const FAILURE_WINDOW_MS = 60_000;
+/** Callers with a recent failure kept in mind, at most (the oldest are forgotten first). */
+const MAX_FAILING_CALLERS = 10_000;
+
+interface Tier {
+  size: number;
+  running: number;
+  pool: Piscina<DeriveTask, Uint8Array> | null;
+}
+
+function tier(size: number, background: boolean): Tier {
+  const pool =
+    size > 0
+      ? new Piscina<DeriveTask, Uint8Array>({
+          filename: WORKER,
+          minThreads: 0,
+          maxThreads: size,
+          idleTimeout: 30_000,
+          workerData: { background },
+        })
+      : null;
+  return { size, running: 0, pool };
+}
+
 /**
  * Password hashing on worker threads of its own. Node's async scrypt runs on the libuv pool
  * that file reads and compression also wait for, so a burst of sign-ins used to stall pictures
- * and catalogue answers; here it can only fill its own threads and a short queue.
+ * and catalogue answers; here it can only fill its own threads.
+ *
+ * Each caller waits in its own line and the threads take the lines in turn, so a caller that
+ * floods the service waits behind itself: another caller's hash starts after at most one hash
+ * of each caller ahead. When the queue is full, the longest line gives way (its newest hash is
+ * answered "busy"), so a flood cannot keep a newcomer out either.
+ *
+ * The first two threads hash at the service's priority, the others at a lower one, so a flood
+ * that keeps every thread busy cannot slow the answers and pictures the event loop serves.
+ * Callers with wrong passwords within the last minute (guessers; how many is a setting) come
+ * after the others and hash on the lower threads only: the first two stay free for everyone
+ * else. On a quiet service that costs a guesser nothing.
  */
-export function passwordPool({ threads, queue }: PasswordPoolOptions): PasswordPool {
-  const pool = new Piscina<DeriveTask, Uint8Array>({
-    filename: WORKER,
-    minThreads: 0,
-    maxThreads: threads,
-    maxQueue: queue,
-    idleTimeout: 30_000,
-  });
+export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOptions): PasswordPool {
+  const foreground = tier(Math.min(FOREGROUND_THREADS, threads), false);
+  const background = tier(threads - foreground.size, true);
+  // Insertion order is the turn order: a caller served goes to the back.
+  const lines = new Map<string, Waiting[]>();
+  const failures = new Map<string, { since: number; count: number }>();
+  let queued = 0;
+
+  const failing = (caller: string) => {
+    const recent = failures.get(caller);
+    return (
+      recent !== undefined && recent.count >= guesserFailures && Date.now() - recent.since < FAILURE_WINDOW_MS
+    );
+  };
+  const free = (candidate: Tier) => (candidate.running < candidate.size ? candidate : undefined);
+  const firstLine = (fits: (caller: string) => boolean) => {
+    for (const entry of lines) if (fits(entry[0])) return entry;
+    return undefined;
+  };
+
+  /** The next hash and its thread: a caller without failures first, on any thread; a guesser on the lower ones. */
+  const next = (): [[string, Waiting[]], Tier] | undefined => {
+    const clean = firstLine((caller) => !failing(caller));
+    const forClean = free(foreground) ?? free(background);
+    if (clean && forClean) return [clean, forClean];
+    const guesser = firstLine(failing);
+    const forGuesser = background.size > 0 ? free(background) : free(foreground);
+    return guesser && forGuesser ? [guesser, forGuesser] : undefined;
+  };
+
+  const start = (): void => {
+    for (let found = next(); found; found = next()) {
+      const [[caller, line], thread] = found;
+      const job = line.shift() as Waiting;
+      queued -= 1;
+      lines.delete(caller);
+      if (line.length > 0) lines.set(caller, line);
+      thread.running += 1;
+      (thread.pool as Piscina<DeriveTask, Uint8Array>)
+        .run(job.task)
+        .then(job.resolve, job.reject)
+        .finally(() => {
+          thread.running -= 1;
+          start();
+        });
+    }
+  };
+
+  /**
+   * The queue is over its size: the longest line gives its newest hash up ("busy"); among lines
+   * as long, a guesser's, then the newcomer's own.
+   */
+  const giveWay = (newcomer: string): void => {
+    const weight = ([caller, line]: [string, Waiting[]]) =>
+      line.length * 4 + (failing(caller) ? 2 : 0) + (caller === newcomer ? 1 : 0);
+    let heaviest: [string, Waiting[]] | undefined;
+    for (const entry of lines) if (!heaviest || weight(entry) > weight(heaviest)) heaviest = entry;
+    if (!heaviest) return;
+    const [caller, line] = heaviest;
+    (line.pop() as Waiting).reject(new PasswordPoolBusy());
+    queued -= 1;
+    if (line.length === 0) lines.delete(caller);
+  };
+
   return {
-    derive: async (task) => {
-      if (pool.queueSize >= queue) throw new PasswordPoolBusy();
-      try {
-        return await pool.run(task);
-      } catch (error) {
-        if (error instanceof Error && error.message === 'Task queue is at limit')
-          throw new PasswordPoolBusy();
-        throw error;
-      }
+    derive: (caller) => (task) =>
+      new Promise<Uint8Array>((resolve, reject) => {
+        const line = lines.get(caller) ?? [];
+        line.push({ task, resolve, reject });
+        lines.set(caller, line);
+        queued += 1;
+        start();
+        if (queued > queue) giveWay(caller);
+      }),
+    failed: (caller) => {
+      const now = Date.now();
+      const recent = failures.get(caller);
+      failures.delete(caller);
+      const current = recent && now - recent.since < FAILURE_WINDOW_MS;
+      failures.set(
+        caller,
+        current ? { since: recent.since, count: recent.count + 1 } : { since: now, count: 1 },
+      );
+      if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
-    close: () => pool.destroy(),
+    close: async () => {
+      await Promise.all([foreground.pool?.destroy(), background.pool?.destroy()]);
+    },
   };
 }

@@ -1,3 +1,7 @@
+/** Charges pushed to one number lately are counted through it. */
+export const PAYMENTS_BY_PAYING_NUMBER_SQL =
+  'CREATE INDEX payments_by_paying_number ON payments (paying_msisdn, created_at);';
+
 /** Tables of the operators, payments, applications, registrations and interviews. */
 export const PAYMENTS_SCHEMA_SQL = `
 CREATE TABLE network_operators (
@@ -8,7 +12,8 @@ CREATE TABLE network_operators (
 );
 
 -- One mobile-money charge. It is recorded pending and turns paid once the (simulated) operator
--- confirms. request_key identifies a repeated request, so a second tap is not a second charge.
+-- confirms, at confirm_at (NULL: it waits for its payer). request_key identifies a repeated request,
+-- so a second tap is not a second charge.
 CREATE TABLE payments (
   id             INTEGER PRIMARY KEY,
   kind           TEXT NOT NULL CHECK (kind IN ('application', 'book', 'package')),
@@ -21,10 +26,11 @@ CREATE TABLE payments (
   answer         TEXT NOT NULL,
   state          TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'paid')),
   created_at     INTEGER NOT NULL,
+  confirm_at     INTEGER,
   paid_at        INTEGER
 );
 CREATE INDEX payments_by_request ON payments (request_key, created_at);
-
+${PAYMENTS_BY_PAYING_NUMBER_SQL}
 CREATE TABLE applications (
   id             INTEGER PRIMARY KEY,
   school_id      INTEGER NOT NULL REFERENCES schools (sc_id),

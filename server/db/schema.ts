@@ -1,11 +1,23 @@
 /**
  * Database layout of the reference service, created in one step when the file is new;
  * `PRAGMA user_version` records it. Version 2: sign-in failures are kept per calling address.
+ * Version 3: the last code confirmation of an account, wrong code tries per number, and when the
+ * simulated operator confirms a charge (`MIGRATIONS` brings a version 2 file up to date).
  */
 import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
-import { PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
+import { PAYMENTS_BY_PAYING_NUMBER_SQL, PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
 
-export const SCHEMA_VERSION = 2;
+/** Wrong code tries, counted per number across codes for an hour. */
+const WRONG_CODE_TRIES_SQL = `
+CREATE TABLE otp_wrong_tries (
+  msisdn   TEXT NOT NULL,
+  tried_at INTEGER NOT NULL
+);
+CREATE INDEX otp_wrong_tries_by_number ON otp_wrong_tries (msisdn, tried_at);
+CREATE INDEX otp_wrong_tries_by_time ON otp_wrong_tries (tried_at);
+`;
+
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA_SQL = `
 CREATE TABLE levels (
@@ -54,12 +66,15 @@ CREATE TABLE student_classes (
 
 -- Parent accounts, keyed by the nine-digit national number (no 255, no leading 0).
 -- A password set while phone_verified is 0 is unconfirmed: a code confirmation of the number drops it.
+-- confirmed_at / confirmed_from: the last code confirmation, until a password sign-up uses it.
 CREATE TABLE accounts (
-  msisdn        TEXT PRIMARY KEY,
-  username      TEXT NOT NULL,
-  password_hash TEXT,
+  msisdn         TEXT PRIMARY KEY,
+  username       TEXT NOT NULL,
+  password_hash  TEXT,
   phone_verified INTEGER NOT NULL DEFAULT 0,
-  created_at    INTEGER NOT NULL
+  created_at     INTEGER NOT NULL,
+  confirmed_at   INTEGER,
+  confirmed_from TEXT
 );
 
 -- At most one live one-time code per number; a new send replaces it.
@@ -76,7 +91,7 @@ CREATE TABLE otp_sends (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX otp_sends_by_number ON otp_sends (msisdn, sent_at);
-
+${WRONG_CODE_TRIES_SQL}
 -- Wrong passwords, kept per number and calling address, so a guesser slows only itself.
 CREATE TABLE sign_in_failures (
   msisdn    TEXT NOT NULL,
@@ -155,3 +170,17 @@ CREATE TABLE news (
 );
 ${PAYMENTS_SCHEMA_SQL}
 ${BOOKS_SCHEMA_SQL}`;
+
+/** Steps from each older version to the next, run in one transaction each. */
+export const MIGRATIONS: Record<number, string> = {
+  2: `
+ALTER TABLE accounts ADD COLUMN confirmed_at INTEGER;
+ALTER TABLE accounts ADD COLUMN confirmed_from TEXT;
+${WRONG_CODE_TRIES_SQL}
+ALTER TABLE payments ADD COLUMN confirm_at INTEGER;
+${PAYMENTS_BY_PAYING_NUMBER_SQL}
+-- Charges the service made before it kept their confirmation time are confirmed at the next start
+-- (the seeded ones wait for their payer, as they always did).
+UPDATE payments SET confirm_at = created_at WHERE state = 'pending' AND request_key <> 'seed';
+`,
+};

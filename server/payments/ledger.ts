@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import stableStringify from 'safe-stable-stringify';
 import type { Clock } from '../clock.ts';
 
 export type PaymentKind = 'application' | 'book' | 'package';
-
-/** A repeated paying request within this time is the same payment, answered the same way. */
-export const REPEAT_WINDOW_MS = 30_000;
 
 export interface PaymentRequest {
   kind: PaymentKind;
@@ -14,11 +12,11 @@ export interface PaymentRequest {
   /** The nine-digit number the operator charges. */
   payingNumber: string;
   operator: string;
-  /** TZS, from the service's own records where it has them. */
+  /** TZS, from the service's own records. */
   amount: number | null;
   /** What is paid for: an application's form number, an order, a package. */
   reference: string;
-  /** The request exactly as it came (same body, same account: the same request). */
+  /** The request as parsed, its paying number in the national form: what makes it the same request. */
   body: unknown;
   answer: string;
 }
@@ -33,6 +31,7 @@ export interface PaymentRow {
   reference: string;
   answer: string;
   state: 'pending' | 'paid';
+  confirm_at: number | null;
 }
 
 type PaidListener = (payment: PaymentRow) => void;
@@ -41,16 +40,35 @@ export interface LedgerOptions {
   clock: Clock;
   /** How long the simulated operator takes to confirm; 0 confirms at once. */
   confirmMs: number;
+  /** A repeat of a paid request this recent still gets the first answer. */
+  repeatWindowMs: number;
+  /** Where a listener that fails is reported. */
+  onListenerError?: (error: unknown, paymentId: number) => void;
+}
+
+/** The same request, whatever the order of its keys or the spelling of its numbers. */
+export function requestKey(kind: PaymentKind, body: unknown): string {
+  return createHash('sha256')
+    .update(`${kind}\n${stableStringify(body)}`)
+    .digest('hex');
 }
 
 /**
- * Mobile-money charges. No operator is called: a charge is stored pending, and after the
- * confirmation delay it turns paid and the listeners for its kind run (an application gets its
- * interview, a package extends the subscription, ...).
+ * Mobile-money charges. No operator is called: a charge is stored pending with the time the
+ * simulated operator confirms it, then turns paid and the listeners for its kind run (an
+ * application gets its interview, a package extends the subscription, ...). The confirmation
+ * time is kept with the charge, so a restart, clean or not, confirms every charge still pending
+ * when it would have been (at once when that time has passed).
  */
-export function paymentLedger(db: Database, { clock, confirmMs }: LedgerOptions) {
-  const findRepeat = db.prepare<[string, number], PaymentRow>(
-    'SELECT * FROM payments WHERE request_key = ? AND created_at > ? ORDER BY id DESC LIMIT 1',
+export function paymentLedger(
+  db: Database,
+  { clock, confirmMs, repeatWindowMs, onListenerError }: LedgerOptions,
+) {
+  const findRepeat = db.prepare<{ key: string; since: number }, PaymentRow>(`
+    SELECT * FROM payments WHERE request_key = @key AND (state = 'pending' OR created_at > @since)
+    ORDER BY id DESC LIMIT 1`);
+  const countCharges = db.prepare<[string, number], { n: number }>(
+    'SELECT count(*) AS n FROM payments WHERE paying_msisdn = ? AND created_at > ?',
   );
   const insert = db.prepare<{
     kind: string;
@@ -62,51 +80,77 @@ export function paymentLedger(db: Database, { clock, confirmMs }: LedgerOptions)
     key: string;
     answer: string;
     now: number;
-  }>(`INSERT INTO payments (kind, account_msisdn, paying_msisdn, operator, amount, reference, request_key, answer, created_at)
-      VALUES (@kind, @account, @paying, @operator, @amount, @reference, @key, @answer, @now)`);
+    confirmAt: number;
+  }>(`INSERT INTO payments (kind, account_msisdn, paying_msisdn, operator, amount, reference, request_key, answer,
+        created_at, confirm_at)
+      VALUES (@kind, @account, @paying, @operator, @amount, @reference, @key, @answer, @now, @confirmAt)`);
   const markPaid = db.prepare<[number, number]>(
     "UPDATE payments SET state = 'paid', paid_at = ? WHERE id = ? AND state = 'pending'",
   );
   const byId = db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?');
+  const awaitingConfirmation = db.prepare<[], { id: number; confirm_at: number }>(
+    "SELECT id, confirm_at FROM payments WHERE state = 'pending' AND confirm_at IS NOT NULL ORDER BY confirm_at, id",
+  );
 
   const listeners = new Map<PaymentKind, PaidListener[]>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let closed = false;
 
-  const keyOf = (kind: PaymentKind, body: unknown) =>
-    createHash('sha256')
-      .update(`${kind}\n${JSON.stringify(body)}`)
-      .digest('hex');
+  // The charge and what it pays for turn paid together, or not at all (then it stays pending
+  // and the next start tries again).
+  const markPaidWithListeners = db.transaction((id: number) => {
+    if (markPaid.run(clock(), id).changes === 0) return;
+    const row = byId.get(id);
+    if (!row) return;
+    for (const listener of listeners.get(row.kind) ?? []) listener(row);
+  });
 
   function confirm(id: number): void {
     // A confirmation due after shutdown has nothing left to write to.
-    if (closed || !db.open || markPaid.run(clock(), id).changes === 0) return;
-    const row = byId.get(id);
-    if (!row) return;
-    for (const listener of listeners.get(row.kind) ?? []) {
-      try {
-        listener(row);
-      } catch (error) {
-        console.error('payment listener failed', error);
-      }
+    if (closed || !db.open) return;
+    try {
+      markPaidWithListeners(id);
+    } catch (error) {
+      onListenerError?.(error, id);
     }
+  }
+
+  function schedule(id: number, confirmAt: number): void {
+    const delay = confirmAt - clock();
+    if (delay <= 0) {
+      confirm(id);
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      confirm(id);
+    }, delay);
+    timer.unref();
+    timers.add(timer);
   }
 
   const hooks: {
     /** Set by the quiz routes: a package's price in TZS, null when there is no such package. */
     packagePrice?: (id: string) => number | null;
-    /** Set by the book routes: the order a book payment pays for. */
-    bookReference?: (payingNumber: string, total: number) => string;
   } = {};
 
   return Object.assign(hooks, {
-    /** A request like this one sent a moment ago, if any: its payment stands for this one too. */
+    /**
+     * The charge this request repeats, if any: one still pending however old, or a paid one
+     * made within the repeat window. Its answer stands for this request too.
+     */
     repeatOf(kind: PaymentKind, body: unknown): PaymentRow | undefined {
-      return findRepeat.get(keyOf(kind, body), clock() - REPEAT_WINDOW_MS);
+      return findRepeat.get({ key: requestKey(kind, body), since: clock() - repeatWindowMs });
+    },
+
+    /** How many charges went to this paying number since `since`. */
+    chargesTo(payingNumber: string, since: number): number {
+      return countCharges.get(payingNumber, since)?.n ?? 0;
     },
 
     /** Stores a pending charge (call inside the caller's transaction); `confirmLater` starts the clock. */
     record(request: PaymentRequest): number {
+      const now = clock();
       return Number(
         insert.run({
           kind: request.kind,
@@ -115,25 +159,23 @@ export function paymentLedger(db: Database, { clock, confirmMs }: LedgerOptions)
           operator: request.operator,
           amount: request.amount,
           reference: request.reference,
-          key: keyOf(request.kind, request.body),
+          key: requestKey(request.kind, request.body),
           answer: request.answer,
-          now: clock(),
+          now,
+          confirmAt: now + Math.max(0, confirmMs),
         }).lastInsertRowid,
       );
     },
 
-    /** Simulates the operator's confirmation, after the configured delay. */
+    /** Simulates the operator's confirmation at the charge's confirmation time. */
     confirmLater(id: number): void {
-      if (confirmMs <= 0) {
-        confirm(id);
-        return;
-      }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        confirm(id);
-      }, confirmMs);
-      timer.unref();
-      timers.add(timer);
+      const row = byId.get(id);
+      if (row?.confirm_at != null) schedule(id, row.confirm_at);
+    },
+
+    /** Picks up every charge still waiting for its confirmation (the service has just started). */
+    resume(): void {
+      for (const { id, confirm_at } of awaitingConfirmation.all()) schedule(id, confirm_at);
     },
 
     /** Runs `listener` each time a payment of `kind` turns paid. */
@@ -145,7 +187,7 @@ export function paymentLedger(db: Database, { clock, confirmMs }: LedgerOptions)
       return byId.get(id)?.state;
     },
 
-    /** Stops pending confirmations (the database is about to close). */
+    /** Stops pending confirmations (the database is about to close); they resume at the next start. */
     close(): void {
       closed = true;
       for (const timer of timers) clearTimeout(timer);

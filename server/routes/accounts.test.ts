@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CODE_LIFETIME_MS } from '../accounts/oneTimeCodes.ts';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
 import { type TestService, testService } from '../testing.ts';
 
 let service: TestService;
@@ -57,25 +57,48 @@ describe('phone sign-up with a one-time code', () => {
   });
 
   it.each([
-    [CODE_LIFETIME_MS - 1_000, 200],
-    [CODE_LIFETIME_MS, 401],
+    [DEFAULT_LIMITS.codeLifetimeMs - 1_000, 200],
+    [DEFAULT_LIMITS.codeLifetimeMs, 401],
   ])('a code entered %d ms after sending gets %d', async (delay, status) => {
     await signUp('255712345678');
     service.advance(delay);
     expect((await enterCode('712345678', lastCode())).status).toBe(status);
   });
 
-  it('sends at most three codes per number per hour, and a resend replaces the code', async () => {
-    for (let i = 0; i < 3; i++)
-      expect((await signUp('255712345678', i === 0 ? 'Asha Mrisho' : null)).status).toBe(200);
-    expect(await signUp('255712345678', null)).toEqual({ status: 429, body: { error: expect.any(String) } });
-    expect((await signUp('255787654321')).status).toBe(200);
-
-    service.advance(60 * 60_000);
-    expect((await signUp('255712345678', null)).status).toBe(200);
+  it('spaces the codes to one number by a wait that doubles up to 15 minutes; a resend replaces the code', async () => {
+    await service.app.close();
+    service = await testService({ limits: { codeResendWaitMs: 30_000, codeResendMaxWaitMs: 15 * 60_000 } });
+    expect((await signUp('255712345678')).status).toBe(200);
+    // Seven more sends within the hour: the number is never held up for longer than 15 minutes.
+    for (const [i, wait] of [30_000, 60_000, 120_000, 240_000, 480_000, 900_000, 900_000].entries()) {
+      service.advance(wait - 1_000);
+      expect(await signUp('255712345678', null)).toEqual({
+        status: 429,
+        body: { error: 'Too many codes were sent to this number. Try again in 1 second.' },
+      });
+      expect((await signUp(`25578765432${i}`)).status).toBe(200);
+      service.advance(1_000);
+      expect((await signUp('255712345678', null)).status).toBe(200);
+    }
     const [older, latest] = service.codes.filter((c) => c.number === '255712345678').slice(-2);
     if (older?.code !== latest?.code)
       expect((await enterCode('712345678', older?.code ?? '')).status).toBe(401);
+  });
+
+  it('counts wrong tries per number across codes: ten an hour, then every code is refused', async () => {
+    const guess = async (times: number) => {
+      for (let i = 0; i < times; i++)
+        expect((await enterCode('712345678', wrong(lastCode()))).status).toBe(401);
+    };
+    await signUp('255712345678');
+    await guess(5);
+    await signUp('255712345678', null);
+    await guess(5);
+    await signUp('255712345678', null);
+    expect((await enterCode('712345678', lastCode())).status).toBe(401);
+    service.advance(60 * 60_000);
+    await signUp('255712345678', null);
+    expect((await enterCode('712345678', lastCode())).status).toBe(200);
   });
 
   it('keeps the name given at sign-up when the resend sends none', async () => {
@@ -192,15 +215,66 @@ describe('number ownership', () => {
     });
   });
 
+  it('sets a password for a number confirmed by code only for whoever confirmed it, and only just after', async () => {
+    const owner = '10.0.0.5';
+    const intruder = '10.9.9.9';
+    const confirm = async () => {
+      await post('register_with_otp.php', { username: 'Asha Mrisho', msisdn: '255712345678' }, owner);
+      expect((await post('userLogin.php', { msisdn: '712345678', password: lastCode() }, owner)).status).toBe(
+        200,
+      );
+    };
+    const registerFrom = (from: string, password: string, username = 'Asha Mrisho') =>
+      post('userRegistration.php', { username, msisdn: 712_345_678, password }, from);
+    const signInFrom = (from: string, password: string) =>
+      post('userLogin.php', { msisdn: 712_345_678, password }, from);
+
+    await confirm();
+    // Whoever else knows the number is refused as for any taken number, and gets nowhere.
+    const taken = await post('userRegistration.php', {
+      username: 'X',
+      msisdn: 700_123_456,
+      password: 'x-pass',
+    });
+    expect(await registerFrom(intruder, 'intruder-pass', 'Intruder')).toEqual(taken);
+    expect((await signInFrom(intruder, 'intruder-pass')).status).toBe(401);
+
+    // The owner, from where the code was confirmed, sets one; the confirmation is then used up.
+    expect((await registerFrom(owner, 'asha-first')).status).toBe(200);
+    expect((await registerFrom(owner, 'asha-again')).status).toBe(400);
+    // It signs in from anywhere.
+    expect(await signInFrom('10.0.0.77', 'asha-first')).toEqual({
+      status: 200,
+      body: { message: 'Loggedin Successfully', username: 'Asha Mrisho' },
+    });
+
+    // A confirmation goes stale after ten minutes; a new code lets the owner replace the password.
+    await confirm();
+    service.advance(10 * 60_000);
+    expect((await registerFrom(owner, 'asha-late')).status).toBe(400);
+    await confirm();
+    expect((await registerFrom(owner, 'asha-second')).status).toBe(200);
+    expect((await signInFrom(owner, 'asha-second')).status).toBe(200);
+    expect((await signInFrom(owner, 'asha-first')).status).toBe(401);
+  });
+
   it('refuses a sign-up for a taken number with the same answer, taking about as long as a success', async () => {
     await service.app.close();
     // A cost where a hash takes milliseconds, so a skipped hash would show.
     service = await testService({ passwordCost: 14 });
     await register(754_000_222, 'first-pass');
+    await signUp('255754000333');
+    await enterCode('754000333', lastCode());
     const confirmed = await register(Number(DEMO_ACCOUNT.msisdn), 'another-pass');
     const unconfirmed = await register(754_000_222, 'another-pass');
+    const codeConfirmedElsewhere = await post(
+      'userRegistration.php',
+      { username: 'Someone Else', msisdn: 754_000_333, password: 'another-pass' },
+      '10.9.9.9',
+    );
     expect(confirmed).toEqual({ status: 400, body: { error: expect.any(String) } });
     expect(unconfirmed).toEqual(confirmed);
+    expect(codeConfirmedElsewhere).toEqual(confirmed);
 
     const time = async (msisdn: number) => {
       const started = performance.now();
@@ -265,6 +339,72 @@ describe('per-address limits', () => {
     expect(service.codes).toHaveLength(3);
     service.advance(60_000);
     expect((await sendCode('255712000005', '10.0.0.3')).status).toBe(200);
+  });
+
+  it('limits code sends per network before the shared budget, so a dozen callers cannot shut it', async () => {
+    await tight(DEFAULT_LIMITS)();
+    let number = 712_000_000;
+    const flood = async (addresses: string[]) => {
+      const statuses: number[] = [];
+      for (const from of addresses) {
+        for (let i = 0; i < 5; i++) {
+          number += 1;
+          statuses.push((await sendCode(`255${number}`, from)).status);
+        }
+      }
+      return statuses;
+    };
+    // Twelve addresses of one network: the network's 20 a minute, the rest refused.
+    const oneNetwork = await flood(Array.from({ length: 12 }, (_, i) => `10.0.0.${i + 1}`));
+    expect(oneNetwork.filter((status) => status === 200)).toHaveLength(20);
+    expect(new Set(oneNetwork)).toEqual(new Set([200, 429]));
+    // Twelve networks at their address limit: 60 sends, well inside the shared budget.
+    const twelveNetworks = await flood(Array.from({ length: 12 }, (_, i) => `10.${i + 1}.0.1`));
+    expect(twelveNetworks.every((status) => status === 200)).toBe(true);
+    expect((await sendCode('255754999888', '192.168.7.20')).status).toBe(200);
+  });
+
+  it('takes hashes from each caller in turn, so a flood from one address waits behind itself', async () => {
+    await service.app.close();
+    service = await testService({ passwordCost: 14, limits: { hashThreads: 1 } });
+    const finished: string[] = [];
+    const signInFrom = (from: string, msisdn: number) =>
+      post('userLogin.php', { msisdn, password: 'not-known' }, from).then((answer) => {
+        finished.push(from);
+        return answer;
+      });
+    const flood = Array.from({ length: 8 }, (_, i) => signInFrom('10.0.0.66', 754_000_500 + i));
+    await new Promise((resume) => setTimeout(resume, 30));
+    const owner = await signInFrom('10.0.0.7', 754_000_600);
+    await Promise.all(flood);
+    expect(owner.status).toBe(401);
+    // First come first served would put the owner last, behind all eight.
+    expect(finished.indexOf('10.0.0.7')).toBeLessThanOrEqual(3);
+  });
+
+  it('takes the hashes of callers without a run of wrong passwords first, so guessers from many addresses wait', async () => {
+    await service.app.close();
+    const guesserFailuresPerMinute = 2;
+    service = await testService({ passwordCost: 14, limits: { hashThreads: 1, guesserFailuresPerMinute } });
+    const guessers = Array.from({ length: 8 }, (_, i) => `10.0.${i}.66`);
+    for (const from of guessers) {
+      for (let i = 0; i < guesserFailuresPerMinute; i++)
+        await post('userLogin.php', { msisdn: 754_000_700, password: 'guess' }, from);
+    }
+    // One typo is fewer than a guesser's.
+    await post('userLogin.php', { msisdn: Number(DEMO_ACCOUNT.msisdn), password: 'pemo-dem' }, '10.0.9.7');
+    const finished: string[] = [];
+    const signInFrom = (from: string, msisdn: number, password: string) =>
+      post('userLogin.php', { msisdn, password }, from).then((answer) => {
+        finished.push(from);
+        return answer;
+      });
+    const flood = guessers.map((from, i) => signInFrom(from, 754_000_710 + i, 'guess'));
+    await new Promise((resume) => setTimeout(resume, 30));
+    const owner = await signInFrom('10.0.9.7', Number(DEMO_ACCOUNT.msisdn), DEMO_ACCOUNT.password);
+    await Promise.all(flood);
+    expect(owner.status).toBe(200);
+    expect(finished.indexOf('10.0.9.7')).toBeLessThanOrEqual(1);
   });
 
   it('answers "busy" after a short hold when the password queue is full', async () => {

@@ -1,7 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import { type Static, Type } from 'typebox';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
-import { NO_QUERY, type ServiceContext } from '../context.ts';
+import { networkOf, perAddress } from '../plugins/rateLimits.ts';
+import { tooManySignIns, waitText } from './common.ts';
+import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schemas.ts';
 
 const SIGNED_IN = 'Loggedin Successfully';
 const WRONG_CODE = 'The code is wrong or has expired. Request a new code and try again.';
@@ -14,49 +17,29 @@ const SIGN_UP_REFUSED =
  * Sign-in. A number sent as text with a four-digit "password" is the one-time code of the phone
  * sign-up; a number sent as a JSON number is the password sign-in.
  */
-const SIGN_IN_BODY = {
-  type: 'object',
-  properties: {
-    msisdn: {
-      type: ['string', 'integer'],
-      pattern: '^[0-9]{1,15}$',
-      minimum: 0,
-      maximum: 999_999_999_999_999,
-    },
-    password: { type: 'string', minLength: 1, maxLength: 128 },
-  },
-  required: ['msisdn', 'password'],
-  additionalProperties: false,
-} as const;
+const SignInBody = exactly({
+  msisdn: Type.Unsafe<string | number>({
+    type: ['string', 'integer'],
+    pattern: '^[0-9]{1,15}$',
+    minimum: 0,
+    maximum: 999_999_999_999_999,
+  }),
+  password: Type.String({ minLength: 1, maxLength: 128 }),
+});
 
-const SIGN_UP_BODY = {
-  type: 'object',
-  properties: {
-    username: { type: 'string', maxLength: 100 },
-    msisdn: { type: 'integer', minimum: 0, maximum: 999_999_999_999_999 },
-    password: { type: 'string', minLength: 1, maxLength: 128 },
-  },
-  required: ['username', 'msisdn', 'password'],
-  additionalProperties: false,
-} as const;
+const SignUpBody = exactly({
+  username: Type.String({ maxLength: 100 }),
+  msisdn: NUMBER_AS_INTEGER,
+  password: Type.String({ minLength: 1, maxLength: 128 }),
+});
 
 /** Phone sign-up and code resend; the resend sends null for what the device has not stored. */
-const CODE_REQUEST_BODY = {
-  type: 'object',
-  properties: {
-    username: { type: ['string', 'null'], maxLength: 100 },
-    msisdn: { type: ['string', 'null'], pattern: '^[0-9]{1,15}$' },
-  },
-  required: ['username', 'msisdn'],
-  additionalProperties: false,
-} as const;
+const CodeRequestBody = exactly({
+  username: nullable(Type.String({ maxLength: 100 })),
+  msisdn: nullable(DIGITS),
+});
 
-const SUBSCRIPTION_STATUS_BODY = {
-  type: 'object',
-  properties: { parent_msisdn: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-  required: ['parent_msisdn'],
-  additionalProperties: false,
-} as const;
+const SubscriptionStatusBody = exactly({ parent_msisdn: DIGITS });
 
 const MONTHS = [
   'January',
@@ -78,42 +61,56 @@ function eastAfricaDate(ms: number): string {
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
-/** Per-address limit of a route, on top of the per-number limits kept in the database. */
-function perAddress(max: number, what: string) {
-  return {
-    rateLimit: {
-      max,
-      timeWindow: 60_000,
-      keyGenerator: (req: FastifyRequest) => `${what}:${req.ip}`,
-    },
-  };
+interface AccountRow {
+  username: string;
+  password_hash: string | null;
+  phone_verified: number;
+  confirmed_at: number | null;
+  confirmed_from: string | null;
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, clock, codes, limits, derive } = ctx;
-  const findAccount = db.prepare<
-    [string],
-    { username: string; password_hash: string | null; phone_verified: number }
-  >('SELECT username, password_hash, phone_verified FROM accounts WHERE msisdn = ?');
-  // A confirmed code proves the number: create its account, or take the newly chosen name. A
+/** Password and code sign-in, password sign-up, code sends, and the quiz subscription status. */
+export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, clock, codes, limits, passwords } = app;
+  const findAccount = db.prepare<[string], AccountRow>(
+    'SELECT username, password_hash, phone_verified, confirmed_at, confirmed_from FROM accounts WHERE msisdn = ?',
+  );
+  // A confirmed code proves the number: create its account, or take the newly chosen name, and
+  // note who confirmed it and when (a password may then be set by that caller, for a while). A
   // password set before the number was ever confirmed came from whoever typed the number, so it
   // goes; the owner can then register a password of their own.
-  const confirmPhone = db.prepare<{ msisdn: string; username: string; now: number }>(`
-    INSERT INTO accounts (msisdn, username, phone_verified, created_at) VALUES (@msisdn, @username, 1, @now)
+  const confirmPhone = db.prepare<{ msisdn: string; username: string; now: number; address: string }>(`
+    INSERT INTO accounts (msisdn, username, phone_verified, created_at, confirmed_at, confirmed_from)
+      VALUES (@msisdn, @username, 1, @now, @now, @address)
     ON CONFLICT (msisdn) DO UPDATE SET
       password_hash = CASE WHEN phone_verified = 1 THEN password_hash END,
       username = CASE WHEN @username <> '' THEN @username WHEN phone_verified = 1 THEN username ELSE '' END,
-      phone_verified = 1`);
+      phone_verified = 1, confirmed_at = @now, confirmed_from = @address`);
   const createAccount = db.prepare<[string, string, string, number]>(
     'INSERT INTO accounts (msisdn, username, password_hash, phone_verified, created_at) VALUES (?, ?, ?, 0, ?)',
   );
   const setFirstPassword = db.prepare<[string, string, string]>(
     'UPDATE accounts SET password_hash = ?, username = ? WHERE msisdn = ? AND password_hash IS NULL',
   );
-  /** Stores the new password unless the number already has one; true when it was stored. */
-  const claimNumber = db.transaction((msisdn: string, username: string, hash: string): boolean => {
-    if (!findAccount.get(msisdn)) return createAccount.run(msisdn, username, hash, clock()).changes === 1;
-    return setFirstPassword.run(hash, username, msisdn).changes === 1;
+  // The confirmation is used up: one code, one password.
+  const setConfirmedPassword = db.prepare<[string, string, string]>(
+    'UPDATE accounts SET password_hash = ?, username = ?, confirmed_at = NULL, confirmed_from = NULL WHERE msisdn = ?',
+  );
+  /**
+   * Stores the new password when the caller may set it: for a new number (unconfirmed until
+   * its owner confirms it by code), for an unconfirmed number without one, and for a number
+   * confirmed by code only by whoever confirmed it from this address just now. True when stored.
+   */
+  const claimNumber = db.transaction((msisdn: string, username: string, hash: string, address: string) => {
+    const account = findAccount.get(msisdn);
+    const now = clock();
+    if (!account) return createAccount.run(msisdn, username, hash, now).changes === 1;
+    if (account.phone_verified === 0) return setFirstPassword.run(hash, username, msisdn).changes === 1;
+    const fresh =
+      account.confirmed_from === address &&
+      account.confirmed_at !== null &&
+      now - account.confirmed_at < limits.passwordAfterCodeMs;
+    return fresh && setConfirmedPassword.run(hash, username, msisdn).changes === 1;
   });
   const countFailures = db.prepare<[string, string, number], { n: number }>(
     'SELECT count(*) AS n FROM sign_in_failures WHERE msisdn = ? AND address = ? AND failed_at > ?',
@@ -127,12 +124,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const subscriptions = db.prepare<[string], { accounts: number; until: number | null }>(
     'SELECT count(*) AS accounts, max(subscribed_until) AS until FROM quiz_accounts WHERE parent_msisdn = ?',
   );
+  // Code sends are limited per network as well as per address: a few callers with many
+  // addresses of one network cannot use up the shared budget for everyone.
+  const perNetwork = app.createRateLimit({
+    max: limits.codeSendsPerNetworkPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req) => networkOf(req.ip),
+  });
 
-  app.post<{ Body: { msisdn: string | number; password: string } }>(
+  app.post<{ Body: Static<typeof SignInBody> }>(
     '/userLogin.php',
     {
-      schema: { querystring: NO_QUERY, body: SIGN_IN_BODY },
-      config: perAddress(limits.accountRequestsPerMinute, 'account'),
+      schema: { querystring: NO_QUERY, body: SignInBody },
+      config: perAddress(limits.accountRequestsPerMinute),
     },
     async (req, reply) => {
       const { msisdn, password } = req.body;
@@ -141,7 +145,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (typeof msisdn === 'string' && /^[0-9]{4}$/.test(password)) {
         const result = number === null ? { kind: 'refused' as const } : codes.check(number, password);
         if (result.kind === 'refused' || number === null) return reply.code(401).send({ error: WRONG_CODE });
-        confirmPhone.run({ msisdn: number, username: result.username?.trim() ?? '', now: clock() });
+        confirmPhone.run({
+          msisdn: number,
+          username: result.username?.trim() ?? '',
+          now: clock(),
+          address: req.ip,
+        });
         return { message: SIGNED_IN, username: findAccount.get(number)?.username ?? '' };
       }
 
@@ -150,15 +159,17 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const key = number ?? String(msisdn);
       const since = clock() - limits.signInWindowMs;
       if ((countFailures.get(key, req.ip, since)?.n ?? 0) >= limits.signInFailures) {
-        return reply.code(429).send({ error: 'Too many sign-in attempts. Try again in 15 minutes.' });
+        return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       // An unconfirmed password signs in too, until a code confirmation of the number drops it.
       const account = number === null ? undefined : findAccount.get(number);
+      const derive = passwords.derive(req.ip);
       const ok = account?.password_hash
         ? await verifyPassword(password, account.password_hash, derive)
-        : await dummyVerify(password, ctx.passwordCost, derive);
+        : await dummyVerify(password, passwords.cost, derive);
       if (!ok || !account) {
         recordFailure.run(key, req.ip, clock());
+        passwords.failed(req.ip);
         return reply.code(401).send({ error: WRONG_PASSWORD });
       }
       forgetFailures.run(key, req.ip);
@@ -166,11 +177,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{ Body: { username: string; msisdn: number; password: string } }>(
+  app.post<{ Body: Static<typeof SignUpBody> }>(
     '/userRegistration.php',
     {
-      schema: { querystring: NO_QUERY, body: SIGN_UP_BODY },
-      config: perAddress(limits.accountRequestsPerMinute, 'account'),
+      schema: { querystring: NO_QUERY, body: SignUpBody },
+      config: perAddress(limits.accountRequestsPerMinute),
     },
     async (req, reply) => {
       const username = req.body.username.trim();
@@ -181,17 +192,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         return reply.code(400).send({ error: 'The password needs at least 6 characters' });
       }
       // Hashed before the number is looked at, so a refusal takes as long as a success.
-      const hash = await hashPassword(req.body.password, ctx.passwordCost, derive);
-      if (!claimNumber(number, username, hash)) return reply.code(400).send({ error: SIGN_UP_REFUSED });
+      const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(req.ip));
+      if (!claimNumber(number, username, hash, req.ip))
+        return reply.code(400).send({ error: SIGN_UP_REFUSED });
       return { message: 'Your account has been created' };
     },
   );
 
-  app.post<{ Body: { username: string | null; msisdn: string | null } }>(
+  app.post<{ Body: Static<typeof CodeRequestBody> }>(
     '/register_with_otp.php',
     {
-      schema: { querystring: NO_QUERY, body: CODE_REQUEST_BODY },
-      config: perAddress(limits.codeSendsPerAddressPerMinute, 'code'),
+      schema: { querystring: NO_QUERY, body: CodeRequestBody },
+      config: perAddress(limits.codeSendsPerAddressPerMinute),
     },
     async (req, reply) => {
       if (req.body.msisdn === null) return reply.code(400).send({ error: 'Enter your phone number' });
@@ -199,11 +211,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (number === null) return reply.code(400).send({ error: 'Enter a valid phone number' });
       const username = req.body.username === null ? null : req.body.username.trim();
       if (username === '') return reply.code(400).send({ error: 'Enter a username' });
-      const result = codes.issue(number, username);
-      if (result.kind === 'too-many-sends') {
+      const network = await perNetwork(req);
+      if (!network.isAllowed && network.isExceeded) {
         return reply
           .code(429)
-          .send({ error: 'Too many codes were sent to this number. Try again in an hour.' });
+          .header('retry-after', String(network.ttlInSeconds))
+          .send({ error: `Too many codes were sent from this network. Try again ${waitText(network.ttl)}.` });
+      }
+      const result = codes.issue(number, username);
+      if (result.kind === 'wait') {
+        return reply
+          .code(429)
+          .header('retry-after', String(Math.ceil(result.waitMs / 1000)))
+          .send({ error: `Too many codes were sent to this number. Try again ${waitText(result.waitMs)}.` });
       }
       if (result.kind === 'all-senders-busy') {
         return reply
@@ -211,7 +231,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           .header('retry-after', '60')
           .send({ error: 'Too many codes are being sent right now. Try again in a minute.' });
       }
-      ctx.onCodeIssued?.(internationalNumber(number), result.code);
+      codes.deliver(internationalNumber(number), result.code);
       // The same answer whether or not the number has an account.
       return {
         message: 'We have sent a verification code to your phone',
@@ -220,9 +240,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{ Body: { parent_msisdn: string } }>(
+  app.post<{ Body: Static<typeof SubscriptionStatusBody> }>(
     '/exam_query_subscription_status.php',
-    { schema: { querystring: NO_QUERY, body: SUBSCRIPTION_STATUS_BODY } },
+    { schema: { querystring: NO_QUERY, body: SubscriptionStatusBody } },
     async (req) => {
       const number = nationalNumber(req.body.parent_msisdn);
       const found = number === null ? undefined : subscriptions.get(number);
@@ -238,4 +258,5 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return { message: 'No active quiz subscription for this number' };
     },
   );
-}
+  done();
+};

@@ -1,108 +1,41 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import { NO_QUERY, type ServiceContext } from '../context.ts';
-import { chargeOnce } from './payments.ts';
+import { perAddress } from '../plugins/rateLimits.ts';
+import { chargeOnce, paymentLimit } from './payments.ts';
+import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+/** The application together with the payment of its form. */
+const ApplicationBody = exactly({
+  st_fname: text(100),
+  st_lname: text(100),
+  parent_name: text(100),
+  phone: text(30),
+  location: text(100),
+  school_from: text(100),
+  combination: text(40),
+  level: Type.Integer({ enum: [1, 2, 3] }),
+  school_applied: ID_TEXT,
+  form_amount: text(20),
+  user_applied: nullable(text(20)),
+  paying_msisdn: text(20),
+  operator: text(40),
+  bill_amount: nullable(text(20)),
+});
 
-/** Exchange 14: the application together with the payment of its form. */
-const APPLICATION_BODY = {
-  type: 'object',
-  properties: {
-    st_fname: text(100),
-    st_lname: text(100),
-    parent_name: text(100),
-    phone: text(30),
-    location: text(100),
-    school_from: text(100),
-    combination: text(40),
-    level: { type: 'integer', enum: [1, 2, 3] },
-    school_applied: { type: 'string', pattern: '^[0-9]{1,9}$' },
-    form_amount: text(20),
-    user_applied: { type: ['string', 'null'], maxLength: 20 },
-    paying_msisdn: text(20),
-    operator: text(40),
-    bill_amount: { type: ['string', 'null'], maxLength: 20 },
-  },
-  required: [
-    'st_fname',
-    'st_lname',
-    'parent_name',
-    'phone',
-    'location',
-    'school_from',
-    'combination',
-    'level',
-    'school_applied',
-    'form_amount',
-    'user_applied',
-    'paying_msisdn',
-    'operator',
-    'bill_amount',
-  ],
-  additionalProperties: false,
-} as const;
-
-interface ApplicationBody {
-  st_fname: string;
-  st_lname: string;
-  parent_name: string;
-  phone: string;
-  location: string;
-  school_from: string;
-  combination: string;
-  level: 1 | 2 | 3;
-  school_applied: string;
-  form_amount: string;
-  user_applied: string | null;
-  paying_msisdn: string;
-  operator: string;
-  bill_amount: string | null;
-}
-
-/** Exchange 17: a student registration, no payment. */
-const REGISTRATION_BODY = {
-  type: 'object',
-  properties: {
-    st_fname: text(100),
-    st_lname: text(100),
-    parent_name: text(100),
-    mobile_no: text(20),
-    st_dob: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
-    prev_school: text(100),
-    st_gender: { type: 'string', enum: ['Male', 'Female'] },
-    boarding: { type: 'string', enum: ['YES', 'NO'] },
-    school_id: { type: 'string', pattern: '^[0-9]{1,9}$' },
-    st_address: text(200),
-  },
-  required: [
-    'st_fname',
-    'st_lname',
-    'parent_name',
-    'mobile_no',
-    'st_dob',
-    'prev_school',
-    'st_gender',
-    'boarding',
-    'school_id',
-    'st_address',
-  ],
-  additionalProperties: false,
-} as const;
-
-type RegistrationBody = Record<
-  | 'st_fname'
-  | 'st_lname'
-  | 'parent_name'
-  | 'mobile_no'
-  | 'st_dob'
-  | 'prev_school'
-  | 'st_gender'
-  | 'boarding'
-  | 'school_id'
-  | 'st_address',
-  string
->;
+/** A student registration, no payment. */
+const RegistrationBody = exactly({
+  st_fname: text(100),
+  st_lname: text(100),
+  parent_name: text(100),
+  mobile_no: text(20),
+  st_dob: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+  prev_school: text(100),
+  st_gender: oneOfTexts(['Male', 'Female']),
+  boarding: oneOfTexts(['YES', 'NO']),
+  school_id: ID_TEXT,
+  st_address: text(200),
+});
 
 /** The reference printed on an application form. */
 export const formNumber = (id: number): string => `APP-${String(id).padStart(6, '0')}`;
@@ -123,8 +56,9 @@ function isBirthDate(value: string, today: number): boolean {
   );
 }
 
-export function applicationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, clock } = ctx;
+/** Applications with their payment, and student registrations. */
+export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, clock, limits } = app;
   const school = db.prepare<[number], { sc_name: string; form_amount: number }>(
     'SELECT sc_name, form_amount FROM schools WHERE sc_id = ?',
   );
@@ -141,9 +75,9 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     VALUES (@school_id, @account, @st_fname, @st_lname, @parent_name, @mobile_no, @st_dob, @prev_school,
       @st_gender, @boarding, @st_address, @now)`);
 
-  app.post<{ Body: ApplicationBody }>(
+  app.post<{ Body: Static<typeof ApplicationBody> }>(
     '/studentApplication.php',
-    { schema: { querystring: NO_QUERY, body: APPLICATION_BODY } },
+    { schema: { querystring: NO_QUERY, body: ApplicationBody }, config: paymentLimit(app) },
     async (req, reply) => {
       const body = req.body;
       const blank = firstBlank([
@@ -164,13 +98,12 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       if (applicant === null || !account.get(applicant)) {
         return reply.code(400).send({ error: 'Sign in before applying' });
       }
-      return chargeOnce(
-        ctx,
-        reply,
-        'application',
+      return chargeOnce(app, reply, {
+        kind: 'application',
         body,
-        { payingMsisdn: body.paying_msisdn, operator: body.operator },
-        () => {
+        payingKey: 'paying_msisdn',
+        operator: body.operator,
+        store: () => {
           const id = Number(
             insertApplication.run({
               ...body,
@@ -186,13 +119,16 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
             after: (paymentId) => linkPayment.run(paymentId, id),
           };
         },
-      );
+      });
     },
   );
 
-  app.post<{ Body: RegistrationBody }>(
+  app.post<{ Body: Static<typeof RegistrationBody> }>(
     '/studentRegistration.php',
-    { schema: { querystring: NO_QUERY, body: REGISTRATION_BODY } },
+    {
+      schema: { querystring: NO_QUERY, body: RegistrationBody },
+      config: perAddress(limits.writeRequestsPerMinute),
+    },
     async (req, reply) => {
       const body = req.body;
       const blank = firstBlank([
@@ -221,4 +157,5 @@ export function applicationRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         .send(`${body.st_fname.trim()} ${body.st_lname.trim()} is registered at ${found.sc_name}`);
     },
   );
-}
+  done();
+};

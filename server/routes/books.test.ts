@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectRecords, type TestService, testService } from '../testing.ts';
+import { expectRecords, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
 let service: TestService;
 beforeAll(async () => {
@@ -101,6 +101,25 @@ describe('orders and purchase notices', () => {
     );
     expect(notices[0]).toMatchObject({ bill_no: order_no, price: String(2 * price), pay_status: 'Not paid' });
     expect(notices.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("records an order whose answer was lost once: sent again, it gets the first copy's number", async () => {
+    const body = {
+      total_price: 17_000.0,
+      msisdn: '0711222333',
+      books: [{ book_id: '1', book_name: 'x', quantity: 2, price: 8500.004, imageUrl: '/x' }],
+    };
+    const orders = () => service.db.prepare('SELECT count(*) FROM book_orders').pluck().get();
+    const before = orders();
+    await postAndLoseAnswer(service.app, '/api/bookRecordOrder.php', body);
+    const again = await order(body);
+    expect(orders()).toBe(Number(before) + 1);
+    const notices = (await get('/api/book_purchase_data.php?msisdn=711222333')).json();
+    // One order, its line at the catalogue's price, not the digits the cart sent.
+    expect(notices).toEqual([expect.objectContaining({ bill_no: again.json().order_no, price: '17000' })]);
+    // A different cart is a different order.
+    const other = await order({ ...body, total_price: 8500, books: [{ ...body.books[0], quantity: 1 }] });
+    expect(other.json().order_no).not.toBe(again.json().order_no);
   });
 
   it('answers a "message" for a number without purchases', async () => {

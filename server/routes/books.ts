@@ -1,7 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
-import { ID_QUERY, SEARCH_QUERY } from './querySchemas.ts';
+import { foldedText } from '../catalogue/cache.ts';
+import { tzs } from '../payments/money.ts';
+import { perAddress } from '../plugins/rateLimits.ts';
+import { levelList, listOrMessage, Refusal } from './common.ts';
+import { chargeOnce, paymentLimit } from './payments.ts';
+import { exactly, ID_QUERY, ID_TEXT, NO_QUERY, nullable, SEARCH_QUERY, text } from './schemas.ts';
 
 /** A price as text: whole amounts without a decimal part ("15000"), others as they are ("12500.5"). */
 const priceText = (column: string) =>
@@ -16,59 +21,62 @@ FROM books b JOIN book_sellers s ON s.seller_id = b.seller_id`;
 const ORDER = 'ORDER BY b.level, b.book_name COLLATE NOCASE, b.book_id';
 const NOTHING_FOUND = 'No book found';
 
-const MSISDN_QUERY = {
-  type: 'object',
-  properties: { msisdn: { type: 'string', maxLength: 20 } },
-  required: ['msisdn'],
-  additionalProperties: false,
-} as const;
+const MsisdnQuery = exactly({ msisdn: text(20) });
 
-const ORDER_BODY = {
-  type: 'object',
-  properties: {
-    total_price: { type: 'number', minimum: 0 },
-    msisdn: { type: ['string', 'null'], maxLength: 20 },
-    books: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 100,
-      items: {
-        type: 'object',
-        properties: {
-          book_id: { type: 'string', pattern: '^[0-9]{1,9}$' },
-          book_name: { type: 'string', maxLength: 200 },
-          quantity: { type: 'integer', minimum: 1, maximum: 999 },
-          price: { type: 'number', minimum: 0 },
-          imageUrl: { type: 'string', maxLength: 500 },
-        },
-        required: ['book_id', 'book_name', 'quantity', 'price', 'imageUrl'],
-        additionalProperties: false,
-      },
-    },
-  },
-  required: ['total_price', 'msisdn', 'books'],
-  additionalProperties: false,
-} as const;
+const OrderLine = exactly({
+  book_id: ID_TEXT,
+  book_name: text(200),
+  quantity: Type.Integer({ minimum: 1, maximum: 999 }),
+  price: Type.Number({ minimum: 0 }),
+  imageUrl: text(500),
+});
 
-interface OrderBody {
-  total_price: number;
-  msisdn: string | null;
-  books: { book_id: string; book_name: string; quantity: number; price: number; imageUrl: string }[];
-}
+const OrderBody = exactly({
+  total_price: Type.Number({ minimum: 0 }),
+  msisdn: nullable(text(20)),
+  books: Type.Array(OrderLine, { minItems: 1, maxItems: 100 }),
+});
+
+/** A book order's payment. The app has no user id to send, so "user_id" is null. */
+const BookPaymentBody = exactly({
+  user_id: nullable(text(20)),
+  total_price: Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000 }),
+  msisdn: text(20),
+  operator: text(40),
+});
 
 type Row = Record<string, string | null>;
 
-class Refusal extends Error {}
+/** An order line at the catalogue's price. */
+interface PricedLine {
+  bookId: number;
+  quantity: number;
+  price: number;
+}
 
 /** Amounts in TZS compared to the cent. */
 const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
-export function bookRoutes(app: FastifyInstance, { db, clock, payments, catalogue }: ServiceContext): void {
+const sameLines = (a: PricedLine[], b: PricedLine[]) =>
+  a.length === b.length &&
+  a.every((line, i) => {
+    const other = b[i];
+    return (
+      other !== undefined &&
+      line.bookId === other.bookId &&
+      line.quantity === other.quantity &&
+      sameAmount(line.price, other.price)
+    );
+  });
+
+/** The book catalogue, orders, their payment and the purchase notices. */
+export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, clock, payments, catalogue, limits } = app;
   catalogue.watch('books', 'book_sellers');
-  const all = db.prepare<[], Row>(`SELECT ${BOOK_COLUMNS} ${ORDER}`);
-  const byLevel = db.prepare<[number], Row>(`SELECT ${BOOK_COLUMNS} WHERE b.level = ? ${ORDER}`);
+  const all = db.prepare(`SELECT ${BOOK_COLUMNS} ${ORDER}`);
+  const byLevel = db.prepare(`SELECT ${BOOK_COLUMNS} WHERE b.level = @level ${ORDER}`);
   // instr() matches the text as it is: %, _ and quotes are ordinary characters here.
-  const search = db.prepare<{ q: string }, Row>(`SELECT ${BOOK_COLUMNS}
+  const search = db.prepare(`SELECT ${BOOK_COLUMNS}
     WHERE instr(lower(b.book_name), lower(@q)) > 0 OR instr(lower(coalesce(b.author, '')), lower(@q)) > 0
        OR instr(lower(b.grade), lower(@q)) > 0 OR instr(lower(s.seller_name), lower(@q)) > 0 ${ORDER}`);
   const bookPrice = db.prepare<[number], { book_name: string; price: number }>(
@@ -81,6 +89,13 @@ export function bookRoutes(app: FastifyInstance, { db, clock, payments, catalogu
   const insertLine = db.prepare(
     'INSERT INTO book_order_lines (order_no, line, book_id, quantity, price) VALUES (?, ?, ?, ?, ?)',
   );
+  const unpaidOrdersOf = db.prepare<{ msisdn: string; total: number }, { order_no: string }>(`
+    SELECT order_no FROM book_orders
+    WHERE msisdn = @msisdn AND pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
+    ORDER BY created_at, rowid`);
+  const linesOf = db.prepare<[string], PricedLine>(
+    'SELECT book_id AS bookId, quantity, price FROM book_order_lines WHERE order_no = ? ORDER BY line',
+  );
   const notices = db.prepare<[string], Row>(`
     SELECT b.book_name, s.seller_name, b.edition, o.student_name, s.selling_point, o.order_no AS bill_no,
       ${priceText('l.quantity * l.price')} AS price, o.receipt, o.pay_status
@@ -88,10 +103,15 @@ export function bookRoutes(app: FastifyInstance, { db, clock, payments, catalogu
       JOIN books b ON b.book_id = l.book_id JOIN book_sellers s ON s.seller_id = b.seller_id
     WHERE o.msisdn = ? ORDER BY o.created_at DESC, o.order_no DESC, l.line`);
 
-  /** Checks every line against the catalogue and records the order in one transaction. */
-  const recordOrder = db.transaction((body: OrderBody, msisdn: string | null): string => {
+  /**
+   * Checks every line against the catalogue and records the order, its lines at the catalogue's
+   * prices, in one transaction. The same order again (number, lines and total) while the first
+   * copy is unpaid is that copy: an answer lost on the way and a second "Submit order" make one
+   * order. Without a number there is nothing to tell two people's carts apart.
+   */
+  const recordOrder = db.transaction((body: Static<typeof OrderBody>, msisdn: string | null): string => {
     let total = 0;
-    for (const line of body.books) {
+    const lines = body.books.map((line): PricedLine => {
       const book = bookPrice.get(Number(line.book_id));
       if (!book) throw new Refusal(`Book ${line.book_id} is not in the catalogue`);
       if (!sameAmount(book.price, line.price)) {
@@ -100,63 +120,76 @@ export function bookRoutes(app: FastifyInstance, { db, clock, payments, catalogu
         );
       }
       total += line.quantity * book.price;
-    }
+      return { bookId: Number(line.book_id), quantity: line.quantity, price: book.price };
+    });
     if (!sameAmount(total, body.total_price)) throw new Refusal('The total price does not match the books');
+    if (msisdn !== null) {
+      const first = unpaidOrdersOf
+        .all({ msisdn, total })
+        .find(({ order_no }) => sameLines(linesOf.all(order_no), lines));
+      if (first) return first.order_no;
+    }
     const orderNo = `BK-${String((lastOrder.get()?.n ?? 0) + 1).padStart(6, '0')}`;
     insertOrder.run(orderNo, msisdn, total, clock());
-    body.books.forEach((line, i) => {
-      insertLine.run(orderNo, i + 1, Number(line.book_id), line.quantity, line.price);
+    lines.forEach((line, i) => {
+      insertLine.run(orderNo, i + 1, line.bookId, line.quantity, line.price);
     });
     return orderNo;
   });
 
-  // A book payment pays the newest unpaid order of its amount, the paying number's own first.
-  const unpaidOrder = db.prepare<{ paying: string; total: number }, { order_no: string }>(`
-    SELECT order_no FROM book_orders WHERE pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
+  // A book payment pays the newest unpaid order of its amount, the paying number's own first;
+  // with no such order there is nothing to pay, and nothing is charged.
+  const unpaidOrder = db.prepare<
+    { paying: string; total: number },
+    { order_no: string; total_price: number }
+  >(`
+    SELECT order_no, total_price FROM book_orders WHERE pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
     ORDER BY (msisdn = @paying) DESC, created_at DESC, rowid DESC LIMIT 1`);
   const setStatus = db.prepare<[string, string | null, string]>(
     'UPDATE book_orders SET pay_status = ?, receipt = coalesce(?, receipt) WHERE order_no = ?',
   );
-  payments.bookReference = (payingNumber, total) => {
-    const order = unpaidOrder.get({ paying: payingNumber, total });
-    if (!order) return 'book order';
-    setStatus.run('Pending', null, order.order_no);
-    return order.order_no;
-  };
   payments.onPaid('book', (payment) => {
     setStatus.run('Paid', `MM${String(payment.id).padStart(8, '0')}`, payment.reference);
   });
 
-  // The catalogue reads: kept serialized and compressed until the books change.
+  // The catalogue reads: built on the catalogue threads, kept until the books change.
   app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
-    catalogue.send(req, reply, 'books', () => listOrMessage(all.all(), NOTHING_FOUND)),
+    catalogue.sendList(req, reply, 'books', { statement: all, whenEmpty: NOTHING_FOUND }),
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
     '/filterBookLevel.php',
     { schema: { querystring: ID_QUERY } },
     (req, reply) => {
       const level = Number(req.query.id);
-      return catalogue.send(req, reply, `books:level:${level}`, () =>
-        listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND),
+      return catalogue.sendList(
+        req,
+        reply,
+        `books:level:${level}`,
+        levelList(level, all, byLevel, NOTHING_FOUND),
       );
     },
   );
 
-  app.get<{ Querystring: { sch: string } }>(
+  app.get<{ Querystring: Static<typeof SEARCH_QUERY> }>(
     '/search_book.php',
     { schema: { querystring: SEARCH_QUERY } },
     (req, reply) => {
-      const q = req.query.sch.trim();
-      return catalogue.send(req, reply, `books:search:${q}`, () =>
-        listOrMessage(search.all({ q }), NOTHING_FOUND),
-      );
+      const q = foldedText(req.query.sch);
+      return catalogue.sendList(req, reply, `books:search:${q}`, {
+        statement: search,
+        params: { q },
+        whenEmpty: NOTHING_FOUND,
+      });
     },
   );
 
-  app.post<{ Body: OrderBody }>(
+  app.post<{ Body: Static<typeof OrderBody> }>(
     '/bookRecordOrder.php',
-    { schema: { querystring: NO_QUERY, body: ORDER_BODY } },
+    {
+      schema: { querystring: NO_QUERY, body: OrderBody },
+      config: perAddress(limits.writeRequestsPerMinute),
+    },
     async (req, reply) => {
       const { msisdn } = req.body;
       const national = msisdn === null ? null : nationalNumber(msisdn);
@@ -173,12 +206,37 @@ export function bookRoutes(app: FastifyInstance, { db, clock, payments, catalogu
     },
   );
 
-  app.get<{ Querystring: { msisdn: string } }>(
+  app.post<{ Body: Static<typeof BookPaymentBody> }>(
+    '/bookPurchase.php',
+    { schema: { querystring: NO_QUERY, body: BookPaymentBody }, config: paymentLimit(app) },
+    async (req, reply) => {
+      const { total_price, operator } = req.body;
+      return chargeOnce(app, reply, {
+        kind: 'book',
+        body: req.body,
+        payingKey: 'msisdn',
+        operator,
+        store: (paying) => {
+          const order = unpaidOrder.get({ paying, total: total_price });
+          if (!order) {
+            throw new Refusal(
+              `No unpaid book order of ${tzs(total_price)} was found. Submit the order from the cart first.`,
+            );
+          }
+          setStatus.run('Pending', null, order.order_no);
+          return { account: paying, amount: order.total_price, reference: order.order_no };
+        },
+      });
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof MsisdnQuery> }>(
     '/book_purchase_data.php',
-    { schema: { querystring: MSISDN_QUERY } },
+    { schema: { querystring: MsisdnQuery } },
     async (req) => {
       const national = nationalNumber(req.query.msisdn);
       return listOrMessage(national === null ? [] : notices.all(national), 'No purchases yet');
     },
   );
-}
+  done();
+};

@@ -66,6 +66,23 @@ describe('quiz sign-in and registration', () => {
     expect((await post('exam_login.php', body)).status).toBe(400);
   });
 
+  it('stops the caller that named five wrong students for a phone, not the student elsewhere', async () => {
+    const signInFrom = async (from: string, username: string) =>
+      (
+        await service.app.inject({
+          method: 'POST',
+          url: '/api/exam_login.php',
+          payload: { username, msisdn: '700123461' },
+          remoteAddress: from,
+        })
+      ).statusCode;
+    for (let i = 0; i < 5; i++) expect(await signInFrom('10.0.0.66', `guess-${i}`)).toBe(401);
+    expect(await signInFrom('10.0.0.66', 'amani')).toBe(429);
+    expect(await signInFrom('10.0.0.7', 'amani')).toBe(200);
+    service.advance(15 * 60_000);
+    expect(await signInFrom('10.0.0.66', 'amani')).toBe(200);
+  });
+
   it('registers once, then the student signs in without a subscription', async () => {
     expect(await post('exam_registration.php', registration)).toEqual({
       status: 200,
@@ -191,7 +208,7 @@ describe('scores and results', () => {
   const score = (userId: string | null, examId: string, value: string, time = '65') =>
     post('exam_score.php', { exam_id: examId, score: value, user_id: userId, time_taken: time });
 
-  it('records scores, counts a repeat as one, and lists them per subject newest first', async () => {
+  it('records scores, counts a repeat as one however its numbers are written, and lists them per subject newest first', async () => {
     const userId = String((await signIn('amani', '700123461', 700123456)).body.userId);
     expect(await get(`exam_get_score.php?user_id=${userId}`)).toEqual({
       status: 200,
@@ -200,7 +217,7 @@ describe('scores and results', () => {
     const exams = (await get('get_exams.php?id=7&sub=1')).body as Record<string, string>[];
     const [first, second] = exams;
     expect((await score(userId, first?.exam_id ?? '', '7/10')).status).toBe(200);
-    expect((await score(userId, first?.exam_id ?? '', '7/10')).status).toBe(200);
+    expect((await score(userId, first?.exam_id ?? '', '0007/0010')).status).toBe(200);
     service.advance(1000);
     expect((await score(userId, second?.exam_id ?? '', '9/10', '80')).status).toBe(200);
     const results = (await get(`exam_get_score.php?user_id=${userId}`)).body as {

@@ -1,67 +1,42 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
-import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
+import { perAddress } from '../plugins/rateLimits.ts';
+import { listOrMessage, tooManySignIns } from './common.ts';
+import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
-const MAX_SIGN_IN_FAILURES = 5;
-const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
-const NAME = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const DIGITS = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+const NAME = Type.String({ minLength: 1, maxLength: 100 });
 
 /** The sign-in form sends the parent's number as a JSON number; the sign-in after a registration leaves it out. */
-const SIGN_IN_BODY = {
-  type: 'object',
-  properties: {
-    username: NAME,
-    msisdn: DIGITS,
-    parentmobile: { type: 'integer', minimum: 0, maximum: 999_999_999_999_999 },
-  },
-  required: ['username', 'msisdn'],
-  additionalProperties: false,
-} as const;
+const SignInBody = exactly({
+  username: NAME,
+  msisdn: DIGITS,
+  parentmobile: Type.Optional(NUMBER_AS_INTEGER),
+});
 
-const REGISTRATION_BODY = {
-  type: 'object',
-  properties: {
-    userName: NAME,
-    school: NAME,
-    parent_name: NAME,
-    phone: DIGITS,
-    st_class: { type: 'string', pattern: '^[0-9]{1,9}$' },
-    parentmobile: DIGITS,
-  },
-  required: ['userName', 'school', 'parent_name', 'phone', 'st_class', 'parentmobile'],
-  additionalProperties: false,
-} as const;
+const RegistrationBody = exactly({
+  userName: NAME,
+  school: NAME,
+  parent_name: NAME,
+  phone: DIGITS,
+  st_class: ID_TEXT,
+  parentmobile: DIGITS,
+});
 
-const SCORE_BODY = {
-  type: 'object',
-  properties: {
-    exam_id: { type: 'string', maxLength: 20 },
-    score: { type: 'string', pattern: '^[0-9]{1,4}/[0-9]{1,4}$' },
-    user_id: { type: ['string', 'null'], maxLength: 20 },
-    time_taken: { type: 'string', pattern: '^[0-9]{1,9}$' },
-  },
-  required: ['exam_id', 'score', 'user_id', 'time_taken'],
-  additionalProperties: false,
-} as const;
+const ScoreBody = exactly({
+  exam_id: text(20),
+  score: Type.String({ pattern: '^[0-9]{1,4}/[0-9]{1,4}$' }),
+  user_id: nullable(text(20)),
+  time_taken: Type.String({ pattern: '^[0-9]{1,9}$' }),
+});
 
 /** The app sends the ids it was given, and "null" when it has none: any short text is taken. */
-const textQuery = (name: string) =>
-  ({
-    type: 'object',
-    properties: { [name]: { type: 'string', maxLength: 40 } },
-    required: [name],
-    additionalProperties: false,
-  }) as const;
-const EXAMS_QUERY = {
-  type: 'object',
-  properties: { id: { type: 'string', maxLength: 40 }, sub: { enum: ['0', '1'] } },
-  required: ['id', 'sub'],
-  additionalProperties: false,
-} as const;
+const ExamQuestionsQuery = exactly({ exam_id: text(40) });
+const ScoresQuery = exactly({ user_id: text(40) });
+const ExamsQuery = exactly({ id: text(40), sub: Type.Enum(['0', '1']) });
 
 /** A whole id from a query or body text; null for anything else ("null", "7a", ""). */
 function idOf(text: string | null): number | null {
@@ -94,16 +69,17 @@ interface QuestionRow {
 /** The payment routes' reference of a package payment: "package 2 for quiz account 7". */
 const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/;
 
-export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, clock, catalogue } = ctx;
+/** Quiz sign-in and registration, exams and questions, scores, packages. */
+export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, clock, catalogue, limits, payments } = app;
   catalogue.watch('exam_packages');
 
   // A package payment is charged at the package's own price, and a paid one subscribes the student.
-  ctx.payments.packagePrice = (id) => {
+  payments.packagePrice = (id) => {
     const packageId = idOf(id);
     return packageId === null ? null : (packagePrice(db, packageId) ?? null);
   };
-  ctx.payments.onPaid('package', (payment) => {
+  payments.onPaid('package', (payment) => {
     const match = PACKAGE_REFERENCE.exec(payment.reference);
     if (match) activateQuizSubscription(db, Number(match[2]), Number(match[1]), clock());
   });
@@ -120,11 +96,11 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const addStudent = db.prepare<[string, string, string, string, number, string]>(`
     INSERT INTO quiz_accounts (user_name, school_name, parent_name, phone, class_id, parent_msisdn)
     VALUES (?, ?, ?, ?, ?, ?)`);
-  const countFailures = db.prepare<[string, number], { n: number }>(
-    'SELECT count(*) AS n FROM sign_in_failures WHERE msisdn = ? AND failed_at > ?',
+  const countFailures = db.prepare<[string, string, number], { n: number }>(
+    'SELECT count(*) AS n FROM sign_in_failures WHERE msisdn = ? AND address = ? AND failed_at > ?',
   );
-  const recordFailure = db.prepare<[string, number]>(
-    'INSERT INTO sign_in_failures (msisdn, failed_at) VALUES (?, ?)',
+  const recordFailure = db.prepare<[string, string, number]>(
+    'INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (?, ?, ?)',
   );
 
   const examColumns = `CAST(exam_id AS TEXT) AS exam_id, exam_name, exam_subject, exam_desc,
@@ -158,21 +134,26 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       CAST(sub_price AS TEXT) AS sub_price, sub_description
     FROM exam_packages ORDER BY exam_packages.sub_length`);
 
-  app.post<{ Body: { username: string; msisdn: string; parentmobile?: number } }>(
+  // Wrong names count per number and address, as wrong passwords do: a guesser elsewhere cannot
+  // lock the student out.
+  app.post<{ Body: Static<typeof SignInBody> }>(
     '/exam_login.php',
-    { schema: { querystring: NO_QUERY, body: SIGN_IN_BODY } },
+    {
+      schema: { querystring: NO_QUERY, body: SignInBody },
+      config: perAddress(limits.quizRequestsPerMinute),
+    },
     async (req, reply) => {
       const phone = nationalNumber(req.body.msisdn);
       const key = `quiz:${phone ?? req.body.msisdn}`;
       const now = clock();
-      if ((countFailures.get(key, now - SIGN_IN_WINDOW_MS)?.n ?? 0) >= MAX_SIGN_IN_FAILURES) {
-        return reply.code(429).send({ error: 'Too many sign-in attempts. Try again in 15 minutes.' });
+      if ((countFailures.get(key, req.ip, now - limits.signInWindowMs)?.n ?? 0) >= limits.signInFailures) {
+        return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       const student = phone === null ? undefined : findStudent.get(req.body.username.trim(), phone);
       const parent = req.body.parentmobile === undefined ? undefined : nationalNumber(req.body.parentmobile);
       // The sign-in form says whose child this is; a student of another parent is not found.
       if (!student || (parent !== undefined && parent !== student.parent_msisdn)) {
-        recordFailure.run(key, now);
+        recordFailure.run(key, req.ip, now);
         return reply.code(401).send({ error: WRONG_STUDENT });
       }
       return {
@@ -188,18 +169,12 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.post<{
-    Body: {
-      userName: string;
-      school: string;
-      parent_name: string;
-      phone: string;
-      st_class: string;
-      parentmobile: string;
-    };
-  }>(
+  app.post<{ Body: Static<typeof RegistrationBody> }>(
     '/exam_registration.php',
-    { schema: { querystring: NO_QUERY, body: REGISTRATION_BODY } },
+    {
+      schema: { querystring: NO_QUERY, body: RegistrationBody },
+      config: perAddress(limits.writeRequestsPerMinute),
+    },
     async (req, reply) => {
       const { body } = req;
       const phone = nationalNumber(body.phone);
@@ -225,9 +200,9 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.get<{ Querystring: { id: string; sub: '0' | '1' } }>(
+  app.get<{ Querystring: Static<typeof ExamsQuery> }>(
     '/get_exams.php',
-    { schema: { querystring: EXAMS_QUERY } },
+    { schema: { querystring: ExamsQuery } },
     async (req) => {
       const classId = idOf(req.query.id);
       const rows = classId === null ? [] : (req.query.sub === '0' ? freeExams : allExams).all(classId);
@@ -235,9 +210,9 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.get<{ Querystring: { exam_id: string } }>(
+  app.get<{ Querystring: Static<typeof ExamQuestionsQuery> }>(
     '/exam_all_questions.php',
-    { schema: { querystring: textQuery('exam_id') } },
+    { schema: { querystring: ExamQuestionsQuery } },
     async (req) => {
       const examId = idOf(req.query.exam_id);
       const rows = examId === null ? [] : questions.all(examId);
@@ -248,9 +223,9 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.get<{ Querystring: { user_id: string } }>(
+  app.get<{ Querystring: Static<typeof ScoresQuery> }>(
     '/exam_get_score.php',
-    { schema: { querystring: textQuery('user_id') } },
+    { schema: { querystring: ScoresQuery } },
     async (req) => {
       const userId = idOf(req.query.user_id);
       const bySubject = new Map<
@@ -275,9 +250,12 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ),
   );
 
-  app.post<{ Body: { exam_id: string; score: string; user_id: string | null; time_taken: string } }>(
+  app.post<{ Body: Static<typeof ScoreBody> }>(
     '/exam_score.php',
-    { schema: { querystring: NO_QUERY, body: SCORE_BODY } },
+    {
+      schema: { querystring: NO_QUERY, body: ScoreBody },
+      config: perAddress(limits.quizRequestsPerMinute),
+    },
     async (req, reply) => {
       const userId = idOf(req.body.user_id);
       const examId = idOf(req.body.exam_id);
@@ -285,13 +263,15 @@ export function examRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         return reply.code(400).send({ error: 'Log in to the quizzes first' });
       }
       const total = examId === null ? 0 : (questionCount.get(examId)?.n ?? 0);
-      const [right, of] = req.body.score.split('/').map(Number);
+      const [right = 0, of] = req.body.score.split('/').map(Number);
       if (examId === null || total === 0) return reply.code(404).send({ error: 'No such exam' });
-      if (of !== total || (right ?? 0) > total) {
+      if (of !== total || right > total) {
         return reply.code(400).send({ error: `The score must be out of ${total}` });
       }
-      addScore.run(userId, examId, req.body.score, Number(req.body.time_taken), clock());
+      // Kept as numbers write it ("3/10", not "0003/0010"), so a repeat is seen as one.
+      addScore.run(userId, examId, `${right}/${of}`, Number(req.body.time_taken), clock());
       return { message: 'Score recorded' };
     },
   );
-}
+  done();
+};

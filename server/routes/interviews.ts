@@ -1,17 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
+import type { Static } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import { listOrMessage, type ServiceContext } from '../context.ts';
 import { interviewDay } from '../db/interviewDay.ts';
+import { listOrMessage } from './common.ts';
+import { DIGITS, exactly } from './schemas.ts';
 
-const NOTICES_QUERY = {
-  type: 'object',
-  properties: { msisdn: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-  required: ['msisdn'],
-  additionalProperties: false,
-} as const;
+const NoticesQuery = exactly({ msisdn: DIGITS });
 
-export function interviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db } = ctx;
+/** Interview notices; a paid application gets its interview. */
+export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, clock, payments } = app;
   const notices = db.prepare<
     [string],
     Record<
@@ -47,17 +45,18 @@ export function interviewRoutes(app: FastifyInstance, ctx: ServiceContext): void
     ON CONFLICT DO NOTHING`);
 
   // The demo school sets the interview as soon as the form is paid.
-  ctx.payments.onPaid('application', (payment) => {
-    schedule.run(interviewDay(ctx.clock()), payment.id);
+  payments.onPaid('application', (payment) => {
+    schedule.run(interviewDay(clock()), payment.id);
   });
 
-  app.get<{ Querystring: { msisdn: string } }>(
+  app.get<{ Querystring: Static<typeof NoticesQuery> }>(
     '/notification.php',
-    { schema: { querystring: NOTICES_QUERY } },
+    { schema: { querystring: NoticesQuery } },
     async (req) => {
       const number = nationalNumber(req.query.msisdn);
       const rows = number === null ? [] : notices.all(number);
       return listOrMessage(rows, 'No interview notices yet');
     },
   );
-}
+  done();
+};

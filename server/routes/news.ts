@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { eastAfricaIso, listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import { eastAfricaIso, listOrMessage } from './common.ts';
+import { NO_QUERY } from './schemas.ts';
 
 interface NewsRow {
   news_id: string;
@@ -10,7 +11,9 @@ interface NewsRow {
   created_at: number;
 }
 
-export function newsRoutes(app: FastifyInstance, { db, catalogue }: ServiceContext): void {
+/** The news, newest first. */
+export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, catalogue } = app;
   catalogue.watch('news');
   const latest = db.prepare<[], NewsRow>(`
     SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
@@ -24,4 +27,5 @@ export function newsRoutes(app: FastifyInstance, { db, catalogue }: ServiceConte
       ),
     ),
   );
-}
+  done();
+};

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
-import { type TestService, testService } from '../testing.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
+import { kiboApplication, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
 let service: TestService;
 beforeEach(async () => {
@@ -21,30 +22,7 @@ const states = () =>
   service.db.prepare("SELECT state FROM payments WHERE request_key <> 'seed'").pluck().all();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
-const kibo = () =>
-  service.db
-    .prepare<[], { id: string; amount: string }>(
-      "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
-    )
-    .get() ?? { id: '0', amount: '0' };
-
-const application = (extra: Record<string, unknown> = {}) => ({
-  st_fname: 'Asha',
-  st_lname: 'Mrisho',
-  parent_name: 'Juma Mrisho',
-  phone: '0712 345',
-  location: 'Moshi',
-  school_from: 'Upendo Primary',
-  combination: '',
-  level: 2,
-  school_applied: kibo().id,
-  form_amount: kibo().amount,
-  user_applied: DEMO_ACCOUNT.msisdn,
-  paying_msisdn: '0700123456',
-  operator: 'M-Pesa',
-  bill_amount: kibo().amount,
-  ...extra,
-});
+const application = (extra: Record<string, unknown> = {}) => kiboApplication(service.db, extra);
 
 describe('operators', () => {
   it('lists at least the four big networks, each with a logo that is served', async () => {
@@ -81,14 +59,44 @@ describe('an application with its payment', () => {
     expect((await notices())[0]).toMatchObject({ payment_status: 'Paid', interview_status: 'Scheduled' });
   });
 
-  it('sent twice in a row is one application and one charge, the same answer both times', async () => {
+  it('sent again while its charge is pending, however late, is one application and one charge', async () => {
     const first = await post('studentApplication.php', application());
+    service.advance(10 * 60_000);
     const second = await post('studentApplication.php', application());
     expect(second).toEqual(first);
-    expect(states()).toHaveLength(1);
-    service.advance(60_000);
+    expect([count('applications'), states()]).toEqual([4, ['pending']]);
+  });
+
+  it('sent again once paid is the same within the repeat window of the first, and a new one after it', async () => {
+    const first = await post('studentApplication.php', application());
+    await settle();
+    service.advance(DEFAULT_LIMITS.paymentRepeatWindowMs - 1_000);
+    expect(await post('studentApplication.php', application())).toEqual(first);
+    service.advance(2_000);
     await post('studentApplication.php', application());
-    expect(states()).toHaveLength(2);
+    expect(states()).toEqual(['paid', 'pending']);
+  });
+
+  it('whose answer was lost on the way, sent again a minute later, gets the first answer and no new charge', async () => {
+    await postAndLoseAnswer(service.app, '/api/studentApplication.php', application());
+    expect(states()).toEqual(['pending']);
+    service.advance(60_000);
+    const again = await post('studentApplication.php', application());
+    expect(again).toEqual({
+      status: 200,
+      text: expect.any(String),
+      body: { message: expect.stringContaining('TZS 40,000') },
+    });
+    expect([count('applications'), states()]).toEqual([4, ['pending']]);
+  });
+
+  it('compares a repeat as parsed: key order and the form of the paying number do not make a new charge', async () => {
+    const first = await post('studentApplication.php', application());
+    const reordered = Object.fromEntries(
+      Object.entries(application({ paying_msisdn: '255700123456' })).reverse(),
+    );
+    expect(await post('studentApplication.php', reordered)).toEqual(first);
+    expect(states()).toEqual(['pending']);
   });
 
   it.each([
@@ -113,16 +121,51 @@ describe('an application with its payment', () => {
 });
 
 describe('book and package payments', () => {
-  it('a book payment is a pending charge of the total', async () => {
+  const orderOf = async (total: number) =>
+    (
+      await post('bookRecordOrder.php', {
+        total_price: total,
+        msisdn: '0700123456',
+        books: [{ book_id: '8', book_name: 'x', quantity: total / 8000, price: 8000, imageUrl: '/x' }],
+      })
+    ).body.order_no;
+
+  it('a book payment is a pending charge of an unpaid order of its amount', async () => {
+    const orderNo = await orderOf(24_000);
     const sent = await post('bookPurchase.php', {
       user_id: null,
-      total_price: 25000.0,
+      total_price: 24000.0,
       msisdn: '0700123456',
       operator: 'Airtel Money',
     });
     expect(sent.status).toBe(200);
-    expect(sent.body.message).toContain('TZS 25,000');
+    expect(sent.body.message).toContain('TZS 24,000');
     expect(states()).toEqual(['pending']);
+    const reference = service.db
+      .prepare("SELECT reference FROM payments WHERE request_key <> 'seed'")
+      .pluck();
+    expect(reference.get()).toBe(orderNo);
+  });
+
+  it.each([
+    ['an amount no order has', 16_000],
+    ['a fraction of a shilling', 0.4],
+    ['the largest amount taken', 99_999_999],
+  ])('a book payment of %s is refused with 400 and charges nothing', async (_case, total) => {
+    const orderNo = await orderOf(24_000);
+    const sent = await post('bookPurchase.php', {
+      user_id: null,
+      total_price: total,
+      msisdn: '0700123456',
+      operator: 'M-Pesa',
+    });
+    expect(sent).toMatchObject({
+      status: 400,
+      body: { error: expect.stringContaining('No unpaid book order') },
+    });
+    expect(states()).toEqual([]);
+    const status = service.db.prepare('SELECT pay_status FROM book_orders WHERE order_no = ?').pluck();
+    expect(status.get(orderNo)).toBe('Not paid');
   });
 
   it('a package payment needs a quiz account and a whole-number paying number', async () => {
@@ -160,7 +203,7 @@ describe('student registration', () => {
     prev_school: '',
     st_gender: 'Female',
     boarding: 'YES',
-    school_id: kibo().id,
+    school_id: application().school_applied,
     st_address: '',
     ...extra,
   });

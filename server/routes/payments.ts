@@ -1,89 +1,116 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback, FastifyReply } from 'fastify';
+import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
-import type { PaymentKind, PaymentRequest } from '../payments/ledger.ts';
+import type { PaymentKind } from '../payments/ledger.ts';
 import { chargeSent } from '../payments/money.ts';
+import { perAddress } from '../plugins/rateLimits.ts';
+import { listOrMessage, Refusal, waitText } from './common.ts';
+import { exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-/** Exchange 15: a book order's payment. The app has no user id to send, so "user_id" is null. */
-const BOOK_PAYMENT_BODY = {
-  type: 'object',
-  properties: {
-    user_id: { type: ['string', 'null'], maxLength: 20 },
-    total_price: { type: 'number', exclusiveMinimum: 0, maximum: 100_000_000 },
-    msisdn: text(20),
-    operator: text(40),
-  },
-  required: ['user_id', 'total_price', 'msisdn', 'operator'],
-  additionalProperties: false,
-} as const;
-
-/** Exchange 16: a quiz subscription package, the paying number as a JSON number. */
-const PACKAGE_PAYMENT_BODY = {
-  type: 'object',
-  properties: {
-    user_id: { type: ['string', 'null'], maxLength: 20 },
-    package: { type: 'string', minLength: 1, maxLength: 20 },
-    msisdn: { type: 'integer', minimum: 0, maximum: 999_999_999_999_999 },
-    operator: text(40),
-  },
-  required: ['user_id', 'package', 'msisdn', 'operator'],
-  additionalProperties: false,
-} as const;
+/** A quiz subscription package, the paying number as a JSON number. */
+const PackagePaymentBody = exactly({
+  user_id: nullable(text(20)),
+  package: Type.String({ minLength: 1, maxLength: 20 }),
+  msisdn: NUMBER_AS_INTEGER,
+  operator: text(40),
+});
 
 export const WRONG_PAYING_NUMBER = 'Enter the mobile money number in the form 0700123456';
 export const UNKNOWN_OPERATOR = 'Choose one of the listed mobile money operators';
 
+const HOUR_MS = 60 * 60_000;
+
+/** What a paying request is for, as the route records it beside its charge. */
+export interface ChargeDetails {
+  /** The account's nine-digit number, when the request names one. */
+  account: string | null;
+  /** TZS, from the service's own records. */
+  amount: number | null;
+  reference: string;
+  after?: (paymentId: number) => void;
+}
+
+export interface Charge<Body extends Record<string, unknown>> {
+  kind: PaymentKind;
+  body: Body;
+  /** The key of `body` that holds the paying number. */
+  payingKey: keyof Body & string;
+  operator: string;
+  /**
+   * The route's own rows for this charge, written in the charge's transaction; a `Refusal`
+   * answers 400 with its text and leaves nothing written.
+   */
+  store: (paying: string) => ChargeDetails;
+}
+
+/** Paying requests are limited per address per minute, each route apart. */
+export const paymentLimit = (app: FastifyInstance) => perAddress(app.limits.paymentRequestsPerMinute);
+
 /**
  * The checks every paying request shares, then one pending charge for it. The same request
- * sent again within the repeat window gets the first one's answer and charges nothing more.
+ * sent again while its charge is pending (or paid within the repeat window) gets the first
+ * one's answer and charges nothing more; the request is compared as parsed, with its paying
+ * number in the national form. A number that already got its share of payment requests this
+ * hour is not sent another.
  */
-export function chargeOnce(
-  ctx: ServiceContext,
+export function chargeOnce<Body extends Record<string, unknown>>(
+  app: FastifyInstance,
   reply: FastifyReply,
-  kind: PaymentKind,
-  body: unknown,
-  charge: { payingMsisdn: string | number; operator: string },
-  store: (paying: string) => Omit<
-    PaymentRequest,
-    'kind' | 'payingNumber' | 'operator' | 'body' | 'answer'
-  > & {
-    after?: (paymentId: number) => void;
-  },
+  charge: Charge<Body>,
 ) {
-  const paying = nationalNumber(charge.payingMsisdn);
+  const { db, payments, limits, clock } = app;
+  const raw = charge.body[charge.payingKey];
+  const paying = typeof raw === 'string' || typeof raw === 'number' ? nationalNumber(raw) : null;
   if (paying === null) return reply.code(400).send({ error: WRONG_PAYING_NUMBER });
-  const known = ctx.db
+  const known = db
     .prepare<[string], { n: number }>('SELECT count(*) AS n FROM network_operators WHERE network = ?')
     .get(charge.operator);
   if (!known?.n) return reply.code(400).send({ error: UNKNOWN_OPERATOR });
-  const repeat = ctx.payments.repeatOf(kind, body);
+  const request = { ...charge.body, [charge.payingKey]: paying };
+  const repeat = payments.repeatOf(charge.kind, request);
   if (repeat) return { message: repeat.answer };
-
-  const id = ctx.db.transaction(() => {
-    const details = store(paying);
-    const answer = chargeSent(details.amount, paying, charge.operator);
-    const paymentId = ctx.payments.record({
-      ...details,
-      kind,
-      payingNumber: paying,
-      operator: charge.operator,
-      body,
-      answer,
+  const since = clock() - HOUR_MS;
+  if (payments.chargesTo(paying, since) >= limits.chargesPerNumberPerHour) {
+    const oldest = db
+      .prepare<[string, number], { at: number }>(
+        'SELECT min(created_at) AS at FROM payments WHERE paying_msisdn = ? AND created_at > ?',
+      )
+      .get(paying, since);
+    const wait = (oldest?.at ?? clock()) + HOUR_MS - clock();
+    return reply.code(429).send({
+      error: `Too many payment requests were sent to this number. Try again ${waitText(wait)}.`,
     });
-    details.after?.(paymentId);
-    return paymentId;
-  })();
-  const message = ctx.db
+  }
+
+  let id: number;
+  try {
+    id = db.transaction(() => {
+      const details = charge.store(paying);
+      const paymentId = payments.record({
+        ...details,
+        kind: charge.kind,
+        payingNumber: paying,
+        operator: charge.operator,
+        body: request,
+        answer: chargeSent(details.amount, paying, charge.operator),
+      });
+      details.after?.(paymentId);
+      return paymentId;
+    })();
+  } catch (error) {
+    if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
+    throw error;
+  }
+  const message = db
     .prepare<[number], { answer: string }>('SELECT answer FROM payments WHERE id = ?')
     .get(id);
-  ctx.payments.confirmLater(id);
+  payments.confirmLater(id);
   return { message: message?.answer ?? '' };
 }
 
-export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, catalogue } = ctx;
+/** The operators, and the package payment (the book payment is with the book routes). */
+export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, catalogue, payments } = app;
   catalogue.watch('network_operators');
   const operators = db.prepare<[], { name: string; network: string; logo: string }>(
     'SELECT name, network, logo FROM network_operators ORDER BY id',
@@ -98,33 +125,27 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ),
   );
 
-  app.post<{ Body: { user_id: string | null; total_price: number; msisdn: string; operator: string } }>(
-    '/bookPurchase.php',
-    { schema: { querystring: NO_QUERY, body: BOOK_PAYMENT_BODY } },
-    async (req, reply) => {
-      const { total_price, msisdn, operator } = req.body;
-      return chargeOnce(ctx, reply, 'book', req.body, { payingMsisdn: msisdn, operator }, (paying) => ({
-        account: paying,
-        amount: Math.round(total_price),
-        reference: ctx.payments.bookReference?.(paying, total_price) ?? 'book order',
-      }));
-    },
-  );
-
-  app.post<{ Body: { user_id: string | null; package: string; msisdn: number; operator: string } }>(
+  app.post<{ Body: Static<typeof PackagePaymentBody> }>(
     '/exam_subscription.php',
-    { schema: { querystring: NO_QUERY, body: PACKAGE_PAYMENT_BODY } },
+    { schema: { querystring: NO_QUERY, body: PackagePaymentBody }, config: paymentLimit(app) },
     async (req, reply) => {
-      const { user_id, msisdn, operator } = req.body;
+      const { user_id, operator } = req.body;
       const account = user_id === null ? undefined : quizAccount.get(user_id);
       if (!account) return reply.code(400).send({ error: 'Sign in to your quiz account first' });
-      const price = ctx.payments.packagePrice?.(req.body.package);
+      const price = payments.packagePrice?.(req.body.package);
       if (price === null) return reply.code(400).send({ error: 'Choose one of the listed packages' });
-      return chargeOnce(ctx, reply, 'package', req.body, { payingMsisdn: msisdn, operator }, () => ({
-        account: account.parent_msisdn,
-        amount: price ?? null,
-        reference: `package ${req.body.package} for quiz account ${user_id}`,
-      }));
+      return chargeOnce(app, reply, {
+        kind: 'package',
+        body: req.body,
+        payingKey: 'msisdn',
+        operator,
+        store: () => ({
+          account: account.parent_msisdn,
+          amount: price ?? null,
+          reference: `package ${req.body.package} for quiz account ${user_id}`,
+        }),
+      });
     },
   );
-}
+  done();
+};

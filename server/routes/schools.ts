@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { listOrMessage, NO_QUERY, type ServiceContext } from '../context.ts';
-import { ID_QUERY, SEARCH_QUERY } from './querySchemas.ts';
+import type { FastifyPluginCallback } from 'fastify';
+import { type Static, Type } from 'typebox';
+import { foldedText } from '../catalogue/cache.ts';
+import { levelList, listOrMessage } from './common.ts';
+import { exactly, ID_QUERY, NO_QUERY, SEARCH_QUERY, text } from './schemas.ts';
 
 /** A school as the app reads it: every value a text, keys in the record's order. */
 const SCHOOL_COLUMNS = `
@@ -17,43 +19,25 @@ const NOTHING_FOUND = 'No school found';
 const FEE_BOUNDARY = 3_000_000;
 
 /** The filter form: "" means the criterion was not chosen. */
-const FILTER_BODY = {
-  type: 'object',
-  properties: {
-    region: { type: 'string', maxLength: 100 },
-    gender: { enum: ['', 'Male', 'Female', 'Co-education'] },
-    sc_type: { enum: ['', 'Boarding', 'Day School'] },
-    sc_fees: { enum: ['', 1, 2] },
-    level_id: { enum: ['', 1, 2, 3] },
-  },
-  required: ['region', 'gender', 'sc_type', 'sc_fees', 'level_id'],
-  additionalProperties: false,
-} as const;
+const FilterBody = exactly({
+  region: text(100),
+  gender: Type.Enum(['', 'Male', 'Female', 'Co-education']),
+  sc_type: Type.Enum(['', 'Boarding', 'Day School']),
+  sc_fees: Type.Enum(['', 1, 2]),
+  level_id: Type.Enum(['', 1, 2, 3]),
+});
 
-interface FilterBody {
-  region: string;
-  gender: string;
-  sc_type: string;
-  sc_fees: '' | 1 | 2;
-  level_id: '' | 1 | 2 | 3;
-}
-
-type SchoolRecord = Record<string, string>;
-
-export function schoolRoutes(app: FastifyInstance, { db, catalogue }: ServiceContext): void {
+/** Schools, levels, search and filter (built on the catalogue threads), galleries, classes, regions. */
+export const schoolRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db, catalogue } = app;
   catalogue.watch('schools', 'levels', 'school_gallery', 'student_classes');
-  const all = db.prepare<[], SchoolRecord>(`SELECT ${SCHOOL_COLUMNS} ${ORDER}`);
-  const byLevel = db.prepare<[number], SchoolRecord>(
-    `SELECT ${SCHOOL_COLUMNS} WHERE s.sc_level = ? ${ORDER}`,
-  );
+  const all = db.prepare(`SELECT ${SCHOOL_COLUMNS} ${ORDER}`);
+  const byLevel = db.prepare(`SELECT ${SCHOOL_COLUMNS} WHERE s.sc_level = @level ${ORDER}`);
   // instr() matches the text as it is: %, _ and quotes are ordinary characters here.
-  const search = db.prepare<{ q: string }, SchoolRecord>(`SELECT ${SCHOOL_COLUMNS}
+  const search = db.prepare(`SELECT ${SCHOOL_COLUMNS}
     WHERE instr(lower(s.sc_name), lower(@q)) > 0 OR instr(lower(s.district), lower(@q)) > 0
        OR instr(lower(s.region), lower(@q)) > 0 ${ORDER}`);
-  const filter = db.prepare<
-    { region: string; gender: string; type: string; fees: number; level: number },
-    SchoolRecord
-  >(
+  const filter = db.prepare(
     `SELECT ${SCHOOL_COLUMNS}
     WHERE (@region = '' OR s.region = @region COLLATE NOCASE)
       AND (@gender = '' OR s.gender = @gender)
@@ -73,33 +57,38 @@ export function schoolRoutes(app: FastifyInstance, { db, catalogue }: ServiceCon
 
   // Every answer here is a catalogue read: kept serialized and compressed until the data changes.
   app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
-    catalogue.send(req, reply, 'schools', () => listOrMessage(all.all(), NOTHING_FOUND)),
+    catalogue.sendList(req, reply, 'schools', { statement: all, whenEmpty: NOTHING_FOUND }),
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
     '/filter-level.php',
     { schema: { querystring: ID_QUERY } },
     (req, reply) => {
       const level = Number(req.query.id);
-      return catalogue.send(req, reply, `schools:level:${level}`, () =>
-        listOrMessage(level === 0 ? all.all() : byLevel.all(level), NOTHING_FOUND),
+      return catalogue.sendList(
+        req,
+        reply,
+        `schools:level:${level}`,
+        levelList(level, all, byLevel, NOTHING_FOUND),
       );
     },
   );
 
-  app.get<{ Querystring: { sch: string } }>(
+  app.get<{ Querystring: Static<typeof SEARCH_QUERY> }>(
     '/search_school.php',
     { schema: { querystring: SEARCH_QUERY } },
     (req, reply) => {
-      const q = req.query.sch.trim();
-      return catalogue.send(req, reply, `schools:search:${q}`, () =>
-        listOrMessage(search.all({ q }), NOTHING_FOUND),
-      );
+      const q = foldedText(req.query.sch);
+      return catalogue.sendList(req, reply, `schools:search:${q}`, {
+        statement: search,
+        params: { q },
+        whenEmpty: NOTHING_FOUND,
+      });
     },
   );
 
   // The app walks this answer as an array without looking for "message", so an empty gallery is [].
-  app.get<{ Querystring: { id: string } }>(
+  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
     '/school_galary.php',
     { schema: { querystring: ID_QUERY } },
     (req, reply) => {
@@ -112,21 +101,24 @@ export function schoolRoutes(app: FastifyInstance, { db, catalogue }: ServiceCon
     catalogue.send(req, reply, 'classes', () => listOrMessage(classes.all(), 'No classes found')),
   );
 
-  app.post<{ Body: FilterBody }>(
+  app.post<{ Body: Static<typeof FilterBody> }>(
     '/consultation.php',
-    { schema: { querystring: NO_QUERY, body: FILTER_BODY } },
+    { schema: { querystring: NO_QUERY, body: FilterBody } },
     (req, reply) => {
       const body = req.body;
       const criteria = {
-        region: body.region.trim(),
+        // The region is compared in NOCASE, so its key is folded the same way.
+        region: foldedText(body.region),
         gender: body.gender,
         type: body.sc_type,
         fees: body.sc_fees === '' ? 0 : body.sc_fees,
         level: body.level_id === '' ? 0 : body.level_id,
       };
-      return catalogue.send(req, reply, `schools:filter:${JSON.stringify(criteria)}`, () =>
-        listOrMessage(filter.all(criteria), NOTHING_FOUND),
-      );
+      return catalogue.sendList(req, reply, `schools:filter:${JSON.stringify(criteria)}`, {
+        statement: filter,
+        params: criteria,
+        whenEmpty: NOTHING_FOUND,
+      });
     },
   );
 
@@ -136,4 +128,5 @@ export function schoolRoutes(app: FastifyInstance, { db, catalogue }: ServiceCon
       return names.length > 0 ? { region: names } : { message: 'No regions found' };
     }),
   );
-}
+  done();
+};

@@ -1,0 +1,24 @@
+import fp from 'fastify-plugin';
+import { type CatalogueCache, catalogueCache } from '../catalogue/cache.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** List answers kept serialized and compressed until the data changes. */
+    catalogue: CatalogueCache;
+  }
+}
+
+/** The kept list answers and the threads that build them (`catalogue/cache.ts`). */
+export const catalogue = fp(
+  (app, _options, done) => {
+    const { catalogueThreads, catalogueCacheMb } = app.limits;
+    const cache = catalogueCache(app.db, {
+      threads: catalogueThreads,
+      maxBytes: catalogueCacheMb * 1024 * 1024,
+    });
+    app.decorate('catalogue', cache);
+    app.addHook('onClose', () => cache.close());
+    done();
+  },
+  { name: 'catalogue', dependencies: ['core'] },
+);

@@ -1,0 +1,30 @@
+import type { Database } from 'better-sqlite3';
+import fp from 'fastify-plugin';
+import type { Clock } from '../clock.ts';
+import type { ServiceLimits } from '../limits.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's database connection (its owner opens and closes it). */
+    db: Database;
+    /** The service's time; tests move it. */
+    clock: Clock;
+    /** Every per-caller limit and pool size (`limits.ts`). */
+    limits: ServiceLimits;
+  }
+}
+
+export interface CoreOptions {
+  db: Database;
+  clock: Clock;
+  limits: ServiceLimits;
+}
+
+/** The database, the clock and the limits that every other part of the service reads. */
+export const core = fp<CoreOptions>(
+  (app, { db, clock, limits }, done) => {
+    app.decorate('db', db).decorate('clock', clock).decorate('limits', limits);
+    done();
+  },
+  { name: 'core' },
+);
