@@ -5,6 +5,7 @@ import { categories } from '@/categories';
 import { CategoryTableProvider } from '@/components/category';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { configureDatabase } from '@/database/DatabaseService';
+import { LanguageStore } from '@/i18n/LanguageStore';
 import type { AppNavigator, Route } from '@/navigation';
 import { ConnectionBanner } from '@/platform/connection/ConnectionBanner';
 import { loadLazyScreens } from '@/platform/navigation/lazyScreen';
@@ -24,6 +25,8 @@ export interface ScreenOptions {
   readonly session?: Record<string, string> | SessionStore;
   /** The service; defaults to the page's own origin, where the test service is proxied. */
   readonly baseUrl?: string;
+  /** The language store; a fresh one, in English, unless given. */
+  readonly languages?: LanguageStore;
 }
 
 /** A test's own element standing as a screen; its route name is the element's type name. */
@@ -59,6 +62,7 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
     session,
     overlay,
     service,
+    languages: options.languages ?? new LanguageStore(),
   };
   // The app has fetched every on-demand screen by the time the splash is gone; so do tests.
   await loadLazyScreens();
