@@ -7,6 +7,7 @@ import { reportResult } from '@/components/results/reportResult';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type PaymentNumberArgs, pay, setPaymentKeys } from '@/providers/payments';
+import { PurposeLine } from './PurposeLine';
 import './payment.css';
 
 /**
@@ -34,6 +35,7 @@ export function PaymentNumber(args: PaymentNumberArgs) {
       <SubmitForm form={form} className="payment-number" onSubmit={() => void submit.run()}>
         <main className="payment-number__body">
           <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
+          <PurposeLine args={args} />
           <hr className="payment-number__divider" />
           <MyTextField hint_text="Phone" validate={true} controller={phone} />
         </main>
