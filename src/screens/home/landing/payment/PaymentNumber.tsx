@@ -7,6 +7,7 @@ import { reportResult } from '@/components/results/reportResult';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type PaymentNumberArgs, pay, setPaymentKeys } from '@/providers/payments';
+import { NetworkHint } from './NetworkHint';
 import { PurposeLine } from './PurposeLine';
 import './payment.css';
 
@@ -38,6 +39,7 @@ export function PaymentNumber(args: PaymentNumberArgs) {
           <PurposeLine args={args} />
           <hr className="payment-number__divider" />
           <MyTextField hint_text="Phone" validate={true} controller={phone} />
+          <NetworkHint typed={phone.text} agent={args.agent} />
         </main>
         <div className="payment-number__bar">
           <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>

@@ -123,3 +123,20 @@ test.each(Object.keys(handOvers) as (keyof typeof handOvers)[])(
     expect(shownOnTop('.payment-purpose')).toEqual([line]);
   },
 );
+
+test("a number of another network than the operator's is pointed out under the field, and still sent", async () => {
+  const { stores, overlay, services, navigator } = await renderScreen(<div />);
+  navigator.push('ChooseAgent', { data: await kiboApplication(stores), duration: '0', kind: 'school' });
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  const hint = page.getByRole('status').filter({ hasText: 'looks like' });
+  await page.getByLabelText('Phone').fill('0681234567');
+  await expect.element(hint).toHaveTextContent('This looks like an Airtel number');
+  await page.getByLabelText('Phone').fill('0751234567');
+  await expect.element(hint).not.toBeInTheDocument();
+  await page.getByLabelText('Phone').fill('0681234567');
+  await expect.element(hint).toBeVisible();
+  const submit = vi.spyOn(services.service, 'submitText');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => overlay.current?.kind).toBe('success');
+  expect(submit).toHaveBeenCalledTimes(1);
+});
