@@ -9,6 +9,7 @@
 //   navigation   the typed route names and the services context every screen reads
 //   providers    the stores and the operations beside them
 //   io           service/ (the wire), session/, database/
+//   i18n         the language store and the message catalogues, one per language
 //   models       the records, free of wire code
 //   platform     thin layers over platform services, and the theme
 const layers = [
@@ -18,6 +19,7 @@ const layers = [
   ['navigation', '^src/(navigation|AppServices)\\.tsx?$'],
   ['providers', '^src/providers/'],
   ['io', '^src/(service|session|database)/'],
+  ['i18n', '^src/i18n/'],
   ['models', '^src/models/'],
   ['platform', '^src/(platform|theme)/'],
 ];

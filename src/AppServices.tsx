@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { LanguageStore } from './i18n/LanguageStore';
 import type { LoadingOverlay } from './platform/overlay/LoadingOverlay';
 import type { Stores } from './providers/createStores';
 import type { ServiceDeps } from './providers/ServiceDeps';
@@ -6,11 +7,13 @@ import type { SessionStore } from './session/SessionStore';
 
 /**
  * The long-lived objects every screen finds, one of each per process: the service and the
- * session store (what the stores and operations work with), the stores and the overlay.
+ * session store (what the stores and operations work with), the stores, the overlay and the
+ * language the app is shown in.
  */
 export interface AppServices extends ServiceDeps {
   readonly stores: Stores;
   readonly overlay: LoadingOverlay;
+  readonly languages: LanguageStore;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

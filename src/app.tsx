@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { categories } from './categories';
 import { CategoryTableProvider } from './components/category';
+import { type LanguageStore, languages as processLanguages } from './i18n/LanguageStore';
 import { route } from './navigation';
 import { ConnectionBanner } from './platform/connection/ConnectionBanner';
 import { installBackSources } from './platform/navigation/backSources';
@@ -27,8 +28,20 @@ export interface MyAppProps {
   readonly client?: HttpClient;
   readonly baseUrl?: string;
   readonly overlay?: LoadingOverlay;
+  readonly languages?: LanguageStore;
   /** Installs hardware and browser back; off in tests that drive `back` themselves. */
   readonly backSources?: boolean;
+}
+
+/** Keeps the page's `lang` on the language shown, so screen readers read it in its own voice. */
+function useDocumentLanguage(languages: LanguageStore): void {
+  useEffect(() => {
+    const follow = () => {
+      document.documentElement.lang = languages.texts.locale;
+    };
+    follow();
+    return languages.subscribe(follow);
+  }, [languages]);
 }
 
 /** The application root: the stores (made once), the category table, the overlay host and the screen stack. */
@@ -37,14 +50,16 @@ export function MyApp({
   client,
   baseUrl = configuredBaseUrl,
   overlay = processOverlay,
+  languages = processLanguages,
   backSources = true,
 }: MyAppProps) {
   const [services] = useState<AppServices>(() => {
     const service = new ServiceAccess(baseUrl, client ?? createHttpClient());
-    return { stores: createStores({ service, session }), session, overlay, service };
+    return { stores: createStores({ service, session }), session, overlay, service, languages };
   });
   const [navigator] = useState(() => new Navigator(route('SplashPage')));
   useEffect(() => (backSources ? installBackSources(navigator) : undefined), [navigator, backSources]);
+  useDocumentLanguage(languages);
   return (
     <AppServicesProvider services={services}>
       <CategoryTableProvider table={categories}>

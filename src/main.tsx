@@ -9,6 +9,7 @@ import { MyApp } from './app';
 import { storedCategory } from './categories';
 import { browserAdapter } from './database/adapters/browserAdapter';
 import { configureDatabase, DatabaseService } from './database/DatabaseService';
+import { languageOf, languages } from './i18n/LanguageStore';
 import { applyCspNonce } from './platform/cspNonce';
 import { preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
   installHttpOverrides(new MyHttpOverrides());
   // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
   configureDatabase(browserAdapter());
-  const [session] = await Promise.all([SessionStore.open(), stylesheets]);
+  const session = await SessionStore.open();
+  // The chosen language's catalogue is there before the first frame; English needs no load.
+  await Promise.all([languages.choose(languageOf(session.read(sessionKeys.language))), stylesheets]);
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MyApp session={session} />);

@@ -61,7 +61,8 @@ export interface RouteArgs {
   LoginPage: { readonly nextPage: Route };
   RegisterPage: { readonly nextPage: Route };
   ApplicationForm: ApplicationFormArgs;
-  PreviewApplication: { readonly data: PaymentData };
+  /** `schoolName`: shown with the payment, never sent. */
+  PreviewApplication: { readonly data: PaymentData; readonly schoolName: string };
   RegisterForm: { readonly school: School };
   PreviewForm: { readonly data: RegistrationMap };
   InterviewPage: NoArgs;

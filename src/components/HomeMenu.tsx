@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useCloseOnBack } from '@/navigation';
+import { LanguageChooser } from './language/LanguageChooser';
 
 export interface HomeMenuItem {
   readonly label: string;
@@ -12,7 +13,8 @@ export interface HomeMenuItem {
 /**
  * The menu button of the home screen's header and its pop-up menu, drawn in place under the
  * button (nothing is moved out of the screen, so the menu leaves with it). `items` are drawn
- * in order with a divider before the last one; choosing an item closes the menu first.
+ * in order with a divider before the last one, then the language chooser; choosing an item
+ * closes the menu first.
  */
 export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: boolean }) {
   const [open, setOpen] = useState(false);
@@ -55,6 +57,8 @@ export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: 
                 </button>
               </div>
             ))}
+            <hr className="home-menu__divider" />
+            <LanguageChooser className="language-chooser--menu" inMenu onChosen={() => setOpen(false)} />
           </div>
         </>
       )}

@@ -19,12 +19,19 @@ export type PaymentKind = 'school' | 'book' | 'package';
  */
 export type PaymentData = Record<string, JsonValue>;
 
+/**
+ * What a payment is for, where `data` does not tell: the school applied to, or the package's
+ * description and price. The payment pages show it; it is never sent.
+ */
+export type PaymentPurpose = { readonly school: string } | { readonly plan: string; readonly price: string };
+
 /** The arguments of the operator choice (`ChooseAgent`). */
 export interface PaymentArgs {
   readonly data: PaymentData;
   /** The package's length for "package" (kept after success); "0" for the other kinds. */
   readonly duration: string;
   readonly kind: PaymentKind;
+  readonly purpose?: PaymentPurpose;
 }
 
 /** The arguments of the paying-number page: the same, plus the chosen operator. */

@@ -20,13 +20,17 @@ test('writes are read back at once, saved behind in order, and found again by a 
   expect(reopened.read(sessionKeys.userPhone)).toBe('');
 });
 
-test('unsubscribing forgets every key, the terms acceptance included', async () => {
+test('unsubscribing forgets every key, the terms acceptance included, but the language the device is read in', async () => {
   const backend = memorySessionBackend(Object.fromEntries(everyKey.map((k) => [k, 'x'])));
   const session = await SessionStore.open(backend);
   session.unsubscribe();
-  for (const key of everyKey) expect(session.read(key)).toBeUndefined();
+  for (const key of everyKey) if (key !== sessionKeys.language) expect(session.read(key)).toBeUndefined();
+  expect(session.read(sessionKeys.language)).toBe('x');
   await session.flushed();
-  expect(backend.map.size).toBe(0);
+  expect([...backend.map]).toEqual([[sessionKeys.language, 'x']]);
+  const reopened = await SessionStore.open(backend);
+  expect(reopened.read(sessionKeys.termsAccepted)).toBeUndefined();
+  expect(reopened.read(sessionKeys.language)).toBe('x');
 });
 
 test('the quiz logout removes its ten keys in order and keeps the subscription flag and the main account', async () => {

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { quizLogoutKeys, type SessionKey } from './sessionKeys';
+import { quizLogoutKeys, type SessionKey, sessionKeys } from './sessionKeys';
 
 /** Where values are kept between runs: Capacitor Preferences in the app, any map in tests. */
 export interface SessionBackend {
@@ -63,9 +63,14 @@ export class SessionStore {
     this.#save(() => this.backend.clear());
   }
 
-  /** Unsubscribing forgets everything, the terms acceptance included. */
+  /**
+   * Unsubscribing forgets everything the device knew about the user, the terms acceptance
+   * included. The language the device is read in is not the user's and stays.
+   */
   unsubscribe(): void {
+    const language = this.read(sessionKeys.language);
     this.clear();
+    if (language !== undefined) this.write(sessionKeys.language, language);
   }
 
   /** Logging out of the quiz account removes its keys and the subscription, nothing else. */

@@ -19,6 +19,8 @@ export const sessionKeys = {
   userId: 'user_id',
   /** Test scores the service has not confirmed yet, sent again when the quiz home next opens. */
   examPendingScores: 'exam_pending_scores',
+  /** The language the app is shown in: "sw" for Kiswahili; English when absent (or any other text). */
+  language: 'language',
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];

@@ -6,6 +6,7 @@ import { categories } from '@/categories';
 import { CategoryTableProvider } from '@/components/category';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { configureDatabase } from '@/database/DatabaseService';
+import { LanguageStore } from '@/i18n/LanguageStore';
 import type { AppNavigator, Route } from '@/navigation';
 import { ConnectionBanner } from '@/platform/connection/ConnectionBanner';
 import { installBackSources } from '@/platform/navigation/backSources';
@@ -28,6 +29,8 @@ export interface ScreenOptions {
   readonly baseUrl?: string;
   /** Routes the browser's back and Escape to the navigator, as the app does, until the test ends. */
   readonly backSources?: boolean;
+  /** The language store; a fresh one, in English, unless given. */
+  readonly languages?: LanguageStore;
 }
 
 /** A test's own element standing as a screen; its route name is the element's type name. */
@@ -63,6 +66,7 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
     session,
     overlay,
     service,
+    languages: options.languages ?? new LanguageStore(),
   };
   // The app has fetched every on-demand screen by the time the splash is gone; so do tests.
   await loadLazyScreens();

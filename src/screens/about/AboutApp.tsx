@@ -1,5 +1,6 @@
 import { useSession } from '@/AppServices';
 import { FadedPage } from '@/components/FadedPage';
+import { LanguageChooser } from '@/components/language/LanguageChooser';
 import { RoundButton } from '@/components/RoundButton';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useNavigator } from '@/navigation';
@@ -24,6 +25,11 @@ export function AboutApp() {
   return (
     <FadedPage
       className="about"
+      top={
+        <div className="about__top">
+          <LanguageChooser />
+        </div>
+      }
       bottom={
         <RoundButton className="faded-page__button" onClick={checkLoginStatus}>
           Try it..!

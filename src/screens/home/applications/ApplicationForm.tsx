@@ -38,7 +38,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
       },
       session.read(sessionKeys.userPhone),
     );
-    navigator.push('PreviewApplication', { data });
+    navigator.push('PreviewApplication', { data, schoolName: args.schoolName });
   };
 
   return (

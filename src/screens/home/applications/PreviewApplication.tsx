@@ -24,7 +24,7 @@ const SECTIONS: readonly PreviewSection[] = [
 ];
 
 /** The application for a last look; going back returns to the form as it was left. */
-export function PreviewApplication({ data }: { data: PaymentData }) {
+export function PreviewApplication({ data, schoolName }: { data: PaymentData; schoolName: string }) {
   const navigator = useNavigator();
   return (
     <PreviewPage
@@ -34,7 +34,14 @@ export function PreviewApplication({ data }: { data: PaymentData }) {
       action={
         <RoundButton
           className="preview__button"
-          onClick={() => navigator.push('ChooseAgent', { data, duration: '0', kind: 'school' })}
+          onClick={() =>
+            navigator.push('ChooseAgent', {
+              data,
+              duration: '0',
+              kind: 'school',
+              purpose: { school: schoolName },
+            })
+          }
         >
           Proceed to Payments
         </RoundButton>

@@ -6,11 +6,12 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { useNavigator } from '@/navigation';
 import type { PaymentArgs } from '@/providers/payments';
 import { useStore } from '@/providers/Store';
+import { PurposeLine } from './PurposeLine';
 import './payment.css';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 
 /** The operator choice every payment starts with: one card per mobile-money network. */
-export function ChooseAgent({ data, duration, kind }: PaymentArgs) {
+export function ChooseAgent(args: PaymentArgs) {
   const navigator = useNavigator();
   const provider = useStore(useStores().paymentOperatorProvider);
   useOnOpen(() => void provider.fetchAgents());
@@ -32,6 +33,7 @@ export function ChooseAgent({ data, duration, kind }: PaymentArgs) {
         <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
           <IonRefresherContent />
         </IonRefresher>
+        <PurposeLine args={args} />
         {loading ? (
           <div className="payment-state" role="status">
             <img className="payment-state__spinner" src="assets/images/icons/spinner.gif" alt="" />
@@ -45,7 +47,7 @@ export function ChooseAgent({ data, duration, kind }: PaymentArgs) {
                   type="button"
                   className="agent-card"
                   aria-label={agent.network}
-                  onClick={() => navigator.push('PaymentNumber', { data, duration, kind, agent })}
+                  onClick={() => navigator.push('PaymentNumber', { ...args, agent })}
                 >
                   <Picture className="agent-card__logo" path={agent.logo} alt="" eager />
                 </button>

@@ -7,6 +7,8 @@ import { reportResult } from '@/components/results/reportResult';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type PaymentNumberArgs, pay, setPaymentKeys } from '@/providers/payments';
+import { NetworkHint } from './NetworkHint';
+import { PurposeLine } from './PurposeLine';
 import './payment.css';
 
 /**
@@ -34,8 +36,10 @@ export function PaymentNumber(args: PaymentNumberArgs) {
       <SubmitForm form={form} className="payment-number" onSubmit={() => void submit.run()}>
         <main className="payment-number__body">
           <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
+          <PurposeLine args={args} />
           <hr className="payment-number__divider" />
           <MyTextField hint_text="Phone" validate={true} controller={phone} />
+          <NetworkHint typed={phone.text} agent={args.agent} />
         </main>
         <div className="payment-number__bar">
           <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>

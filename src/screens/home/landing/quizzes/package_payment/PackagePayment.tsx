@@ -36,7 +36,14 @@ export function PackagePayment({ data, preview, duration }: PackageHandOver) {
       <div className="quiz-form-page__bottom">
         <RoundButton
           className="quiz-wide-button"
-          onClick={() => navigator.push('ChooseAgent', { data, duration, kind: 'package' })}
+          onClick={() =>
+            navigator.push('ChooseAgent', {
+              data,
+              duration,
+              kind: 'package',
+              purpose: { plan: preview.plan, price: preview.price },
+            })
+          }
         >
           Proceed to Payment
         </RoundButton>
