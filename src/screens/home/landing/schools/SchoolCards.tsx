@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, useState } from 'react';
 import { useStores } from '@/AppServices';
 import { ListState } from '@/components/ListState';
+import { useJumpRange } from '@/components/list/useJumpRange';
 import { useListOffset } from '@/components/list/useListOffset';
 import { useScrollParent } from '@/components/list/useScrollParent';
 import type { School } from '@/models/School';
@@ -9,7 +10,6 @@ import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
 import { SchoolCard } from './SchoolCard';
-import { useJumpRange } from './useJumpRange';
 import './schoolsList.css';
 
 /** Card height plus the gap under it; every card has this one height, so nothing is measured. */
