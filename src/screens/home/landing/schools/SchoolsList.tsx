@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStores } from '@/AppServices';
-import { SchoolCards } from './SchoolCards';
+import { SchoolCards } from '@/components/schools/SchoolCards';
 
 /**
  * The school store's list. Opened with `fetchOnOpen` it reads the whole catalogue; without it
