@@ -1,6 +1,7 @@
 import { closeCircleOutline } from 'ionicons/icons';
 import { useAppServices, useStores } from '@/AppServices';
 import { Icon } from '@/components/Icon';
+import { ListState } from '@/components/ListState';
 import { useOnOpen } from '@/components/useOnOpen';
 import { interviewLines } from '@/models/Interview';
 import { useStore } from '@/providers/Store';
@@ -47,15 +48,5 @@ export function InterviewsList() {
       </ol>
     );
   }
-  return loading ? (
-    <div className="interviews__panel interviews__panel--loading" role="status">
-      <img src="assets/images/icons/spinner.gif" alt="" width={64} height={64} />
-      <p>loading...!</p>
-    </div>
-  ) : (
-    <div className="interviews__panel interviews__panel--empty" role="status">
-      <img src="assets/images/icons/notfound.png" alt="" width={120} height={120} />
-      <p>No record found!</p>
-    </div>
-  );
+  return <ListState loading={loading} empty="No record found!" look="interviews-state" />;
 }
