@@ -1,14 +1,17 @@
 import { closeCircleOutline } from 'ionicons/icons';
 import { useAppServices, useStores } from '@/AppServices';
 import { Icon } from '@/components/Icon';
-import { ListState } from '@/components/ListState';
+import { VirtualList } from '@/components/list/VirtualList';
 import { useOnOpen } from '@/components/useOnOpen';
 import { interviewLines } from '@/models/Interview';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
 import './interviews.css';
 
-/** The numbered interview notices, or the wait, or that there is none. */
+/** A notice of seven one-line entries with its padding and rule; longer ones are measured as drawn. */
+const estimatedNoticeHeight = 183;
+
+/** The numbered interview notices, or the wait, or that there is none. Only those near the screen are drawn. */
 export function InterviewsList() {
   const { session } = useAppServices();
   const provider = useStore(useStores().interviewProvider);
@@ -19,34 +22,36 @@ export function InterviewsList() {
     if (phone !== undefined) void provider.fetchInterviews(phone);
   });
 
-  const { interviews, loading } = provider;
-  if (interviews.length > 0) {
-    return (
-      <ol className="interviews">
-        {interviews.map((interview, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no id and may repeat
-          <li key={index} className="interviews__entry">
-            <span className="interviews__number">{`${index + 1}.`}</span>
-            <div className="interviews__lines">
-              {interviewLines(interview).map(([label, text]) => (
-                <p key={label} className="interviews__line">
-                  <span className="interviews__label">{label}</span>
-                  {text}
-                </p>
-              ))}
-            </div>
-            <button
-              type="button"
-              className="interviews__close"
-              aria-label={`Close notice ${index + 1}`}
-              onClick={() => provider.removeItem(interview)}
-            >
-              <Icon icon={closeCircleOutline} />
-            </button>
-          </li>
-        ))}
-      </ol>
-    );
-  }
-  return <ListState loading={loading} empty="No record found!" look="interviews-state" />;
+  return (
+    <VirtualList
+      as="ol"
+      items={provider.interviews}
+      rowHeight={estimatedNoticeHeight}
+      measured
+      rowsClassName="interviews"
+      rowClassName="interviews__entry"
+      state={{ loading: provider.loading, empty: 'No record found!', look: 'interviews-state' }}
+      renderRow={(interview, index) => (
+        <>
+          <span className="interviews__number">{`${index + 1}.`}</span>
+          <div className="interviews__lines">
+            {interviewLines(interview).map(([label, text]) => (
+              <p key={label} className="interviews__line">
+                <span className="interviews__label">{label}</span>
+                {text}
+              </p>
+            ))}
+          </div>
+          <button
+            type="button"
+            className="interviews__close"
+            aria-label={`Close notice ${index + 1}`}
+            onClick={() => provider.removeItem(interview)}
+          >
+            <Icon icon={closeCircleOutline} />
+          </button>
+        </>
+      )}
+    />
+  );
 }
