@@ -27,13 +27,8 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
 
   // After the first frame, once per opening.
   useEffect(() => {
-    if (fetchOnOpen) {
-      provider.setLoading(true);
-      void provider.fetchBooks();
-    } else {
-      provider.resetBooks();
-      provider.setLoading(false);
-    }
+    if (fetchOnOpen) void provider.fetchBooks();
+    else provider.clearResults();
   }, [provider, fetchOnOpen]);
   useRefetchOnReconnect(() => provider.refetchBooks());
 

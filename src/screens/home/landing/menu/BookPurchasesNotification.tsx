@@ -14,10 +14,7 @@ const estimatedNoticeHeight = 228;
  */
 export function BookPurchasesNotification() {
   const provider = useStore(useStores().bookPurchasesNotificationProvider);
-  useOnOpen(() => {
-    provider.setLoading(true);
-    void provider.fetchBookPurchasesNotifications();
-  });
+  useOnOpen(() => void provider.fetchBookPurchasesNotifications());
   useRefetchOnReconnect(() => provider.fetchBookPurchasesNotifications());
 
   return (

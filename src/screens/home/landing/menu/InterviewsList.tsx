@@ -15,12 +15,7 @@ const estimatedNoticeHeight = 183;
 export function InterviewsList() {
   const { session } = useAppServices();
   const provider = useStore(useStores().interviewProvider);
-  useOnOpen(() => {
-    provider.setLoading(true);
-    // Without a stored number the page is sending the user to sign in: nothing to ask for.
-    const phone = session.read(sessionKeys.userPhone);
-    if (phone !== undefined) void provider.fetchInterviews(phone);
-  });
+  useOnOpen(() => void provider.showNoticesOf(session.read(sessionKeys.userPhone)));
 
   return (
     <VirtualList

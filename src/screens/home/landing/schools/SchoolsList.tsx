@@ -11,13 +11,8 @@ export function SchoolsList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
 
   // After the first frame, once per opening.
   useEffect(() => {
-    if (fetchOnOpen) {
-      schoolProvider.setLoading(true);
-      void schoolProvider.fetchSchools();
-    } else {
-      schoolProvider.resetSchools();
-      schoolProvider.setLoading(false);
-    }
+    if (fetchOnOpen) void schoolProvider.fetchSchools();
+    else schoolProvider.clearResults();
   }, [schoolProvider, fetchOnOpen]);
 
   return <SchoolCards />;

@@ -17,7 +17,6 @@ export function StudentResult() {
   const [className, setClassName] = useState('');
   useBackAction(() => navigator.clear('QuizzesIndexPage'));
   useOnOpen(async () => {
-    results.setLoading(true);
     await results.fetchExamResults();
     setClassName(session.read(sessionKeys.examClassName) ?? '');
   });
