@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useCallback, useState } from 'react';
 import { useJumpRange } from './useJumpRange';
 import { useListOffset } from './useListOffset';
@@ -45,6 +45,14 @@ export function useVirtualRows(
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const rangeExtractor = useJumpRange();
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  // A row whose page is not laid out yet (an `IonContent` still setting up its shadow root)
+  // measures 0; it keeps its estimate until the resize observer sees its height. Taken for
+  // real, the zeros would draw ever more rows, each measuring 0 again.
+  const measureRow = useCallback(
+    (row: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>) =>
+      measureElement(row, entry, list) || rowHeight,
+    [rowHeight],
+  );
 
   const virtualizer = useVirtualizer({
     count,
@@ -57,6 +65,7 @@ export function useVirtualRows(
     useFlushSync: false,
     scrollMargin: offset,
     initialRect,
+    measureElement: measureRow,
   });
 
   return {
