@@ -26,7 +26,9 @@ export interface VirtualListProps<T> extends Omit<RowsShape, 'count'> {
  * A long list that scrolls with its page and draws only the rows near the screen, so a list of
  * thousands costs as much as a screenful. Rows of one height are keyed by slot: a row scrolled
  * out lends its elements to the row scrolled in, so a fast scroll updates a few texts instead of
- * building rows. Measured rows keep their elements, which the measuring watches.
+ * building rows. Measured rows keep their elements, which the measuring watches. The list's
+ * stylesheet places the rows: the rows box `position: relative`, each row `position: absolute` at
+ * the top, moved by the transform set here.
  */
 export function VirtualList<T>({
   items,
