@@ -9,14 +9,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/theme/seed-theme.css';
 import '../../src/theme/app.css';
-import '../../src/screens/home/landing/schools/schoolsList.css';
+import '../../src/components/schools/schoolsList.css';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { type AppServices, AppServicesProvider } from '../../src/AppServices';
+import { SchoolCard } from '../../src/components/schools/SchoolCard';
+import { SCHOOL_ROW_HEIGHT } from '../../src/components/schools/SchoolCards';
 import { School } from '../../src/models/School';
-import { SchoolCard } from '../../src/screens/home/landing/schools/SchoolCard';
-import { SCHOOL_ROW_HEIGHT } from '../../src/screens/home/landing/schools/SchoolCards';
 import type { HttpClient } from '../../src/service/HttpClient';
 import { ServiceAccess } from '../../src/service/ServiceAccess';
 

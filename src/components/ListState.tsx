@@ -1,16 +1,39 @@
+import type { ReactNode } from 'react';
 import './listState.css';
 
+export interface ListStateProps {
+  readonly loading: boolean;
+  /** What the list says once the answer has listed nothing. */
+  readonly empty: string;
+  /** What it says while it waits. */
+  readonly waiting?: string;
+  /**
+   * The class block the panel is drawn with: `block` and `block--loading` or `block--empty` on
+   * the panel, `block__spinner`, `block__notfound` and `block__text` on its parts. Screens whose
+   * panel looks otherwise than the shared one keep their own block beside their styles.
+   */
+  readonly look?: string;
+  /** Drawn in place of the spinner picture. */
+  readonly spinner?: ReactNode;
+}
+
 /** What a list shows while it has nothing to list: the wait, or that nothing was found. */
-export function ListState({ loading, empty }: { loading: boolean; empty: string }) {
+export function ListState({
+  loading,
+  empty,
+  waiting = 'loading...!',
+  look = 'list-state',
+  spinner,
+}: ListStateProps) {
   return loading ? (
-    <div className="list-state list-state--loading" role="status">
-      <img className="list-state__spinner" src="assets/images/icons/spinner.gif" alt="" />
-      <p className="list-state__text">loading...!</p>
+    <div className={`${look} ${look}--loading`} role="status">
+      {spinner ?? <img className={`${look}__spinner`} src="assets/images/icons/spinner.gif" alt="" />}
+      <p className={`${look}__text`}>{waiting}</p>
     </div>
   ) : (
-    <div className="list-state list-state--empty" role="status">
-      <img className="list-state__notfound" src="assets/images/icons/notfound.png" alt="" />
-      <p className="list-state__text">{empty}</p>
+    <div className={`${look} ${look}--empty`} role="status">
+      <img className={`${look}__notfound`} src="assets/images/icons/notfound.png" alt="" />
+      <p className={`${look}__text`}>{empty}</p>
     </div>
   );
 }

@@ -33,6 +33,16 @@ export class InterviewProvider extends LoadingStore {
     });
   }
 
+  /**
+   * The notices page opening: it waits for the notices of `userPhone`. Without a number nothing
+   * is asked for (the page is sending the user to sign in) and the wait stays.
+   */
+  showNoticesOf(userPhone: string | undefined): Promise<ListFetchResult> | null {
+    if (userPhone !== undefined) return this.fetchInterviews(userPhone);
+    this.setLoading(true);
+    return null;
+  }
+
   setInterview(element: unknown): void {
     this.#interviews.append(Interview.fromJson(element));
     this.notify();

@@ -101,6 +101,16 @@ describe('fetching the catalogue', () => {
     expect(store.loading).toBe(false);
   });
 
+  test('clearing the results empties the list and ends the wait; the fetch under way is dropped', async () => {
+    script.set('/api/getAllSchools.php', { ...json([schoolJson('1')]), delayMs: 100 });
+    const { store, seen } = provider();
+    const underWay = store.fetchSchools();
+    store.clearResults();
+    expect(seen.at(-1)).toEqual({ loading: false, ids: [] });
+    expect(await underWay).toEqual({ kind: 'superseded' });
+    expect(seen.at(-1)).toEqual({ loading: false, ids: [] });
+  });
+
   test('the lists handed out are frozen snapshots', async () => {
     script.set('/api/getAllSchools.php', json([schoolJson('1')]));
     const { store } = provider();

@@ -115,9 +115,11 @@ export class SchoolProvider extends LoadingStore {
     this.notify();
   }
 
-  resetSchools(): void {
+  /** Empties the list, waiting for nothing: the search tab before anything has been searched. */
+  clearResults(): void {
     this.#schools.restart();
     this.notify();
+    this.setLoading(false);
   }
 
   /** The name of the listed class with this id, or "" when none is listed under it. */

@@ -81,6 +81,18 @@ test('notices: removing one takes that very record off and clears loading; a ref
   expect(store.interviews.map((i) => i.formNum)).toEqual(['A-1', 'A-2']);
 });
 
+test('notices: opened without a number, nothing is asked and the list waits again', async () => {
+  answer = { body: '{"message":"No interviews"}' };
+  const store = new InterviewProvider(service());
+  await store.showNoticesOf('700123456');
+  expect(server.seen.at(-1)?.url).toBe('/api/notification.php?msisdn=700123456');
+  expect(store.loading).toBe(false);
+  const asked = server.seen.length;
+  expect(store.showNoticesOf(undefined)).toBeNull();
+  expect(store.loading).toBe(true);
+  expect(server.seen).toHaveLength(asked);
+});
+
 test.each([
   ['a "message" answer clears loading', { body: '{"message":"No interviews"}' }, false],
   ['status 404 leaves it set', { status: 404, body: '{"error":"x"}' }, true],

@@ -45,6 +45,32 @@ const manyNews = JSON.stringify(
   })),
 );
 
+/** 10,000 interview notices and as many purchase notices, numbered from 1. */
+const manyNotices = JSON.stringify(
+  Array.from({ length: 10_000 }, (_, i) => ({
+    candidate: `Candidate ${i + 1}`,
+    sc_name: 'Kibo Secondary School',
+    interview_date: '2026-03-14 09:00',
+    interview_venue: 'Main hall',
+    payment_status: 'Paid',
+    form_num: `APP-${i + 1}`,
+    interview_status: 'Scheduled',
+  })),
+);
+const manyPurchases = JSON.stringify(
+  Array.from({ length: 10_000 }, (_, i) => ({
+    book_name: `Book ${i + 1}`,
+    seller_name: 'Duka la Vitabu',
+    edition: '2nd',
+    student_name: 'Neema Mushi',
+    selling_point: 'Arusha',
+    bill_no: `B-${i + 1}`,
+    price: '12000',
+    receipt: `R-${i + 1}`,
+    pay_status: 'Paid',
+  })),
+);
+
 /** While an outage is on, the exchanges under "/scripted/outage/" fail. */
 let outage = false;
 
@@ -59,6 +85,8 @@ export function scriptedAnswer(path: string): ScriptedAnswer {
     return { body: '{}' };
   }
   if (path === '/scripted/many/api/allNews.php') return { body: manyNews };
+  if (path === '/scripted/many/api/notification.php') return { body: manyNotices };
+  if (path === '/scripted/many/api/book_purchase_data.php') return { body: manyPurchases };
   if (path === '/scripted/outage/api/allNews.php')
     return outage ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
   return scriptedAnswers[path] ?? notScripted;

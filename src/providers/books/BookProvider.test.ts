@@ -41,6 +41,16 @@ test('lists the first of each "book_id", skips unreadable books and clears loadi
   expect(store.loading).toBe(false);
 });
 
+test('clearing the results empties the list and ends the wait; the fetch under way is dropped', async () => {
+  answer = { body: JSON.stringify([bookJson('1')]), delayMs: 100 };
+  const store = provider();
+  const underWay = store.fetchBooks();
+  store.clearResults();
+  expect([store.books.length, store.loading]).toEqual([0, false]);
+  expect(await underWay).toEqual({ kind: 'superseded' });
+  expect([store.books.length, store.loading]).toEqual([0, false]);
+});
+
 test.each([
   ['an empty catalogue clears loading, also for fetchBooks', { body: '{"message":"No book found"}' }, false],
   ['status 500 leaves it set', { status: 500, body: '{"message":"No book found"}' }, true],

@@ -46,9 +46,11 @@ export class BookProvider extends LoadingStore {
     this.notify();
   }
 
-  resetBooks(): void {
+  /** Empties the list, waiting for nothing: the search tab before anything has been searched. */
+  clearResults(): void {
     this.#books.restart();
     this.notify();
+    this.setLoading(false);
   }
 
   #fetchWith(

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { SchoolCards } from '@/components/schools/SchoolCards';
 import { renderScreen } from '@/test/renderScreen';
 import { FilterLevel } from './FilterLevel';
-import { SchoolCards } from './schools/SchoolCards';
 
 function Tabs() {
   return (

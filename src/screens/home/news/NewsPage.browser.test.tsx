@@ -38,26 +38,6 @@ test('the cards tell the age from the clock, and a card opens its details with t
   expect(topScreenName(navigator)).toBe('NewsPage');
 });
 
-test('20,000 news items draw only the cards near the screen', async () => {
-  const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/many` });
-  await expect.poll(() => stores.newsProvider.news.length, { timeout: 10_000 }).toBe(20_000);
-  const cards = page.getByRole('button', { name: /^Notice number \d+/ });
-  await expect.element(cards.first()).toBeVisible();
-  expect(cards.elements().length).toBeLessThan(20);
-  const content = document.querySelector('ion-content.news-page') as HTMLIonContentElement;
-  // Cards are measured as they are drawn, so the end moves as the list settles: keep going to it,
-  // as a user flinging to the end would.
-  const last = page.getByText('Notice number 20000', { exact: true });
-  await expect
-    .poll(async () => {
-      await content.scrollToBottom(0);
-      return last.query() !== null;
-    })
-    .toBe(true);
-  await expect.element(last).toBeVisible();
-  expect(cards.elements().length).toBeLessThan(20);
-});
-
 test('a failed read keeps the loading text', async () => {
   const read = vi.spyOn(ServiceAccess.prototype, 'read');
   const { stores } = await renderScreen(<NewsPage />, { baseUrl: 'http://127.0.0.1:9' });

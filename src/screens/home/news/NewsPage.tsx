@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useStores } from '@/AppServices';
 import { useCategory } from '@/components/category';
+import { ListState } from '@/components/ListState';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
@@ -34,16 +35,9 @@ export function NewsPage() {
             news={news}
             onOpen={(item, posted) => navigator.push('NewsDetails', { news: item, posted })}
           />
-        ) : loading ? (
-          <div className="news-page__panel news-page__panel--loading">
-            <img src="assets/images/icons/spinner.gif" alt="" width={64} height={64} />
-            <p>loading...!</p>
-          </div>
         ) : (
-          <div className="news-page__panel news-page__panel--empty">
-            <img src="assets/images/icons/notfound.png" alt="" width={120} height={120} />
-            <p>No news currently!</p>
-          </div>
+          // Beside the list rather than in it: its height is a share of the page's.
+          <ListState loading={loading} empty="No news currently!" look="news-state" />
         )}
       </IonContent>
     </>

@@ -1,4 +1,4 @@
-import { SchoolCards } from '@/screens/home/landing/schools/SchoolCards';
+import { SchoolCards } from '@/components/schools/SchoolCards';
 
 /** The schools the filter found: the school store's list, drawn as the school list draws it. */
 export function FilteredSchoolsList() {

@@ -1,35 +1,38 @@
 import { useStores } from '@/AppServices';
-import { ListState } from '@/components/ListState';
+import { VirtualList } from '@/components/list/VirtualList';
 import { useOnOpen } from '@/components/useOnOpen';
 import type { BookPurchasesNotification as Notice } from '@/models/BookPurchasesNotification';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
 
-/** The purchase notices, fetched when the list opens: one entry each, or the wait, or nothing found. */
+/** A notice of nine one-line entries with its padding and rule; longer ones are measured as drawn. */
+const estimatedNoticeHeight = 228;
+
+/**
+ * The purchase notices, fetched when the list opens: one entry each, or the wait, or nothing
+ * found. Only the entries near the screen are drawn.
+ */
 export function BookPurchasesNotification() {
   const provider = useStore(useStores().bookPurchasesNotificationProvider);
-  useOnOpen(() => {
-    provider.setLoading(true);
-    void provider.fetchBookPurchasesNotifications();
-  });
+  useOnOpen(() => void provider.fetchBookPurchasesNotifications());
   useRefetchOnReconnect(() => provider.fetchBookPurchasesNotifications());
 
-  const { notifications, loading } = provider;
-  if (notifications.length > 0) {
-    return (
-      <ol className="notices" aria-label="Purchase notifications">
-        {notifications.map((notice, i) => (
-          // The list is replaced as a whole on every fetch, so the position is the identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <NoticeEntry key={i} number={i + 1} notice={notice} />
-        ))}
-      </ol>
-    );
-  }
-  return <ListState loading={loading} empty="No record found!" />;
+  return (
+    <VirtualList
+      as="ol"
+      label="Purchase notifications"
+      items={provider.notifications}
+      rowHeight={estimatedNoticeHeight}
+      measured
+      rowsClassName="notices"
+      rowClassName="notice"
+      state={{ loading: provider.loading, empty: 'No record found!' }}
+      renderRow={(notice, i) => <NoticeLines number={i + 1} notice={notice} />}
+    />
+  );
 }
 
-function NoticeEntry({ number, notice }: { number: number; notice: Notice }) {
+function NoticeLines({ number, notice }: { number: number; notice: Notice }) {
   const lines: [string, string][] = [
     ['Book Name: ', notice.bookName],
     ['Seller: ', notice.sellerName],
@@ -42,7 +45,7 @@ function NoticeEntry({ number, notice }: { number: number; notice: Notice }) {
     ['Receipt: ', notice.receipt],
   ];
   return (
-    <li className="notice">
+    <>
       <span className="notice__number">{number}.</span>
       <div className="notice__lines">
         {lines.map(([label, value]) => (
@@ -56,6 +59,6 @@ function NoticeEntry({ number, notice }: { number: number; notice: Notice }) {
       <span className="notice__mark" aria-hidden="true">
         ×
       </span>
-    </li>
+    </>
   );
 }

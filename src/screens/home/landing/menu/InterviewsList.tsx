@@ -1,61 +1,52 @@
 import { closeCircleOutline } from 'ionicons/icons';
 import { useAppServices, useStores } from '@/AppServices';
 import { Icon } from '@/components/Icon';
+import { VirtualList } from '@/components/list/VirtualList';
 import { useOnOpen } from '@/components/useOnOpen';
 import { interviewLines } from '@/models/Interview';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
 import './interviews.css';
 
-/** The numbered interview notices, or the wait, or that there is none. */
+/** A notice of seven one-line entries with its padding and rule; longer ones are measured as drawn. */
+const estimatedNoticeHeight = 183;
+
+/** The numbered interview notices, or the wait, or that there is none. Only those near the screen are drawn. */
 export function InterviewsList() {
   const { session } = useAppServices();
   const provider = useStore(useStores().interviewProvider);
-  useOnOpen(() => {
-    provider.setLoading(true);
-    // Without a stored number the page is sending the user to sign in: nothing to ask for.
-    const phone = session.read(sessionKeys.userPhone);
-    if (phone !== undefined) void provider.fetchInterviews(phone);
-  });
+  useOnOpen(() => void provider.showNoticesOf(session.read(sessionKeys.userPhone)));
 
-  const { interviews, loading } = provider;
-  if (interviews.length > 0) {
-    return (
-      <ol className="interviews">
-        {interviews.map((interview, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: notices carry no id and may repeat
-          <li key={index} className="interviews__entry">
-            <span className="interviews__number">{`${index + 1}.`}</span>
-            <div className="interviews__lines">
-              {interviewLines(interview).map(([label, text]) => (
-                <p key={label} className="interviews__line">
-                  <span className="interviews__label">{label}</span>
-                  {text}
-                </p>
-              ))}
-            </div>
-            <button
-              type="button"
-              className="interviews__close"
-              aria-label={`Close notice ${index + 1}`}
-              onClick={() => provider.removeItem(interview)}
-            >
-              <Icon icon={closeCircleOutline} />
-            </button>
-          </li>
-        ))}
-      </ol>
-    );
-  }
-  return loading ? (
-    <div className="interviews__panel interviews__panel--loading" role="status">
-      <img src="assets/images/icons/spinner.gif" alt="" width={64} height={64} />
-      <p>loading...!</p>
-    </div>
-  ) : (
-    <div className="interviews__panel interviews__panel--empty" role="status">
-      <img src="assets/images/icons/notfound.png" alt="" width={120} height={120} />
-      <p>No record found!</p>
-    </div>
+  return (
+    <VirtualList
+      as="ol"
+      items={provider.interviews}
+      rowHeight={estimatedNoticeHeight}
+      measured
+      rowsClassName="interviews"
+      rowClassName="interviews__entry"
+      state={{ loading: provider.loading, empty: 'No record found!', look: 'interviews-state' }}
+      renderRow={(interview, index) => (
+        <>
+          <span className="interviews__number">{`${index + 1}.`}</span>
+          <div className="interviews__lines">
+            {interviewLines(interview).map(([label, text]) => (
+              <p key={label} className="interviews__line">
+                <span className="interviews__label">{label}</span>
+                {text}
+              </p>
+            ))}
+          </div>
+          <button
+            type="button"
+            className="interviews__close"
+            aria-label={`Close notice ${index + 1}`}
+            onClick={() => provider.removeItem(interview)}
+          >
+            <Icon icon={closeCircleOutline} />
+          </button>
+        </>
+      )}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useStores } from '@/AppServices';
+import { ListState } from '@/components/ListState';
 import { Picture } from '@/components/Picture';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
 import { useOnOpen } from '@/components/useOnOpen';
@@ -34,12 +35,7 @@ export function ChooseAgent(args: PaymentArgs) {
           <IonRefresherContent />
         </IonRefresher>
         <PurposeLine args={args} />
-        {loading ? (
-          <div className="payment-state" role="status">
-            <img className="payment-state__spinner" src="assets/images/icons/spinner.gif" alt="" />
-            <p className="payment-state__text">Loading...!</p>
-          </div>
-        ) : agents.length > 0 ? (
+        {!loading && agents.length > 0 ? (
           <ul className="agent-grid" aria-label="Mobile money operators">
             {agents.map((agent) => (
               <li key={agent.network}>
@@ -55,10 +51,12 @@ export function ChooseAgent(args: PaymentArgs) {
             ))}
           </ul>
         ) : (
-          <div className="payment-state" role="status">
-            <img className="payment-state__notfound" src="assets/images/icons/notfound.png" alt="" />
-            <p className="payment-state__text">No operator found!</p>
-          </div>
+          <ListState
+            loading={loading}
+            waiting="Loading...!"
+            empty="No operator found!"
+            look="payment-state"
+          />
         )}
       </IonContent>
     </>

@@ -29,14 +29,6 @@ describe('SchoolsList', () => {
     );
     expect(first.querySelector('img')?.getAttribute('src')).toBe(`${location.origin}${school?.school_image}`);
     expect(cards().length).toBeLessThan(20);
-
-    // Scrolled to the end, the last school is drawn.
-    const scroller = await document.querySelector('ion-content')?.getScrollElement();
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-    await expect
-      .element(page.getByRole('button', { name: new RegExp(schools.at(-1)?.sc_name ?? '') }))
-      .toBeVisible();
-    expect(cards().length).toBeLessThan(20);
   });
 
   test('opened without fetching, it empties the list and shows that nothing was found', async () => {

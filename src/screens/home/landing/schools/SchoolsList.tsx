@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStores } from '@/AppServices';
-import { SchoolCards } from './SchoolCards';
+import { SchoolCards } from '@/components/schools/SchoolCards';
 
 /**
  * The school store's list. Opened with `fetchOnOpen` it reads the whole catalogue; without it
@@ -11,13 +11,8 @@ export function SchoolsList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
 
   // After the first frame, once per opening.
   useEffect(() => {
-    if (fetchOnOpen) {
-      schoolProvider.setLoading(true);
-      void schoolProvider.fetchSchools();
-    } else {
-      schoolProvider.resetSchools();
-      schoolProvider.setLoading(false);
-    }
+    if (fetchOnOpen) void schoolProvider.fetchSchools();
+    else schoolProvider.clearResults();
   }, [schoolProvider, fetchOnOpen]);
 
   return <SchoolCards />;

@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { ListState } from '@/components/ListState';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
@@ -81,12 +82,7 @@ export function ExamQuizz({
     <IonContent className="quiz-page">
       <div className="quiz-page__body">
         <ExamIndexHeader />
-        {tests.loading || run === null ? (
-          <div className="quiz-box" role="status">
-            <IonSpinner />
-            <p>Please wait!</p>
-          </div>
-        ) : question ? (
+        {run && question ? (
           <QuestionView
             examName={examName}
             question={question}
@@ -97,10 +93,13 @@ export function ExamQuizz({
             onAction={onAction}
           />
         ) : (
-          <div className="quiz-box" role="status">
-            <img src="assets/images/icons/notfound.png" alt="" width={120} height={120} />
-            <p>No test found, try again letter!</p>
-          </div>
+          <ListState
+            loading={tests.loading || run === null}
+            waiting="Please wait!"
+            empty="No test found, try again letter!"
+            look="quiz-test-box"
+            spinner={<IonSpinner />}
+          />
         )}
       </div>
       {ringShown && (

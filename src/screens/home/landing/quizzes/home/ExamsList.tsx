@@ -1,9 +1,9 @@
 import { useStores } from '@/AppServices';
+import { ListState } from '@/components/ListState';
 import { PanelHeader } from '@/components/PanelHeader';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useNavigator } from '@/navigation';
 import { useStore } from '@/providers/Store';
-import { QuizListState } from './QuizListState';
 
 /** The subjects of the student's class, numbered in order of first appearance. */
 export function ExamsList() {
@@ -14,7 +14,7 @@ export function ExamsList() {
 
   const groups = exams.examgroups;
   if (groups.length === 0)
-    return <QuizListState loading={exams.loading} empty="No exam found for this category!" />;
+    return <ListState loading={exams.loading} empty="No exam found for this category!" look="quiz-box" />;
   return (
     <ul className="quiz-subjects">
       {groups.map((group, i) => (

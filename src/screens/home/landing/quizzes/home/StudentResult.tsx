@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { ListState } from '@/components/ListState';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import { QuizListState } from './QuizListState';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The student's results per subject: the first three of each. */
@@ -17,7 +17,6 @@ export function StudentResult() {
   const [className, setClassName] = useState('');
   useBackAction(() => navigator.clear('QuizzesIndexPage'));
   useOnOpen(async () => {
-    results.setLoading(true);
     await results.fetchExamResults();
     setClassName(session.read(sessionKeys.examClassName) ?? '');
   });
@@ -29,7 +28,7 @@ export function StudentResult() {
         <ExamIndexHeader />
         <h1 className="quiz-title">{`${className} Tests Results:`}</h1>
         {subjects.length === 0 ? (
-          <QuizListState loading={results.loading} empty="No result found!" />
+          <ListState loading={results.loading} empty="No result found!" look="quiz-box" />
         ) : (
           <ul className="quiz-results">
             {subjects.map((subject, i) => (

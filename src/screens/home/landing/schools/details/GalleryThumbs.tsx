@@ -1,13 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { useListOffset } from '@/components/list/useListOffset';
-import { useScrollParent } from '@/components/list/useScrollParent';
+import { useVirtualRows } from '@/components/list/useVirtualRows';
 import { Picture } from '@/components/Picture';
 import type { SchoolGallery } from '@/models/SchoolGallery';
 
 const tile = 100;
 const gap = 6;
-const rowHeight = () => tile + gap;
 
 /**
  * Every picture of the gallery as a 100-by-100 thumbnail, in rows as wide as the viewer. Only
@@ -23,23 +20,16 @@ export function GalleryThumbs({
   onPick: (index: number) => void;
 }) {
   const hostRef = useRef<HTMLUListElement>(null);
-  const scroller = useScrollParent(hostRef);
-  const offset = useListOffset(hostRef, scroller);
   const columns = useColumns(hostRef);
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const virtualizer = useVirtualizer({
+  const { rows, height } = useVirtualRows(hostRef, {
     count: Math.ceil(gallery.length / columns),
-    getScrollElement: () => scroller,
-    estimateSize: rowHeight,
+    rowHeight: tile + gap,
     overscan: 2,
-    useFlushSync: false,
-    scrollMargin: offset,
-    initialRect,
   });
 
   return (
-    <ul ref={hostRef} className="gallery-view__thumbs" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().flatMap((row) =>
+    <ul ref={hostRef} className="gallery-view__thumbs" style={{ height }}>
+      {rows.flatMap((row) =>
         gallery.slice(row.index * columns, (row.index + 1) * columns).map((picture, column) => {
           const at = row.index * columns + column;
           return (
@@ -48,7 +38,7 @@ export function GalleryThumbs({
               className="gallery-view__thumb-place"
               aria-posinset={at + 1}
               aria-setsize={gallery.length}
-              style={{ transform: `translate(${column * (tile + gap)}px, ${row.start - offset}px)` }}
+              style={{ transform: `translate(${column * (tile + gap)}px, ${row.top}px)` }}
             >
               <button
                 type="button"
