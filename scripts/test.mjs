@@ -115,13 +115,7 @@ function readJson(path) {
 }
 
 check('lint', bin('biome'), ['check', '.']);
-check('imports', bin('depcruise'), [
-  'src',
-  'server',
-  '--config',
-  '.dependency-cruiser.cjs',
-  '--ignore-known',
-]);
+check('imports', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs']);
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 vitest('unit');
 vitest('browser');
