@@ -1,3 +1,4 @@
+import { afterNextFrame, nextTask } from '@/platform/yielding';
 import { messageOf, parseBody } from './body';
 import type { HttpResponse } from './HttpClient';
 import { failed, ok, type Result, refused } from './result';
@@ -63,11 +64,22 @@ export type ListFetchResult = Result<ListAnswer> | { readonly kind: 'superseded'
 
 const superseded = { kind: 'superseded' } as const;
 
+/** More records than any list shows on a phone's first screen: merged before the first frame. */
+const FIRST_SCREEN = 24;
+/** How long the walk through the rest holds the page's thread at a time, in ms. */
+const SLICE_MS = 5;
+
 /**
  * The one list fetch every store operation uses: set loading, empty the list, read, and
  * append each readable item not yet listed, notifying after each. An answer that arrives
  * after a newer fetch into the same list has started is dropped, so the list only ever shows
  * the last request's result. Nothing here throws: a failed read leaves the list empty.
+ *
+ * A long answer is walked in steps so the screen shows it at once and stays answering: the
+ * first screenful of items, then (once that frame is drawn) the rest in slices of a few
+ * milliseconds, each in a task of its own. Each item is read once, in order, and notified as
+ * before; the end of the walk (the loading rule) comes after the last item. A newer fetch or a
+ * reset of the list between two steps drops the rest of the answer, as it drops a late answer.
  */
 export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult> {
   const { store, list, loading } = fetch;
@@ -103,7 +115,15 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
 
   const { fromJson } = fetch;
   const idKey = fetch.idKey ?? list.idKey;
-  for (const item of items as unknown[]) {
+  const walked = items as unknown[];
+  let sliceEnd = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < walked.length; i++) {
+    if (i === FIRST_SCREEN || (i > FIRST_SCREEN && performance.now() > sliceEnd)) {
+      await (i === FIRST_SCREEN ? afterNextFrame() : nextTask());
+      if (list.generation !== generation) return superseded;
+      sliceEnd = performance.now() + SLICE_MS;
+    }
+    const item = walked[i];
     try {
       if (idKey !== undefined) {
         const id = (item as Record<string, unknown>)[idKey];
