@@ -393,3 +393,47 @@ export function watchFirstCard({ card, answer }) {
     return { drawn, inserted, answerEnd: entry ? entry.responseEnd : null, bytes: entry?.encodedBodySize };
   });
 }
+
+/**
+ * Builds bench/floor (the page that draws a list's cards from a ready array) into a temporary
+ * folder; `done()` removes it.
+ */
+export async function buildFloor() {
+  const dir = mkdtempSync(join(tmpdir(), 'pemo-floor-'));
+  const forget = onCleanup(() => removeDir(dir));
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await build({
+    configFile: false,
+    root: join(root, 'bench/floor'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+  });
+  return {
+    dir,
+    done: () => {
+      forget();
+      removeDir(dir);
+    },
+  };
+}
+
+/**
+ * Runs in the floor page (through `page.evaluate`): its first drawing, from the render call to
+ * the frame drawn after its 16 cards (matching `card`) are in the page, in ms.
+ */
+export function floorFirstCards(card) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    window.floor.show(0);
+    requestAnimationFrame(() =>
+      requestAnimationFrame((drawn) => {
+        if (document.querySelectorAll(card).length !== 16) reject(new Error('the floor drew no cards'));
+        else resolve(drawn - started);
+      }),
+    );
+  });
+}
