@@ -12,6 +12,7 @@ import { configureDatabase, DatabaseService } from './database/DatabaseService';
 import { languageOf, languages } from './i18n/LanguageStore';
 import { applyCspNonce } from './platform/cspNonce';
 import { preloadLazyScreens } from './platform/navigation/lazyScreen';
+import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     performance.mark('pemo-ready');
     // Fetch the later screens while the splash is up, so the first tap there needs no download.
     setTimeout(preloadLazyScreens, 500);
+    registerServiceWorker();
     // A user of a category with a cart (the books) finds it warm; others never fetch SQLite.
     if (storedCategory(session.read(sessionKeys.homeCategory))?.cart) setTimeout(warmCart, 1500);
   });
