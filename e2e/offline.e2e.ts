@@ -5,7 +5,9 @@ import { expect, signedUp, test } from './support/test';
 async function offlineWorkerInControl(page: Page): Promise<void> {
   await page.evaluate(async () => {
     if (navigator.serviceWorker.controller) return;
-    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    await new Promise((done) =>
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+    );
   });
 }
 
@@ -55,7 +57,11 @@ test('installed, the app starts offline and lists the last answer; back online i
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a sign-up sent offline is refused as before and never sent again', async ({ page, context, startWith }) => {
+test('a sign-up sent offline is refused as before and never sent again', async ({
+  page,
+  context,
+  startWith,
+}) => {
   const signUps: string[] = [];
   context.on('request', (request) => {
     if (request.url().endsWith('/api/register_with_otp.php')) signUps.push(request.method());
