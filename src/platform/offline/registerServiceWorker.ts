@@ -10,20 +10,20 @@ export function offlineWorkerWanted(protocol: string, native: boolean): boolean 
 }
 
 /**
- * Registers the offline worker of a production build once the page has loaded, so nothing of
- * the start waits for it and, on a first visit, its download of the app's files comes after
- * the page's own. Without a worker (the dev server, an insecure page, a native shell) the app
- * runs as it always did.
+ * Registers the offline worker of a production build once the page has loaded and `after` has
+ * settled (the page's own downloads), so nothing of the start waits for it and, on a first
+ * visit, its download of the app's files never competes with the page's on a slow link. Without
+ * a worker (the dev server, an insecure page, a native shell) the app runs as it always did.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(after: Promise<unknown>): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (!offlineWorkerWanted(location.protocol, Capacitor.isNativePlatform())) return;
   const base = import.meta.env.BASE_URL;
-  const register = () => {
-    navigator.serviceWorker
-      .register(`${base}serviceWorker.js`, { scope: base })
-      .catch((error: unknown) => console.debug('offline worker not registered', error));
-  };
-  if (document.readyState === 'complete') setTimeout(register, 0);
-  else addEventListener('load', () => setTimeout(register, 0), { once: true });
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise((done) => addEventListener('load', done, { once: true }));
+  Promise.all([loaded, after.catch(() => {})])
+    .then(() => navigator.serviceWorker.register(`${base}serviceWorker.js`, { scope: base }))
+    .catch((error: unknown) => console.debug('offline worker not registered', error));
 }
