@@ -336,57 +336,50 @@ async function main() {
   }
 }
 
+/**
+ * The app's timings of a profile, in the order they are printed: label, reading of one run, and
+ * the floor it is given over (none: no ratio).
+ */
+const timings = [
+  ['first visit, first paint', (a) => a.firstVisit.paint, 'first visit'],
+  ['first visit, terms drawn (first usable screen)', (a) => a.firstVisit.usable, 'first visit'],
+  ['first visit, app kept for offline use after', (a) => a.firstVisit.keptForOffline, null],
+  ['returning user, reload → chooser', (a) => a.reloadKept, 'reload'],
+  ['returning user, reload → chooser, HTTP cache cleared', (a) => a.reloadCleared, 'reload'],
+  ['offline, reload → chooser', (a) => a.offline.reload, 'offline reload'],
+  ['offline, "Search for School" → first card', (a) => a.offline.tapToCard, 'offline reload'],
+];
+
 /** The figures of one profile: medians, each timing also over its floor. */
 function profileFigures(name, { floor, app }) {
   const goal = name === '2G';
-  const m = (values) => {
-    const known = values.filter((v) => v !== null);
-    return known.length === values.length ? median(known) : null;
+  const m = (values) => (values.includes(null) ? null : median(values));
+  const floors = {
+    'first visit': m(floor.map((f) => f.firstVisit)),
+    reload: m(floor.map((f) => f.reload)),
+    'offline reload': m(floor.map((f) => f.offline)),
   };
-  const floorFirst = m(floor.map((f) => f.firstVisit));
-  const floorReload = m(floor.map((f) => f.reload));
-  const floorOffline = m(floor.map((f) => f.offline));
-  const rows = [];
-  const timing = (label, value, floorValue, floorLabel, budget) => {
+  const rows = [
+    figure(`${name}: floor, first visit`, round(floors['first visit']), 'ms'),
+    figure(`${name}: floor, reload from its worker`, round(floors.reload), 'ms'),
+    figure(`${name}: floor, offline reload from its worker`, round(floors['offline reload']), 'ms'),
+  ];
+  for (const [label, read, floorName] of timings) {
+    const value = m(app.map(read));
+    const budget = goal && label.endsWith('HTTP cache cleared') ? budgets.returningReload : undefined;
     if (value === null) {
+      // A build without the worker: nothing to time (offline it does not start at all).
       rows.push({
         ...figure(`${name}: ${label}`, null, 'ms'),
         budget: budget ?? null,
         pass: budget ? false : null,
       });
-      return;
+      continue;
     }
     rows.push(figure(`${name}: ${label}`, round(value), 'ms', budget));
-    rows.push(figure(`${name}:   … / floor ${floorLabel}`, round(value / floorValue, 2), '×'));
-  };
-  rows.push(figure(`${name}: floor, first visit`, round(floorFirst), 'ms'));
-  rows.push(figure(`${name}: floor, reload from its worker`, round(floorReload), 'ms'));
-  rows.push(figure(`${name}: floor, offline reload from its worker`, round(floorOffline), 'ms'));
-  timing('first visit, first paint', m(app.map((a) => a.firstVisit.paint)), floorFirst, 'first visit');
-  timing(
-    'first visit, terms drawn (first usable screen)',
-    m(app.map((a) => a.firstVisit.usable)),
-    floorFirst,
-    'first visit',
-  );
-  const kept = m(app.map((a) => a.firstVisit.keptForOffline));
-  if (kept !== null)
-    rows.push(figure(`${name}: first visit, app kept for offline use after`, round(kept), 'ms'));
-  timing('returning user, reload → chooser', m(app.map((a) => a.reloadKept)), floorReload, 'reload');
-  timing(
-    'returning user, reload → chooser, HTTP cache cleared',
-    m(app.map((a) => a.reloadCleared)),
-    floorReload,
-    'reload',
-    goal ? budgets.returningReload : undefined,
-  );
-  timing('offline, reload → chooser', m(app.map((a) => a.offline.reload)), floorOffline, 'offline reload');
-  timing(
-    'offline, "Search for School" → first card',
-    m(app.map((a) => a.offline.tapToCard)),
-    floorOffline,
-    'offline reload',
-  );
+    if (floorName)
+      rows.push(figure(`${name}:   … / floor ${floorName}`, round(value / floors[floorName], 2), '×'));
+  }
   rows.push(
     figure(
       `${name}: offline, school list shown from the last answer (runs)`,

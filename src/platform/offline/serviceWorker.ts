@@ -38,6 +38,15 @@ const treated =
 const answerWaitSeconds = 4;
 const days = (n: number) => n * 24 * 60 * 60;
 
+/**
+ * Keeps whole answers (status 200) within `limits`, the oldest going first. Never opaque ones
+ * (another origin's pictures, loaded without CORS): the browser counts each as megabytes.
+ */
+const keptWithin = (limits: { maxEntries: number; maxAgeSeconds?: number }) => [
+  new CacheableResponsePlugin({ statuses: [200] }),
+  new ExpirationPlugin({ ...limits, purgeOnQuotaError: true }),
+];
+
 // The first version takes the page that installed it at once, so what it reads from then on
 // is kept for the next start. Later versions wait (see above).
 clientsClaim();
@@ -57,11 +66,8 @@ registerRoute(
   new NetworkFirst({
     cacheName: 'pemo-answers',
     networkTimeoutSeconds: answerWaitSeconds,
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [200] }),
-      // Searches add an entry each; the oldest go first.
-      new ExpirationPlugin({ maxEntries: 120, maxAgeSeconds: days(30), purgeOnQuotaError: true }),
-    ],
+    // Searches add an entry each.
+    plugins: keptWithin({ maxEntries: 120, maxAgeSeconds: days(30) }),
   }),
 );
 
@@ -69,11 +75,7 @@ registerRoute(
   treated('picture'),
   new CacheFirst({
     cacheName: 'pemo-pictures',
-    plugins: [
-      // Not opaque answers (pictures of another origin): the browser counts each as megabytes.
-      new CacheableResponsePlugin({ statuses: [200] }),
-      new ExpirationPlugin({ maxEntries: 200, maxAgeSeconds: days(30), purgeOnQuotaError: true }),
-    ],
+    plugins: keptWithin({ maxEntries: 200, maxAgeSeconds: days(30) }),
   }),
 );
 
@@ -81,10 +83,7 @@ registerRoute(
   treated('build file'),
   new CacheFirst({
     cacheName: 'pemo-build-files',
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [200] }),
-      // Hashed names: a new build's files replace the old ones, which are never asked for again.
-      new ExpirationPlugin({ maxEntries: 12, purgeOnQuotaError: true }),
-    ],
+    // Hashed names: a new build's files replace the old ones, which are never asked for again.
+    plugins: keptWithin({ maxEntries: 12 }),
   }),
 );
