@@ -111,7 +111,10 @@ function offlineApp(): Plugin[] {
         dontCacheBustURLsMatching: /^assets\/[^/]+$/,
         manifestTransforms: [
           async (entries) => ({
-            manifest: entries.filter((entry) => !cartDatabaseScript(join(outDir, entry.url))),
+            manifest: entries
+              .filter((entry) => !cartDatabaseScript(join(outDir, entry.url)))
+              // The page is stored as the app's address asks for it; a host need not serve /index.html.
+              .map((entry) => (entry.url === 'index.html' ? { ...entry, url: '/' } : entry)),
           }),
         ],
       },

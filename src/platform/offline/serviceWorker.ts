@@ -54,7 +54,7 @@ cleanupOutdatedCaches();
 
 // Before the precache's own route, which would send the stored page with its stored nonce.
 registerRoute(treated('page'), async ({ request }) => {
-  const page = await matchPrecache('index.html');
+  const page = await matchPrecache('/');
   return page ? withFreshNonce(page, newNonce()) : fetch(request);
 });
 
