@@ -66,20 +66,34 @@ async function startLink(targetPort, { rttMs, kbps }) {
   const bytesPerMs = (kbps * 1000) / 8 / 1000;
   const wires = { up: { free: 0 }, down: { free: 0 } };
   const sockets = new Set();
-  /** Sends `chunk` over `wire` to `to`; gives when it arrives. */
-  const carry = (wire, chunk, to) => {
-    const now = performance.now();
-    wire.free = Math.max(now, wire.free) + chunk.length / bytesPerMs;
-    const arrives = wire.free + rttMs / 2;
-    setTimeout(() => to.destroyed || to.write(chunk), arrives - now);
-    return arrives;
-  };
+  /**
+   * Carries what `from` sends to `to` over `wire`, in order: one queue per direction of a
+   * connection, drained by one timer (timers of different delays may fire out of order).
+   */
   const pipe = (from, to, wire) => {
-    let last = 0;
+    const queue = [];
+    let timer = null;
+    let ended = false;
+    const drain = () => {
+      timer = null;
+      // Node fires a timer up to a millisecond before its fractional time.
+      while (queue.length > 0 && queue[0].at <= performance.now() + 1) {
+        const { chunk } = queue.shift();
+        if (!to.destroyed) to.write(chunk);
+      }
+      if (queue.length > 0) timer = setTimeout(drain, queue[0].at - performance.now());
+      else if (ended) to.end();
+    };
     from.on('data', (chunk) => {
-      last = carry(wire, chunk, to);
+      const now = performance.now();
+      wire.free = Math.max(now, wire.free) + chunk.length / bytesPerMs;
+      queue.push({ chunk, at: wire.free + rttMs / 2 });
+      timer ??= setTimeout(drain, queue[0].at - now);
     });
-    from.on('end', () => setTimeout(() => to.end(), Math.max(0, last - performance.now())));
+    from.on('end', () => {
+      ended = true;
+      if (timer === null) to.end();
+    });
   };
   const server = createServer((client) => {
     client.pause();
