@@ -11,6 +11,7 @@ import {
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { newNonce, withFreshNonce } from './freshNonce';
+import { keptAnswersCache } from './keptAnswers';
 import { serviceOrigin, type Treatment, treatmentOf } from './offlineRoutes';
 
 /**
@@ -64,7 +65,7 @@ precacheAndRoute((self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MA
 registerRoute(
   treated('answer'),
   new NetworkFirst({
-    cacheName: 'pemo-answers',
+    cacheName: keptAnswersCache,
     networkTimeoutSeconds: answerWaitSeconds,
     // Searches add an entry each.
     plugins: keptWithin({ maxEntries: 120, maxAgeSeconds: days(30) }),
