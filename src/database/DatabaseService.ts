@@ -1,6 +1,6 @@
 import { createTable } from './books/bookCartsTable';
 import { SerialQueue } from './SerialQueue';
-import type { SqlAdapter, SqlConnection, SqlRow, SqlValue } from './SqlAdapter';
+import type { SqlAdapter, SqlConnection, SqlRow, SqlStatement, SqlValue } from './SqlAdapter';
 
 /** The open cart database as the rest of the app sees it: every statement goes through one queue. */
 export interface Database extends SqlConnection {
@@ -37,6 +37,10 @@ class QueuedDatabase implements Database {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.unit((c) => c.query(sql, params));
+  }
+
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.unit((c) => c.transaction(statements));
   }
 
   unit<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlAdapter, SqlConnection } from '@/database/SqlAdapter';
-import { runExecute, runQuery } from './engineConnection';
+import { engineConnection } from './engineConnection';
 
 /**
  * SQLite in memory, for Node (the unit tests). Files live as long as the adapter: opening a name
@@ -26,13 +26,8 @@ export function memoryAdapter(): SqlAdapter & { readonly opened: number } {
         files.set(name, db);
       }
       opened++;
-      const file = db;
-      return {
-        execute: async (sql, params = []) => runExecute(file, sql, params),
-        query: async (sql, params = []) => runQuery(file, sql, params),
-        // The file stays in memory for the next start of the same adapter.
-        close: async () => {},
-      };
+      // The file stays in memory for the next start of the same adapter.
+      return engineConnection(db, async () => {});
     },
   };
 }

@@ -1,5 +1,5 @@
 import { DatabaseService } from '@/database/DatabaseService';
-import type { SqlConnection } from '@/database/SqlAdapter';
+import type { SqlConnection, SqlStatement } from '@/database/SqlAdapter';
 import { BookCart } from '@/models/BookCart';
 import { createTable, tableName } from './bookCartsTable';
 
@@ -79,6 +79,26 @@ export const BookDB = {
   async deleteAll(): Promise<void> {
     await (await database()).execute(`DELETE FROM ${tableName}`);
   },
+
+  /**
+   * Writes lines as they now stand, keyed by book id: a line's row with its quantity, or no row
+   * for a line taken out (null). One statement per line, all in one transaction. A row that is
+   * already there keeps its place and its other columns; only the quantity is written.
+   */
+  async saveLines(lines: ReadonlyMap<string, BookCart | null>): Promise<void> {
+    if (lines.size === 0) return;
+    const statements = [...lines].map(
+      ([bookId, line]): SqlStatement =>
+        line
+          ? {
+              sql: `INSERT INTO ${tableName} (book_id, book_name, quantity, price, imageUrl) VALUES (?, ?, ?, ?, ?) ON CONFLICT (book_id) DO UPDATE SET quantity = excluded.quantity`,
+              params: [bookId, line.bookName, line.quantity, line.price, line.imageUrl],
+            }
+          : { sql: `DELETE FROM ${tableName} WHERE book_id=?`, params: [bookId] },
+    );
+    await (await database()).transaction(statements);
+  },
 };
 
-export type BookTable = Omit<typeof BookDB, 'tableName' | 'createTable'>;
+/** What the cart store needs of the table: its rows, and writing lines as they stand. */
+export type BookTable = Pick<typeof BookDB, 'fetchAll' | 'saveLines'>;
