@@ -9,6 +9,8 @@ export interface ScriptedAnswer {
   readonly delayMs?: number;
   /** Never answers: the connection stays open until the client gives up. */
   readonly hang?: boolean;
+  /** Takes the request in, then cuts the connection instead of answering. */
+  readonly cut?: boolean;
 }
 
 export interface SeenRequest {
@@ -34,6 +36,10 @@ export async function startScriptedServer(answer: (request: SeenRequest) => Scri
       seen.push(request);
       const reply = answer(request);
       if (reply.hang) return;
+      if (reply.cut) {
+        req.socket.destroy();
+        return;
+      }
       setTimeout(() => {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.contentType ?? 'application/json; charset=utf-8',
