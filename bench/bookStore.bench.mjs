@@ -5,8 +5,10 @@
 //    list is flung and jumped across (only the cards near the screen are drawn);
 //  - cart taps with the database warm: a card's cart icon to the frame that shows the badge's
 //    new count; a plus on a cart line to the frame that shows the line's new total;
-//  - cold cart: a new start (the wasm cached), the books button, then the Cart tab at once: the
-//    tab tap to the frame that shows the lines;
+//  - the saved cart: 100 quick taps on a line's plus (each a task of its own), then a reload at
+//    once: the taps the new start's cart has lost against what the screen drew;
+//  - cold cart: that new start (the wasm cached), the books button, then the Cart tab at once:
+//    the tab tap to the frame that shows the lines;
 //  - the floor, in the same page and run: a tap on a plain button that rewrites its own text,
 //    to the next frame. Tap figures are also given as a ratio to it.
 // Taps go through Playwright (pointer events at the element), timed from the pointerdown the
@@ -28,9 +30,17 @@ import {
 } from './common.mjs';
 
 const BOOKS = 2000;
-const budgets = { firstCard: 200, scrollTask: 50, badge: 100, plus: 50, coldCart: 500 };
+const budgets = {
+  firstCard: 200,
+  scrollTask: 50,
+  badge: 100,
+  plus: 50,
+  lostTaps: 0,
+  coldCart: 500,
+};
 const runs = runsOption(3);
 const TAPS = 6;
+const BURST = 100;
 
 const session = {
   terms_accepted: 'accepted',
@@ -70,6 +80,23 @@ async function timedTap(page, locator, selector, until) {
   await page.evaluate(armTap, { selector, until });
   await locator.click();
   return page.evaluate(() => window.__tap);
+}
+
+/** Taps the first cart line's plus `taps` times, each tap a task; gives the quantity then drawn. */
+async function tapBurst(taps) {
+  const plus = document.querySelector('.cart-line .cart-line__button');
+  const nextTask = () =>
+    new Promise((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
+  for (let i = 0; i < taps; i++) {
+    plus.click();
+    await nextTask();
+  }
+  await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  return Number(document.querySelectorAll('.cart-line .cart-line__value')[1].textContent);
 }
 
 /** Flings the list and jumps across it; reports the long tasks and the most cards drawn. */
@@ -183,7 +210,8 @@ async function oneRun(browser, url) {
       await page.waitForTimeout(200);
     }
 
-    // Cold: a new start with the wasm in the cache, straight to the Cart tab.
+    // A burst of taps, then at once a new start with the wasm in the cache, straight to the Cart tab.
+    const drawn = await page.evaluate(tapBurst, BURST);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.reload();
     const again = await enterBooks(page);
@@ -192,7 +220,16 @@ async function oneRun(browser, url) {
     const cartTab = page.getByRole('tab', { name: 'Cart' });
     await cartTab.waitFor();
     const coldCart = await timedTap(page, cartTab, '.cart-line__name', 'text.length > 0');
-    return { firstCard: list.drawn - list.answerEnd, ...scroll, floor, badge, plus, coldCart };
+    const lostTaps = drawn - Number(await quantity.textContent());
+    return {
+      firstCard: list.drawn - list.answerEnd,
+      ...scroll,
+      floor,
+      badge,
+      plus,
+      lostTaps,
+      coldCart,
+    };
   } finally {
     await context.close();
   }
@@ -212,8 +249,9 @@ async function main() {
       results.push(r);
       console.log(
         `run ${i + 1}: first card ${Math.round(r.firstCard)} ms, longest scroll task ${Math.round(Math.max(0, ...r.tasks))} ms, ` +
-          `${r.mostCards} cards at most; floor ${r.floor.map(Math.round).join('/')} ms, badge ${r.badge.map(Math.round).join('/')} ms, ` +
-          `plus ${r.plus.map(Math.round).join('/')} ms, cold cart ${Math.round(r.coldCart)} ms`,
+          `${r.mostCards} cards at most; floor ${r.floor.map(Math.round).join('/')} ms, ` +
+          `badge ${r.badge.map(Math.round).join('/')} ms, plus ${r.plus.map(Math.round).join('/')} ms, ` +
+          `taps lost by a reload ${r.lostTaps} of ${BURST}, cold cart ${Math.round(r.coldCart)} ms`,
       );
     }
     const floor = median(results.flatMap((r) => r.floor));
@@ -245,6 +283,12 @@ async function main() {
           ratio(badge),
         ),
         figure('plus tap → new line total (median)', round(plus), 'ms', budgets.plus, 'lower', ratio(plus)),
+        figure(
+          `saved cart: taps lost by a reload right after ${BURST} quick taps (worst run)`,
+          Math.max(...results.map((r) => r.lostTaps)),
+          'taps',
+          budgets.lostTaps,
+        ),
         figure(
           'cold: Cart tab tap → lines shown (median)',
           round(cold),
