@@ -135,7 +135,7 @@ describe('BookDB', () => {
     ]);
 
     // A statement that fails takes the ones before it back with it.
-    const unwritable = { ...line('5', 1), bookName: null as unknown as string };
+    const unwritable = { ...line('5', 1), bookName: {} as unknown as string };
     await expect(
       BookDB.saveLines(
         new Map([
@@ -143,7 +143,7 @@ describe('BookDB', () => {
           ['5', unwritable],
         ]),
       ),
-    ).rejects.toThrow('NOT NULL');
+    ).rejects.toThrow('Unsupported bind() argument type');
     expect((await BookDB.fetchAll()).map((l) => [l.bookId, l.quantity])).toEqual([
       ['1', 7],
       ['3', 1],

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { BookDB, type BookTable } from '@/database/books/BookDB';
 import { configureDatabase } from '@/database/DatabaseService';
@@ -20,12 +20,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  // The failures these tests cause on purpose are logged at debug level.
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   adapter = memoryAdapter();
   configureDatabase(adapter);
   answers = [];
-  return () => vi.restoreAllMocks();
 });
 
 async function newStore(session: Record<string, string> = {}, cart: BookTable = BookDB) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { startCartWorker, workerAdapter } from '@/database/adapters/workerAdapter';
@@ -33,12 +33,6 @@ async function cartAfterReload() {
     }
   }
 }
-
-// The failures these tests cause on purpose are logged at debug level.
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  return () => vi.restoreAllMocks();
-});
 
 describe('the saved cart, on the origin-private file system', () => {
   test.each([
