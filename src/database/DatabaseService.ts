@@ -1,4 +1,5 @@
 import { createTable } from './books/bookCartsTable';
+import { memoryNotes, type Notes } from './notes';
 import { SerialQueue } from './SerialQueue';
 import type { SqlAdapter, SqlConnection, SqlRow, SqlStatement, SqlValue } from './SqlAdapter';
 
@@ -79,13 +80,16 @@ class QueuedDatabase implements Database {
 }
 
 let adapterSource: (() => Promise<SqlAdapter>) | null = null;
+let notes: Notes = memoryNotes();
 const open = new Map<string, Promise<Database>>();
 
 /**
- * Chooses where database files live (the app: the browser adapter, loaded on first use; unit
- * tests: SQLite in memory). Forgets files opened before.
+ * Chooses where database files live (the app: the browser adapter, whose worker starts on first
+ * use; unit tests: SQLite in memory), and where their notes are kept: the adapter's own, or
+ * `withNotes` (an adapter loaded on demand is not there to ask yet). Forgets files opened before.
  */
-export function configureDatabase(source: AdapterSource): void {
+export function configureDatabase(source: AdapterSource, withNotes?: Notes): void {
+  notes = withNotes ?? (typeof source === 'function' ? memoryNotes() : source.notes);
   let loading: Promise<SqlAdapter> | null = null;
   adapterSource =
     typeof source === 'function'
@@ -98,6 +102,11 @@ export function configureDatabase(source: AdapterSource): void {
         }
       : () => Promise.resolve(source);
   open.clear();
+}
+
+/** The notes kept beside the database files; written at once, readable before a file is open. */
+export function databaseNotes(): Notes {
+  return notes;
 }
 
 /**

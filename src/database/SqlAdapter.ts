@@ -1,3 +1,5 @@
+import type { Notes } from './notes';
+
 /** A value SQLite takes as a bound parameter and hands back in a row. */
 export type SqlValue = string | number | null;
 
@@ -29,6 +31,8 @@ export interface SqlConnection {
 export interface SqlAdapter {
   /** What the adapter stores into, for the debug log ("opfs-sahpool", "kvvfs", "memory"). */
   readonly storage: string;
+  /** Where notes beside the files are kept. */
+  readonly notes: Notes;
   open(name: string): Promise<SqlConnection>;
 }
 

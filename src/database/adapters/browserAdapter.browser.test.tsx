@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { configureDatabase, DATABASE_NAME, DatabaseService } from '@/database/DatabaseService';
+import { memoryNotes } from '@/database/notes';
 import { DatabaseBusyError, type SqlAdapter } from '@/database/SqlAdapter';
 import { BookCartPage } from '@/screens/home/landing/books/cart/BookCartPage';
 import { renderScreen } from '@/test/renderScreen';
@@ -111,6 +112,7 @@ describe('the local-storage fallback', () => {
   it('is used where the file system is missing, and keeps a row across a reopen', async () => {
     const noOpfs: SqlAdapter = {
       storage: 'opfs-sahpool',
+      notes: memoryNotes(),
       open: () => Promise.reject(new OpfsUnavailableError('no origin-private file system')),
     };
     const adapter = browserAdapter(noOpfs);

@@ -1,3 +1,4 @@
+import { localStorageNotes } from '@/database/notes';
 import type { SqlAdapter, SqlConnection } from '@/database/SqlAdapter';
 import { engineConnection } from './engineConnection';
 
@@ -10,6 +11,7 @@ import { engineConnection } from './engineConnection';
 export function kvvfsAdapter(): SqlAdapter {
   return {
     storage: 'kvvfs',
+    notes: localStorageNotes(),
     async open(_name: string): Promise<SqlConnection> {
       const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
       const sqlite3 = await sqlite3InitModule();

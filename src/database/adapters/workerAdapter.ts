@@ -1,3 +1,4 @@
+import { localStorageNotes } from '@/database/notes';
 import {
   DatabaseBusyError,
   type SqlAdapter,
@@ -30,6 +31,7 @@ export const startCartWorker = (): Worker =>
 export function workerAdapter(createWorker: () => Worker = startCartWorker): SqlAdapter {
   return {
     storage: 'opfs-sahpool',
+    notes: localStorageNotes(),
     async open(name: string): Promise<SqlConnection> {
       const worker = createWorker();
       const pending = new Map<number, Pending>();

@@ -150,4 +150,26 @@ describe('BookDB', () => {
       ['4', 2],
     ]);
   });
+
+  it('keeps unsaved lines in a note beside the file, and reads no lines from a note it cannot read', async () => {
+    const line = { bookId: '5', bookName: 'Atlas', quantity: 3, price: 15000, imageUrl: '/u/a.png' };
+    BookDB.keepUnsaved(
+      new Map([
+        ['5', line],
+        ['6', null],
+      ]),
+    );
+    expect(BookDB.keptUnsaved()).toEqual(
+      new Map([
+        ['5', line],
+        ['6', null],
+      ]),
+    );
+    BookDB.keepUnsaved(new Map());
+    expect(adapter.notes.read('books.db: unsaved lines')).toBeNull();
+    for (const unreadable of ['{', '{"5":1}', '[["5",{"book_id":"5"}]]']) {
+      adapter.notes.write('books.db: unsaved lines', unreadable);
+      expect(BookDB.keptUnsaved()).toEqual(new Map());
+    }
+  });
 });

@@ -1,9 +1,12 @@
-import { DatabaseService } from '@/database/DatabaseService';
+import { DATABASE_NAME, DatabaseService, databaseNotes } from '@/database/DatabaseService';
 import type { SqlConnection, SqlStatement } from '@/database/SqlAdapter';
 import { BookCart } from '@/models/BookCart';
 import { createTable, tableName } from './bookCartsTable';
 
 const database = () => new DatabaseService().database;
+
+/** The note that holds the lines drawn but not yet in the table. */
+const UNSAVED_NOTE = `${DATABASE_NAME}: unsaved lines`;
 
 function noLine(id: number): Error {
   return new Error(`No cart line for book ${id}`);
@@ -98,7 +101,45 @@ export const BookDB = {
     );
     await (await database()).transaction(statements);
   },
+
+  /**
+   * Keeps lines drawn but not yet in the table (null: taken out) in a note beside the file,
+   * written at once, so that a reload before their write lands still finds them. No lines take
+   * the note away.
+   */
+  keepUnsaved(lines: ReadonlyMap<string, BookCart | null>): void {
+    const rows = [...lines].map(([bookId, line]) => [
+      bookId,
+      line && {
+        book_id: line.bookId,
+        book_name: line.bookName,
+        quantity: line.quantity,
+        price: line.price,
+        imageUrl: line.imageUrl,
+      },
+    ]);
+    databaseNotes().write(UNSAVED_NOTE, rows.length === 0 ? null : JSON.stringify(rows));
+  },
+
+  /** The lines the note keeps; none when there is no note or it cannot be read. */
+  keptUnsaved(): Map<string, BookCart | null> {
+    const text = databaseNotes().read(UNSAVED_NOTE);
+    if (text === null) return new Map();
+    try {
+      const rows: unknown = JSON.parse(text);
+      if (!Array.isArray(rows)) throw new TypeError('the note is not a list');
+      return new Map(
+        rows.map((entry: unknown): [string, BookCart | null] => {
+          if (!Array.isArray(entry) || typeof entry[0] !== 'string') throw new TypeError('a line has no id');
+          return [entry[0], entry[1] === null ? null : BookCart.fromDatabaseRow(entry[1])];
+        }),
+      );
+    } catch (error) {
+      console.debug('unsaved cart lines not read', error);
+      return new Map();
+    }
+  },
 };
 
-/** What the cart store needs of the table: its rows, and writing lines as they stand. */
-export type BookTable = Pick<typeof BookDB, 'fetchAll' | 'saveLines'>;
+/** What the cart store needs of the table: its rows, writing lines as they stand, and the note. */
+export type BookTable = Pick<typeof BookDB, 'fetchAll' | 'saveLines' | 'keepUnsaved' | 'keptUnsaved'>;

@@ -159,6 +159,26 @@ describe('the cart', () => {
     ]);
   });
 
+  it('keeps what was drawn across a reload that comes before its write has landed', async () => {
+    const neverWritten: BookTable = { ...BookDB, saveLines: () => new Promise(() => {}) };
+    const first = await cartStore({}, neverWritten);
+    first.addToCart(book('5'));
+    await Promise.resolve();
+    first.addQuantity(5);
+    first.addToCart(book('6'));
+
+    // The next start: the same file and notes, a new store.
+    configureDatabase(adapter);
+    const second = await cartStore();
+    expect(quantities(second.bookCarts)).toEqual([
+      ['5', 2],
+      ['6', 1],
+    ]);
+    await second.whenSaved();
+    expect(quantities(await BookDB.fetchAll())).toEqual(quantities(second.bookCarts));
+    expect(BookDB.keptUnsaved()).toEqual(new Map());
+  });
+
   it('survives a restart: a new store finds the same lines in the same order', async () => {
     const first = await cartStore();
     first.addToCart(book('7'));

@@ -48,7 +48,9 @@ export interface CartAdd {
  * lines are what the screen draws, and they change at once; the table follows. Lines changed
  * since the last write are written together, each as the quantity it now has, in one
  * transaction; taps made while a write is under way go with the next one, so the table is
- * never more than one write behind however fast the taps come.
+ * never more than one write behind however fast the taps come. Until their write lands, the
+ * changed lines are also kept in a note beside the file, written at once: a reload at any
+ * moment finds what was last drawn.
  *
  * Until the table has been read (its file may take seconds to open on a slow phone) the lines
  * hold only the copies added since the start; once it has been read they are added to the
@@ -143,31 +145,28 @@ export class BookOrderProvider extends Store {
 
   /** Puts the table's rows in place of the lines, with what the lines have and the rows do not yet. */
   #takeIn(rows: readonly BookCart[]): void {
-    const drawn = this.#bookCarts;
-    this.#bookCarts = [];
-    // The rows have been read whole (an unreadable one fails the read) and the table has one
-    // row per book.
-    for (const row of rows) this.setBookCart(row);
-    if (!this.#known) {
-      // The copies added before the table could be read come on top of its lines.
-      this.#known = true;
-      for (const added of drawn) {
-        const index = this.#lineIndex(added.bookId);
-        const line = this.#bookCarts[index];
-        if (line) this.#setQuantity(index, line.quantity + added.quantity);
-        else this.#append(added);
-      }
+    if (this.#known) {
+      this.#bookCarts = overlay(rows, this.#pending());
       return;
     }
-    // Changes not yet written, or being written, stand over the rows read.
-    const pending = new Map([...(this.#writing?.lines ?? []), ...this.#unsaved]);
-    const lines = this.#bookCarts.flatMap((row) => {
-      const line = pending.get(row.bookId);
-      return line === undefined ? [row] : line === null ? [] : [line];
-    });
-    const inRows = new Set(rows.map((row) => row.bookId));
-    for (const line of pending.values()) if (line && !inRows.has(line.bookId)) lines.push(line);
-    this.#bookCarts = lines;
+    // The first read. On top of the rows come the lines drawn before a reload that their write had
+    // not reached, then the copies added since the start, before the table could be read.
+    const added = this.#bookCarts;
+    const kept = this.cart.keptUnsaved();
+    this.#bookCarts = overlay(rows, kept);
+    this.#known = true;
+    for (const [bookId, line] of kept) this.#changed(bookId, line);
+    for (const copy of added) {
+      const index = this.#lineIndex(copy.bookId);
+      const line = this.#bookCarts[index];
+      if (line) this.#setQuantity(index, line.quantity + copy.quantity);
+      else this.#append(copy);
+    }
+  }
+
+  /** The changes not yet in the table: those being written, and those made since. */
+  #pending(): Map<string, BookCart | null> {
+    return new Map([...(this.#writing?.lines ?? []), ...this.#unsaved]);
   }
 
   setBookCart(line: BookCart): void {
@@ -316,6 +315,7 @@ export class BookOrderProvider extends Store {
       return;
     }
     this.#unsaved.set(bookId, line);
+    this.cart.keepUnsaved(this.#pending());
     if (this.#writeScheduled) return;
     // After the current task: the taps of one task go in one write.
     this.#writeScheduled = true;
@@ -334,6 +334,7 @@ export class BookOrderProvider extends Store {
     const done = this.cart.saveLines(lines).then(
       () => {
         this.#writing = null;
+        this.cart.keepUnsaved(this.#unsaved);
         return this.#write();
       },
       (error: unknown) => {
@@ -347,6 +348,17 @@ export class BookOrderProvider extends Store {
     this.#writing = { lines, done };
     return done;
   }
+}
+
+/** `rows` with `changes` over them: a changed row replaced or taken out, new lines after the rows. */
+function overlay(rows: readonly BookCart[], changes: ReadonlyMap<string, BookCart | null>): BookCart[] {
+  const lines = rows.flatMap((row) => {
+    const line = changes.get(row.bookId);
+    return line === undefined ? [row] : line === null ? [] : [line];
+  });
+  const inRows = new Set(rows.map((row) => row.bookId));
+  for (const line of changes.values()) if (line && !inRows.has(line.bookId)) lines.push(line);
+  return lines;
 }
 
 /**

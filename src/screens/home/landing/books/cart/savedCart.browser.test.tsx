@@ -5,6 +5,8 @@ import { startCartWorker, workerAdapter } from '@/database/adapters/workerAdapte
 import { BookDB } from '@/database/books/BookDB';
 import { configureDatabase, DatabaseService } from '@/database/DatabaseService';
 import { DatabaseBusyError, type SqlAdapter } from '@/database/SqlAdapter';
+import { BookOrderProvider } from '@/providers/books/BookOrderProvider';
+import type { ServiceDeps } from '@/providers/ServiceDeps';
 import { FirstPage } from '@/screens/first/FirstPage';
 import { renderScreen } from '@/test/renderScreen';
 import { BookCartPage } from './BookCartPage';
@@ -19,18 +21,14 @@ const nextTask = () =>
 /** The quantity the first cart line shows. */
 const drawnQuantity = () => Number(document.querySelectorAll('.cart-line .cart-line__value')[1]?.textContent);
 
-/** Reads the cart file in a new worker, as the next start of the app does, once a killed one has let go. */
-async function cartAfterReload() {
+/** The cart as the next start of the app finds it: a new worker, once a killed one has let go. */
+async function cartAfterReload(services: ServiceDeps) {
   for (let tries = 0; ; tries++) {
     configureDatabase(workerAdapter());
-    try {
-      return (await BookDB.fetchAll()).map((line) => [line.bookId, line.quantity]);
-    } catch (error) {
-      if (!(error instanceof DatabaseBusyError) || tries > 50) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    } finally {
-      await (await new DatabaseService().database).close();
-    }
+    const cart = new BookOrderProvider(services);
+    await cart.fetchBookCarts();
+    if (cart.cartProblem === null || tries > 50) return cart;
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
@@ -39,7 +37,7 @@ describe('the saved cart, on the origin-private file system', () => {
     ['in the middle of 1,000 taps', 400],
     ['right after 1,000 taps', 1000],
   ])('a reload %s finds what the screen last drew', async (_case, reloadAfter) => {
-    const { stores } = await renderScreen(<BookCartPage />);
+    const { stores, services } = await renderScreen(<BookCartPage />);
     const workers: Worker[] = [];
     configureDatabase(workerAdapter(() => workers[workers.push(startCartWorker()) - 1] as Worker));
     await BookDB.deleteAll();
@@ -50,18 +48,15 @@ describe('the saved cart, on the origin-private file system', () => {
     // Each tap a task of its own, as real taps are; at the first frame after the frame that
     // drew tap number `reloadAfter`, the worker is killed as a reload kills it.
     let taps = 0;
-    let reloaded: { drawnBefore: number; drawn: number } | null = null;
+    let reloaded: { drawn: number } | null = null;
     let sawTarget = false;
-    let drawnBefore = drawnQuantity();
     const frame = () => {
-      const drawn = drawnQuantity();
       if (sawTarget) {
         for (const worker of workers) worker.terminate();
-        reloaded = { drawnBefore, drawn };
+        reloaded = { drawn: drawnQuantity() };
         return;
       }
       sawTarget = taps >= reloadAfter;
-      drawnBefore = drawn;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -73,13 +68,15 @@ describe('the saved cart, on the origin-private file system', () => {
       await nextTask();
     }
 
-    const { drawnBefore: before, drawn } = reloaded as { drawnBefore: number; drawn: number };
-    const [line] = await cartAfterReload();
-    expect(line?.[0]).toBe('12');
-    // At most the taps of the frame being drawn are missing, never one already on the screen.
-    expect(line?.[1]).toBeGreaterThanOrEqual(before);
-    expect(line?.[1]).toBeLessThanOrEqual(drawn);
-    if (reloadAfter === 1000) expect(line?.[1]).toBe(1001);
+    const { drawn } = reloaded as { drawn: number };
+    const cart = await cartAfterReload(services);
+    expect(cart.bookCarts.map((line) => [line.bookId, line.quantity])).toEqual([['12', drawn]]);
+    if (reloadAfter === 1000) expect(drawn).toBe(1001);
+    // What the file had not reached yet is written now, and the note goes.
+    await cart.whenSaved();
+    expect(await BookDB.fetchAll()).toEqual(cart.bookCarts);
+    expect(BookDB.keptUnsaved()).toEqual(new Map());
+    await (await new DatabaseService().database).close();
   });
 });
 
