@@ -17,6 +17,7 @@
 //   node bench/bookStore.bench.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
 import {
   figure,
+  floorTaps,
   launchBrowser,
   median,
   phone,
@@ -26,6 +27,7 @@ import {
   runMain,
   runsOption,
   startService,
+  timedTap,
   watchFirstCard,
 } from './common.mjs';
 
@@ -51,36 +53,6 @@ const session = {
 
 /** The first card of the list and the answer it is timed against. */
 const FIRST_CARD = { card: '.book-card', answer: '/api/bookList.php' };
-
-/**
- * Arms a timer in the page: from the next pointerdown to the frame drawn after `selector`'s
- * text has become something that `done(text)` accepts.
- */
-function armTap({ selector, until }) {
-  const done = new Function('text', `return ${until};`);
-  window.__tap = new Promise((resolve) => {
-    let down = null;
-    const onDown = () => {
-      down = performance.now();
-      document.removeEventListener('pointerdown', onDown, true);
-    };
-    document.addEventListener('pointerdown', onDown, true);
-    const check = () => {
-      const element = document.querySelector(selector);
-      if (down === null || !element || !done(element.textContent)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve(drawn - down)));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function timedTap(page, locator, selector, until) {
-  await page.evaluate(armTap, { selector, until });
-  await locator.click();
-  return page.evaluate(() => window.__tap);
-}
 
 /** Taps the first cart line's plus `taps` times, each tap a task; gives the quantity then drawn. */
 async function tapBurst(taps) {
@@ -132,18 +104,6 @@ async function scrollThrough() {
   return { tasks, mostCards, height };
 }
 
-/** A plain button that rewrites its own text: the floor of a tap. */
-function addFloorButton() {
-  const button = document.createElement('button');
-  button.id = 'bench-floor';
-  button.textContent = '0';
-  button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:40px';
-  button.addEventListener('click', () => {
-    button.textContent = String(Number(button.textContent) + 1);
-  });
-  document.body.append(button);
-}
-
 async function enterBooks(page) {
   const books = page.getByRole('button', { name: 'Books & Stationaries' });
   await books.waitFor({ timeout: 30_000 });
@@ -181,11 +141,7 @@ async function oneRun(browser, url) {
     await page.waitForTimeout(800);
 
     // Floor and cart taps, the database warm (the shell has read the cart).
-    await page.evaluate(addFloorButton);
-    const floor = [];
-    for (let i = 0; i < TAPS; i++) {
-      floor.push(await timedTap(page, page.locator('#bench-floor'), '#bench-floor', `text === '${i + 1}'`));
-    }
+    const floor = await floorTaps(page, TAPS);
     const badge = [];
     const adds = page.locator('.book-card__add');
     for (let i = 0; i < TAPS; i++) {

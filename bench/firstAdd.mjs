@@ -11,6 +11,7 @@
 //   node bench/firstAdd.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
 import {
   figure,
+  floorTaps,
   launchBrowser,
   median,
   phone,
@@ -20,6 +21,7 @@ import {
   runMain,
   runsOption,
   startService,
+  timedTap,
 } from './common.mjs';
 
 const runs = runsOption(3);
@@ -41,39 +43,6 @@ const returningUser = {
 };
 
 const BOOKS = 'ion-button.first-page__choice.hydrated';
-
-/** From the next pointerdown to the frame drawn after `selector`'s text has become `text`. */
-function armTap({ selector, text }) {
-  window.__tap = new Promise((resolve) => {
-    let down = null;
-    document.addEventListener('pointerdown', () => (down = performance.now()), { capture: true, once: true });
-    const check = () => {
-      if (down === null || document.querySelector(selector)?.textContent !== text) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve(drawn - down)));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function timedTap(page, locator, selector, text) {
-  await page.evaluate(armTap, { selector, text });
-  await locator.click({ timeout: 120_000 });
-  return page.evaluate(() => window.__tap);
-}
-
-/** A plain button that rewrites its own text: the floor of a tap. */
-function addFloorButton() {
-  const button = document.createElement('button');
-  button.id = 'bench-floor';
-  button.textContent = '0';
-  button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:40px';
-  button.addEventListener('click', () => {
-    button.textContent = String(Number(button.textContent) + 1);
-  });
-  document.body.append(button);
-}
 
 async function oneRun(browser, url, link) {
   const context = await browser.newContext(phone);
@@ -103,12 +72,8 @@ async function oneRun(browser, url, link) {
     await page.locator(BOOKS, { hasText: 'Books & Stationaries' }).click({ timeout: 120_000 });
     const add = page.locator('.book-card__add').first();
     await add.waitFor({ timeout: 120_000 });
-    const firstAdd = await timedTap(page, add, '.index-page__badge', '1');
-    await page.evaluate(addFloorButton);
-    const floor = [];
-    for (let i = 0; i < FLOOR_TAPS; i++) {
-      floor.push(await timedTap(page, page.locator('#bench-floor'), '#bench-floor', String(i + 1)));
-    }
+    const firstAdd = await timedTap(page, add, '.index-page__badge', "text === '1'", { timeout: 120_000 });
+    const floor = await floorTaps(page, FLOOR_TAPS);
     return { firstAdd, floor: median(floor) };
   } finally {
     await context.close();
