@@ -25,7 +25,7 @@ beforeEach(() => {
   answers = [];
 });
 
-async function newStore(session: Record<string, string> = {}, cart: BookTable = BookDB) {
+async function newStore(session: Record<string, string> = {}, cart?: BookTable) {
   return new BookOrderProvider(
     {
       service: new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient()),
@@ -36,7 +36,7 @@ async function newStore(session: Record<string, string> = {}, cart: BookTable = 
 }
 
 /** A started cart: a store that has read the table, as the shell has by the time it is drawn. */
-async function cartStore(session: Record<string, string> = {}, cart: BookTable = BookDB) {
+async function cartStore(session: Record<string, string> = {}, cart?: BookTable) {
   const store = await newStore(session, cart);
   await store.fetchBookCarts();
   return store;
@@ -177,6 +177,18 @@ describe('the cart', () => {
     await second.whenSaved();
     expect(quantities(await BookDB.fetchAll())).toEqual(quantities(second.bookCarts));
     expect(BookDB.keptUnsaved()).toEqual(new Map());
+  });
+
+  it('keeps writing the file it read when another one is configured later', async () => {
+    const store = await cartStore();
+    const other = memoryAdapter();
+    configureDatabase(other);
+    store.addToCart(book('5'));
+    await store.whenSaved();
+    expect(await BookDB.fetchAll()).toEqual([]);
+    expect(BookDB.keptUnsaved()).toEqual(new Map());
+    configureDatabase(adapter);
+    expect(quantities(await BookDB.fetchAll())).toEqual([['5', 1]]);
   });
 
   it('survives a restart: a new store finds the same lines in the same order', async () => {

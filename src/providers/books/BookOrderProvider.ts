@@ -74,12 +74,23 @@ export class BookOrderProvider extends Store {
     null;
   #writeScheduled = false;
 
-  /** `cart` is the cart table: the app's SQLite file unless a test gives a view of its own. */
+  #table: BookTable | null;
+
+  /**
+   * `table` is the cart table: unless a test gives a view of its own, the file configured when
+   * the store first needs it, kept for the store's life (a store writes the file it read).
+   */
   constructor(
     private readonly deps: ServiceDeps,
-    private readonly cart: BookTable = BookDB,
+    table?: BookTable,
   ) {
     super();
+    this.#table = table ?? null;
+  }
+
+  get #cart(): BookTable {
+    this.#table ??= BookDB.pinned();
+    return this.#table;
   }
 
   get bookCarts(): readonly BookCart[] {
@@ -121,7 +132,7 @@ export class BookOrderProvider extends Store {
   }
 
   #read(): Promise<Result<void>> {
-    return this.cart.fetchAll().then(
+    return this.#cart.fetchAll().then(
       (rows) => {
         this.#cartProblem = null;
         this.#takeIn(rows);
@@ -152,7 +163,7 @@ export class BookOrderProvider extends Store {
     // The first read. On top of the rows come the lines drawn before a reload that their write had
     // not reached, then the copies added since the start, before the table could be read.
     const added = this.#bookCarts;
-    const kept = this.cart.keptUnsaved();
+    const kept = this.#cart.keptUnsaved();
     this.#bookCarts = overlay(rows, kept);
     this.#known = true;
     for (const [bookId, line] of kept) this.#changed(bookId, line);
@@ -315,7 +326,7 @@ export class BookOrderProvider extends Store {
       return;
     }
     this.#unsaved.set(bookId, line);
-    this.cart.keepUnsaved(this.#pending());
+    this.#cart.keepUnsaved(this.#pending());
     if (this.#writeScheduled) return;
     // After the current task: the taps of one task go in one write.
     this.#writeScheduled = true;
@@ -331,10 +342,10 @@ export class BookOrderProvider extends Store {
     if (this.#unsaved.size === 0) return Promise.resolve();
     const lines = this.#unsaved;
     this.#unsaved = new Map();
-    const done = this.cart.saveLines(lines).then(
+    const done = this.#cart.saveLines(lines).then(
       () => {
         this.#writing = null;
-        this.cart.keepUnsaved(this.#unsaved);
+        this.#cart.keepUnsaved(this.#unsaved);
         return this.#write();
       },
       (error: unknown) => {
