@@ -403,8 +403,7 @@ function profileFigures(name, { floor, app }) {
       'higher',
     ),
   );
-  // The first "add to cart" on a cold cart database joins these figures once the cart shows its
-  // count before the database has opened.
+  // The first "add to cart" on a cold cart database, over the same links: bench/firstAdd.mjs.
   return rows;
 }
 

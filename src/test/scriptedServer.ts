@@ -11,6 +11,8 @@ export interface ScriptedAnswer {
   readonly hang?: boolean;
   /** Holds the answer back until this settles (a test lets it go). */
   readonly heldUntil?: Promise<unknown>;
+  /** Takes the request in, then cuts the connection instead of answering. */
+  readonly cut?: boolean;
 }
 
 export interface SeenRequest {
@@ -36,6 +38,10 @@ export async function startScriptedServer(answer: (request: SeenRequest) => Scri
       seen.push(request);
       const reply = answer(request);
       if (reply.hang) return;
+      if (reply.cut) {
+        req.socket.destroy();
+        return;
+      }
       const send = () => {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.contentType ?? 'application/json; charset=utf-8',
