@@ -31,6 +31,15 @@ const stored = (page: Page) =>
   );
 const top = (page: Page) => page.locator('.screen:not([data-covered])');
 
+/** From the packages, with one chosen, along the payment road by M-Pesa to "Submit". */
+async function payChosenPackage(page: Page) {
+  await page.getByRole('button', { name: 'Continue to payments' }).click();
+  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0700123456');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+}
+
 test('a student registers, tries for free, takes a test, reviews it, finds the result, pays a package and signs out', async ({
   page,
   startWith,
@@ -139,11 +148,7 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await shoot(page, 'quiz-package-preview');
   await page.goBack();
   await expect(top(page).getByRole('radio', { name: /Monthly Plan/ })).toBeChecked();
-  await page.getByRole('button', { name: 'Continue to payments' }).click();
-  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-  await page.getByRole('button', { name: 'M-Pesa' }).click();
-  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0700123456');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await payChosenPackage(page);
   await expect.poll(async () => (await stored(page)).subscription_package).toBe('2');
   const paid = await stored(page);
   expect(paid.subscription_duration).toBe('30');
@@ -183,11 +188,7 @@ test('a paid package opens its tests when the quiz home next opens, without a lo
   await signInToQuizzes(page, 'zuhura', '0700123462');
   await expect(page.getByText('Get access to unlimited tests every month.')).toBeVisible();
   await top(page).getByText('Monthly Plan:').click();
-  await page.getByRole('button', { name: 'Continue to payments' }).click();
-  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-  await page.getByRole('button', { name: 'M-Pesa' }).click();
-  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0700123456');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await payChosenPackage(page);
   await expect.poll(async () => (await stored(page)).exam_package_paid).toBe('paid');
   expect((await stored(page)).exam_subscription).toBe('0');
   await page.waitForTimeout(2000); // the operator confirms the charge (1.5 s for this service)
