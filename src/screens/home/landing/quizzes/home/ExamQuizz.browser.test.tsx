@@ -172,6 +172,37 @@ describe('a test kept on the device', () => {
     expect(session.has('exam_running_test')).toBe(false);
   });
 
+  test('is not started by questions that come once the test has been left', async () => {
+    testClock();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const passOn = window.fetch.bind(window);
+    const questionsAsked = vi.fn();
+    // The questions' answer waits for the test to let it through; everything else goes at once.
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/api/exam_all_questions.php')) {
+        questionsAsked();
+        await held;
+      }
+      return passOn(input, init);
+    });
+    const { session, navigator, stores } = await renderScreen(
+      route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
+      { session: student },
+    );
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect.element(page.getByText('Please wait!')).toBeVisible();
+    await vi.waitFor(() => expect(questionsAsked).toHaveBeenCalled());
+    navigator.back();
+    await expect.poll(() => topScreenName(navigator)).toBe('ConfirmExamStart');
+    release();
+    await expect.poll(() => stores.examTestProvider.questions.length).toBe(10);
+    await session.flushed();
+    expect(session.has('exam_running_test')).toBe(false);
+  });
+
   test('is offered on the quiz home and continued at its question, the clock on from its time, to the right score and time', async () => {
     const questions = await examOne();
     const clock = testClock();

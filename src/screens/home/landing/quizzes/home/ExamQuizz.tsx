@@ -51,6 +51,7 @@ export function ExamQuizz({
   const startRef = useRef(startedAt);
   // Set once this screen's run is the one kept on the device; only then does it keep or forget it.
   const keepsRef = useRef(false);
+  const leftRef = useRef(false);
   const [userId] = useState(() => session.read(sessionKeys.examUserId) ?? null);
   const [ringStart, setRingStart] = useState<Date | null>(null);
   const [ringShown, setRingShown] = useState(true);
@@ -95,12 +96,21 @@ export function ExamQuizz({
   useBackAction(() => {
     if (keepsRef.current) forgetRunningTest(session);
     keepsRef.current = false;
+    leftRef.current = true;
     screen.close();
   });
+  // Questions that arrive once the screen has gone start nothing to keep.
+  useEffect(() => {
+    leftRef.current = false;
+    return () => {
+      leftRef.current = true;
+    };
+  }, []);
 
   const initializeCountDown = () => setRingStart(clock.now());
   const fetchQuestions = async () => {
     await tests.fetchExamQuestions(examId);
+    if (leftRef.current) return;
     const questions = tests.questions;
     // Without questions nothing is kept, and a kept run waits for another try.
     keepsRef.current = questions.length > 0;
