@@ -19,6 +19,7 @@ const pin = icon({
   iconAnchor: [12, 41],
   popupAnchor: [1, -34],
   shadowSize: [41, 41],
+  className: 'place-map__pin',
 });
 
 export interface LeafletPlaceMapProps {
