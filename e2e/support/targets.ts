@@ -62,15 +62,18 @@ export function targetFaults({ size, gap }: { size: number; gap: number }): stri
     if (box.width === 0 || box.height === 0) return false;
     return takesTapAt(element, box.left + box.width / 2, box.top + box.height / 2);
   };
-  // Takes a tap at every corner too: a target partly scrolled under a bar or out of its strip
-  // meets whatever covers it at the scroll position, not at a gap of the layout.
-  const whole = (element: Element, box: DOMRect): boolean =>
-    [
-      [box.left + 1, box.top + 1],
-      [box.right - 1, box.top + 1],
-      [box.left + 1, box.bottom - 1],
-      [box.right - 1, box.bottom - 1],
-    ].every(([x, y]) => takesTapAt(element, x as number, y as number));
+  // Takes a tap at the middle of every edge too (corners may be rounded off): a target partly
+  // scrolled under a bar or out of its strip meets whatever covers it at the scroll position,
+  // not at a gap of the layout.
+  const whole = (element: Element, box: DOMRect): boolean => {
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    return [
+      [x, box.top + 1],
+      [x, box.bottom - 1],
+      [box.left + 1, y],
+      [box.right - 1, y],
+    ].every(([px, py]) => takesTapAt(element, px as number, py as number));
+  };
   // A link in a run of text: its size is the text's, and the rule exempts it.
   const inLine = (element: Element): boolean => {
     if (getComputedStyle(element).display !== 'inline') return false;
