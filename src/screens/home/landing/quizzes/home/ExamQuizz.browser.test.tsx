@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { setClock } from '@/platform/clock';
+import { contrast } from '@/test/contrast';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { ExamQuizz } from './ExamQuizz';
 import { ViewExamAnswers } from './ViewExamAnswers';
@@ -56,6 +57,9 @@ describe('answering', () => {
     const { overlay } = await openTest();
     const next = page.getByRole('button', { name: 'Next' });
     await expect.element(next).not.toHaveClass('quiz-action--ready');
+    // Greyed, and still readable.
+    const { color, backgroundColor } = getComputedStyle(next.element());
+    expect(contrast(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
     await next.click();
     expect(overlay.current).toEqual({ kind: 'error', text: 'Select answer' });
     await expect.element(page.getByText('Question 1 of 10')).toBeVisible();
@@ -82,6 +86,21 @@ describe('answering', () => {
     }
     await expect.poll(() => topScreenName(navigator)).toBe('ExamScorePage');
     await expect.element(page.getByText('Final Score 3')).toBeVisible();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  test('"Next" has the new question read out from one live paragraph; a figure is named after its question', async () => {
+    await openTest();
+    const first = page.getByText(/^Question 1: /).element();
+    expect(first.getAttribute('aria-live')).toBe('polite');
+    for (const n of [2, 3]) {
+      await page.getByRole('radio').first().click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.element(page.getByText(new RegExp(`^Question ${n}: `))).toBeVisible();
+      expect(page.getByText(new RegExp(`^Question ${n}: `)).element()).toBe(first);
+    }
+    await expect.element(page.getByRole('img', { name: 'Figure for question 3' })).toBeVisible();
   });
 });
 

@@ -77,8 +77,9 @@ export function ExamPackages({ student }: { student: StudentMap }) {
         ))}
         <hr className="quiz-divider" />
         {exams.loading ? (
-          <div className="quiz-packages__wait" role="status" aria-label="Loading packages">
-            <IonSpinner />
+          <div className="quiz-packages__wait" role="status">
+            <IonSpinner aria-hidden="true" />
+            <p>loading...!</p>
           </div>
         ) : (
           <div role="radiogroup" aria-label="Subscription packages">
