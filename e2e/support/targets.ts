@@ -119,11 +119,22 @@ export function targetFaults({ size, gap }: { size: number; gap: number }): stri
         `${screenName(target)}: ${nameOf(target)} ${Math.round(box.width)}x${Math.round(box.height)}`,
       );
   });
+  // The nearest element that scrolls its content: two targets in different ones are as far
+  // apart as the scrolling puts them (a card against the fixed tab bar), not as laid out.
+  const scrollerOf = (element: Element): Element | null => {
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      if (at.localName === 'ion-content') return at;
+      if (/auto|scroll/.test(getComputedStyle(at).overflowY)) return at;
+    }
+    return null;
+  };
+  const scrollers = targets.map(scrollerOf);
   const entire = targets.map((target, i) => whole(target, boxes[i] as DOMRect));
   for (let i = 0; i < targets.length; i++) {
     for (let j = i + 1; j < targets.length; j++) {
       const [a, b] = [targets[i] as Element, targets[j] as Element];
       if (!entire[i] || !entire[j] || a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
+      if (scrollers[i] !== scrollers[j]) continue;
       const group = a.closest(composite);
       if (group && group === b.closest(composite)) continue;
       const [p, q] = [boxes[i] as DOMRect, boxes[j] as DOMRect];

@@ -28,7 +28,7 @@ export const QuestionView = memo(function QuestionView({
   const answered = chosen !== undefined;
   return (
     <div className="quiz-question">
-      <p className="quiz-question__exam">{`${examName} Test`}</p>
+      <h1 className="quiz-question__exam">{`${examName} Test`}</h1>
       <p className="quiz-question__count">{`Question ${position + 1} of ${count}`}</p>
       {/* The same paragraph for every question, so "Next" has the new one read out. */}
       <p className="quiz-question__text" aria-live="polite">{`Question ${position + 1}: ${question.ques}`}</p>
