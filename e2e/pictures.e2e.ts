@@ -6,8 +6,9 @@ import { expect, signedUp, test } from './support/test';
  * The service's pictures all fail (a dropped link, a picture gone from the server): every
  * screen that draws them still names or hides each one, so the accessibility check passes.
  */
-test.beforeEach(async ({ page }) => {
-  await page.route('**/uploads/**', (route) => route.abort('internetdisconnected'));
+// Routed for the whole context, so the offline worker's own requests fail too.
+test.beforeEach(async ({ context }) => {
+  await context.route('**/uploads/**', (route) => route.abort('internetdisconnected'));
 });
 
 const top = (page: Page) => page.locator('.screen:not([data-covered])');

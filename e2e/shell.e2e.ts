@@ -89,15 +89,17 @@ test('unsubscribing forgets the device, leads to the feedback page and then to t
 
 test('a shell whose code fails to download says so; "Try again" once the link is back opens it', async ({
   page,
+  context,
 }) => {
-  // The link drops just as the shell's code is fetched, at start-up and on opening it.
+  // The link drops just as the shell's code is fetched, at start-up and on opening it; routed
+  // for the whole context, so the offline worker cannot store it either.
   const shellCode = '**/assets/shellScreens-*.js';
-  await page.route(shellCode, (route) => route.abort('internetdisconnected'));
+  await context.route(shellCode, (route) => route.abort('internetdisconnected'));
   await startSignedUp(page);
   await page.getByRole('button', { name: 'Search for School' }).click();
   await expect(page.getByRole('heading', { name: 'This page could not be loaded' })).toBeFocused();
 
-  await page.unroute(shellCode);
+  await context.unroute(shellCode);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'Schools' })).toBeVisible();
   await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'News']);

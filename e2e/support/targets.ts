@@ -13,7 +13,8 @@ export const targetRule = { size: 44, gap: 8 } as const;
  * them out: a link inside a line of text, and what is hidden, covered or inert. Two targets
  * are neighbours unless one holds the other, or both are items of one composite control (the
  * tabs of a tab bar, the entries of a menu, the choices of a radio group), whose items share
- * their edges by design as Material's bars, menus and lists do.
+ * their edges by design as Material's bars, menus and lists do, or they lie in different
+ * scrolling parts (a card and the fixed tab bar), whose distance the scrolling sets.
  */
 export function targetFaults({ size, gap }: { size: number; gap: number }): string[] {
   const controls = [
