@@ -47,7 +47,7 @@ export function BookDetails({ book }: { book: Book }) {
         </button>
       </header>
       <main className="book-details__scroll">
-        <Picture className="book-details__cover" path={book.bookImage} alt="" eager />
+        <Picture className="book-details__cover" path={book.bookImage} alt={book.bookName} eager />
         <h1 className="book-details__name">{book.bookName}</h1>
         {lines.map(([label, value]) => (
           <p key={label} className="book-details__line">

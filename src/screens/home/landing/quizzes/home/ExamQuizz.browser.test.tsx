@@ -4,6 +4,7 @@ import type { ExamTest } from '@/models/exams/ExamTest';
 import type { KeptTest } from '@/models/exams/KeptTest';
 import { route } from '@/navigation';
 import { setClock } from '@/platform/clock';
+import { contrast } from '@/test/contrast';
 import { renderScreen, stackNames, topScreenName } from '@/test/renderScreen';
 import { ExamQuizz } from './ExamQuizz';
 import { ViewExamAnswers } from './ViewExamAnswers';
@@ -59,6 +60,9 @@ describe('answering', () => {
     const { overlay } = await openTest();
     const next = page.getByRole('button', { name: 'Next' });
     await expect.element(next).not.toHaveClass('quiz-action--ready');
+    // Greyed, and still readable.
+    const { color, backgroundColor } = getComputedStyle(next.element());
+    expect(contrast(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
     await next.click();
     expect(overlay.current).toEqual({ kind: 'error', text: 'Select answer' });
     await expect.element(page.getByText('Question 1 of 10')).toBeVisible();
@@ -85,6 +89,21 @@ describe('answering', () => {
     }
     await expect.poll(() => topScreenName(navigator)).toBe('ExamScorePage');
     await expect.element(page.getByText('Final Score 3')).toBeVisible();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  test('"Next" has the new question read out from one live paragraph; a figure is named after its question', async () => {
+    await openTest();
+    const first = page.getByText(/^Question 1: /).element();
+    expect(first.getAttribute('aria-live')).toBe('polite');
+    for (const n of [2, 3]) {
+      await page.getByRole('radio').first().click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.element(page.getByText(new RegExp(`^Question ${n}: `))).toBeVisible();
+      expect(page.getByText(new RegExp(`^Question ${n}: `)).element()).toBe(first);
+    }
+    await expect.element(page.getByRole('img', { name: 'Figure for question 3' })).toBeVisible();
   });
 });
 
