@@ -5,6 +5,7 @@ import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:z
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
 
@@ -55,6 +56,72 @@ function stylesheetsPreloaded(): Plugin {
   };
 }
 
+/** SQLite's glue script (the cart worker's, the page fallback's) or its OPFS proxy, by content. */
+const cartDatabaseScript = (file: string) =>
+  /[\\/](sqlite3-[^\\/]*|[^\\/]*\.worker-[^\\/]*)\.js$/.test(file) ||
+  readFileSync(file, 'utf8').includes('installOpfsSAHPoolVfs');
+
+/**
+ * The web app's manifest and offline worker (src/platform/offline/serviceWorker.ts, registered
+ * by the app itself once the page has loaded). The worker precaches the app's files, except the
+ * cart database's SQLite, which only the books category fetches: the worker keeps it once it
+ * was used. Files under assets/ are named by their hash, apart from the shipped pictures in
+ * its folders, which keep their names and so need a revision.
+ */
+function offlineApp(): Plugin[] {
+  let outDir = 'dist';
+  const seed = /--pemo-seed:\s*(#[0-9a-f]{6})/i.exec(
+    readFileSync(new URL('./src/theme/seed-theme.css', import.meta.url), 'utf8'),
+  )?.[1];
+  if (!seed) throw new Error('src/theme/seed-theme.css defines no --pemo-seed');
+  return [
+    {
+      name: 'offline-app-out-dir',
+      apply: 'build',
+      configResolved: (config) => {
+        outDir = config.build.outDir;
+      },
+    },
+    ...VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'serviceWorker.ts',
+      injectRegister: false,
+      // The glob below finds them; the plugin adds the manifest itself.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Pemo App',
+        short_name: 'Pemo App',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: seed,
+        background_color: '#ffffff',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/images/logo/pemora_app.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,css,png,jpg,gif,svg}'],
+        dontCacheBustURLsMatching: /^assets\/[^/]+$/,
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries
+              .filter((entry) => !cartDatabaseScript(join(outDir, entry.url)))
+              // The page is stored as the app's address asks for it; a host need not serve /index.html.
+              .map((entry) => (entry.url === 'index.html' ? { ...entry, url: '/' } : entry)),
+          }),
+        ],
+      },
+    }),
+  ];
+}
+
 const chrome = findChrome() ?? undefined;
 // One test service per run, on a port of its own so that runs side by side do not collide;
 // the global setup (same process) reads the port back from the environment.
@@ -67,7 +134,7 @@ const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
 const screenshotFolder = process.env.PEMO_SCREENSHOTS ?? '';
 
 export default defineConfig({
-  plugins: [react(), stylesheetsPreloaded(), precompress()],
+  plugins: [react(), stylesheetsPreloaded(), offlineApp(), precompress()],
   // `@/x` is `src/x`, so imports never climb with `../../..`.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

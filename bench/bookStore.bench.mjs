@@ -5,8 +5,10 @@
 //    list is flung and jumped across (only the cards near the screen are drawn);
 //  - cart taps with the database warm: a card's cart icon to the frame that shows the badge's
 //    new count; a plus on a cart line to the frame that shows the line's new total;
-//  - cold cart: a new start (the wasm cached), the books button, then the Cart tab at once: the
-//    tab tap to the frame that shows the lines;
+//  - the saved cart: 100 quick taps on a line's plus (each a task of its own), then a reload at
+//    once: the taps the new start's cart has lost against what the screen drew;
+//  - cold cart: that new start (the wasm cached), the books button, then the Cart tab at once:
+//    the tab tap to the frame that shows the lines;
 //  - the floors, in the same run: for the list, the same 16 book cards drawn by React from a
 //    ready array of the same books (bench/floor, as the school list's floor), render call to
 //    the frame drawn after them; for taps, a tap on a plain button in the same page that
@@ -19,6 +21,7 @@ import {
   buildFloor,
   figure,
   floorFirstCards,
+  floorTaps,
   launchBrowser,
   median,
   phone,
@@ -29,6 +32,7 @@ import {
   runsOption,
   serveStatic,
   startService,
+  timedTap,
   watchFirstCard,
 } from './common.mjs';
 
@@ -39,10 +43,12 @@ const budgets = {
   badge: 100,
   badgeRatio: 2,
   plus: 50,
+  lostTaps: 0,
   coldCart: 500,
 };
 const runs = runsOption(3);
 const TAPS = 6;
+const BURST = 100;
 
 const session = {
   terms_accepted: 'accepted',
@@ -54,34 +60,21 @@ const session = {
 /** The first card of the list and the answer it is timed against. */
 const FIRST_CARD = { card: '.book-card', answer: '/api/bookList.php' };
 
-/**
- * Arms a timer in the page: from the next pointerdown to the frame drawn after `selector`'s
- * text has become something that `done(text)` accepts.
- */
-function armTap({ selector, until }) {
-  const done = new Function('text', `return ${until};`);
-  window.__tap = new Promise((resolve) => {
-    let down = null;
-    const onDown = () => {
-      down = performance.now();
-      document.removeEventListener('pointerdown', onDown, true);
-    };
-    document.addEventListener('pointerdown', onDown, true);
-    const check = () => {
-      const element = document.querySelector(selector);
-      if (down === null || !element || !done(element.textContent)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve(drawn - down)));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-async function timedTap(page, locator, selector, until) {
-  await page.evaluate(armTap, { selector, until });
-  await locator.click();
-  return page.evaluate(() => window.__tap);
+/** Taps the first cart line's plus `taps` times, each tap a task; gives the quantity then drawn. */
+async function tapBurst(taps) {
+  const plus = document.querySelector('.cart-line .cart-line__button');
+  const nextTask = () =>
+    new Promise((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    });
+  for (let i = 0; i < taps; i++) {
+    plus.click();
+    await nextTask();
+  }
+  await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  return Number(document.querySelectorAll('.cart-line .cart-line__value')[1].textContent);
 }
 
 /** Flings the list and jumps across it; reports the long tasks and the most cards drawn. */
@@ -115,18 +108,6 @@ async function scrollThrough() {
   observer.disconnect();
   scroller.scrollTop = 0;
   return { tasks, mostCards, height };
-}
-
-/** A plain button that rewrites its own text: the floor of a tap. */
-function addFloorButton() {
-  const button = document.createElement('button');
-  button.id = 'bench-floor';
-  button.textContent = '0';
-  button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:40px';
-  button.addEventListener('click', () => {
-    button.textContent = String(Number(button.textContent) + 1);
-  });
-  document.body.append(button);
 }
 
 /** The list's floor in a fresh context: its first drawing of 16 book cards. */
@@ -183,11 +164,7 @@ async function oneRun(browser, url) {
     await page.waitForTimeout(800);
 
     // Floor and cart taps, the database warm (the shell has read the cart).
-    await page.evaluate(addFloorButton);
-    const floor = [];
-    for (let i = 0; i < TAPS; i++) {
-      floor.push(await timedTap(page, page.locator('#bench-floor'), '#bench-floor', `text === '${i + 1}'`));
-    }
+    const floor = await floorTaps(page, TAPS);
     const badge = [];
     const adds = page.locator('.book-card__add');
     for (let i = 0; i < TAPS; i++) {
@@ -212,7 +189,8 @@ async function oneRun(browser, url) {
       await page.waitForTimeout(200);
     }
 
-    // Cold: a new start with the wasm in the cache, straight to the Cart tab.
+    // A burst of taps, then at once a new start with the wasm in the cache, straight to the Cart tab.
+    const drawn = await page.evaluate(tapBurst, BURST);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.reload();
     const again = await enterBooks(page);
@@ -221,7 +199,16 @@ async function oneRun(browser, url) {
     const cartTab = page.getByRole('tab', { name: 'Cart' });
     await cartTab.waitFor();
     const coldCart = await timedTap(page, cartTab, '.cart-line__name', 'text.length > 0');
-    return { firstCard: list.drawn - list.answerEnd, ...scroll, floor, badge, plus, coldCart };
+    const lostTaps = drawn - Number(await quantity.textContent());
+    return {
+      firstCard: list.drawn - list.answerEnd,
+      ...scroll,
+      floor,
+      badge,
+      plus,
+      lostTaps,
+      coldCart,
+    };
   } finally {
     await context.close();
   }
@@ -245,9 +232,11 @@ async function main() {
       };
       results.push(r);
       console.log(
-        `run ${i + 1}: first card ${Math.round(r.firstCard)} ms (floor: 16 cards drawn in ${Math.round(r.listFloor)} ms), longest scroll task ${Math.round(Math.max(0, ...r.tasks))} ms, ` +
-          `${r.mostCards} cards at most; floor ${r.floor.map(Math.round).join('/')} ms, badge ${r.badge.map(Math.round).join('/')} ms, ` +
-          `plus ${r.plus.map(Math.round).join('/')} ms, cold cart ${Math.round(r.coldCart)} ms`,
+        `run ${i + 1}: first card ${Math.round(r.firstCard)} ms (floor: 16 cards drawn in ${Math.round(r.listFloor)} ms), ` +
+          `longest scroll task ${Math.round(Math.max(0, ...r.tasks))} ms, ${r.mostCards} cards at most; ` +
+          `floor ${r.floor.map(Math.round).join('/')} ms, badge ${r.badge.map(Math.round).join('/')} ms, ` +
+          `plus ${r.plus.map(Math.round).join('/')} ms, taps lost by a reload ${r.lostTaps} of ${BURST}, ` +
+          `cold cart ${Math.round(r.coldCart)} ms`,
       );
     }
     const firstCard = median(results.map((r) => r.firstCard));
@@ -288,6 +277,12 @@ async function main() {
         ),
         figure('  badge / plain button tap', round(badge / floor, 2), '×', budgets.badgeRatio),
         figure('plus tap → new line total (median)', round(plus), 'ms', budgets.plus, 'lower', ratio(plus)),
+        figure(
+          `saved cart: taps lost by a reload right after ${BURST} quick taps (worst run)`,
+          Math.max(...results.map((r) => r.lostTaps)),
+          'taps',
+          budgets.lostTaps,
+        ),
         figure(
           'cold: Cart tab tap → lines shown (median)',
           round(cold),

@@ -437,3 +437,54 @@ export function floorFirstCards(card) {
     );
   });
 }
+
+/**
+ * Runs in the page (through `page.evaluate`): sets `window.__tap` to the time from the next
+ * pointerdown to the frame drawn after `selector`'s text has become something that `until`
+ * (an expression of `text`) accepts.
+ */
+function armTap({ selector, until }) {
+  const done = new Function('text', `return ${until};`);
+  window.__tap = new Promise((resolve) => {
+    let down = null;
+    const onDown = () => {
+      down = performance.now();
+      document.removeEventListener('pointerdown', onDown, true);
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    const check = () => {
+      const element = document.querySelector(selector);
+      if (down === null || !element || !done(element.textContent)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((drawn) => resolve(drawn - down)));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Taps `locator` (a Playwright click) and gives the time from its pointerdown to the drawn result. */
+export async function timedTap(page, locator, selector, until, clickOptions = {}) {
+  await page.evaluate(armTap, { selector, until });
+  await locator.click(clickOptions);
+  return page.evaluate(() => window.__tap);
+}
+
+/** Adds a plain button that rewrites its own text to the page, and times `taps` taps on it: the floor of a tap. */
+export async function floorTaps(page, taps) {
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-floor';
+    button.textContent = '0';
+    button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:60px;height:40px';
+    button.addEventListener('click', () => {
+      button.textContent = String(Number(button.textContent) + 1);
+    });
+    document.body.append(button);
+  });
+  const times = [];
+  for (let i = 0; i < taps; i++) {
+    times.push(await timedTap(page, page.locator('#bench-floor'), '#bench-floor', `text === '${i + 1}'`));
+  }
+  return times;
+}

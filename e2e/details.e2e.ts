@@ -87,3 +87,35 @@ test('open a school from the list, open its panels and its gallery, and come bac
   await expect(page.getByText(first.sc_name, { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: first.sc_name })).toBeHidden();
 });
+
+test('a map whose code failed to download is tried again the next time a school is opened', async ({
+  page,
+  context,
+  request,
+}) => {
+  const schools = (await (await request.get('/api/getAllSchools.php')).json()) as ListedSchool[];
+  const first = schools[0];
+  if (!first) throw new Error('the demo catalogue is empty');
+  // The link drops as the map's code is fetched; routed for the whole context, so the offline
+  // worker cannot store it either.
+  const mapCode = '**/assets/LeafletPlaceMap-*.js';
+  await context.route(mapCode, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const card = page.getByText(first.sc_name, { exact: true }).first();
+  const chooser = page.getByRole('button', { name: 'Search for School' });
+  await expect(card.or(chooser)).toBeVisible({ timeout: 15_000 });
+  if (await chooser.isVisible()) await chooser.click();
+
+  const features = page.getByRole('region', { name: 'School Features', exact: true });
+  const openFeatures = async () => {
+    await card.click();
+    await page.getByRole('button', { name: 'School Features', exact: true }).click();
+  };
+  await openFeatures();
+  await expect(features.getByText('The map could not be loaded.')).toBeVisible();
+
+  await context.unroute(mapCode);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openFeatures();
+  await expect(features.locator('.leaflet-marker-icon')).toHaveCount(1);
+});

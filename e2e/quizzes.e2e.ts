@@ -31,6 +31,15 @@ const stored = (page: Page) =>
   );
 const top = (page: Page) => page.locator('.screen:not([data-covered])');
 
+/** From the packages, with one chosen, along the payment road by M-Pesa to "Submit". */
+async function payChosenPackage(page: Page) {
+  await page.getByRole('button', { name: 'Continue to payments' }).click();
+  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0700123456');
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+}
+
 test('a student registers, tries for free, takes a test, reviews it, finds the result, pays a package and signs out', async ({
   page,
   startWith,
@@ -139,11 +148,7 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await shoot(page, 'quiz-package-preview');
   await page.goBack();
   await expect(top(page).getByRole('radio', { name: /Monthly Plan/ })).toBeChecked();
-  await page.getByRole('button', { name: 'Continue to payments' }).click();
-  await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-  await page.getByRole('button', { name: 'M-Pesa' }).click();
-  await top(page).getByRole('textbox', { name: 'Phone' }).fill('0700123456');
-  await top(page).getByRole('button', { name: 'Submit' }).click();
+  await payChosenPackage(page);
   await expect.poll(async () => (await stored(page)).subscription_package).toBe('2');
   const paid = await stored(page);
   expect(paid.subscription_duration).toBe('30');
@@ -164,4 +169,104 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await login();
   await expect(page.getByText('Standard Seven Tests')).toBeVisible();
   expect((await stored(page)).exam_subscription).toBe('1');
+});
+
+/** From the category chooser into the quiz home, signed in as a student of the demo data. */
+async function signInToQuizzes(page: Page, name: string, phone: string) {
+  await page.getByRole('button', { name: 'Quizzes and Tests' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Login' }).click();
+  await top(page).getByRole('textbox', { name: 'Username' }).fill(name);
+  await top(page).getByRole('textbox', { name: 'Phone' }).fill(phone);
+  await top(page).getByRole('button', { name: 'Login' }).click();
+}
+
+test('a paid package opens its tests when the quiz home next opens, without a logout and login', async ({
+  page,
+  startWith,
+}) => {
+  await startWith(signedUp('quizzes'));
+  await signInToQuizzes(page, 'zuhura', '0700123462');
+  await expect(page.getByText('Get access to unlimited tests every month.')).toBeVisible();
+  await top(page).getByText('Monthly Plan:').click();
+  await payChosenPackage(page);
+  await expect.poll(async () => (await stored(page)).exam_package_paid).toBe('paid');
+  expect((await stored(page)).exam_subscription).toBe('0');
+  await page.waitForTimeout(2000); // the operator confirms the charge (1.5 s for this service)
+
+  for (const screen of ['Choose Payment System', 'Preview Subscription', 'Get access']) {
+    await page.goBack();
+    await expect(page.getByText(screen).first()).toBeVisible();
+  }
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/exam_login.php')) signIns.push(request.postData() ?? '');
+  });
+  await page.getByRole('button', { name: 'Try for free' }).click();
+  await expect(page.getByText('Form Two Tests')).toBeVisible();
+  await expect.poll(async () => (await stored(page)).exam_subscription).toBe('1');
+  expect(signIns).toEqual(['{"username":"zuhura","msisdn":"700123462","parentmobile":700123456}']);
+  expect((await stored(page)).exam_package_paid).toBeUndefined();
+
+  // The exams of the subscription are listed and open.
+  await top(page).locator('.quiz-subject').first().click();
+  await top(page).getByRole('button', { name: 'Mathematics Test 1' }).click();
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  await expect(page.getByText('Question 1 of 10')).toBeVisible();
+  await top(page).getByRole('radio').first().click();
+  expect(signIns).toHaveLength(1);
+});
+
+test('a test cut short by closing the app is continued at its question, its clock on, to the right score and time', async ({
+  page,
+  startWith,
+}) => {
+  await page.clock.install({ time: new Date(2026, 2, 2, 9, 0, 0) });
+  await startWith(signedUp('quizzes'));
+  await signInToQuizzes(page, 'amani', '0700123461');
+  await expect(page.getByText('Standard Seven Tests')).toBeVisible();
+  await top(page).locator('.quiz-subject').first().click();
+  await top(page).getByRole('button', { name: 'Mathematics Practice' }).click();
+  const fetched = page.waitForResponse((response) => response.url().includes('/api/exam_all_questions.php'));
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  const questions: { answers: unknown[]; rightAns: string }[] = await (await fetched).json();
+  const option = (text: string) => top(page).getByRole('radio', { name: `${text}:`, exact: true });
+  const answer = async (n: number, right: boolean) => {
+    const question = questions[n - 1];
+    if (!question) throw new Error(`no question ${n}`);
+    await expect(page.getByText(`Question ${n} of 10`)).toBeVisible();
+    await option(
+      right ? question.rightAns : String(question.answers.find((a) => a !== question.rightAns)),
+    ).click();
+    await top(page)
+      .getByRole('button', { name: n === 10 ? 'Submit' : 'Next' })
+      .click();
+  };
+  await answer(1, true);
+  await answer(2, false);
+  await expect(page.getByText('Question 3 of 10')).toBeVisible();
+  await page.clock.fastForward('05:00'); // the student thinks about question 3...
+  await expect(page.getByRole('timer')).toHaveText(/^05:\d\d$/);
+
+  // ...and the phone closes the app; it is opened again ten minutes later.
+  await page.reload();
+  await page.clock.fastForward('10:00');
+  await signInToQuizzes(page, 'amani', '0700123461');
+  const offer = top(page).getByRole('region', { name: 'Unfinished test' });
+  await expect(offer.getByText('Mathematics Practice Test, question 3 of 10')).toBeVisible();
+  await shoot(page, 'quiz-kept-test');
+  await offer.getByRole('button', { name: 'Continue the test' }).click();
+  await expect(page.getByText('Question 3 of 10')).toBeVisible();
+  await expect(page.getByRole('timer')).toHaveText(/^05:\d\d$/);
+
+  const scoreSent = page.waitForRequest((request) => request.url().endsWith('/api/exam_score.php'));
+  await answer(3, true);
+  for (let n = 4; n <= 10; n++) await answer(n, false);
+  const sent = JSON.parse((await scoreSent).postData() ?? '{}');
+  expect(sent.score).toBe('2/10');
+  // Five minutes and the seconds of answering; the ten minutes closed do not count.
+  expect(Number(sent.time_taken)).toBeGreaterThanOrEqual(300);
+  expect(Number(sent.time_taken)).toBeLessThan(360);
+  await expect(top(page).locator('.quiz-score__box')).toHaveText('Final Score 2');
+  await expect(page.getByText('Submitted successfully')).toBeVisible();
+  expect((await stored(page)).exam_running_test).toBeUndefined();
 });

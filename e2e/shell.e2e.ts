@@ -86,3 +86,21 @@ test('unsubscribing forgets the device, leads to the feedback page and then to t
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible({ timeout: 10_000 });
 });
+
+test('a shell whose code fails to download says so; "Try again" once the link is back opens it', async ({
+  page,
+  context,
+}) => {
+  // The link drops just as the shell's code is fetched, at start-up and on opening it; routed
+  // for the whole context, so the offline worker cannot store it either.
+  const shellCode = '**/assets/shellScreens-*.js';
+  await context.route(shellCode, (route) => route.abort('internetdisconnected'));
+  await startSignedUp(page);
+  await page.getByRole('button', { name: 'Search for School' }).click();
+  await expect(page.getByRole('heading', { name: 'This page could not be loaded' })).toBeFocused();
+
+  await context.unroute(shellCode);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Schools' })).toBeVisible();
+  await expect(tabLabels(page)).toHaveText(['Home', 'Search', 'News']);
+});

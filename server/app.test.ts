@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -62,11 +62,14 @@ describe('service surface', () => {
 });
 
 describe('the built app', () => {
-  it('is served at "/" and for any page path, while other addresses and methods stay JSON errors', async () => {
+  it('is served at "/" and for any page path, while missing files, other addresses and methods stay JSON errors', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pemo-dist-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pemo App</title>');
     writeFileSync(join(dir, 'app.js'), 'plain');
     writeFileSync(join(dir, 'app.js.br'), 'packed');
+    mkdirSync(join(dir, 'assets/images'), { recursive: true });
+    writeFileSync(join(dir, 'assets/index-B2c4D6f8.js'), 'hashed');
+    writeFileSync(join(dir, 'assets/images/logo.png'), 'picture');
     const built = await testService({ staticDir: dir });
     try {
       for (const url of ['/', '/schools/12']) {
@@ -78,8 +81,13 @@ describe('the built app', () => {
       }
       const packed = await built.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'br' } });
       expect([packed.body, packed.headers['content-encoding']]).toEqual(['packed', 'br']);
+      const caching = async (url: string) => (await built.app.inject(url)).headers['cache-control'];
+      expect(await caching('/assets/index-B2c4D6f8.js')).toBe('public, max-age=31536000, immutable');
+      expect(await caching('/assets/images/logo.png')).toBe('no-cache');
       for (const [method, url, status] of [
         ['GET', '/api/nothing.php', 404],
+        ['GET', '/assets/index-Old0ld00.js', 404],
+        ['GET', '/favicon-missing.png', 404],
         ['POST', '/schools/12', 405],
       ] as const) {
         const res = await built.app.inject({ method, url });

@@ -22,6 +22,9 @@ export function AppServicesProvider({ services, children }: { services: AppServi
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
 
+/** The services, or null outside MyApp (a small part drawn on its own, as in its tests). */
+export const useOptionalAppServices = (): AppServices | null => useContext(AppServicesContext);
+
 export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices is used outside MyApp');

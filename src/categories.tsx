@@ -6,6 +6,7 @@ import { route } from './navigation';
 import { lazyScreen } from './platform/navigation/lazyScreen';
 import type { Stores } from './providers/createStores';
 import { resendPendingScores } from './providers/exams/examScore';
+import { signInAfterPayment } from './providers/exams/quizAccounts';
 import { updateSubscription } from './providers/subscription';
 import type { HomeCategory } from './session/sessionKeys';
 
@@ -109,8 +110,14 @@ const quizArea: CategoryRow = {
   },
   shell: route('QuizzesIndexPage'),
   tabs: [{ label: 'Home', icon: home, page: QuizzHomePage }, newsTab],
-  // A score that could not be sent at the end of a test gets its one more try here.
-  onOpen: (services) => void resendPendingScores(services),
+  // A score that could not be sent at the end of a test gets its one more try here, and a
+  // package paid since the sign-in is read by a quiet sign-in, then lists the exams it opens.
+  onOpen: (services) => {
+    void resendPendingScores(services);
+    void signInAfterPayment(services).then((subscribed) => {
+      if (subscribed) void services.stores.examProvider.fetchExams();
+    });
+  },
 };
 
 const rows: Readonly<Record<HomeCategory, CategoryRow>> = { schools, books, quizzes: quizArea };

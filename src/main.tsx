@@ -11,7 +11,8 @@ import { browserAdapter } from './database/adapters/browserAdapter';
 import { configureDatabase, DatabaseService } from './database/DatabaseService';
 import { languageOf, languages } from './i18n/LanguageStore';
 import { applyCspNonce } from './platform/cspNonce';
-import { preloadLazyScreens } from './platform/navigation/lazyScreen';
+import { loadLazyScreens, preloadLazyScreens } from './platform/navigation/lazyScreen';
+import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
@@ -36,7 +37,11 @@ async function main(): Promise<void> {
     document.getElementById('boot-splash')?.remove();
     performance.mark('pemo-ready');
     // Fetch the later screens while the splash is up, so the first tap there needs no download.
-    setTimeout(preloadLazyScreens, 500);
+    setTimeout(() => {
+      preloadLazyScreens();
+      // The worker's download of the app waits for the page's own: on a slow link they share it.
+      registerServiceWorker(loadLazyScreens());
+    }, 500);
     // A user of a category with a cart (the books) finds it warm; others never fetch SQLite.
     if (storedCategory(session.read(sessionKeys.homeCategory))?.cart) setTimeout(warmCart, 1500);
   });

@@ -1,6 +1,7 @@
 import type { Book } from './models/Book';
 import type { Exams } from './models/exams/Exams';
 import type { ExamAnswers } from './models/exams/ExamTest';
+import type { KeptTest } from './models/exams/KeptTest';
 import type { News } from './models/News';
 import type { School } from './models/School';
 import type { SchoolGallery } from './models/SchoolGallery';
@@ -52,7 +53,13 @@ export interface RouteArgs {
   StudentResult: NoArgs;
   ConfirmExamStart: { readonly examId: string; readonly examName: string };
   /** `startedAt`: when "Start Test" was tapped; the time taken is counted from it. */
-  ExamQuizz: { readonly examId: string; readonly examName: string; readonly startedAt: Date };
+  /** `resume`: a test kept on the device, continued (`startedAt` then lies back by its time taken). */
+  ExamQuizz: {
+    readonly examId: string;
+    readonly examName: string;
+    readonly startedAt: Date;
+    readonly resume?: KeptTest;
+  };
   ExamScorePage: ExamAnswers & { readonly score: string };
   ViewExamAnswers: ExamAnswers;
   ExamPackages: { readonly student: StudentMap };

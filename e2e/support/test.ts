@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
+import { currentTargetFaults, watchTouchTargets } from './targets';
 
 /** Session values as the app keeps them on the web (Capacitor Preferences over localStorage). */
 export type SessionValues = Record<string, string>;
@@ -27,6 +28,7 @@ export const test = base.extend<{
   pageFaults: undefined;
   ionicDefined: undefined;
   accessible: undefined;
+  touchTargets: undefined;
   /** What the policy refused so far (console errors and `securitypolicyviolation` events). */
   policyViolations: { list(): Promise<string[]>; forget(): Promise<void> };
   startWith: (values: SessionValues) => Promise<void>;
@@ -96,6 +98,21 @@ export const test = base.extend<{
       if (page.isClosed() || page.url() === 'about:blank' || testInfo.status !== testInfo.expectedStatus)
         return;
       expect(await seriousViolations(page), 'accessibility of the last screen').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /**
+   * Every screen a journey shows has touch targets of 44 by 44 px at least, 8 px apart
+   * (`support/targets.ts`), measured each time the page settles after a change.
+   */
+  touchTargets: [
+    async ({ page }, use, testInfo) => {
+      const found = await watchTouchTargets(page);
+      await use(undefined);
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      if (!page.isClosed() && page.url() !== 'about:blank')
+        for (const fault of await currentTargetFaults(page)) if (!found.includes(fault)) found.push(fault);
+      expect(found, 'touch targets under 44 by 44 px or nearer than 8 px to a neighbour').toEqual([]);
     },
     { auto: true },
   ],

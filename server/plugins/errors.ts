@@ -32,7 +32,10 @@ export const errors = fp<ErrorsOptions>(
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
       const isApi = path.startsWith('/api/');
-      const isPage = request.method === 'GET' && !isApi && !path.startsWith('/uploads/');
+      // A missing file (a script of an older build, a picture) is a 404, never the page: a
+      // script answered with HTML breaks the tab that asked for it.
+      const isFile = path.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(path);
+      const isPage = request.method === 'GET' && !isApi && !isFile && !path.startsWith('/uploads/');
       if (isPage && page) return page(reply);
       const allowed = isApi
         ? METHODS.filter((method) => app.hasRoute({ method, url: path }))

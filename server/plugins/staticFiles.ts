@@ -50,7 +50,8 @@ export const staticFiles = fp<StaticFilesOptions>(
     await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/' });
     app.get('/', { schema: { querystring: { type: 'object' } } }, (_request, reply) => sendPage(reply));
     if (build.dir === null) return;
-    // The build writes .br and .gz beside each file; hashed assets never change.
+    // The build writes .br and .gz beside each file. Files whose name carries the build's hash
+    // never change; the shipped pictures keep their names across builds, so they are revalidated.
     await app.register(fastifyStatic, {
       root: build.dir,
       prefix: '/',
@@ -61,7 +62,7 @@ export const staticFiles = fp<StaticFilesOptions>(
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
-        const hashed = /[\\/]assets[\\/]/.test(path);
+        const hashed = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9.]+$/.test(path);
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

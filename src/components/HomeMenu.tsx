@@ -1,7 +1,7 @@
 import './homeMenu.css';
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useCloseOnBack } from '@/navigation';
 import { LanguageChooser } from './language/LanguageChooser';
 
@@ -19,12 +19,14 @@ export interface HomeMenuItem {
 export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: boolean }) {
   const [open, setOpen] = useState(false);
   const menuId = useId();
+  const button = useRef<HTMLButtonElement>(null);
   const last = items.length - 1;
   // While open, Escape and the phone's back close the menu, not the screen.
   useCloseOnBack(open, () => setOpen(false));
   return (
     <div className="home-menu">
       <button
+        ref={button}
         type="button"
         className="home-menu__button"
         title="Show menu"
@@ -49,6 +51,9 @@ export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: 
                   role="menuitem"
                   className="home-menu__item"
                   onClick={() => {
+                    // The focus goes back to the menu's button as the menu closes, so a page
+                    // the item opens gives it back there.
+                    button.current?.focus({ preventScroll: true });
                     setOpen(false);
                     item.action();
                   }}

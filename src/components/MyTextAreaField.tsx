@@ -1,5 +1,6 @@
 import type { TextController } from './form';
-import { placeholderFor } from './validation';
+import { useTexts } from './useTexts';
+import { placeholderFor, shownHint } from './validation';
 import './fields.css';
 
 export interface MyTextAreaFieldProps {
@@ -11,14 +12,15 @@ export interface MyTextAreaFieldProps {
 
 /** The multi-line field: four lines, any text accepted, never an error. */
 export function MyTextAreaField({ hint_text, max_lines, controller }: MyTextAreaFieldProps) {
+  const texts = useTexts();
   return (
     <div className="my-field">
       <textarea
         className="my-field__box my-field__box--area"
         rows={4}
         data-max-lines={max_lines}
-        placeholder={placeholderFor(hint_text, false)}
-        aria-label={hint_text || 'Text'}
+        placeholder={placeholderFor(hint_text, false, texts)}
+        aria-label={shownHint(hint_text, texts) || texts.common.text}
         value={controller.text}
         onChange={(event) => controller.setText(event.target.value)}
       />

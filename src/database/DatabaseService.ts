@@ -1,6 +1,7 @@
 import { createTable } from './books/bookCartsTable';
+import { memoryNotes, type Notes } from './notes';
 import { SerialQueue } from './SerialQueue';
-import type { SqlAdapter, SqlConnection, SqlRow, SqlValue } from './SqlAdapter';
+import type { SqlAdapter, SqlConnection, SqlRow, SqlStatement, SqlValue } from './SqlAdapter';
 
 /** The open cart database as the rest of the app sees it: every statement goes through one queue. */
 export interface Database extends SqlConnection {
@@ -39,6 +40,10 @@ class QueuedDatabase implements Database {
     return this.unit((c) => c.query(sql, params));
   }
 
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.unit((c) => c.transaction(statements));
+  }
+
   unit<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
     return this.#queue.run(async () => work(this.#connection ?? (await this.#open())));
   }
@@ -75,13 +80,16 @@ class QueuedDatabase implements Database {
 }
 
 let adapterSource: (() => Promise<SqlAdapter>) | null = null;
+let notes: Notes = memoryNotes();
 const open = new Map<string, Promise<Database>>();
 
 /**
- * Chooses where database files live (the app: the browser adapter, loaded on first use; unit
- * tests: SQLite in memory). Forgets files opened before.
+ * Chooses where database files live (the app: the browser adapter, whose worker starts on first
+ * use; unit tests: SQLite in memory), and where their notes are kept: the adapter's own, or
+ * `withNotes` (an adapter loaded on demand is not there to ask yet). Forgets files opened before.
  */
-export function configureDatabase(source: AdapterSource): void {
+export function configureDatabase(source: AdapterSource, withNotes?: Notes): void {
+  notes = withNotes ?? (typeof source === 'function' ? memoryNotes() : source.notes);
   let loading: Promise<SqlAdapter> | null = null;
   adapterSource =
     typeof source === 'function'
@@ -94,6 +102,11 @@ export function configureDatabase(source: AdapterSource): void {
         }
       : () => Promise.resolve(source);
   open.clear();
+}
+
+/** The notes kept beside the database files; written at once, readable before a file is open. */
+export function databaseNotes(): Notes {
+  return notes;
 }
 
 /**

@@ -1,8 +1,16 @@
+import type { Notes } from './notes';
+
 /** A value SQLite takes as a bound parameter and hands back in a row. */
 export type SqlValue = string | number | null;
 
 /** A result row: column name to value. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** A statement with its bound parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
 
 /** One open database file. Statements run one at a time, in the order they were sent. */
 export interface SqlConnection {
@@ -10,6 +18,11 @@ export interface SqlConnection {
   execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs a statement and yields its rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements as one transaction, in one request to the engine: all of them take
+   * effect or none does.
+   */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
   /** Closes the file and lets go of it (another tab, or a new start, may then open it). */
   close(): Promise<void>;
 }
@@ -18,6 +31,8 @@ export interface SqlConnection {
 export interface SqlAdapter {
   /** What the adapter stores into, for the debug log ("opfs-sahpool", "kvvfs", "memory"). */
   readonly storage: string;
+  /** Where notes beside the files are kept. */
+  readonly notes: Notes;
   open(name: string): Promise<SqlConnection>;
 }
 

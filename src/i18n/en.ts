@@ -542,6 +542,15 @@ export const en = {
       `Amount Tshs. ${price} to pay for subscription will be deducted from your mobile account. To continue with subscription click proceed to payment.`,
     proceed: 'Proceed to Payment',
   },
+
+  /** A test left unfinished when the app was closed, offered again on the quiz home. */
+  keptTest: {
+    title: 'Unfinished test',
+    where: (exam: string, n: number, count: number) => `${exam} Test, question ${n} of ${count}`,
+    continue: 'Continue the test',
+    discard: 'Discard',
+    changed: 'This test has changed since it was left, so it starts again from the first question.',
+  },
 };
 
 /** The shape of every catalogue: the English one's keys, each text or function of the same kind. */

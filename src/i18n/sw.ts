@@ -513,4 +513,12 @@ export const sw: Texts = {
       `Kiasi cha Tsh. ${price} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bofya Endelea na Malipo.`,
     proceed: 'Endelea na Malipo',
   },
+
+  keptTest: {
+    title: 'Mtihani ambao haujamalizika',
+    where: (exam, n, count) => `Mtihani wa ${exam}, swali ${n} kati ya ${count}`,
+    continue: 'Endelea na mtihani',
+    discard: 'Futa',
+    changed: 'Mtihani huu umebadilika tangu ulipouacha, kwa hiyo unaanza upya kutoka swali la kwanza.',
+  },
 };

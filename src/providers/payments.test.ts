@@ -116,17 +116,17 @@ test('a second submit overwrites the payment keys in place, also after a refusal
   expect(sent).toMatchObject({ paying_msisdn: '0788000111', operator: 'Airtel Money' });
 });
 
-test('a paid package keeps the package, its length and the moment of payment', async () => {
+test('a paid package keeps the package, its length and the moment of payment, and marks it for the quiz home', async () => {
   setClock(() => new Date(2026, 2, 5, 8, 7, 6, 45));
   const d = await deps();
   answer = { body: '{"message":"Subscribed"}' };
   const data = { user_id: '7', package: '3', msisdn: '700123461' };
   await submit(d, { data, duration: '30', kind: 'package', agent: mpesa }, '0700123456');
   expect(
-    ['subscription_package', 'subscription_duration', 'subscription_date'].map((k) =>
+    ['subscription_package', 'subscription_duration', 'subscription_date', 'exam_package_paid'].map((k) =>
       d.session.read(k as never),
     ),
-  ).toEqual(['3', '30', '2026-03-05 08:07:06.045']);
+  ).toEqual(['3', '30', '2026-03-05 08:07:06.045', 'paid']);
 });
 
 test.each<[string, ScriptedAnswer | null, PaymentData, string]>([
@@ -163,6 +163,7 @@ test.each<[string, ScriptedAnswer | null, PaymentData, string]>([
   expect(shown(result)?.text).toContain(text);
   expect(d.session.has('subscription_package')).toBe(false);
   expect(d.session.has('subscription_date')).toBe(false);
+  expect(d.session.has('exam_package_paid')).toBe(false);
 });
 
 const paying: [PaymentKind, () => PaymentData][] = [

@@ -6,7 +6,7 @@ import { exchanges, type SubmitExchange } from '@/service/exchanges';
 import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
 import { wholeNumber } from '@/session/phoneForms';
-import { sessionKeys } from '@/session/sessionKeys';
+import { sessionKeys, sessionValues } from '@/session/sessionKeys';
 import type { ServiceDeps } from './ServiceDeps';
 
 /** Which feature a payment belongs to; it picks the exchange. */
@@ -88,8 +88,9 @@ export function subscriptionDateText(date: Date, microseconds = 0): string {
 /**
  * "Submit" on the paying-number page, once `setPaymentKeys` has set the paying keys into the
  * shared map and named the exchange: sends the whole map there. The value is the answer's
- * "message"; a paid package is kept with its length and the moment of payment. The page stays
- * whatever the result; the user may submit again.
+ * "message"; a paid package is kept with its length and the moment of payment, and marked for
+ * the quiz home to read the subscription it brings. The page stays whatever the result; the
+ * user may submit again.
  */
 export function pay(deps: ServiceDeps, args: PaymentArgs, exchange: SubmitExchange): Promise<Result<string>> {
   const { data, kind, duration } = args;
@@ -103,6 +104,8 @@ export function pay(deps: ServiceDeps, args: PaymentArgs, exchange: SubmitExchan
       deps.session.write(sessionKeys.subscriptionPackage, chosen);
       deps.session.write(sessionKeys.subscriptionDuration, duration);
       deps.session.write(sessionKeys.subscriptionDate, subscriptionDateText(clock.now()));
+      // The quiz account still says "not subscribed" until a sign-in reads the new subscription.
+      deps.session.write(sessionKeys.examPackagePaid, sessionValues.paid);
       return message;
     },
   });

@@ -14,7 +14,7 @@ function Below() {
 /** Taps a button without waiting for anything: its action starts and is still under way. */
 const tapAndGo = (name: string) => page.getByRole('button', { name, exact: true }).element() as HTMLElement;
 
-test('"Add to Cart", then back before the cart has answered: only the details page closes', async () => {
+test('"Add to Cart" closes the details page at once, and nothing closes later: a back then leaves the screen below', async () => {
   const { stores, navigator, pushElement } = await renderScreen(<Below />);
   await stores.bookProvider.fetchBooks();
   const book = stores.bookProvider.books[0];
@@ -23,13 +23,14 @@ test('"Add to Cart", then back before the cart has answered: only the details pa
   navigator.push('BookDetails', { book });
   await expect.element(page.getByRole('button', { name: 'Add to Cart' })).toBeVisible();
 
+  // The cart counts the copy at once, whatever its database is doing, so the page has closed
+  // itself before the user can tap anything else.
   tapAndGo('Add to Cart').click();
+  expect(stackNames(navigator)).toEqual(['Below', 'h1']);
+  expect(stores.bookOrderProvider.totalCount).toBe(1);
   navigator.back();
-  expect(stackNames(navigator)).toEqual(['Below', 'h1']);
-  // The copy is in the cart once the add has ended; the screen under the page is still there.
-  await expect.poll(() => stores.bookOrderProvider.totalCount).toBe(1);
   await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(stackNames(navigator)).toEqual(['Below', 'h1']);
+  expect(stackNames(navigator)).toEqual(['Below']);
 });
 
 test('the last answer sent, then back during "processing...": the test is not there to be replaced', async () => {

@@ -33,14 +33,15 @@ test('unsubscribing forgets every key, the terms acceptance included, but the la
   expect(reopened.read(sessionKeys.language)).toBe('x');
 });
 
-test('the quiz logout removes its ten keys in order and keeps the subscription flag and the main account', async () => {
+test('the quiz logout removes its ten keys in order, then the paid mark and the kept test, and keeps the subscription flag and the main account', async () => {
   const backend = memorySessionBackend(Object.fromEntries(everyKey.map((k) => [k, 'x'])));
   const removed: string[] = [];
   const session = await SessionStore.open({ ...backend, remove: async (key) => void removed.push(key) });
   session.quizLogout();
   await session.flushed();
   expect(removed).toEqual([...quizLogoutKeys]);
-  expect(removed).toHaveLength(10);
+  expect(removed.slice(10)).toEqual([sessionKeys.examPackagePaid, sessionKeys.examRunningTest]);
+  expect(removed).toHaveLength(12);
   expect(session.read(sessionKeys.examUserId)).toBeUndefined();
   expect(session.read(sessionKeys.examSubscription)).toBe('x');
   expect(session.read(sessionKeys.userPhone)).toBe('x');

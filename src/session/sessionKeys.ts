@@ -21,11 +21,25 @@ export const sessionKeys = {
   examPendingScores: 'exam_pending_scores',
   /** The language the app is shown in: "sw" for Kiswahili; English when absent (or any other text). */
   language: 'language',
+  /**
+   * A package was paid ("paid") since the quiz account was last read: the quiz home signs the
+   * student in again quietly until a sign-in reports the subscription, or refuses for good.
+   */
+  examPackagePaid: 'exam_package_paid',
+  /**
+   * The test in progress, as JSON (`KeptTest`, `providers/exams/keptTest.ts`): the exam, the
+   * question ids, the choices, the position, the score so far and the time taken so far. The
+   * quiz home offers to continue it; it goes when the test ends, is discarded or left by back.
+   */
+  examRunningTest: 'exam_running_test',
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];
 
-/** The quiz account's keys that a quiz logout removes, in the order they are removed. */
+/**
+ * The quiz account's keys that a quiz logout removes, in the order they are removed: the
+ * account and the subscription kept by the payment, then what the device kept for the student.
+ */
 export const quizLogoutKeys: readonly SessionKey[] = [
   sessionKeys.examPhone,
   sessionKeys.examSchool,
@@ -37,12 +51,15 @@ export const quizLogoutKeys: readonly SessionKey[] = [
   sessionKeys.subscriptionPackage,
   sessionKeys.subscriptionDuration,
   sessionKeys.subscriptionDate,
+  sessionKeys.examPackagePaid,
+  sessionKeys.examRunningTest,
 ];
 
 /** Values some keys hold. */
 export const sessionValues = {
   accepted: 'accepted',
   verified: 'verified',
+  paid: 'paid',
 } as const;
 
 export type HomeCategory = 'schools' | 'books' | 'quizzes';

@@ -74,12 +74,57 @@ const manyPurchases = JSON.stringify(
 /** While an outage is on, the exchanges under "/scripted/outage/" fail. */
 let outage = false;
 
+/** The code the held code check accepts; it refuses any other. */
+export const heldCheckCode = '2468';
+/** While set, the held code check's answers wait for it; "/scripted/held/answer" lets them go. */
+let held: { promise: Promise<void>; release: () => void } | null = null;
+/** After "/scripted/held/busy", the next code check is answered 503, whatever the code. */
+let busyOnce = false;
+
+function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
+  if (path === '/scripted/held/hold') {
+    let release = () => {};
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    held = { promise, release };
+    return { body: '{}' };
+  }
+  if (path === '/scripted/held/answer') {
+    held?.release();
+    held = null;
+    return { body: '{}' };
+  }
+  if (path === '/scripted/held/busy') {
+    busyOnce = true;
+    return { body: '{}' };
+  }
+  const heldUntil = held?.promise;
+  if (path === '/scripted/held/api/userLogin.php') {
+    if (busyOnce) {
+      busyOnce = false;
+      return { status: 503, body: '{"error":"Busy"}', heldUntil };
+    }
+    const { password } = JSON.parse(body) as { password?: unknown };
+    return password === heldCheckCode
+      ? { body: '{"message":"Signed in"}', heldUntil }
+      : { status: 401, body: '{"error":"Wrong code"}', heldUntil };
+  }
+  if (path === '/scripted/held/api/register_with_otp.php') {
+    return { body: '{"otp_message":"A new verification code has been sent to your phone"}' };
+  }
+  return null;
+}
+
 /**
  * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
  * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
+ * Under "/scripted/held/" a code check whose answers a test holds back and lets go.
  */
-export function scriptedAnswer(path: string): ScriptedAnswer {
+export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
+  const check = heldCodeCheck(path, body);
+  if (check) return check;
   if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
     outage = path.endsWith('start');
     return { body: '{}' };

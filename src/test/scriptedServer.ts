@@ -9,6 +9,10 @@ export interface ScriptedAnswer {
   readonly delayMs?: number;
   /** Never answers: the connection stays open until the client gives up. */
   readonly hang?: boolean;
+  /** Holds the answer back until this settles (a test lets it go). */
+  readonly heldUntil?: Promise<unknown>;
+  /** Takes the request in, then cuts the connection instead of answering. */
+  readonly cut?: boolean;
 }
 
 export interface SeenRequest {
@@ -34,12 +38,17 @@ export async function startScriptedServer(answer: (request: SeenRequest) => Scri
       seen.push(request);
       const reply = answer(request);
       if (reply.hang) return;
-      setTimeout(() => {
+      if (reply.cut) {
+        req.socket.destroy();
+        return;
+      }
+      const send = () => {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.contentType ?? 'application/json; charset=utf-8',
         });
         res.end(reply.body);
-      }, reply.delayMs ?? 0);
+      };
+      void Promise.resolve(reply.heldUntil).then(() => setTimeout(send, reply.delayMs ?? 0));
     });
   });
   await new Promise<void>((resolve) => server.listen(listenPort, '127.0.0.1', resolve));

@@ -33,7 +33,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   });
   await app.listen({ port: testServicePort, host: '127.0.0.1' });
   const scripted = await startScriptedServer(
-    (request) => scriptedAnswer(new URL(request.url, 'http://x').pathname),
+    (request) => scriptedAnswer(new URL(request.url, 'http://x').pathname, request.body),
     scriptedServicePort,
   );
   return async () => {

@@ -52,3 +52,11 @@ test.each(texts)('%s reads at 4.5:1 or more on every light ground', (text) => {
   const weak = grounds.filter((ground) => contrast(text, ground) < 4.5);
   expect(weak.map((g) => `${g} ${contrast(text, g).toFixed(2)}`)).toEqual([]);
 });
+
+/** Where the focus ring is drawn: round a control on a page, card or band, inside a tab. */
+const ringGrounds = [...grounds, '--pemo-intro-band', '--pemo-tile', '--pemo-surface-variant'];
+
+test('the focus ring stands out at 3:1 or more on every ground it is drawn on', () => {
+  const weak = ringGrounds.filter((ground) => contrast('--pemo-focus-ring', ground) < 3);
+  expect(weak.map((g) => `${g} ${contrast('--pemo-focus-ring', g).toFixed(2)}`)).toEqual([]);
+});

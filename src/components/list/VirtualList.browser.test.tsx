@@ -74,13 +74,16 @@ function placed(): [string, number, number][] {
     .sort((a, b) => a[1] - b[1]);
 }
 
-/** Whether the drawn rows follow each other without a gap over the visible part of the list. */
-function screenCovered(view: HTMLElement): boolean {
+/**
+ * Whether the drawn rows follow each other without a gap over the visible part of the list,
+ * and `ahead` pixels below it.
+ */
+function screenCovered(view: HTMLElement, ahead = 0): boolean {
   const rows = placed();
   const seen = view.getBoundingClientRect();
   const list = rowsBox().getBoundingClientRect();
   const from = Math.max(seen.top, list.top);
-  const to = Math.min(seen.bottom, list.bottom);
+  const to = Math.min(seen.bottom + ahead, list.bottom);
   const first = rows[0];
   const last = rows.at(-1);
   if (!first || !last || first[1] > from + 1 || last[2] < to - 1) return false;
@@ -122,12 +125,14 @@ describe('VirtualList', () => {
     await expect.element(page.getByRole('button', { name: 'Row 1', exact: true })).toBeVisible();
     const view = await scroller();
 
-    // 150 px a frame: 9,000 px a second, a fast fling.
+    // 150 px a frame: 9,000 px a second, a fast fling. Each step is checked before the list has
+    // heard of it (scroll events come with the next frame): the rows drawn for the last place must
+    // already cover the new one, however late the list redraws on a busy machine.
     const gaps: number[] = [];
     for (let i = 1; i <= 120; i++) {
       view.scrollTop += 150;
-      await frame();
       if (!screenCovered(view)) gaps.push(i);
+      await expect.poll(() => screenCovered(view, 150)).toBe(true);
     }
     expect(gaps).toEqual([]);
 

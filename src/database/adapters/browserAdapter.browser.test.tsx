@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { configureDatabase, DATABASE_NAME, DatabaseService } from '@/database/DatabaseService';
+import { memoryNotes } from '@/database/notes';
 import { DatabaseBusyError, type SqlAdapter } from '@/database/SqlAdapter';
 import { BookCartPage } from '@/screens/home/landing/books/cart/BookCartPage';
 import { renderScreen } from '@/test/renderScreen';
 import { browserAdapter } from './browserAdapter';
 import { kvvfsAdapter } from './kvvfsAdapter';
-import { OpfsUnavailableError, workerAdapter } from './workerAdapter';
+import { OpfsUnavailableError, startCartWorker, workerAdapter } from './workerAdapter';
 
 const FILE = 'adapter-test.db';
 const opened: { close(): Promise<void> }[] = [];
@@ -22,6 +23,18 @@ async function open(adapter: SqlAdapter, name = FILE) {
   return connection;
 }
 
+/** Opens `name` in a new worker as soon as a killed one's handles have been let go. */
+async function openOnceLetGo(name: string) {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await open(workerAdapter(), name);
+    } catch (error) {
+      if (!(error instanceof DatabaseBusyError) || tries > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 describe('the origin-private file system in a worker', () => {
   it('keeps a row across a close and a new worker (a reload)', async () => {
     const first = await open(workerAdapter());
@@ -32,6 +45,29 @@ describe('the origin-private file system in a worker', () => {
 
     const second = await open(workerAdapter());
     expect(await second.query('SELECT v FROM t')).toEqual([{ v: "it's kept" }]);
+  });
+
+  it('keeps a committed transaction when its worker is killed mid-use, as a reload kills it', async () => {
+    const workers: Worker[] = [];
+    // Not closed after the test: its worker is killed, as a reload does, and answers nothing more.
+    const first = await workerAdapter(() => workers[workers.push(startCartWorker()) - 1] as Worker).open(
+      FILE,
+    );
+    await first.execute('CREATE TABLE IF NOT EXISTS kept(k TEXT PRIMARY KEY, v INTEGER)');
+    await first.execute('DELETE FROM kept');
+    await first.transaction([
+      { sql: 'INSERT INTO kept VALUES (?, ?)', params: ['a', 1] },
+      { sql: 'INSERT INTO kept VALUES (?, ?)', params: ['b', 2] },
+    ]);
+    // Sent, never waited for: the kill comes first.
+    void first.transaction([{ sql: 'UPDATE kept SET v = 9', params: [] }]).catch(() => undefined);
+    workers[0]?.terminate();
+
+    const second = await openOnceLetGo(FILE);
+    expect(await second.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    expect((await second.query('SELECT k, v FROM kept ORDER BY k')).map((r) => r.v)).toSatisfy(
+      (values: unknown[]) => ['1,2', '9,9'].includes(values.join()),
+    );
   });
 
   it('refuses a second holder of the file clearly, and the first keeps its data', async () => {
@@ -76,6 +112,7 @@ describe('the local-storage fallback', () => {
   it('is used where the file system is missing, and keeps a row across a reopen', async () => {
     const noOpfs: SqlAdapter = {
       storage: 'opfs-sahpool',
+      notes: memoryNotes(),
       open: () => Promise.reject(new OpfsUnavailableError('no origin-private file system')),
     };
     const adapter = browserAdapter(noOpfs);

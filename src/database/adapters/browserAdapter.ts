@@ -16,6 +16,8 @@ export function browserAdapter(
     get storage() {
       return storage;
     },
+    // The page's local storage either way.
+    notes: primary.notes,
     async open(name: string): Promise<SqlConnection> {
       try {
         return await primary.open(name);

@@ -1,5 +1,5 @@
 import type { Database as EngineDb } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from '@/database/SqlAdapter';
+import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from '@/database/SqlAdapter';
 
 /** A value from the engine as our rows carry it: large integers as numbers, blobs are not used. */
 function plain(value: unknown): SqlValue {
@@ -22,4 +22,21 @@ export function runQuery(db: EngineDb, sql: string, params: readonly SqlValue[])
 export function runExecute(db: EngineDb, sql: string, params: readonly SqlValue[]): number {
   db.exec({ sql, bind: params.length > 0 ? params : undefined });
   return Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
+}
+
+/** Runs the statements in one transaction: a failing one rolls back those before it. */
+export function runTransaction(db: EngineDb, statements: readonly SqlStatement[]): void {
+  db.transaction('IMMEDIATE', (tx) => {
+    for (const { sql, params } of statements) tx.exec({ sql, bind: params.length > 0 ? params : undefined });
+  });
+}
+
+/** A connection to an engine database on this thread. */
+export function engineConnection(db: EngineDb, close: () => Promise<void>): SqlConnection {
+  return {
+    execute: async (sql, params = []) => runExecute(db, sql, params),
+    query: async (sql, params = []) => runQuery(db, sql, params),
+    transaction: async (statements) => runTransaction(db, statements),
+    close,
+  };
 }

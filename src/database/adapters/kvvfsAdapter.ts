@@ -1,5 +1,6 @@
+import { localStorageNotes } from '@/database/notes';
 import type { SqlAdapter, SqlConnection } from '@/database/SqlAdapter';
-import { runExecute, runQuery } from './engineConnection';
+import { engineConnection } from './engineConnection';
 
 /**
  * The fallback where the origin-private file system is missing (an old web view, a private
@@ -10,17 +11,14 @@ import { runExecute, runQuery } from './engineConnection';
 export function kvvfsAdapter(): SqlAdapter {
   return {
     storage: 'kvvfs',
+    notes: localStorageNotes(),
     async open(_name: string): Promise<SqlConnection> {
       const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
       const sqlite3 = await sqlite3InitModule();
       const db = new sqlite3.oo1.JsStorageDb('local');
-      return {
-        execute: async (sql, params = []) => runExecute(db, sql, params),
-        query: async (sql, params = []) => runQuery(db, sql, params),
-        close: async () => {
-          db.close();
-        },
-      };
+      return engineConnection(db, async () => {
+        db.close();
+      });
     },
   };
 }

@@ -1,10 +1,11 @@
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { memoryNotes } from '@/database/notes';
 import type { SqlAdapter, SqlConnection } from '@/database/SqlAdapter';
-import { runExecute, runQuery } from './engineConnection';
+import { engineConnection } from './engineConnection';
 
 /**
- * SQLite in memory, for Node (the unit tests). Files live as long as the adapter: opening a name
- * again finds the same database, which is how a test starts the app a second time.
+ * SQLite in memory, for Node (the unit tests). Files (and notes) live as long as the adapter:
+ * opening a name again finds the same database, which is how a test starts the app a second time.
  */
 // One engine for every adapter, loaded on the first open: most screen tests never open the cart.
 let engine: Promise<Sqlite3Static> | null = null;
@@ -14,6 +15,7 @@ export function memoryAdapter(): SqlAdapter & { readonly opened: number } {
   let opened = 0;
   return {
     storage: 'memory',
+    notes: memoryNotes(),
     get opened() {
       return opened;
     },
@@ -26,13 +28,8 @@ export function memoryAdapter(): SqlAdapter & { readonly opened: number } {
         files.set(name, db);
       }
       opened++;
-      const file = db;
-      return {
-        execute: async (sql, params = []) => runExecute(file, sql, params),
-        query: async (sql, params = []) => runQuery(file, sql, params),
-        // The file stays in memory for the next start of the same adapter.
-        close: async () => {},
-      };
+      // The file stays in memory for the next start of the same adapter.
+      return engineConnection(db, async () => {});
     },
   };
 }

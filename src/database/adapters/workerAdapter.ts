@@ -1,8 +1,10 @@
+import { localStorageNotes } from '@/database/notes';
 import {
   DatabaseBusyError,
   type SqlAdapter,
   type SqlConnection,
   type SqlRow,
+  type SqlStatement,
   type SqlValue,
 } from '@/database/SqlAdapter';
 import type { WorkerAnswer, WorkerRequest } from '@/database/worker/protocol';
@@ -15,7 +17,8 @@ type Pending = { resolve: (answer: WorkerAnswer & { ok: true }) => void; reject:
 // Distributive Omit, so each request kind keeps its own fields.
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
-const startWorker = () =>
+/** A new cart worker (each open starts one; a test may keep it to kill it as a reload would). */
+export const startCartWorker = (): Worker =>
   new Worker(new URL('../worker/cartDatabase.worker.ts', import.meta.url), {
     type: 'module',
     name: 'cart-database',
@@ -25,9 +28,10 @@ const startWorker = () =>
  * Database files in the origin-private file system, reached through the cart worker. The worker
  * (and with it SQLite's script and wasm) is fetched on the first open only.
  */
-export function workerAdapter(createWorker: () => Worker = startWorker): SqlAdapter {
+export function workerAdapter(createWorker: () => Worker = startCartWorker): SqlAdapter {
   return {
     storage: 'opfs-sahpool',
+    notes: localStorageNotes(),
     async open(name: string): Promise<SqlConnection> {
       const worker = createWorker();
       const pending = new Map<number, Pending>();
@@ -73,6 +77,9 @@ export function workerAdapter(createWorker: () => Worker = startWorker): SqlAdap
           (await send({ kind: 'execute', sql, params })).rowId ?? 0,
         query: async (sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> =>
           (await send({ kind: 'query', sql, params })).rows ?? [],
+        transaction: async (statements: readonly SqlStatement[]) => {
+          await send({ kind: 'transaction', statements });
+        },
         close: async () => {
           if (closed) return;
           try {

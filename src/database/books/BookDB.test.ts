@@ -111,4 +111,65 @@ describe('BookDB', () => {
     expect(results).toEqual(expected);
     expect((await BookDB.fetchAll())[0]?.quantity).toBe(11 + 67 - 33);
   });
+
+  it('writes lines as they stand in one transaction: rows keep their place, a null line goes', async () => {
+    for (const id of [1, 2, 3]) await BookDB.create(id, `B${id}`, `/${id}`, 1000 * id);
+    const line = (id: string, quantity: number) => ({
+      bookId: id,
+      bookName: `B${id}`,
+      quantity,
+      price: 500.5,
+      imageUrl: `/${id}`,
+    });
+    await BookDB.saveLines(
+      new Map([
+        ['1', line('1', 7)],
+        ['2', null],
+        ['4', line('4', 2)],
+      ]),
+    );
+    expect((await BookDB.fetchAll()).map((l) => [l.bookId, l.quantity, l.price])).toEqual([
+      ['1', 7, 1000],
+      ['3', 1, 3000],
+      ['4', 2, 500.5],
+    ]);
+
+    // A statement that fails takes the ones before it back with it.
+    const unwritable = { ...line('5', 1), bookName: {} as unknown as string };
+    await expect(
+      BookDB.saveLines(
+        new Map([
+          ['1', line('1', 9)],
+          ['5', unwritable],
+        ]),
+      ),
+    ).rejects.toThrow('Unsupported bind() argument type');
+    expect((await BookDB.fetchAll()).map((l) => [l.bookId, l.quantity])).toEqual([
+      ['1', 7],
+      ['3', 1],
+      ['4', 2],
+    ]);
+  });
+
+  it('keeps unsaved lines in a note beside the file, and reads no lines from a note it cannot read', async () => {
+    const line = { bookId: '5', bookName: 'Atlas', quantity: 3, price: 15000, imageUrl: '/u/a.png' };
+    BookDB.keepUnsaved(
+      new Map([
+        ['5', line],
+        ['6', null],
+      ]),
+    );
+    expect(BookDB.keptUnsaved()).toEqual(
+      new Map([
+        ['5', line],
+        ['6', null],
+      ]),
+    );
+    BookDB.keepUnsaved(new Map());
+    expect(adapter.notes.read('books.db: unsaved lines')).toBeNull();
+    for (const unreadable of ['{', '{"5":1}', '[["5",{"book_id":"5"}]]']) {
+      adapter.notes.write('books.db: unsaved lines', unreadable);
+      expect(BookDB.keptUnsaved()).toEqual(new Map());
+    }
+  });
 });

@@ -1,12 +1,88 @@
-import { DatabaseService } from '@/database/DatabaseService';
-import type { SqlConnection } from '@/database/SqlAdapter';
+import { DATABASE_NAME, type Database, DatabaseService, databaseNotes } from '@/database/DatabaseService';
+import type { Notes } from '@/database/notes';
+import type { SqlConnection, SqlStatement } from '@/database/SqlAdapter';
 import { BookCart } from '@/models/BookCart';
 import { createTable, tableName } from './bookCartsTable';
 
 const database = () => new DatabaseService().database;
 
+/** The note that holds the lines drawn but not yet in the table. */
+const UNSAVED_NOTE = `${DATABASE_NAME}: unsaved lines`;
+
 function noLine(id: number): Error {
   return new Error(`No cart line for book ${id}`);
+}
+
+/**
+ * What the cart store uses, on one database and its notes: the read of every line, the write of
+ * lines as they stand, and the note of the lines not yet written.
+ */
+function storeStatements(connect: () => Promise<Database>, notes: () => Notes) {
+  return {
+    /** Every line, in the order the database returns them; one unreadable row fails the whole read. */
+    async fetchAll(): Promise<BookCart[]> {
+      const rows = await (await connect()).query(`SELECT * FROM ${tableName}`);
+      return rows.map((row) => BookCart.fromDatabaseRow(row));
+    },
+
+    /**
+     * Writes lines as they now stand, keyed by book id: a line's row with its quantity, or no row
+     * for a line taken out (null). One statement per line, all in one transaction. A row that is
+     * already there keeps its place and its other columns; only the quantity is written.
+     */
+    async saveLines(lines: ReadonlyMap<string, BookCart | null>): Promise<void> {
+      if (lines.size === 0) return;
+      const statements = [...lines].map(
+        ([bookId, line]): SqlStatement =>
+          line
+            ? {
+                sql: `INSERT INTO ${tableName} (book_id, book_name, quantity, price, imageUrl) VALUES (?, ?, ?, ?, ?) ON CONFLICT (book_id) DO UPDATE SET quantity = excluded.quantity`,
+                params: [bookId, line.bookName, line.quantity, line.price, line.imageUrl],
+              }
+            : { sql: `DELETE FROM ${tableName} WHERE book_id=?`, params: [bookId] },
+      );
+      await (await connect()).transaction(statements);
+    },
+
+    /**
+     * Keeps lines drawn but not yet in the table (null: taken out) in a note beside the file,
+     * written at once, so that a reload before their write lands still finds them. No lines take
+     * the note away.
+     */
+    keepUnsaved(lines: ReadonlyMap<string, BookCart | null>): void {
+      const rows = [...lines].map(([bookId, line]) => [
+        bookId,
+        line && {
+          book_id: line.bookId,
+          book_name: line.bookName,
+          quantity: line.quantity,
+          price: line.price,
+          imageUrl: line.imageUrl,
+        },
+      ]);
+      notes().write(UNSAVED_NOTE, rows.length === 0 ? null : JSON.stringify(rows));
+    },
+
+    /** The lines the note keeps; none when there is no note or it cannot be read. */
+    keptUnsaved(): Map<string, BookCart | null> {
+      const text = notes().read(UNSAVED_NOTE);
+      if (text === null) return new Map();
+      try {
+        const rows: unknown = JSON.parse(text);
+        if (!Array.isArray(rows)) throw new TypeError('the note is not a list');
+        return new Map(
+          rows.map((entry: unknown): [string, BookCart | null] => {
+            if (!Array.isArray(entry) || typeof entry[0] !== 'string')
+              throw new TypeError('a line has no id');
+            return [entry[0], entry[1] === null ? null : BookCart.fromDatabaseRow(entry[1])];
+          }),
+        );
+      } catch (error) {
+        console.debug('unsaved cart lines not read', error);
+        return new Map();
+      }
+    },
+  };
 }
 
 /**
@@ -28,15 +104,11 @@ export const BookDB = {
     );
   },
 
+  ...storeStatements(database, databaseNotes),
+
   async exists(id: number): Promise<boolean> {
     const rows = await (await database()).query(`SELECT * FROM ${tableName} WHERE book_id=?`, [String(id)]);
     return rows.length > 0;
-  },
-
-  /** Every line, in the order the database returns them; one unreadable row fails the whole read. */
-  async fetchAll(): Promise<BookCart[]> {
-    const rows = await (await database()).query(`SELECT * FROM ${tableName}`);
-    return rows.map((row) => BookCart.fromDatabaseRow(row));
   },
 
   /**
@@ -79,6 +151,20 @@ export const BookDB = {
   async deleteAll(): Promise<void> {
     await (await database()).execute(`DELETE FROM ${tableName}`);
   },
+
+  /**
+   * The store's statements on the database (and notes) configured now, kept whatever is
+   * configured later: a store writes the file it read.
+   */
+  pinned(): BookTable {
+    const pinnedDatabase = database();
+    const pinnedNotes = databaseNotes();
+    return storeStatements(
+      () => pinnedDatabase,
+      () => pinnedNotes,
+    );
+  },
 };
 
-export type BookTable = Omit<typeof BookDB, 'tableName' | 'createTable'>;
+/** What the cart store needs of the table: its rows, writing lines as they stand, and the note. */
+export type BookTable = ReturnType<typeof storeStatements>;

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database as EngineDb, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runExecute, runQuery } from '@/database/adapters/engineConnection';
+import { runExecute, runQuery, runTransaction } from '@/database/adapters/engineConnection';
 import { SerialQueue } from '@/database/SerialQueue';
 import type { OpenFailure, WorkerAnswer, WorkerRequest } from './protocol';
 
@@ -47,11 +47,30 @@ async function installPool(): Promise<SAHPoolUtil> {
   }
 }
 
+/**
+ * Opens a file of the pool with a write-ahead log. A commit is then one append to the log
+ * (about 3 ms here, against 15 ms for a rollback journal's writes and flushes), so the saved
+ * cart keeps up with the screen. Without shared memory a log needs the exclusive locking mode,
+ * set before the file is first read; the pool's access handles are exclusive to this worker
+ * anyway. "NORMAL" syncs at checkpoints only: a commit survives the page being closed or
+ * reloaded at any moment; only a power cut can take back the last few, never corrupt the file.
+ */
+function openFile(pool: SAHPoolUtil, name: string): EngineDb {
+  const file = new pool.OpfsSAHPoolDb(`/${name}`);
+  try {
+    file.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
+  } catch (error) {
+    file.close();
+    throw error;
+  }
+  return file;
+}
+
 async function handle(request: WorkerRequest): Promise<Omit<WorkerAnswer & { ok: true }, 'id' | 'ok'>> {
   if (request.kind === 'open') {
     if (!db) {
       pool ??= await installPool();
-      db = new pool.OpfsSAHPoolDb(`/${request.name}`);
+      db = openFile(pool, request.name);
     }
     return {};
   }
@@ -64,6 +83,10 @@ async function handle(request: WorkerRequest): Promise<Omit<WorkerAnswer & { ok:
     return {};
   }
   if (!db) throw new Error('The cart database is not open');
+  if (request.kind === 'transaction') {
+    runTransaction(db, request.statements);
+    return {};
+  }
   return request.kind === 'query'
     ? { rows: runQuery(db, request.sql, request.params) }
     : { rowId: runExecute(db, request.sql, request.params) };

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '@/database/SqlAdapter';
+import type { SqlRow, SqlStatement, SqlValue } from '@/database/SqlAdapter';
 
 /** What the page asks of the cart worker. Requests are answered in the order they arrive. */
 export type WorkerRequest =
@@ -9,7 +9,8 @@ export type WorkerRequest =
       readonly kind: 'execute' | 'query';
       readonly sql: string;
       readonly params: readonly SqlValue[];
-    };
+    }
+  | { readonly id: number; readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] };
 
 /** Why a file could not be opened: no origin-private file system here, or another tab holds it. */
 export type OpenFailure = 'unsupported' | 'busy';

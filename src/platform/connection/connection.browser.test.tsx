@@ -37,10 +37,13 @@ test('offline shows "No connection"; back online the list on screen is fetched a
 
 test('a covered screen fetches again once it is on display again', async () => {
   await outage('start');
-  const { navigator, pushElement } = await renderScreen(<NewsPage />, {
+  const { navigator, pushElement, stores } = await renderScreen(<NewsPage />, {
     baseUrl: `${location.origin}/scripted/outage`,
   });
   await expect.element(page.getByText('loading...!')).toBeVisible();
+  // A read of the outage's own, awaited: the page's opening read may still be on its way, and
+  // answered after the outage it would fill the list while the page is covered.
+  expect((await stores.newsProvider.fetchNews()).kind).not.toBe('ok');
   await connection.listening();
   pushElement(<p>over the news</p>);
   goOffline();

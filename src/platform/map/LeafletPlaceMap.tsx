@@ -19,6 +19,7 @@ const pin = icon({
   iconAnchor: [12, 41],
   popupAnchor: [1, -34],
   shadowSize: [41, 41],
+  className: 'place-map__pin',
 });
 
 export interface LeafletPlaceMapProps {
@@ -62,7 +63,8 @@ export default function LeafletPlaceMap({ position, title }: LeafletPlaceMapProp
           <CircleMarker
             center={[own.latitude, own.longitude]}
             radius={8}
-            pathOptions={{ color: '#ffffff', weight: 3, fillColor: '#1a73e8', fillOpacity: 1 }}
+            className="place-map__own"
+            pathOptions={{ weight: 3, fillOpacity: 1 }}
           />
         )}
       </MapContainer>

@@ -1,10 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { MapLoadBoundary } from './MapLoadBoundary';
 import type { MapPosition } from './MapPosition';
 import './placeMap.css';
 
-// Leaflet and its stylesheet stay out of the start-up bundle until a map is shown.
-const LeafletPlaceMap = lazy(() => import('./LeafletPlaceMap'));
+// Leaflet and its stylesheet stay out of the start-up bundle until a map is shown. A load that
+// failed (offline, a dropped link) is forgotten, so the next map shown tries again.
+let mapCode: Promise<typeof import('./LeafletPlaceMap')> | null = null;
+function loadMapCode() {
+  mapCode ??= import('./LeafletPlaceMap').catch((error: unknown) => {
+    mapCode = null;
+    throw error;
+  });
+  return mapCode;
+}
 
 export interface PlaceMapProps {
   readonly position: MapPosition;
@@ -16,6 +24,8 @@ export interface PlaceMapProps {
 
 /** A map centred on one place at street zoom, with a pin, zoom buttons and the user's own location. */
 export function PlaceMap({ position, title, className }: PlaceMapProps) {
+  // React keeps a lazy component that failed failing: each map gets its own.
+  const [LeafletPlaceMap] = useState(() => lazy(loadMapCode));
   return (
     <div className={className ? `place-map ${className}` : 'place-map'} data-testid="place-map">
       <MapLoadBoundary>

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import './lazyScreen.css';
 
 export interface LazyScreen<P extends object> {
@@ -11,32 +11,49 @@ const everyScreen: Array<() => Promise<void>> = [];
 
 /**
  * A screen whose code loads on demand, so it stays out of the start-up script. Once loaded it
- * draws at once (no fallback frame); until then a spinner stands in. The route table names it,
- * and the category table its tab pages and lists.
+ * draws at once (no fallback frame); until then a spinner stands in. A load that failed (no
+ * connection at the first start, a dropped link) is forgotten: the screen says so with a way
+ * to try again, and the next opening tries again too. The route table names it, and the
+ * category table its tab pages and lists.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const preload = () => {
-    pending ??= load().then((component) => {
-      loaded = component;
-    });
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Deferred = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<P> };
-  });
+  // React keeps a lazy component that failed failing, so every try gets a new one.
+  const deferred = () =>
+    lazy(async () => {
+      await preload();
+      return { default: loaded as ComponentType<P> };
+    });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its module loads, so its identity never changes.
   const Screen = (props: P) => {
     // Decided once per mounted screen: switching from the suspended tree to the loaded one
     // later would mount the screen anew, losing what was typed and running its on-open again.
     const [Loaded] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(() => ({ count: 0, Deferred: deferred() }));
     if (Loaded) return <Loaded {...props} />;
+    const { Deferred } = attempt;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Deferred {...props} />
-      </Suspense>
+      <ScreenLoadBoundary
+        key={attempt.count}
+        onRetry={() => setAttempt({ count: attempt.count + 1, Deferred: deferred() })}
+      >
+        <Suspense fallback={<ScreenLoading />}>
+          <Deferred {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   };
   everyScreen.push(preload);
@@ -56,8 +73,39 @@ export function loadLazyScreens(): Promise<void> {
 
 function ScreenLoading() {
   return (
-    <div className="screen-loading" role="status" aria-label="loading">
+    <div className="screen-loading" role="status">
       <img src="assets/images/icons/spinner.gif" alt="" width={48} height={48} />
+      <p className="screen-loading__text">loading...!</p>
     </div>
   );
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+}
+
+/** In place of a screen whose code could not be loaded: what happened, and a button to try again. */
+class ScreenLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.debug('screen load failed', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main className="screen-loading screen-loading--failed">
+        <h1 className="screen-loading__title">This page could not be loaded</h1>
+        <p className="screen-loading__text">Check your connection, then try again.</p>
+        <button type="button" className="screen-loading__retry" onClick={this.props.onRetry}>
+          Try again
+        </button>
+      </main>
+    );
+  }
 }

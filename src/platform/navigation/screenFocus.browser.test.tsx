@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -27,6 +28,16 @@ function Item({ name }: { name: string }) {
   );
 }
 
+/** A screen whose heading Ionic's content draws only once it has upgraded. */
+function Content({ title }: { title: string }) {
+  return (
+    <IonContent>
+      <h2>{title}</h2>
+      <button type="button">Next</button>
+    </IonContent>
+  );
+}
+
 function Form() {
   // biome-ignore lint/a11y/noAutofocus: the case under test is a screen that focuses itself
   return <input aria-label="code" autoFocus />;
@@ -35,6 +46,7 @@ function Form() {
 function draw(route: RouteValue) {
   if (route.name === 'Item') return <Item name={(route.args as { name: string }).name} />;
   if (route.name === 'Form') return <Form />;
+  if (route.name === 'Content') return <Content title={(route.args as { title: string }).title} />;
   return <List />;
 }
 
@@ -66,4 +78,19 @@ test('a cleared or replaced stack focuses the new heading; a screen that focuses
   await expect.element(page.getByRole('heading', { name: 'Item alone' })).toHaveFocus();
   navigator.replace('Form');
   await expect.element(page.getByLabelText('code')).toHaveFocus();
+});
+
+test('a screen built on Ionic content gets the focus on its heading once the content has drawn', async () => {
+  const navigator = await mount();
+  await userEvent.tab();
+  await expect.element(page.getByRole('button', { name: 'Open one' })).toHaveFocus();
+  navigator.push('Content', { title: 'First content' });
+  await expect.element(page.getByRole('heading', { name: 'First content' })).toHaveFocus();
+  // A second one while the first stays mounted under it, and back to the first.
+  navigator.push('Content', { title: 'Second content' });
+  await expect.element(page.getByRole('heading', { name: 'Second content' })).toHaveFocus();
+  navigator.back();
+  await expect.element(page.getByRole('heading', { name: 'First content' })).toHaveFocus();
+  navigator.back();
+  await expect.element(page.getByRole('button', { name: 'Open one' })).toHaveFocus();
 });

@@ -3,7 +3,7 @@ import type { ScreenEntry } from './Navigator';
 
 /** Where a new screen's focus goes: its title, else its first heading. */
 const headings = ['h1', '[role="heading"][aria-level="1"]', 'ion-title', 'h2', '[role="heading"]'];
-/** How long a screen whose code is still loading may take to draw its heading. */
+/** How long a screen may take to draw its heading: its code loading, the toolkit's parts upgrading. */
 const headingWaitMs = 3000;
 
 function headingOf(screen: Element): HTMLElement | null {
@@ -14,20 +14,37 @@ function headingOf(screen: Element): HTMLElement | null {
   return null;
 }
 
+/** Focuses the element and tells whether the focus is really there now. */
+function focusOn(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/**
+ * Puts the focus on the screen's heading; false while that cannot be done yet. A heading inside
+ * Ionic's content is not drawn until the content has upgraded and opened its slot, and until
+ * then `focus()` leaves the focus where it was.
+ */
 function focusHeading(screen: Element): boolean {
   // A screen that put the focus somewhere itself (a code box) keeps it there.
   if (screen.contains(document.activeElement)) return true;
   const heading = headingOf(screen);
   if (!heading) return false;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
-  return true;
+  return focusOn(heading);
+}
+
+/** Resolves once the toolkit's element has drawn (at once for one that is not the toolkit's). */
+function drawn(element: Element): Promise<unknown> {
+  const ready = (element as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  return typeof ready === 'function' ? ready.call(element) : Promise.resolve();
 }
 
 /**
  * Moves the focus with the screen on top: a new screen gets it on its heading, so a screen
  * reader starts reading there; a screen uncovered by a back gets it back on the element that
  * had it when it was covered (the card that opened the page on top), else on its heading.
+ * Until the focus has really moved, it tries again as the screen draws, for a few seconds.
  */
 export function useScreenFocus(stack: RefObject<HTMLElement | null>, entries: readonly ScreenEntry[]): void {
   /** Per screen, the element inside it that had the focus last. */
@@ -56,20 +73,32 @@ export function useScreenFocus(stack: RefObject<HTMLElement | null>, entries: re
     if (!screen) return;
 
     const opener = lastFocused.current.get(topKey);
-    if (opener instanceof HTMLElement && opener.isConnected && screen.contains(opener)) {
-      opener.focus({ preventScroll: true });
-      return;
-    }
-    if (focusHeading(screen)) return;
-    // The screen's code is still loading: focus its heading once it is drawn.
-    const observer = new MutationObserver(() => {
-      if (focusHeading(screen)) observer.disconnect();
-    });
-    observer.observe(screen, { childList: true, subtree: true });
-    const stop = setTimeout(() => observer.disconnect(), headingWaitMs);
-    return () => {
-      observer.disconnect();
-      clearTimeout(stop);
+    const place = () =>
+      (opener instanceof HTMLElement && opener.isConnected && screen.contains(opener) && focusOn(opener)) ||
+      focusHeading(screen);
+    if (place()) return;
+
+    // The heading is not there yet (the screen's code is loading) or not drawn yet (Ionic's
+    // content upgrades after React has drawn it): try again as the screen changes and once
+    // the toolkit's parts are ready.
+    let waiting = true;
+    const retry = () => {
+      if (waiting && place()) stop();
     };
+    const observer = new MutationObserver(retry);
+    observer.observe(screen, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    for (const part of screen.querySelectorAll('ion-content')) void drawn(part).then(retry);
+    const timer = setTimeout(() => stop(), headingWaitMs);
+    function stop() {
+      waiting = false;
+      observer.disconnect();
+      clearTimeout(timer);
+    }
+    return stop;
   }, [stack, entries, topKey]);
 }

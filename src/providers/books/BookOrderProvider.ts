@@ -31,10 +31,30 @@ function decimal(text: string): number {
   return value;
 }
 
+/** One copy put into the cart, as the screens report it. */
+export interface CartAdd {
+  /** Whether the copy is in the cart now (what the toast says), or why not. */
+  readonly result: Result<void>;
+  /**
+   * Settles once the copy has its place among the saved cart's lines (its write follows), or
+   * with the failure that kept the saved cart from being read: the copy has then been taken
+   * back out.
+   */
+  readonly saved: Promise<Result<void>>;
+}
+
 /**
  * The cart: its lines in memory, row for row in the cart table, so it survives restarts. The
- * lines change first and the table follows without being waited for; the table's statements
- * take effect in the order they were started, so the two never drift apart.
+ * lines are what the screen draws, and they change at once; the table follows. Lines changed
+ * since the last write are written together, each as the quantity it now has, in one
+ * transaction; taps made while a write is under way go with the next one, so the table is
+ * never more than one write behind however fast the taps come. Until their write lands, the
+ * changed lines are also kept in a note beside the file, written at once: a reload at any
+ * moment finds what was last drawn.
+ *
+ * Until the table has been read (its file may take seconds to open on a slow phone) the lines
+ * hold only the copies added since the start; once it has been read they are added to the
+ * saved lines, and should it fail to be read they are taken back out.
  */
 export class BookOrderProvider extends Store {
   #bookCarts: BookCart[] = [];
@@ -43,14 +63,34 @@ export class BookOrderProvider extends Store {
   #totalPrice = 0;
   #totalReceiptPrice = 0;
   #cartProblem: string | null = null;
-  /** Adds run one after another, so a second tap on a new book finds the line the first made. */
-  #adding: Promise<unknown> = Promise.resolve();
-  /** `cart` is the cart table: the app's SQLite file unless a test gives a view of its own. */
+  /** The lines hold the table's rows. */
+  #known = false;
+  /** The first read of the table, while it is under way. */
+  #firstRead: Promise<Result<void>> | null = null;
+  /** Lines changed since they were last written (null: taken out), by book id. */
+  #unsaved = new Map<string, BookCart | null>();
+  /** The lines of the write under way, and that write. */
+  #writing: { readonly lines: ReadonlyMap<string, BookCart | null>; readonly done: Promise<void> } | null =
+    null;
+  #writeScheduled = false;
+
+  #table: BookTable | null;
+
+  /**
+   * `table` is the cart table: unless a test gives a view of its own, the file configured when
+   * the store first needs it, kept for the store's life (a store writes the file it read).
+   */
   constructor(
     private readonly deps: ServiceDeps,
-    private readonly cart: BookTable = BookDB,
+    table?: BookTable,
   ) {
     super();
+    this.#table = table ?? null;
+  }
+
+  get #cart(): BookTable {
+    this.#table ??= BookDB.pinned();
+    return this.#table;
   }
 
   get bookCarts(): readonly BookCart[] {
@@ -73,36 +113,71 @@ export class BookOrderProvider extends Store {
     return this.#cartProblem;
   }
 
-  /** Reloads the lines from the table; the promise settles once they have been taken in. */
+  /**
+   * Reads the lines from the table, with the changes not yet written on top of its rows, so
+   * nothing drawn goes missing meanwhile; the promise settles once they have been taken in.
+   */
   fetchBookCarts(): Promise<void> {
     this.notify();
-    this.#bookCarts = [];
-    this.notify();
-    return this.#reloadLines();
+    return (this.#known ? this.#read() : this.#readFirst()).then(() => undefined);
   }
 
-  /** Takes in the table's rows in place of the lines, without emptying the cart meanwhile. */
-  #reloadLines(): Promise<void> {
-    return this.cart.fetchAll().then(
+  /** The first read of the table: started once, shared by everything that needs it. */
+  #readFirst(): Promise<Result<void>> {
+    if (this.#known) return Promise.resolve(ok(undefined));
+    this.#firstRead ??= this.#read().finally(() => {
+      this.#firstRead = null;
+    });
+    return this.#firstRead;
+  }
+
+  #read(): Promise<Result<void>> {
+    return this.#cart.fetchAll().then(
       (rows) => {
         this.#cartProblem = null;
-        this.#bookCarts = [];
-        // The rows have been read whole (an unreadable one fails the read), so taking them in
-        // cannot fail.
-        for (const row of rows) {
-          if (!this.#bookCarts.some((line) => line.bookId === row.bookId)) this.setBookCart(row);
-        }
+        this.#takeIn(rows);
         this.calculateTotalCount();
         this.notify();
+        return ok(undefined);
       },
       (error: unknown) => {
-        // An unreadable table loads nothing (the badge keeps its count); a file held by another
-        // tab is said on the cart page.
         console.debug('cart not read', error);
         this.#cartProblem = error instanceof DatabaseBusyError ? error.message : null;
+        if (!this.#known) {
+          // These copies never reached the saved cart: the count goes back to what it holds.
+          this.#bookCarts = [];
+          this.calculateTotalCount();
+        }
         this.notify();
+        return failed(error);
       },
     );
+  }
+
+  /** Puts the table's rows in place of the lines, with what the lines have and the rows do not yet. */
+  #takeIn(rows: readonly BookCart[]): void {
+    if (this.#known) {
+      this.#bookCarts = overlay(rows, this.#pending());
+      return;
+    }
+    // The first read. On top of the rows come the lines drawn before a reload that their write had
+    // not reached, then the copies added since the start, before the table could be read.
+    const added = this.#bookCarts;
+    const kept = this.#cart.keptUnsaved();
+    this.#bookCarts = overlay(rows, kept);
+    this.#known = true;
+    for (const [bookId, line] of kept) this.#changed(bookId, line);
+    for (const copy of added) {
+      const index = this.#lineIndex(copy.bookId);
+      const line = this.#bookCarts[index];
+      if (line) this.#setQuantity(index, line.quantity + copy.quantity);
+      else this.#append(copy);
+    }
+  }
+
+  /** The changes not yet in the table: those being written, and those made since. */
+  #pending(): Map<string, BookCart | null> {
+    return new Map([...(this.#writing?.lines ?? []), ...this.#unsaved]);
   }
 
   setBookCart(line: BookCart): void {
@@ -130,87 +205,76 @@ export class BookOrderProvider extends Store {
   }
 
   /**
-   * One copy of `book` into the cart. Settles once the line is in memory (the table follows),
-   * or with the failure of a step before that.
+   * One copy of `book` into the cart, shown at once: one line more, or one copy more on its
+   * line. An id or a price that is not a number adds nothing.
    */
-  addToCart(book: Book): Promise<Result<void>> {
-    const added = this.#adding.then(() => this.#addOne(book));
-    // The next add waits until this one's new line has been loaded, the caller does not.
-    this.#adding = added.then((step) => step.reload).catch(() => undefined);
-    return added.then((step) => step.result);
-  }
-
-  async #addOne(book: Book): Promise<{ result: Result<void>; reload?: Promise<void> }> {
+  addToCart(book: Book): CartAdd {
     try {
       const id = wholeId(book.bookId);
-      let reload: Promise<void> | undefined;
-      if (await this.cart.exists(id)) {
-        this.addQuantity(id);
+      const index = this.#lineIndex(String(id));
+      const line = this.#bookCarts[index];
+      if (line) {
+        this.#setQuantity(index, line.quantity + 1);
       } else {
         const price = decimal(book.price);
-        // The line shows at once, as the quantity buttons' changes do; the reload after the
-        // insert puts the table's own rows in its place (without it, should the insert fail).
-        const line = {
+        this.#append({
           bookId: String(id),
           bookName: book.bookName,
           quantity: 1,
           price,
           imageUrl: book.bookImage,
-        };
-        const created = this.cart.create(id, book.bookName, book.bookImage, price);
-        this.setBookCart(line);
-        // A failed insert is not reported: the toast does not wait for the row.
-        reload = created.then(
-          () => this.#reloadLines(),
-          (error: unknown) => {
-            console.debug('cart line not created', error);
-            return this.#reloadLines();
-          },
-        );
+        });
       }
-      return { result: ok(undefined), reload };
     } catch (error) {
-      return { result: failed(error) };
+      const result = failed(error);
+      return { result, saved: Promise.resolve(result) };
     }
+    this.calculateTotalCount();
+    this.notify();
+    return { result: ok(undefined), saved: this.#readFirst() };
   }
 
   addQuantity(id: number): void {
-    const index = this.#lineIndex(id);
-    this.#replaceLine(index, +1);
-    this.cart.addQuantity(id).catch((error: unknown) => console.debug('cart quantity not saved', error));
+    const index = this.#existingLine(id);
+    this.#setQuantity(index, (this.#bookCarts[index] as BookCart).quantity + 1);
     this.calculateTotalCount();
     this.notify();
   }
 
+  /** One copy fewer; the line goes with its last copy. */
   reduceQuantity(id: number): void {
-    const index = this.#lineIndex(id);
-    const line = this.#bookCarts[index] as BookCart;
-    let saved: Promise<unknown>;
-    if (line.quantity <= 1) {
-      this.#bookCarts = this.#bookCarts.filter((_, i) => i !== index);
-      saved = this.cart.deleteBookOrder(id);
-    } else {
-      this.#replaceLine(index, -1);
-      saved = this.cart.reduceQuantity(id);
-    }
-    saved.catch((error: unknown) => console.debug('cart quantity not saved', error));
+    const index = this.#existingLine(id);
+    this.#setQuantity(index, (this.#bookCarts[index] as BookCart).quantity - 1);
     this.calculateTotalCount();
     this.notify();
   }
 
   /**
-   * Sends the cart as an order. An accepted order empties the cart and keeps its lines as the
-   * receipt; a refused or failed one leaves everything as it was.
+   * Settles once every change made so far is in the table, or with the failure of the write
+   * that could not save it (the change stays drawn and goes with the next write).
+   */
+  whenSaved(): Promise<void> {
+    if (!this.#known)
+      return this.#firstRead ? this.#firstRead.then(() => this.whenSaved()) : Promise.resolve();
+    return this.#write();
+  }
+
+  /**
+   * Sends the cart as an order. Once it is accepted the lines sent, as they were sent, leave the
+   * cart and become the receipt; what was added meanwhile stays. A refused or failed order
+   * leaves everything as it was, so sending again sends the same order.
    */
   async submit(): Promise<Result<AcceptedOrder>> {
+    const read = await this.#readFirst();
+    if (read.kind !== 'ok') return read;
     const phone = this.deps.session.read(sessionKeys.userPhone);
-    const lines = this.#bookCarts;
+    const sent = this.#bookCarts;
     const result = await runSubmit({
       send: () =>
         this.deps.service.submit(exchanges.bookRecordOrder, {
           total_price: real(this.#totalPrice),
           msisdn: phone === undefined ? null : withLocalPrefix(phone),
-          books: lines.map((line) => BookCart.toJson(line)),
+          books: sent.map((line) => BookCart.toJson(line)),
         }),
       refuses: (response, body) => {
         body(); // read whatever the status: an answer that is not JSON is a failed order
@@ -221,26 +285,91 @@ export class BookOrderProvider extends Store {
     });
     if (result.kind === 'failed') console.debug('order failed', result.description);
     if (result.kind !== 'ok') return result;
-    this.setReceiptData(lines);
-    this.cart.deleteAll().catch((error: unknown) => console.debug('cart not cleared', error));
-    void this.fetchBookCarts();
+    this.setReceiptData(sent);
+    for (const line of sent) {
+      const index = this.#lineIndex(line.bookId);
+      const now = this.#bookCarts[index];
+      if (now) this.#setQuantity(index, now.quantity - line.quantity);
+    }
     this.calculateTotalCount();
     this.notify();
     return result;
   }
 
-  #lineIndex(id: number): number {
-    const index = this.#bookCarts.findIndex((line) => line.bookId === String(id));
+  #lineIndex(bookId: string): number {
+    return this.#bookCarts.findIndex((line) => line.bookId === bookId);
+  }
+
+  #existingLine(id: number): number {
+    const index = this.#lineIndex(String(id));
     if (index < 0) throw new Error(`Book ${id} is not among the cart's lines`);
     return index;
   }
 
-  #replaceLine(index: number, change: number): void {
-    const line = this.#bookCarts[index] as BookCart;
-    const next = this.#bookCarts.slice();
-    next[index] = { ...line, quantity: line.quantity + change };
-    this.#bookCarts = next;
+  #append(line: BookCart): void {
+    this.#bookCarts = [...this.#bookCarts, line];
+    this.#changed(line.bookId, line);
   }
+
+  /** Gives a line its new quantity; below 1 the line goes. */
+  #setQuantity(index: number, quantity: number): void {
+    const line = this.#bookCarts[index] as BookCart;
+    const next = quantity > 0 ? { ...line, quantity } : null;
+    this.#bookCarts = this.#bookCarts.flatMap((other, i) => (i !== index ? [other] : next ? [next] : []));
+    this.#changed(line.bookId, next);
+  }
+
+  /** Marks a line for the next write; before the table has been read, starts reading it. */
+  #changed(bookId: string, line: BookCart | null): void {
+    if (!this.#known) {
+      void this.#readFirst();
+      return;
+    }
+    this.#unsaved.set(bookId, line);
+    this.#cart.keepUnsaved(this.#pending());
+    if (this.#writeScheduled) return;
+    // After the current task: the taps of one task go in one write.
+    this.#writeScheduled = true;
+    queueMicrotask(() => {
+      this.#writeScheduled = false;
+      this.#write().catch(() => undefined);
+    });
+  }
+
+  /** Writes the changed lines, one write at a time: changes made meanwhile go with the next. */
+  #write(): Promise<void> {
+    if (this.#writing) return this.#writing.done;
+    if (this.#unsaved.size === 0) return Promise.resolve();
+    const lines = this.#unsaved;
+    this.#unsaved = new Map();
+    const done = this.#cart.saveLines(lines).then(
+      () => {
+        this.#writing = null;
+        this.#cart.keepUnsaved(this.#unsaved);
+        return this.#write();
+      },
+      (error: unknown) => {
+        this.#writing = null;
+        // Kept for the next write, under any newer change of the same line.
+        this.#unsaved = new Map([...lines, ...this.#unsaved]);
+        console.debug('cart not saved', error);
+        throw error;
+      },
+    );
+    this.#writing = { lines, done };
+    return done;
+  }
+}
+
+/** `rows` with `changes` over them: a changed row replaced or taken out, new lines after the rows. */
+function overlay(rows: readonly BookCart[], changes: ReadonlyMap<string, BookCart | null>): BookCart[] {
+  const lines = rows.flatMap((row) => {
+    const line = changes.get(row.bookId);
+    return line === undefined ? [row] : line === null ? [] : [line];
+  });
+  const inRows = new Set(rows.map((row) => row.bookId));
+  for (const line of changes.values()) if (line && !inRows.has(line.bookId)) lines.push(line);
+  return lines;
 }
 
 /**

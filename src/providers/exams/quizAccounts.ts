@@ -109,7 +109,10 @@ export function quizSignIn(deps: ServiceDeps, body: SignInBody): Promise<Result<
         userName: read('userName'),
       };
       for (const [key, answerKey] of signInKeys) deps.session.write(key, textMember(answer(), answerKey));
-      return textMember(answer(), 'subscribe') === '0' ? { opens: 'packages', student } : { opens: 'home' };
+      if (textMember(answer(), 'subscribe') === '0') return { opens: 'packages', student };
+      // The subscription is read: a package paid before needs no sign-in of its own any more.
+      if (deps.session.has(sessionKeys.examPackagePaid)) deps.session.remove(sessionKeys.examPackagePaid);
+      return { opens: 'home' };
     },
   });
 }
@@ -122,4 +125,41 @@ export function quizRegister(deps: ServiceDeps, body: RegistrationBody): Promise
       answer(); // an accepted answer that is not JSON fails the registration
     },
   });
+}
+
+/**
+ * Whether a quiet sign-in should try again later: nothing usable came back (no connection, the
+ * time limit, an unreadable answer), the service could not answer (5xx) or asked to wait (429).
+ * Any other refusal is final: the kept name and number no longer sign in, and repeating them
+ * would count as wrong tries against the student's own sign-in.
+ */
+function worthAnotherTry(result: Result<QuizDestination>): boolean {
+  return (
+    result.kind === 'failed' || (result.kind === 'refused' && (result.status >= 500 || result.status === 429))
+  );
+}
+
+/**
+ * After a package was paid, signs the student in again with the name and number the last
+ * sign-in kept, as the sign-in form would, to read the subscription the payment brings; the
+ * quiz values are written as by any sign-in. Until the operator has confirmed the payment the
+ * answer still says "not subscribed", so the mark stays for the next try, as it does when the
+ * sign-in did not get through; a final refusal drops it (a logout and sign-in remain). Nothing
+ * is sent without the mark. Gives whether the subscription is now known.
+ */
+export async function signInAfterPayment(deps: ServiceDeps): Promise<boolean> {
+  const { session } = deps;
+  if (!session.has(sessionKeys.examPackagePaid)) return false;
+  const name = session.read(sessionKeys.examUserName);
+  const phone = session.read(sessionKeys.examPhone);
+  const body = name === undefined || phone === undefined ? null : signInBody(session, name, phone);
+  if (body === null) {
+    session.remove(sessionKeys.examPackagePaid);
+    return false;
+  }
+  const result = await quizSignIn(deps, body);
+  if (result.kind === 'ok') return result.value.opens === 'home';
+  if (!worthAnotherTry(result)) session.remove(sessionKeys.examPackagePaid);
+  console.debug('quiet quiz sign-in', result);
+  return false;
 }

@@ -11,7 +11,7 @@ import { installManualClock } from '@/test/manualClock';
 import { openMemorySession } from '@/test/memorySession';
 import { type ScriptedAnswer, type SeenRequest, startScriptedServer } from '@/test/scriptedServer';
 import { resendPendingScores, type ScoreBody, scoreBody, submitScore } from './examScore';
-import { quizSignIn, registrationBody, signInBody } from './quizAccounts';
+import { quizSignIn, registrationBody, signInAfterPayment, signInBody } from './quizAccounts';
 
 let answer: (request: SeenRequest) => ScriptedAnswer = () => ({ body: '{}' });
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
@@ -156,8 +156,62 @@ describe('quiz sign-in', () => {
   });
 });
 
+describe('the quiet sign-in after a paid package', () => {
+  // What the last sign-in kept: the answer's name and phone, and the parent signed up.
+  const signedIn = {
+    user_phone: '255700123456',
+    exam_userName: 'amani',
+    exam_phone: '0712000111',
+    exam_subscription: '0',
+  };
+  const paid = { ...signedIn, exam_package_paid: 'paid' };
+
+  test('without a paid package nothing is sent', async () => {
+    const seen = server.seen.length;
+    const d = await deps(signedIn);
+    expect(await signInAfterPayment(d)).toBe(false);
+    expect(server.seen.length).toBe(seen);
+  });
+
+  test('signs in as the form would with the kept name and number, and reads the subscription', async () => {
+    answer = () => json(student);
+    const d = await deps(paid);
+    expect(await signInAfterPayment(d)).toBe(true);
+    const sent = server.seen.at(-1);
+    expect(sent?.url).toBe('/api/exam_login.php');
+    expect(sent?.body).toBe('{"username":"amani","msisdn":"712000111","parentmobile":700123456}');
+    expect(d.session.read(sessionKeys.examSubscription)).toBe('1');
+    expect(d.session.has(sessionKeys.examPackagePaid)).toBe(false);
+    expect(d.overlay.current).toBeNull();
+  });
+
+  test.each<[string, ScriptedAnswer | 'offline', boolean]>([
+    ['not yet confirmed ("subscribe" "0")', json({ ...student, subscribe: '0' }), true],
+    ['no connection', 'offline', true],
+    ['a 500', json({ error: 'busy' }, 500), true],
+    ['a 429', json({ error: 'Wait a while' }, 429), true],
+    ['an unreadable answer', { body: '<html>' }, true],
+    ['a 401', json({ error: 'Wrong student name or phone number' }, 401), false],
+    ['a 200 with an "error" text', json({ error: 'Unknown student' }), false],
+  ])('answered with %s, the mark stays for the next opening: %s', async (_case, scripted, stays) => {
+    if (scripted !== 'offline') answer = () => scripted;
+    const d = await deps(paid);
+    const tried = scripted === 'offline' ? { ...d, service: offlineService() } : d;
+    expect(await signInAfterPayment(tried)).toBe(false);
+    expect(d.session.has(sessionKeys.examPackagePaid)).toBe(stays);
+    expect(d.session.read(sessionKeys.examSubscription)).toBe('0');
+  });
+
+  test('any sign-in that reports the subscription drops the mark', async () => {
+    answer = () => json(student);
+    const d = await deps(paid);
+    await quizSignIn(d, { username: 'amani', msisdn: '712000111' });
+    expect(d.session.has(sessionKeys.examPackagePaid)).toBe(false);
+  });
+});
+
 describe('quiz logout', () => {
-  test('removes exactly the ten quiz keys and says "Logedout" a second later', async () => {
+  test('removes exactly the quiz keys (the ten, the paid mark, the kept test) and says "Logedout" a second later', async () => {
     vi.useFakeTimers();
     try {
       const all = Object.fromEntries(Object.values(sessionKeys).map((key) => [key, 'x']));

@@ -8,9 +8,9 @@ const onlyDigits = (text: string) => text.replace(/\D/g, '');
  * The one-time-code input: four single-digit boxes. A typed digit moves the focus on (the last
  * box lets it go), also when it is the digit the box already held; emptying a box, or Backspace
  * in an empty one, moves it back. A pasted or autofilled code is spread over the boxes. Every
- * change that leaves all four boxes filled hands the joined digits to `onFilled`.
+ * change is handed to `onChange`: the joined digits when all four boxes are filled, else null.
  */
-export function CodeBoxes({ onFilled }: { onFilled: (code: string) => void }) {
+export function CodeBoxes({ onChange }: { onChange: (code: string | null) => void }) {
   const [digits, setDigits] = useState<readonly string[]>(() => Array(codeLength).fill(''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -22,7 +22,7 @@ export function CodeBoxes({ onFilled }: { onFilled: (code: string) => void }) {
   const commit = (next: readonly string[]) => {
     if (next.every((d, i) => d === digits[i])) return;
     setDigits(next);
-    if (next.every((d) => d !== '')) onFilled(next.join(''));
+    onChange(next.every((d) => d !== '') ? next.join('') : null);
   };
 
   /** Spreads several digits from box `from` on; a whole code always starts at the first box. */

@@ -1,7 +1,8 @@
-import { expect, test, vi } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { exchanges } from '@/service/exchanges';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
+import { heldCheckCode } from '@/test/scriptedAnswers';
 import { OTPVerification } from './OTPVerification';
 import { freshLocalNumber } from './testNumbers';
 
@@ -147,4 +148,96 @@ test('a refused resend shows the answer\'s "error"', async () => {
   });
   await page.getByRole('button', { name: 'Click to resend' }).click();
   await expect.poll(() => overlay.current).toEqual({ kind: 'error', text: 'Enter a valid phone number' });
+});
+
+/** From now on the held code check keeps its answers until `letAnswer`, as a slow link would. */
+const holdAnswers = () => fetch('/scripted/held/hold');
+const letAnswer = () => fetch('/scripted/held/answer');
+afterEach(letAnswer);
+
+const refusal = { kind: 'error', text: 'Service unavailable at the moment!' };
+
+/** A code page checking against the held code check; `sent()` lists the codes sent, in order. */
+async function codePageOnHeldCheck() {
+  const frame = await renderScreen(<OTPVerification />, {
+    session: { user_phone: '255700000004', username: 'Asha' },
+    baseUrl: `${location.origin}/scripted/held`,
+  });
+  const submit = vi.spyOn(frame.services.service, 'submit');
+  const sent = () =>
+    submit.mock.calls
+      .filter(([exchange]) => exchange === exchanges.userLogin)
+      .map(([, body]) => (body as { password: string }).password);
+  const typeAt = async (n: number, digits: string) => {
+    await box(n).click();
+    await userEvent.keyboard(digits);
+  };
+  return { ...frame, sent, typeAt };
+}
+
+test('the code re-typed while a wrong one is being checked goes out when that check ends: the newest only', async () => {
+  const { navigator, sent, typeAt } = await codePageOnHeldCheck();
+  await holdAnswers();
+  await typeAt(1, '5678');
+  await expect.poll(sent).toEqual(['5678']);
+  // Over the wrong code, from the first box: 2678, 2478 and 2468 are each a full set.
+  await typeAt(1, heldCheckCode.slice(0, 3));
+  await expect.element(box(3)).toHaveValue(heldCheckCode[2] ?? '');
+  expect(sent()).toEqual(['5678']);
+
+  await letAnswer();
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(sent()).toEqual(['5678', heldCheckCode]);
+});
+
+test('a code the service was too busy to check goes out again when the boxes come back to it', async () => {
+  const { navigator, sent, typeAt } = await codePageOnHeldCheck();
+  await fetch('/scripted/held/busy');
+  await holdAnswers();
+  await typeAt(1, heldCheckCode);
+  await expect.poll(sent).toEqual([heldCheckCode]);
+  await typeAt(1, '1');
+  await typeAt(1, heldCheckCode[0] ?? '');
+
+  await letAnswer();
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(sent()).toEqual([heldCheckCode, heldCheckCode]);
+});
+
+test('boxes left unfilled while a check is under way send nothing when it ends', async () => {
+  const { overlay, sent, typeAt } = await codePageOnHeldCheck();
+  await holdAnswers();
+  await typeAt(1, '5678');
+  await expect.poll(sent).toEqual(['5678']);
+  await typeAt(1, '2');
+  await typeAt(4, '{Backspace}');
+  await expect.element(box(4)).toHaveValue('');
+
+  await letAnswer();
+  await expect.poll(() => overlay.current).toEqual(refusal);
+  expect(sent()).toEqual(['5678']);
+});
+
+test('a refused code the boxes come back to during a check is not spent again, until a new code is sent', async () => {
+  const { overlay, sent, typeAt } = await codePageOnHeldCheck();
+  await typeAt(1, '5678');
+  await expect.poll(() => overlay.current).toEqual(refusal);
+
+  const backToRefused = async () => {
+    await holdAnswers();
+    await typeAt(1, '1');
+    await expect.poll(() => sent().at(-1)).toBe('1678');
+    await typeAt(1, '5');
+    await letAnswer();
+    await expect.poll(() => overlay.current).toEqual(refusal);
+  };
+  await backToRefused();
+  expect(sent()).toEqual(['5678', '1678']);
+
+  await page.getByRole('button', { name: 'Click to resend' }).click();
+  await expect
+    .poll(() => overlay.current)
+    .toEqual({ kind: 'success', text: 'A new verification code has been sent to your phone' });
+  await backToRefused();
+  expect(sent()).toEqual(['5678', '1678', '1678', '5678']);
 });

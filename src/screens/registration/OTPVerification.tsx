@@ -11,6 +11,7 @@ import { onboardingStep, onboardingValues } from '@/screens/onboarding';
 import { withoutCountryPrefix } from '@/session/phoneForms';
 import { sessionKeys } from '@/session/sessionKeys';
 import { CodeBoxes } from './CodeBoxes';
+import { useCodeChecks } from './codeChecks';
 import './registration.css';
 
 /** The one-time code page: the code texted to the stored number is checked by the service. */
@@ -31,15 +32,17 @@ export function OTPVerification() {
   const leave = () => navigator.clear('AboutApp');
   useBackAction(leave);
 
-  const signin = useSingleFlight(async (code: string) => {
+  const signin = useCodeChecks(async (code) => {
     const result = await reportResult(services.overlay, exchangeTexts.verifyOtp, () =>
       verifyOtp(services, code),
     );
     if (result.kind === 'ok') screen.clear('FirstPage');
+    return result;
   });
 
   const resend = useSingleFlight(async () => {
-    await reportResult(services.overlay, exchangeTexts.resendOtp, () => resendOtp(services));
+    const result = await reportResult(services.overlay, exchangeTexts.resendOtp, () => resendOtp(services));
+    if (result.kind === 'ok') signin.codeResent();
   });
 
   // A device whose code was accepted before moves on at once; its code form is never shown.
@@ -54,7 +57,7 @@ export function OTPVerification() {
           {`Please check your ${localNumber} message inbox to see the verification code.`}
         </p>
         <span className="registration__label">OTP Code</span>
-        <CodeBoxes onFilled={(code) => void signin.run(code)} />
+        <CodeBoxes onChange={(code) => signin.boxesChanged(code)} />
         <p className="registration__resend">
           Did not receive OTP?{' '}
           <button type="button" className="registration__link" onClick={() => void resend.run()}>

@@ -1,3 +1,4 @@
+import { forgetKeptAnswers } from '@/platform/offline/keptAnswers';
 import type { LoadingOverlay } from '@/platform/overlay/LoadingOverlay';
 import type { SessionStore } from '@/session/SessionStore';
 
@@ -9,5 +10,6 @@ export const unsubscribedDelayMillis = 1000;
  */
 export function unsubscribe(session: SessionStore, overlay: LoadingOverlay): void {
   session.unsubscribe();
+  void forgetKeptAnswers();
   setTimeout(() => overlay.success('Unsubscribed'), unsubscribedDelayMillis);
 }

@@ -1,17 +1,16 @@
 import { useCallback, useEffect } from 'react';
 import { useOverlay, useStores } from '@/AppServices';
 import { VirtualList } from '@/components/list/VirtualList';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
 import type { Book } from '@/models/Book';
 import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
 import { BookCard } from './BookCard';
+import { reportCartAdd } from './cart/reportCartAdd';
 import './books.css';
 
 /** Card height plus the gap under it; every card has this one height, so nothing is measured. */
-export const BOOK_ROW_HEIGHT = 96;
+export const BOOK_ROW_HEIGHT = 104;
 
 /**
  * The book store's list. Opened with `fetchOnOpen` (the home screen) it reads the whole
@@ -34,8 +33,7 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
 
   const open = useCallback((book: Book) => navigator.push('BookDetails', { book }), [navigator]);
   const add = useCallback(
-    (book: Book) =>
-      void reportResult(overlay, exchangeTexts.addToCart, () => bookOrderProvider.addToCart(book)),
+    (book: Book) => void reportCartAdd(overlay, bookOrderProvider.addToCart(book)),
     [overlay, bookOrderProvider],
   );
 

@@ -57,7 +57,7 @@ describe('BooksList', () => {
 });
 
 describe('BookDetails', () => {
-  test('"Add to Cart" waits for the cart, then closes; the badge counts the books', async () => {
+  test('"Add to Cart" adds one copy, then closes; the badge counts the books', async () => {
     const { stores, navigator } = await renderScreen(<ListPage fetchOnOpen={true} />);
     await expect.poll(() => stores.bookProvider.books.length).toBeGreaterThan(30);
     const book = stores.bookProvider.books.find((b) => b.author === '') ?? stores.bookProvider.books[0];

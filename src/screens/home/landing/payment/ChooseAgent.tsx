@@ -42,10 +42,15 @@ export function ChooseAgent(args: PaymentArgs) {
                 <button
                   type="button"
                   className="agent-card"
-                  aria-label={agent.network}
                   onClick={() => navigator.push('PaymentNumber', { ...args, agent })}
                 >
-                  <Picture className="agent-card__logo" path={agent.logo} alt="" eager />
+                  <Picture
+                    className="agent-card__logo"
+                    path={agent.logo}
+                    alt={agent.network}
+                    eager
+                    fallback={agent.network}
+                  />
                 </button>
               </li>
             ))}

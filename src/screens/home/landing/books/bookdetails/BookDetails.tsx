@@ -3,13 +3,12 @@ import { arrowBack } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
 import { type Book, bookLevelName } from '@/models/Book';
 import { useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { useStore } from '@/providers/Store';
 import { CartMark } from '@/screens/home/landing/books/CartMark';
+import { reportCartAdd } from '@/screens/home/landing/books/cart/reportCartAdd';
 import './bookDetails.css';
 
 /** One book's page: cover, name, what it is and who sells it, its price, and "Add to Cart". */
@@ -18,10 +17,10 @@ export function BookDetails({ book }: { book: Book }) {
   const screen = useScreen();
   const { stores, overlay } = useAppServices();
   const cart = useStore(stores.bookOrderProvider);
-  // Adds one copy, waits for the cart's answer, then closes this page (if the user has not
-  // already); a second tap meanwhile adds nothing.
+  // Adds one copy, then closes this page (if the user has not already); a second tap meanwhile
+  // adds nothing.
   const add = useSingleFlight(async () => {
-    await reportResult(overlay, exchangeTexts.addToCart, () => cart.addToCart(book));
+    reportCartAdd(overlay, cart.addToCart(book));
     screen.close();
   });
 
@@ -48,7 +47,7 @@ export function BookDetails({ book }: { book: Book }) {
         </button>
       </header>
       <main className="book-details__scroll">
-        <Picture className="book-details__cover" path={book.bookImage} alt="" eager />
+        <Picture className="book-details__cover" path={book.bookImage} alt={book.bookName} eager />
         <h1 className="book-details__name">{book.bookName}</h1>
         {lines.map(([label, value]) => (
           <p key={label} className="book-details__line">

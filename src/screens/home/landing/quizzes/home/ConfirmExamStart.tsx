@@ -13,7 +13,7 @@ export function ConfirmExamStart({ examId, examName }: { examId: string; examNam
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <div className="quiz-panel quiz-confirm">
-          <p className="quiz-confirm__lead">{`You are about to start a ${examName} Test!.`}</p>
+          <h1 className="quiz-confirm__lead">{`You are about to start a ${examName} Test!.`}</h1>
           <p>
             The test takes unlimited time per each question, but, total time taken to complete the test is
             recorded. You cannot move to the next questin unless you fill the current question.

@@ -6,6 +6,7 @@ import type { HomeMenuItem } from '@/components/HomeMenu';
 import { localStepTexts } from '@/components/results/exchangeTexts';
 import { reportLocalStep } from '@/components/results/reportResult';
 import { useNavigator } from '@/navigation';
+import { forgetKeptAnswers } from '@/platform/offline/keptAnswers';
 import { sessionKeys } from '@/session/sessionKeys';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
@@ -24,7 +25,10 @@ export function ExamIndexHeader() {
     { label: 'Logout', action: () => setDialogOpen(true) },
   ];
   const logout = () => {
-    reportLocalStep(services.overlay, localStepTexts.quizLogout, () => services.session.quizLogout());
+    reportLocalStep(services.overlay, localStepTexts.quizLogout, () => {
+      services.session.quizLogout();
+      void forgetKeptAnswers();
+    });
     setDialogOpen(false);
     navigator.clear('WelcomeToQuizzesPage');
   };

@@ -1,52 +1,129 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { ListState } from '@/components/ListState';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
-import { useScreen } from '@/navigation';
+import { useTexts } from '@/components/useTexts';
+import type { KeptTest } from '@/models/exams/KeptTest';
+import { useBackAction, useScreen } from '@/navigation';
 import { clock } from '@/platform/clock';
 import { CountUpRing } from '@/platform/ring/CountUpRing';
 import { submitScore } from '@/providers/exams/examScore';
+import { forgetRunningTest, keepRunningTest } from '@/providers/exams/runningTest';
 import { useStore } from '@/providers/Store';
+import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { QuestionView } from './QuestionView';
-import { advance, choose, startRun, type TestRun } from './testRun';
+import { advance, choose, keptRun, resumedRun, startRun, type TestRun } from './testRun';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
 /** The ring ends here, 16:40 into the test; the test itself goes on. */
 const RING_END_SECONDS = 1000;
 
-/** The test: one question at a time, no way back, the ring clock running, the score sent at the end. */
+/**
+ * The test: one question at a time, no way back, the ring clock running, the score sent at the
+ * end. The run is kept on the device as it goes (every choice and step, and whenever the app
+ * is hidden), so a test cut short by the app being closed can be continued: `resume` is such a
+ * kept run, and `startedAt` then lies as far back as the time it had taken.
+ */
 export function ExamQuizz({
   examId,
   examName,
   startedAt,
+  resume,
 }: {
   examId: string;
   examName: string;
   startedAt: Date;
+  resume?: KeptTest;
 }) {
   const services = useAppServices();
+  const { session } = services;
   const screen = useScreen();
+  const texts = useTexts();
   const tests = useStore(services.stores.examTestProvider);
   // Kept in a ref as well, so two taps in one frame see the same, latest run.
   const runRef = useRef<TestRun | null>(null);
   const [run, setRunState] = useState<TestRun | null>(null);
+  // A resumed test whose questions changed starts again, at a new start time.
+  const startRef = useRef(startedAt);
+  // Set once this screen's run is the one kept on the device; only then does it keep or forget it.
+  const keepsRef = useRef(false);
+  const leftRef = useRef(false);
+  const [userId] = useState(() => session.read(sessionKeys.examUserId) ?? null);
   const [ringStart, setRingStart] = useState<Date | null>(null);
   const [ringShown, setRingShown] = useState(true);
   const [ringSize] = useState(() => ({ width: window.innerWidth / 6.5, height: window.innerHeight / 6.5 }));
 
-  const setRun = useCallback((next: TestRun) => {
-    runRef.current = next;
-    setRunState(next);
+  const keep = useCallback(() => {
+    const current = runRef.current;
+    if (!keepsRef.current || !current) return;
+    if (current.finished) {
+      // The score is on its way: a kept copy could only send it twice.
+      keepsRef.current = false;
+      forgetRunningTest(session);
+      return;
+    }
+    const elapsed = clock.now().getTime() - startRef.current.getTime();
+    keepRunningTest(session, keptRun(current, { examId, examName, userId }, tests.questions, elapsed));
+  }, [session, examId, examName, userId, tests]);
+
+  const setRun = useCallback(
+    (next: TestRun) => {
+      runRef.current = next;
+      setRunState(next);
+      keep();
+    },
+    [keep],
+  );
+
+  // A phone short of memory ends a hidden app without warning: the time taken is kept then.
+  useEffect(() => {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') keep();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    window.addEventListener('pagehide', keep);
+    return () => {
+      document.removeEventListener('visibilitychange', onHide);
+      window.removeEventListener('pagehide', keep);
+    };
+  }, [keep]);
+
+  // Back leaves the test for good: nothing is sent and nothing stays kept.
+  useBackAction(() => {
+    if (keepsRef.current) forgetRunningTest(session);
+    keepsRef.current = false;
+    leftRef.current = true;
+    screen.close();
+  });
+  // Questions that arrive once the screen has gone start nothing to keep.
+  useEffect(() => {
+    leftRef.current = false;
+    return () => {
+      leftRef.current = true;
+    };
   }, []);
 
   const initializeCountDown = () => setRingStart(clock.now());
   const fetchQuestions = async () => {
     await tests.fetchExamQuestions(examId);
+    if (leftRef.current) return;
     const questions = tests.questions;
+    // Without questions nothing is kept, and a kept run waits for another try.
+    keepsRef.current = questions.length > 0;
+    const resumed = resume && questions.length > 0 ? resumedRun(resume, questions) : null;
+    if (resumed) {
+      setRun(resumed);
+      setRingStart(startRef.current);
+      return;
+    }
+    if (resume && questions.length > 0) {
+      services.overlay.error(texts.keptTest.changed);
+      startRef.current = clock.now();
+    }
     setRun(startRun(questions));
     if (questions.length > 0) initializeCountDown();
   };
@@ -71,10 +148,10 @@ export function ExamQuizz({
       const { score, chosen, rightAnswers } = step.run;
       // The score page takes this test's place; a test left meanwhile opens nothing.
       void reportResult(services.overlay, exchangeTexts.score, () =>
-        submitScore(services, examId, score, chosen.length, startedAt),
+        submitScore(services, examId, score, chosen.length, startRef.current),
       ).then(() => screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
     }
-  }, [services, examId, startedAt, screen, setRun]);
+  }, [services, examId, screen, setRun]);
 
   const questions = tests.questions;
   const question = run && !tests.loading ? questions[run.position] : undefined;

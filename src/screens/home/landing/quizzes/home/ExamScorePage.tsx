@@ -15,7 +15,7 @@ export function ExamScorePage({ chosen, rightAnswers, score }: ExamAnswers & { s
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <div className="quiz-panel quiz-score">
-          <p className="quiz-score__lead">Congratulations! You have just completed the quiz.</p>
+          <h1 className="quiz-score__lead">Congratulations! You have just completed the quiz.</h1>
           <p>Check out your final score. You can also view the corret answers.</p>
           <p className="quiz-score__box">{`Final Score ${score}`}</p>
           <div className="quiz-score__buttons">

@@ -28,11 +28,17 @@ export const QuestionView = memo(function QuestionView({
   const answered = chosen !== undefined;
   return (
     <div className="quiz-question">
-      <p className="quiz-question__exam">{`${examName} Test`}</p>
+      <h1 className="quiz-question__exam">{`${examName} Test`}</h1>
       <p className="quiz-question__count">{`Question ${position + 1} of ${count}`}</p>
-      <p className="quiz-question__text">{`Question ${position + 1}: ${question.ques}`}</p>
+      {/* The same paragraph for every question, so "Next" has the new one read out. */}
+      <p className="quiz-question__text" aria-live="polite">{`Question ${position + 1}: ${question.ques}`}</p>
       {question.path_url !== '' && (
-        <Picture className="quiz-question__picture" path={question.path_url} alt="" eager />
+        <Picture
+          className="quiz-question__picture"
+          path={question.path_url}
+          alt={`Figure for question ${position + 1}`}
+          eager
+        />
       )}
       <div className="quiz-options" role="radiogroup" aria-label={`Question ${position + 1}`}>
         {question.answers.map((option, i) => (

@@ -5,9 +5,13 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { ExamsList } from './ExamsList';
+import { KeptTestOffer } from './KeptTestOffer';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
-/** The quiz home: the header, the class's title and its subjects, under a pull-to-refresh. */
+/**
+ * The quiz home: the header, the class's title, a test left unfinished if there is one, and the
+ * class's subjects, under a pull-to-refresh.
+ */
 export function QuizzHomePage() {
   const { session, stores } = useAppServices();
   const [className, setClassName] = useState<string | undefined>(undefined);
@@ -30,6 +34,7 @@ export function QuizzHomePage() {
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <h1 className="quiz-title">{`${className ?? ''} Tests`}</h1>
+        <KeptTestOffer />
         <ExamsList />
       </div>
     </IonContent>

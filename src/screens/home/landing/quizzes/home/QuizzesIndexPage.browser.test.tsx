@@ -32,3 +32,19 @@ test('a score that could not be sent is sent again once when the quiz home opens
   // It leaves the device once the service has it.
   await expect.poll(() => session.has('exam_pending_scores')).toBe(false);
 });
+
+test('the packages say in words that they are loading while their answer is awaited', async () => {
+  const pupil = {
+    phone: '255712345001',
+    school: 'Mwangaza Academy',
+    st_class: '7',
+    parent_name: '',
+    userName: 'juma',
+  };
+  await renderScreen(route('ExamPackages', { student: pupil }), {
+    session: student,
+    baseUrl: `${location.origin}/scripted/hang`,
+  });
+  await expect.element(page.getByRole('status').filter({ hasText: 'loading...!' })).toBeVisible();
+  await expect.element(page.getByText('Get access to unlimited tests every month.')).toBeVisible();
+});

@@ -67,7 +67,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
       }
     >
       <BackButton className="quiz-close" kind="close" />
-      <p className="quiz-packages__lead">Get access to unlimited tests every month.</p>
+      <h1 className="quiz-packages__lead">Get access to unlimited tests every month.</h1>
       <div className="quiz-panel">
         {rows.map(([label, value]) => (
           <p key={label} className="quiz-row">
@@ -77,8 +77,9 @@ export function ExamPackages({ student }: { student: StudentMap }) {
         ))}
         <hr className="quiz-divider" />
         {exams.loading ? (
-          <div className="quiz-packages__wait" role="status" aria-label="Loading packages">
-            <IonSpinner />
+          <div className="quiz-packages__wait" role="status">
+            <IonSpinner aria-hidden="true" />
+            <p>loading...!</p>
           </div>
         ) : (
           <div role="radiogroup" aria-label="Subscription packages">

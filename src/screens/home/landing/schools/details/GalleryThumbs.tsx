@@ -4,7 +4,7 @@ import { Picture } from '@/components/Picture';
 import type { SchoolGallery } from '@/models/SchoolGallery';
 
 const tile = 100;
-const gap = 6;
+const gap = 8;
 
 /**
  * Every picture of the gallery as a 100-by-100 thumbnail, in rows as wide as the viewer. Only

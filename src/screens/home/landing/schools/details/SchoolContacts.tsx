@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import type { School } from '@/models/School';
+import { BreakableAddress } from './BreakableAddress';
 
 /** The school's contacts, one per line beside an e-mail sign; nothing when it gave none. */
 export function SchoolContacts({ school }: { school: School }) {
@@ -11,7 +12,9 @@ export function SchoolContacts({ school }: { school: School }) {
       <ul className="school-contacts__lines">
         {school.school_contacts.split(',').map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the school's order
-          <li key={index}>{line}</li>
+          <li key={index}>
+            <BreakableAddress text={line} />
+          </li>
         ))}
       </ul>
     </div>

@@ -314,5 +314,8 @@ describe('school features map', () => {
     await locate.click();
     await expect.element(page.getByText(locationRefusedText)).not.toBeInTheDocument();
     await vi.waitFor(() => expect(document.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1));
+    // A blue dot ringed in white, in the theme's colours.
+    const dot = getComputedStyle(document.querySelector('.leaflet-overlay-pane path') as Element);
+    expect([dot.fill, dot.stroke]).toEqual(['rgb(26, 115, 232)', 'rgb(255, 255, 255)']);
   });
 });

@@ -67,7 +67,12 @@ export function SchoolDetails({ school }: { school: School }) {
     <main className="school-details">
       <div className="school-details__scroll">
         <div className="school-details__cover">
-          <Picture className="school-details__cover-picture" path={school.school_image} alt="" eager />
+          <Picture
+            className="school-details__cover-picture"
+            path={school.school_image}
+            alt={school.sc_name}
+            eager
+          />
           <BackButton
             className="school-details__back"
             glyph={<IonIcon icon={arrowBack} aria-hidden="true" />}

@@ -1,0 +1,61 @@
+import { expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { channels, contrast } from '@/test/contrast';
+import { LoadingOverlay } from './LoadingOverlay';
+import { OverlayHost } from './OverlayHost';
+
+async function mount() {
+  const overlay = new LoadingOverlay();
+  await render(
+    <OverlayHost overlay={overlay}>
+      <main>
+        <p>Text of the page under the message</p>
+        <button type="button" style={{ position: 'fixed', inset: 0 }}>
+          Page
+        </button>
+      </main>
+    </OverlayHost>,
+  );
+  return overlay;
+}
+
+test('the live region is there, empty, before its first message, and the message appears in it', async () => {
+  const overlay = await mount();
+  const region = page.getByRole('status');
+  await expect.element(region).toBeInTheDocument();
+  await expect.element(region).toHaveTextContent('');
+  const before = region.element();
+
+  for (const show of [() => overlay.status('processing...'), () => overlay.error('Select answer')]) {
+    show();
+    await expect.element(region).toHaveTextContent(overlay.current?.text ?? '');
+    expect(region.element()).toBe(before);
+  }
+  overlay.dismiss();
+  await expect.element(region).toHaveTextContent('');
+  expect(region.element()).toBe(before);
+});
+
+test.each([
+  ['a status', (o: LoadingOverlay) => o.status('processing...')],
+  ['a success', (o: LoadingOverlay) => o.success('Submitted successfully')],
+  ['an error', (o: LoadingOverlay) => o.error('Select answer')],
+  ['a toast', (o: LoadingOverlay) => o.toast('Added to cart')],
+])('%s message stands on an opaque ground at 4.5:1 or more and lets taps through', async (_kind, show) => {
+  const overlay = await mount();
+  show(overlay);
+  const text = page.getByText(overlay.current?.text ?? '');
+  await expect.element(text).toBeVisible();
+  const box = text.element().closest('.loading-overlay__box') as HTMLElement;
+  const ground = getComputedStyle(box).backgroundColor;
+  expect(channels(ground)[3]).toBe(1);
+  expect(contrast(getComputedStyle(text.element()).color, ground)).toBeGreaterThanOrEqual(4.5);
+  const mark = box.querySelector('.loading-overlay__mark');
+  if (mark) expect(contrast(getComputedStyle(mark).color, ground)).toBeGreaterThanOrEqual(4.5);
+
+  // A tap on the message lands on the page under it.
+  const middle = box.getBoundingClientRect();
+  const under = document.elementFromPoint(middle.x + middle.width / 2, middle.y + middle.height / 2);
+  expect(under?.textContent).toBe('Page');
+});
