@@ -41,3 +41,20 @@ export function afterNextFrame(): Promise<void> {
     const fallback = setTimeout(finish, noFrameMs);
   });
 }
+
+type IdleWindow = typeof globalThis & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/**
+ * Resolves when the page's thread has nothing waiting (no frame to draw, no input to handle),
+ * or after `timeoutMs` at the latest. Where the browser cannot tell (no `requestIdleCallback`),
+ * once the next frame has been drawn.
+ */
+export function whenIdle(timeoutMs: number): Promise<void> {
+  const { requestIdleCallback } = globalThis as IdleWindow;
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame();
+  return new Promise((resolve) => {
+    requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+  });
+}
