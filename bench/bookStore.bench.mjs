@@ -47,7 +47,7 @@ const budgets = {
   coldCart: 500,
 };
 const runs = runsOption(3);
-const TAPS = 6;
+const TAPS = 12;
 const BURST = 100;
 
 const session = {
