@@ -154,6 +154,20 @@ describe('a long catalogue', () => {
     expect(seen.at(-1)).toEqual({ loading: false, ids: [...ids(1, 1500), '1502'] });
   });
 
+  test('whose end is not JSON lists nothing, though its first screenful was shown', async () => {
+    const text = JSON.stringify(long);
+    script.set('/api/getAllSchools.php', { body: `${text.slice(0, -1)},` });
+    const { store, seen } = provider();
+    let shown = 0;
+    store.subscribe(() => {
+      shown = Math.max(shown, store.schools.length);
+    });
+    expect((await store.fetchSchools()).kind).toBe('failed');
+    expect(shown).toBe(24);
+    expect(store.schools).toEqual([]);
+    expect(seen.at(-1)?.ids).toEqual([]);
+  });
+
   test.each([
     ['a newer fetch', (store: SchoolProvider) => void store.filterByLevel(3)],
     ['emptying the results', (store: SchoolProvider) => store.clearResults()],

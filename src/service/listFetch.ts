@@ -1,5 +1,5 @@
 import { afterNextFrame, nextTask } from '@/platform/yielding';
-import { messageOf, parseBody } from './body';
+import { decodeBody, leadingItems, messageOf } from './body';
 import type { HttpResponse } from './HttpClient';
 import { failed, ok, type Result, refused } from './result';
 
@@ -88,15 +88,53 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
   list.filledBy(() => listFetch(fetch));
   store.notify();
 
+  const { fromJson } = fetch;
+  const idKey = fetch.idKey ?? list.idKey;
+  /** Appends one item unless it is listed already; an unreadable one is skipped. */
+  const take = (item: unknown) => {
+    try {
+      if (idKey !== undefined) {
+        const id = (item as Record<string, unknown>)[idKey];
+        if (typeof id === 'string' && list.hasId(id)) return;
+      }
+      list.append(fromJson(item));
+      store.notify();
+    } catch (error) {
+      console.debug('list item skipped', error);
+      store.setLoading(false);
+    }
+  };
+
   let body: unknown;
+  /** How many items of the answer were read and merged ahead of the rest. */
+  let ahead = 0;
   try {
     const response = await fetch.request();
     if (list.generation !== generation) return superseded;
     // A refusal is not read: whatever it carries, even a "message", the list stays loading.
     if (response.status !== 200) return refused(response.status);
-    body = parseBody(response);
+    const text = decodeBody(response);
+    // A long list answer: its first screenful is read and drawn before the whole is parsed.
+    const head = fetch.listIn ? null : leadingItems(text, FIRST_SCREEN);
+    if (head) {
+      for (const item of head) take(item);
+      ahead = head.length;
+      await afterNextFrame();
+      if (list.generation !== generation) return superseded;
+    }
+    try {
+      body = JSON.parse(text);
+    } catch (error) {
+      // Not JSON after all: what was drawn ahead goes, as if nothing had been read.
+      if (ahead > 0) {
+        list.restart();
+        list.filledBy(() => listFetch(fetch));
+        store.notify();
+      }
+      throw error;
+    }
   } catch (error) {
-    if (list.generation !== generation) return superseded;
+    if (list.generation !== generation && ahead === 0) return superseded;
     console.debug('list fetch failed', error);
     if (loading.failedRead) store.setLoading(false);
     return failed(error);
@@ -113,28 +151,15 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
     return ok('unlisted');
   }
 
-  const { fromJson } = fetch;
-  const idKey = fetch.idKey ?? list.idKey;
   const walked = items as unknown[];
-  let sliceEnd = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < walked.length; i++) {
+  let sliceEnd = ahead > 0 ? performance.now() + SLICE_MS : Number.POSITIVE_INFINITY;
+  for (let i = ahead; i < walked.length; i++) {
     if (i === FIRST_SCREEN || (i > FIRST_SCREEN && performance.now() > sliceEnd)) {
-      await (i === FIRST_SCREEN ? afterNextFrame() : nextTask());
+      await (i === FIRST_SCREEN && ahead === 0 ? afterNextFrame() : nextTask());
       if (list.generation !== generation) return superseded;
       sliceEnd = performance.now() + SLICE_MS;
     }
-    const item = walked[i];
-    try {
-      if (idKey !== undefined) {
-        const id = (item as Record<string, unknown>)[idKey];
-        if (typeof id === 'string' && list.hasId(id)) continue;
-      }
-      list.append(fromJson(item));
-      store.notify();
-    } catch (error) {
-      console.debug('list item skipped', error);
-      store.setLoading(false);
-    }
+    take(walked[i]);
   }
   if (loading.list) store.setLoading(false);
   return ok('merged');
