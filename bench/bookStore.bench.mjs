@@ -20,7 +20,7 @@
 import {
   buildFloor,
   figure,
-  floorFirstCards,
+  floorRun,
   floorTaps,
   launchBrowser,
   median,
@@ -108,23 +108,6 @@ async function scrollThrough() {
   observer.disconnect();
   scroller.scrollTop = 0;
   return { tasks, mostCards, height };
-}
-
-/** The list's floor in a fresh context: its first drawing of 16 book cards. */
-async function floorRun(browser, url, serviceUrl, listed) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForFunction(() => window.floor !== undefined);
-    await page.evaluate(([base, json]) => window.floor.load(base, json, 'books'), [serviceUrl, listed]);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
-    return await page.evaluate(floorFirstCards, '.book-card');
-  } finally {
-    await context.close();
-  }
 }
 
 async function enterBooks(page) {
@@ -228,7 +211,15 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const r = {
         ...(await oneRun(browser, service.url)),
-        listFloor: await floorRun(browser, floorServer.url, service.url, listed),
+        listFloor: (
+          await floorRun(browser, {
+            url: floorServer.url,
+            serviceUrl: service.url,
+            listed,
+            kind: 'books',
+            card: '.book-card',
+          })
+        ).firstCards,
       };
       results.push(r);
       console.log(

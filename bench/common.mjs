@@ -422,10 +422,32 @@ export async function buildFloor() {
 }
 
 /**
+ * The floor page (served at `url`) in a fresh context: the records `listed` (of `kind`) loaded,
+ * then at 4× CPU its first drawing of 16 cards (matching `card`), in ms, and whatever `more(page)`
+ * measures after it.
+ */
+export async function floorRun(browser, { url, serviceUrl, listed, kind, card }, more = async () => ({})) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(() => window.floor !== undefined);
+    await page.evaluate(([base, json, k]) => window.floor.load(base, json, k), [serviceUrl, listed, kind]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(500);
+    const firstCards = await page.evaluate(floorFirstCards, card);
+    return { firstCards, ...(await more(page)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Runs in the floor page (through `page.evaluate`): its first drawing, from the render call to
  * the frame drawn after its 16 cards (matching `card`) are in the page, in ms.
  */
-export function floorFirstCards(card) {
+function floorFirstCards(card) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     window.floor.show(0);
