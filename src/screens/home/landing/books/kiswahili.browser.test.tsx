@@ -67,11 +67,8 @@ describe('the books in Kiswahili', () => {
     ]);
   });
 
-  test('the cart reads in Kiswahili, and hands the payment the same order as in English', async () => {
-    const { stores, overlay, navigator } = await renderScreen(<BookCartPage />, {
-      languages: await inKiswahili(),
-      session: { user_phone: '255700123456' },
-    });
+  test('the cart reads in Kiswahili and says when it is empty', async () => {
+    const { stores, overlay } = await renderScreen(<BookCartPage />, { languages: await inKiswahili() });
     await BookDB.create(13, 'Basic Mathematics Form One', '/uploads/books/book-13.svg', 12500.5);
     await stores.bookOrderProvider.fetchBookCarts();
     const line = page.getByRole('list', { name: 'Kikapu' }).getByRole('listitem');
@@ -82,21 +79,31 @@ describe('the books in Kiswahili', () => {
       );
     await page.getByRole('button', { name: 'Ongeza nakala moja ya Basic Mathematics Form One' }).click();
     await expect.element(page.getByText('Tsh. 25,001').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Punguza nakala moja ya Basic Mathematics Form One' }).click();
-    await expect.element(page.getByText('Tsh. 25,001').first()).not.toBeInTheDocument();
-
-    await page.getByRole('button', { name: 'Tuma oda' }).click();
-    await expect.poll(() => topScreenName(navigator)).toBe('ChooseAgent');
-    const args = navigator.entries.at(-1)?.route.args as PaymentArgs;
-    expect([writeJson(args.data), args.duration, args.kind]).toEqual([
-      '{"user_id":null,"total_price":12500.5}',
-      '0',
-      'book',
-    ]);
-    navigator.back();
+    for (let i = 0; i < 2; i++)
+      await page.getByRole('button', { name: 'Punguza nakala moja ya Basic Mathematics Form One' }).click();
     await expect.element(page.getByText('Kikapu hakina kitu')).toBeVisible();
     await page.getByRole('button', { name: 'Tuma oda' }).click();
     expect(overlay.current).toEqual({ kind: 'error', text: 'Oda haina kitu' });
+  });
+
+  test('an order hands the payment the same values in Kiswahili as in English', async () => {
+    const handedOver = async (languages: LanguageStore) => {
+      const { stores, navigator, unmount } = await renderScreen(<BookCartPage />, {
+        languages,
+        session: { user_phone: '255700123456' },
+      });
+      await BookDB.create(13, 'Basic Mathematics Form One', '/uploads/books/book-13.svg', 12500.5);
+      await BookDB.addQuantity(13);
+      await stores.bookOrderProvider.fetchBookCarts();
+      await page.getByRole('button', { name: languages.texts.cart.submitOrder }).click();
+      await expect.poll(() => topScreenName(navigator)).toBe('ChooseAgent');
+      const args = navigator.entries.at(-1)?.route.args as PaymentArgs;
+      unmount();
+      return writeJson({ data: args.data, duration: args.duration, kind: args.kind });
+    };
+    const english = await handedOver(new LanguageStore());
+    expect(english).toBe('{"data":{"user_id":null,"total_price":25001.0},"duration":"0","kind":"book"}');
+    expect(await handedOver(await inKiswahili())).toBe(english);
   });
 
   test('a cart file held by another tab is said in Kiswahili, on the cart and after a tap', async () => {

@@ -5,6 +5,7 @@ import type { ExamTest } from '@/models/exams/ExamTest';
 import type { KeptTest } from '@/models/exams/KeptTest';
 import { type Route, route } from '@/navigation';
 import { setClock } from '@/platform/clock';
+import { amaniSignedIn, jumaToPackages } from '@/test/quizStudents';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 afterEach(() => {
@@ -18,23 +19,11 @@ async function inKiswahili() {
   return languages;
 }
 
-// amani of the demo data: Standard Seven, class 7, subscribed.
 const student = {
-  exam_user_id: '1',
-  exam_st_class: '7',
-  exam_subscription: '1',
-  exam_class_name: 'Standard Seven',
-  exam_userName: 'amani',
+  ...amaniSignedIn,
   exam_phone: '0700123461',
   exam_school: 'Mwangaza Academy',
   exam_parent_name: 'Demo Parent',
-};
-const pupil = {
-  phone: '255712345001',
-  school: 'Mwangaza Academy',
-  st_class: '7',
-  parent_name: '',
-  userName: 'juma',
 };
 const preview = {
   plan: 'Monthly Plan',
@@ -74,7 +63,7 @@ const screens: [string, Route, (string | RegExp)[]][] = [
   ],
   [
     'the packages',
-    route('ExamPackages', { student: pupil }),
+    route('ExamPackages', { student: jumaToPackages }),
     [
       'Pata mitihani bila kikomo kila mwezi.',
       'Jina: juma',
