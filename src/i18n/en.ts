@@ -500,6 +500,8 @@ export const en = {
     questionOf: (n: number, count: number) => `Question ${n} of ${count}`,
     question: (n: number) => `Question ${n}`,
     questionText: (n: number, text: string) => `Question ${n}: ${text}`,
+    /** The picture that goes with a question. */
+    figure: (n: number) => `Figure for question ${n}`,
     next: 'Next',
     timeTaken: 'Time taken',
     congratulations: 'Congratulations! You have just completed the quiz.',

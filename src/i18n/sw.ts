@@ -470,6 +470,7 @@ export const sw: Texts = {
     questionOf: (n, count) => `Swali ${n} kati ya ${count}`,
     question: (n) => `Swali ${n}`,
     questionText: (n, text) => `Swali ${n}: ${text}`,
+    figure: (n) => `Picha ya swali ${n}`,
     next: 'Endelea',
     timeTaken: 'Muda uliotumika',
     congratulations: 'Hongera! Umemaliza mtihani.',
