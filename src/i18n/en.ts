@@ -107,6 +107,8 @@ export const en = {
     loggedOut: 'Logedout',
     /** An exchange that got no whole answer in time. */
     noAnswer: (seconds: number) => `No answer from the service within ${seconds} seconds`,
+    /** A payment that got no answer in time may still be a charge on its way to the phone. */
+    paymentNoAnswer: 'No answer from the service yet. Check your phone before paying again.',
   },
 
   splash: {

@@ -85,6 +85,7 @@ export const sw: Texts = {
     loggingOut: 'Inatoka...',
     loggedOut: 'Umetoka',
     noAnswer: (seconds) => `Hakuna jibu kutoka kwa huduma ndani ya sekunde ${seconds}`,
+    paymentNoAnswer: 'Bado hakuna jibu kutoka kwa huduma. Angalia simu yako kabla ya kulipa tena.',
   },
 
   splash: {
