@@ -59,6 +59,10 @@ export const en = {
     register: 'Register',
     noConnection: 'No connection',
     noRecord: 'No record found!',
+    /** A screen whose code could not be downloaded. */
+    pageNotLoaded: 'This page could not be loaded',
+    checkConnection: 'Check your connection, then try again.',
+    tryAgain: 'Try again',
     /** The placeholder of a field named by its hint. */
     enter: (hint: string) => `Enter ${hint}`,
     /** A multi-line field without a hint. */
