@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { TopInfo } from '@/components/TopInfo';
 import type { JsonValue } from '@/models/json';
-import { PreviewRows } from './PreviewRows';
+import { type PreviewRow, PreviewRows } from './PreviewRows';
 import { useTexts } from './useTexts';
 import './formPage.css';
 
 /** A preview section: its heading and the label and map key of each row, the texts as shown. */
 export interface PreviewSection {
   heading: string;
-  rows: readonly (readonly [string, string])[];
+  rows: readonly PreviewRow[];
 }
 
 interface PreviewPageProps {

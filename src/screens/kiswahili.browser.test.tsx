@@ -6,6 +6,7 @@ import { type Route, route } from '@/navigation';
 import { setClock } from '@/platform/clock';
 import { connection } from '@/platform/connection/connection';
 import { lazyScreen } from '@/platform/navigation/lazyScreen';
+import { freshLocalNumber } from '@/screens/registration/testNumbers';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 // The onboarding, account, chooser, shell and registration screens drawn in Kiswahili: each
@@ -142,13 +143,15 @@ test('a sign-in in Kiswahili says so in Kiswahili; a refusal shows the serviceâ€
   });
   const shown: unknown[] = [];
   frame.overlay.subscribe(() => shown.push(frame.overlay.current));
-  await page.getByLabelText('Namba yako ya simu').fill('0700123456');
+  // A number of its own: wrong passwords slow down later tries of the same number.
+  await page.getByLabelText('Namba yako ya simu').fill(freshLocalNumber());
   await page.getByLabelText('Nenosiri', { exact: true }).fill('not-it');
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect.poll(() => frame.overlay.current?.kind).toBe('error');
   expect(shown[0]).toEqual({ kind: 'status', text: 'inashughulikiwa...' });
   expect(frame.overlay.current?.text).toBe('Wrong phone number or password');
 
+  await page.getByLabelText('Namba yako ya simu').fill('0700123456');
   await page.getByLabelText('Nenosiri', { exact: true }).fill('pemo-demo');
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect.poll(() => topScreenName(frame.navigator)).toBe('HelpPage');
@@ -193,6 +196,9 @@ test('a student registered in Kiswahili is sent with the same values as in Engli
         .element(page.getByRole('heading', { name: '***** Taarifa za Mwanafunzi *****' }))
         .toBeVisible();
       await expect.element(page.getByText('Hakiki Taarifa za Mwanafunzi')).toBeVisible();
+      // The preview reads the words the request holds ("Female", "NO") in Kiswahili.
+      for (const word of ['Msichana', 'HAPANA'])
+        await expect.element(page.getByRole('definition').filter({ hasText: word })).toBeVisible();
     }
     await page.getByRole('button', { name: sw ? 'Kamilisha Usajili' : 'Complete Registration' }).click();
     await expect.poll(() => submit.mock.calls.length).toBe(1);

@@ -9,6 +9,12 @@ import { useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '@/providers/applications';
 
+/** The words the map holds for the gender and the boarding, as the language shows them. */
+const inWords =
+  (words: Readonly<Record<string, string>>) =>
+  (value: string): string =>
+    Object.hasOwn(words, value) ? (words[value] as string) : value;
+
 const sections = ({ forms, hints }: Texts): readonly PreviewSection[] => [
   {
     heading: forms.studentsInformation,
@@ -16,10 +22,10 @@ const sections = ({ forms, hints }: Texts): readonly PreviewSection[] => [
       [forms.firstName, 'st_fname'],
       [forms.lastName, 'st_lname'],
       [forms.birthDate, 'st_dob'],
-      [forms.gender, 'st_gender'],
+      [forms.gender, 'st_gender', inWords({ Male: forms.male, Female: forms.female })],
       [hints.address, 'st_address'],
       [forms.previousSchool, 'prev_school'],
-      [forms.boarding, 'boarding'],
+      [forms.boarding, 'boarding', inWords({ YES: forms.yes.toUpperCase(), NO: forms.no.toUpperCase() })],
     ],
   },
   {
