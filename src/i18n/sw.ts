@@ -42,6 +42,9 @@ export const sw: Texts = {
     register: 'Jisajili',
     noConnection: 'Hakuna mtandao',
     noRecord: 'Hakuna taarifa iliyopatikana!',
+    pageNotLoaded: 'Ukurasa huu haukuweza kupakiwa',
+    checkConnection: 'Angalia mtandao wako, kisha ujaribu tena.',
+    tryAgain: 'Jaribu tena',
     enter: (hint) => `Andika ${hint.toLowerCase()}`,
     text: 'Maandishi',
   },
@@ -85,6 +88,7 @@ export const sw: Texts = {
     loggingOut: 'Inatoka...',
     loggedOut: 'Umetoka',
     noAnswer: (seconds) => `Hakuna jibu kutoka kwa huduma ndani ya sekunde ${seconds}`,
+    paymentNoAnswer: 'Bado hakuna jibu kutoka kwa huduma. Angalia simu yako kabla ya kulipa tena.',
   },
 
   splash: {
