@@ -290,6 +290,8 @@ export const sw: Texts = {
     loading: 'Ramani inapakia',
     failed: 'Ramani haikuweza kupakiwa.',
     ownLocation: 'Onyesha mahali nilipo',
+    zoomIn: 'Kuza ramani',
+    zoomOut: 'Punguza ramani',
     locationRefused: 'Ruhusa ya kujua mahali ulipo imekataliwa. Iruhusu kwenye mipangilio uone ulipo.',
     locationUnavailable: 'Mahali ulipo hapapatikani kwa sasa.',
   },

@@ -5,7 +5,7 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useState } from 'react';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import type { MapPosition } from './MapPosition';
 import { mapAttribution, mapTileUrl } from './mapTiles';
 import { findOwnLocation } from './ownLocation';
@@ -56,8 +56,9 @@ export default function LeafletPlaceMap({ position, title, texts }: LeafletPlace
 
   return (
     <>
-      <MapContainer ref={setMap} className="place-map__leaflet" center={place} zoom={15} zoomControl>
+      <MapContainer ref={setMap} className="place-map__leaflet" center={place} zoom={15} zoomControl={false}>
         <TileLayer url={mapTileUrl} attribution={mapAttribution} />
+        <ZoomControl position="topleft" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
         <Marker position={place} icon={pin} title={title} alt={title}>
           <Popup>{title}</Popup>
         </Marker>

@@ -6,6 +6,9 @@ export interface PlaceMapTexts {
   readonly failed: string;
   /** The own-location button's name. */
   readonly ownLocation: string;
+  /** The zoom buttons' names. */
+  readonly zoomIn: string;
+  readonly zoomOut: string;
   readonly locationRefused: string;
   readonly locationUnavailable: string;
 }

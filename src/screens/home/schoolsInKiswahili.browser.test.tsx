@@ -78,6 +78,8 @@ const screens: Record<string, Case> = {
       t.schools.feeLevels.oLevel,
       t.schools.locatedAt('Moshi', 'Kilimanjaro'),
       t.map.ownLocation,
+      t.map.zoomIn,
+      t.map.zoomOut,
       t.schools.logo('Kibo Secondary School'),
     ],
   },
