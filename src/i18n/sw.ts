@@ -402,7 +402,7 @@ export const sw: Texts = {
     school: 'Shule: ',
     date: 'Tarehe: ',
     venue: 'Mahali: ',
-    refNumber: 'Namba ya Kumbukumbu: ',
+    refNumber: 'Kumb. Na.: ',
     interviewStatus: 'Hali ya Usaili: ',
     closeNotice: (n) => `Funga arifa ya ${n}`,
   },
