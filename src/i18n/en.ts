@@ -322,6 +322,10 @@ export const en = {
     loading: 'Loading map',
     failed: 'The map could not be loaded.',
     ownLocation: 'Show my location',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    locationRefused: 'Location access was refused. Allow it in the settings to see where you are.',
+    locationUnavailable: 'Your location is not available right now.',
   },
 
   forms: {

@@ -294,6 +294,10 @@ export const sw: Texts = {
     loading: 'Ramani inapakia',
     failed: 'Ramani haikuweza kupakiwa.',
     ownLocation: 'Onyesha mahali nilipo',
+    zoomIn: 'Kuza ramani',
+    zoomOut: 'Punguza ramani',
+    locationRefused: 'Ruhusa ya kujua mahali ulipo imekataliwa. Iruhusu kwenye mipangilio uone ulipo.',
+    locationUnavailable: 'Mahali ulipo hapapatikani kwa sasa.',
   },
 
   forms: {
@@ -402,7 +406,7 @@ export const sw: Texts = {
     school: 'Shule: ',
     date: 'Tarehe: ',
     venue: 'Mahali: ',
-    refNumber: 'Namba ya Kumbukumbu: ',
+    refNumber: 'Kumb. Na.: ',
     interviewStatus: 'Hali ya Usaili: ',
     closeNotice: (n) => `Funga arifa ya ${n}`,
   },
