@@ -97,7 +97,7 @@ test('a parent chooses Kiswahili on the introduction and finds a school, fills a
   const subjects = top(page).locator('.quiz-subject');
   await expect(subjects.first()).toBeVisible();
   await subjects.first().click();
-  await top(page).getByRole('button').filter({ hasText: /Practice/ }).first().click();
+  await top(page).getByRole('button', { name: 'Mathematics Practice' }).click();
   await page.getByRole('button', { name: 'Anza Mtihani' }).click();
   await expect(page.getByText('Swali 1 kati ya 10')).toBeVisible();
   await top(page).getByRole('radio').first().click();
