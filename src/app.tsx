@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { categories } from './categories';
 import { CategoryTableProvider } from './components/category';
+import { PlatformTextsProvider } from './components/PlatformTextsProvider';
 import { type LanguageStore, languages as processLanguages } from './i18n/LanguageStore';
 import { route } from './navigation';
 import { ConnectionBanner } from './platform/connection/ConnectionBanner';
@@ -62,12 +63,14 @@ export function MyApp({
   useDocumentLanguage(languages);
   return (
     <AppServicesProvider services={services}>
-      <CategoryTableProvider table={categories}>
-        <OverlayHost overlay={services.overlay}>
-          <NavigatorHost navigator={navigator} render={renderRoute} />
-          <ConnectionBanner />
-        </OverlayHost>
-      </CategoryTableProvider>
+      <PlatformTextsProvider>
+        <CategoryTableProvider table={categories}>
+          <OverlayHost overlay={services.overlay}>
+            <NavigatorHost navigator={navigator} render={renderRoute} />
+            <ConnectionBanner />
+          </OverlayHost>
+        </CategoryTableProvider>
+      </PlatformTextsProvider>
     </AppServicesProvider>
   );
 }

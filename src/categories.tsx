@@ -1,6 +1,6 @@
 import { cart, home, newspaper, search } from 'ionicons/icons';
 import type { Catalogue, CategoryRow, CategoryTable, HomeMenuEntry, ShellTab } from './components/category';
-import { exchangeTexts } from './components/results/exchangeTexts';
+import { exchangeTextsIn } from './components/results/exchangeTexts';
 import { reportResult } from './components/results/reportResult';
 import { route } from './navigation';
 import { lazyScreen } from './platform/navigation/lazyScreen';
@@ -23,27 +23,43 @@ const SchoolsList = lazyScreen(() => shell().then((m) => m.SchoolsList));
 const BooksList = lazyScreen(() => shell().then((m) => m.BooksList));
 const QuizzHomePage = lazyScreen(() => quizzes().then((m) => m.QuizzHomePage));
 
-const homeTab: ShellTab = { label: 'Home', icon: home, page: HomePage };
-const searchTab: ShellTab = { label: 'Search', icon: search, page: SearchPage };
-const cartTab: ShellTab = { label: 'Cart', icon: cart, page: BookCartPage, cartCount: true };
-const newsTab: ShellTab = { label: 'News', icon: newspaper, page: NewsPage };
+// A tab's label is its English name, the same in every language; `name` is what is shown.
+const homeTab: ShellTab = { label: 'Home', name: (t) => t.shell.home, icon: home, page: HomePage };
+const searchTab: ShellTab = { label: 'Search', name: (t) => t.shell.search, icon: search, page: SearchPage };
+const cartTab: ShellTab = {
+  label: 'Cart',
+  name: (t) => t.shell.cart,
+  icon: cart,
+  page: BookCartPage,
+  cartCount: true,
+};
+const newsTab: ShellTab = { label: 'News', name: (t) => t.shell.news, icon: newspaper, page: NewsPage };
 
 const nothing = () => {};
-const interviews: HomeMenuEntry = ({ navigator }) => ({
-  label: 'Notification',
+const interviews: HomeMenuEntry = ({ navigator, texts }) => ({
+  label: texts.home.interviews,
   action: () => navigator.push('InterviewPage'),
 });
-const purchases: HomeMenuEntry = ({ navigator }) => ({
-  label: 'Notifications',
+const purchases: HomeMenuEntry = ({ navigator, texts }) => ({
+  label: texts.home.purchases,
   action: () => navigator.push('PurchasesNotificationPage'),
 });
-const registration: HomeMenuEntry = () => ({ label: 'Registration', action: nothing });
-const studentProgress: HomeMenuEntry = () => ({ label: 'Student Progress', action: nothing });
-const subscription: HomeMenuEntry = ({ navigator, signedUp, askUnsubscribe }) =>
+const registration: HomeMenuEntry = ({ texts }) => ({ label: texts.home.registration, action: nothing });
+const studentProgress: HomeMenuEntry = ({ texts }) => ({
+  label: texts.home.studentProgress,
+  action: nothing,
+});
+const subscription: HomeMenuEntry = ({ navigator, signedUp, askUnsubscribe, texts }) =>
   signedUp
-    ? { label: 'Unsubscribe', action: askUnsubscribe }
-    : { label: 'Subscribe', action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }) };
-const help: HomeMenuEntry = ({ navigator }) => ({ label: 'Help', action: () => navigator.push('HelpPage') });
+    ? { label: texts.home.unsubscribe, action: askUnsubscribe }
+    : {
+        label: texts.home.subscribe,
+        action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }),
+      };
+const help: HomeMenuEntry = ({ navigator, texts }) => ({
+  label: texts.home.help,
+  action: () => navigator.push('HelpPage'),
+});
 
 const mainShell = route('IndexPage');
 const openMainShell = { opens: mainShell, how: 'clear' } as const;
@@ -60,7 +76,7 @@ const schools: CategoryRow = {
   tabs: [homeTab, searchTab, newsTab],
   cart: false,
   catalogue: schoolCatalogue,
-  heading: 'Schools',
+  heading: (texts) => texts.home.schools,
   homeList: () => <SchoolsList fetchOnOpen />,
   // Opened over a filled store, the results start empty until a search is made.
   searchList: () => <SchoolsList fetchOnOpen={false} />,
@@ -81,7 +97,7 @@ const books: CategoryRow = {
   tabs: [homeTab, searchTab, cartTab, newsTab],
   cart: true,
   catalogue: bookCatalogue,
-  heading: 'Books',
+  heading: (texts) => texts.home.books,
   homeList: () => <BooksList fetchOnOpen />,
   // Opened over a filled store, the results start empty until a search is made.
   searchList: () => <BooksList fetchOnOpen={false} />,
@@ -104,12 +120,14 @@ const quizArea: CategoryRow = {
   ...noCategory,
   choice: {
     before: (services) =>
-      reportResult(services.overlay, exchangeTexts.subscriptionStatus, () => updateSubscription(services)),
+      reportResult(services.overlay, exchangeTextsIn(services.languages.texts).subscriptionStatus, () =>
+        updateSubscription(services),
+      ),
     opens: route('WelcomeToQuizzesPage'),
     how: 'push',
   },
   shell: route('QuizzesIndexPage'),
-  tabs: [{ label: 'Home', icon: home, page: QuizzHomePage }, newsTab],
+  tabs: [{ ...homeTab, page: QuizzHomePage }, newsTab],
   // A score that could not be sent at the end of a test gets its one more try here, and a
   // package paid since the sign-in is read by a quiet sign-in, then lists the exams it opens.
   onOpen: (services) => {

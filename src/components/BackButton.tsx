@@ -2,10 +2,11 @@ import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/navigation';
 import { Icon } from './Icon';
+import { useTexts } from './useTexts';
 
 const faces = {
-  back: { label: 'Back', icon: arrowBack },
-  close: { label: 'Close', icon: close },
+  back: { label: 'back', icon: arrowBack },
+  close: { label: 'close', icon: close },
 } as const;
 
 /**
@@ -24,9 +25,15 @@ export function BackButton({
   glyph?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const texts = useTexts();
   const face = faces[kind];
   return (
-    <button type="button" className={className} aria-label={face.label} onClick={() => navigator.back()}>
+    <button
+      type="button"
+      className={className}
+      aria-label={texts.common[face.label]}
+      onClick={() => navigator.back()}
+    >
       {glyph ?? <Icon icon={face.icon} />}
     </button>
   );

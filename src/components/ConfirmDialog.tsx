@@ -1,5 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId } from 'react';
+import { useTexts } from './useTexts';
 import './confirmDialog.css';
 
 /** Asks before a step that cannot be undone; "Cancel" (or dismissing it) only closes it. */
@@ -20,6 +21,7 @@ export function ConfirmDialog({
   onConfirm: () => void;
 }) {
   const titleId = useId();
+  const texts = useTexts();
   return (
     <IonModal className="confirm-dialog" isOpen={isOpen} onDidDismiss={onCancel}>
       <div className="confirm-dialog__dialog" role="alertdialog" aria-labelledby={titleId}>
@@ -29,7 +31,7 @@ export function ConfirmDialog({
         <p className="confirm-dialog__body">{question}</p>
         <div className="confirm-dialog__actions">
           <IonButton className="confirm-dialog__cancel" onClick={onCancel}>
-            Cancel
+            {texts.common.cancel}
           </IonButton>
           <IonButton className="confirm-dialog__confirm" color="danger" onClick={onConfirm}>
             {confirm}

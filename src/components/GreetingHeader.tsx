@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { clock } from '@/platform/clock';
-import { greetingFor } from './greeting';
+import { partOfDay } from './greeting';
 import { HomeMenu, type HomeMenuItem } from './HomeMenu';
+import { useTexts } from './useTexts';
 import './greetingHeader.css';
 
 /**
@@ -17,12 +18,13 @@ export function GreetingHeader({
   items: readonly HomeMenuItem[];
   dot: boolean;
 }) {
-  const [greeting] = useState(() => greetingFor(clock.now().getHours()));
+  const texts = useTexts();
+  const [part] = useState(() => partOfDay(clock.now().getHours()));
   return (
     <div className="home-header">
       <img className="home-header__avatar" src="assets/images/first_page/user.png" alt="" />
       <div className="home-header__who">
-        <p className="home-header__greeting">{greeting}</p>
+        <p className="home-header__greeting">{texts.home[part]}</p>
         {name !== '' && <p className="home-header__name">{name}</p>}
       </div>
       <HomeMenu items={items} dot={dot} />

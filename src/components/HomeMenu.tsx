@@ -4,6 +4,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useCloseOnBack } from '@/navigation';
 import { LanguageChooser } from './language/LanguageChooser';
+import { useTexts } from './useTexts';
 
 export interface HomeMenuItem {
   readonly label: string;
@@ -17,6 +18,7 @@ export interface HomeMenuItem {
  * closes the menu first.
  */
 export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: boolean }) {
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const button = useRef<HTMLButtonElement>(null);
@@ -29,8 +31,8 @@ export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: 
         ref={button}
         type="button"
         className="home-menu__button"
-        title="Show menu"
-        aria-label="Show menu"
+        title={texts.home.showMenu}
+        aria-label={texts.home.showMenu}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -42,7 +44,7 @@ export function HomeMenu({ items, dot }: { items: readonly HomeMenuItem[]; dot: 
       {open && (
         <>
           <div className="home-menu__backdrop" aria-hidden="true" onClick={() => setOpen(false)} />
-          <div className="home-menu__panel" id={menuId} role="menu" aria-label="Menu">
+          <div className="home-menu__panel" id={menuId} role="menu" aria-label={texts.home.menu}>
             {items.map((item, i) => (
               <div key={item.label} role="none">
                 {i === last && <hr className="home-menu__divider" />}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { useTexts } from './useTexts';
 import './listState.css';
 
 export interface ListStateProps {
   readonly loading: boolean;
   /** What the list says once the answer has listed nothing. */
   readonly empty: string;
-  /** What it says while it waits. */
+  /** What it says while it waits; "loading...!" in the language shown unless given. */
   readonly waiting?: string;
   /**
    * The class block the panel is drawn with: `block` and `block--loading` or `block--empty` on
@@ -18,17 +19,12 @@ export interface ListStateProps {
 }
 
 /** What a list shows while it has nothing to list: the wait, or that nothing was found. */
-export function ListState({
-  loading,
-  empty,
-  waiting = 'loading...!',
-  look = 'list-state',
-  spinner,
-}: ListStateProps) {
+export function ListState({ loading, empty, waiting, look = 'list-state', spinner }: ListStateProps) {
+  const texts = useTexts();
   return loading ? (
     <div className={`${look} ${look}--loading`} role="status">
       {spinner ?? <img className={`${look}__spinner`} src="assets/images/icons/spinner.gif" alt="" />}
-      <p className={`${look}__text`}>{waiting}</p>
+      <p className={`${look}__text`}>{waiting ?? texts.common.loading}</p>
     </div>
   ) : (
     <div className={`${look} ${look}--empty`} role="status">

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { TopInfo } from '@/components/TopInfo';
 import type { JsonValue } from '@/models/json';
-import { PreviewRows } from './PreviewRows';
+import { type PreviewRow, PreviewRows } from './PreviewRows';
+import { useTexts } from './useTexts';
 import './formPage.css';
 
-/** A preview section: its heading and the label and map key of each row. */
+/** A preview section: its heading and the label and map key of each row, the texts as shown. */
 export interface PreviewSection {
   heading: string;
-  rows: readonly (readonly [string, string])[];
+  rows: readonly PreviewRow[];
 }
 
 interface PreviewPageProps {
@@ -20,9 +21,10 @@ interface PreviewPageProps {
 
 /** A filled-in form for a last look: its sections in a card, the next step's button below. */
 export function PreviewPage({ subtitle, sections, data, action }: PreviewPageProps) {
+  const texts = useTexts();
   return (
     <>
-      <TopInfo title="Application" subtitle={subtitle} />
+      <TopInfo title={texts.forms.application} subtitle={subtitle} />
       <main className="form-page">
         <div className="form-page__card">
           {sections.map(({ heading, rows }) => (

@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from 'react';
 import { type TextController, useFormField } from './form';
-import { requiredMessage } from './validation';
+import { useTexts } from './useTexts';
 import './fields.css';
 import './requiredField.css';
 
@@ -32,7 +32,8 @@ export function RequiredField({
 }: RequiredFieldProps) {
   const id = useId();
   const [touched, setTouched] = useState(false);
-  const error = controller.text.length === 0 ? requiredMessage : null;
+  const texts = useTexts();
+  const error = controller.text.length === 0 ? texts.validation.required : null;
   const formShown = useFormField(() => error === null);
   const showError = (touched || formShown) && error !== null;
   return (

@@ -4,6 +4,7 @@ import { useStores } from '@/AppServices';
 import { useNavigator } from '@/navigation';
 import { useCategory } from './category';
 import { Icon } from './Icon';
+import { useTexts } from './useTexts';
 import './searchWidget.css';
 
 /** How long the field waits after the last change before it searches. */
@@ -18,6 +19,7 @@ export function SearchWidget() {
   const category = useCategory();
   const catalogue = category.catalogue(useStores());
   const navigator = useNavigator();
+  const texts = useTexts();
   // One pending search: each change replaces it, so only the text the user stopped at is sent.
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -41,8 +43,8 @@ export function SearchWidget() {
           type="search"
           enterKeyHint="search"
           autoComplete="off"
-          placeholder="search"
-          aria-label="search"
+          placeholder={texts.search.placeholder}
+          aria-label={texts.search.placeholder}
           onChange={(event) => schedule(event.target.value)}
         />
       </label>
@@ -50,7 +52,7 @@ export function SearchWidget() {
         <button
           type="button"
           className="search-widget__filter"
-          aria-label="Filter"
+          aria-label={texts.search.filter}
           onClick={() => navigator.push('FilterPage')}
         >
           <Icon icon={keypad} className="search-widget__dialpad" />

@@ -5,6 +5,7 @@ import { useStore } from '@/providers/Store';
 import { type CategoryRow, ShellRowProvider } from './category';
 import { ShellTabBar } from './ShellTabBar';
 import { useOnOpen } from './useOnOpen';
+import { useTexts } from './useTexts';
 import './shell.css';
 
 /**
@@ -13,6 +14,7 @@ import './shell.css';
  */
 export function Shell({ row }: { row: CategoryRow }) {
   const services = useAppServices();
+  const texts = useTexts();
   const navigator = useNavigator();
   const [selected, setSelected] = useState(0);
   const ids = useId();
@@ -35,7 +37,12 @@ export function Shell({ row }: { row: CategoryRow }) {
         </div>
         <ShellTabBar
           idPrefix={ids}
-          tabs={row.tabs.map((t) => (t.cartCount ? { ...t, badge: cartCount } : t))}
+          tabs={row.tabs.map((t) => ({
+            id: t.label,
+            label: t.name(texts),
+            icon: t.icon,
+            ...(t.cartCount ? { badge: cartCount } : {}),
+          }))}
           selected={selected}
           onSelect={setSelected}
         />

@@ -1,7 +1,11 @@
 import { type KeyboardEvent, useRef } from 'react';
 import { Icon } from './Icon';
+import { useTexts } from './useTexts';
 
 export interface ShellTabItem {
+  /** The tab's identity, the same in every language (its English name). */
+  readonly id: string;
+  /** Its name as shown. */
   readonly label: string;
   readonly icon: string;
   /** A count shown on the tab (the cart's items); none when absent. */
@@ -9,7 +13,7 @@ export interface ShellTabItem {
 }
 
 /** The id of a tab's button, for the panel it controls to be named by. */
-export const shellTabId = (prefix: string, label: string) => `${prefix}-tab-${label}`;
+export const shellTabId = (prefix: string, id: string) => `${prefix}-tab-${id}`;
 
 /**
  * The shell's bottom bar: a navigation landmark holding one tab per page. Every tab is in the
@@ -26,6 +30,7 @@ export function ShellTabBar({
   onSelect: (index: number) => void;
   idPrefix: string;
 }) {
+  const texts = useTexts();
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const move = (from: number, event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -34,17 +39,17 @@ export function ShellTabBar({
     buttons.current[(from + step + tabs.length) % tabs.length]?.focus();
   };
   return (
-    <nav className="index-page__bar" aria-label="Sections">
+    <nav className="index-page__bar" aria-label={texts.shell.sections}>
       <div className="index-page__tabs" role="tablist">
         {tabs.map((tab, i) => (
           <button
-            key={tab.label}
+            key={tab.id}
             ref={(element) => {
               buttons.current[i] = element;
             }}
             type="button"
             role="tab"
-            id={shellTabId(idPrefix, tab.label)}
+            id={shellTabId(idPrefix, tab.id)}
             className={i === selected ? 'index-page__tab-button tab-selected' : 'index-page__tab-button'}
             aria-selected={i === selected}
             onClick={() => onSelect(i)}
@@ -57,7 +62,7 @@ export function ShellTabBar({
                 <span className="index-page__badge" aria-hidden="true">
                   {tab.badge}
                 </span>
-                <span className="index-page__unseen">{`, ${tab.badge} in cart`}</span>
+                <span className="index-page__unseen">{texts.shell.inCart(tab.badge)}</span>
               </>
             )}
           </button>

@@ -1,15 +1,13 @@
 import { FitLine } from './FitLine';
+import { useTexts } from './useTexts';
 import './topInfo.css';
 
-/** The subtitle line of a header band: the word " Information" follows unless the text speaks of "Soon". */
-export function topInfoSubtitle(subtitle: string): string {
-  if (subtitle === '') return '';
-  return subtitle.includes('Soon') ? subtitle : `${subtitle} Information`;
-}
-
-/** The dark-blue header band across the top of a form page. */
+/**
+ * The dark-blue header band across the top of a form page. Title and subtitle come in the
+ * language shown; the catalogue makes the subtitle's line (English adds " Information").
+ */
 export function TopInfo({ title, subtitle }: { title: string; subtitle: string }) {
-  const line = topInfoSubtitle(subtitle);
+  const line = useTexts().topInfo.line(subtitle);
   return (
     <header className="top-info">
       <h1 className="top-info__title">{title}</h1>

@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useState } from 'react';
 import { type AppServices, useSession } from '@/AppServices';
+import type { Texts } from '@/i18n/en';
 import type { AppNavigator, Route } from '@/navigation';
 import type { Stores } from '@/providers/createStores';
 import { type HomeCategory, sessionKeys } from '@/session/sessionKeys';
@@ -19,6 +20,8 @@ export interface HomeMenuScope {
   readonly signedUp: boolean;
   /** Opens the home page's unsubscribe dialog. */
   readonly askUnsubscribe: () => void;
+  /** The texts of the language shown, for the entry's label. */
+  readonly texts: Texts;
 }
 
 /** A home menu entry: its label and action, as the home page's state makes them. */
@@ -26,7 +29,10 @@ export type HomeMenuEntry = (scope: HomeMenuScope) => HomeMenuItem;
 
 /** A tab of a shell: its item in the bottom bar and the page above the bar while it is selected. */
 export interface ShellTab {
+  /** The tab's English name: its identity in every language (keys, element ids). */
   readonly label: string;
+  /** Its name as shown. */
+  readonly name: (texts: Texts) => string;
   readonly icon: string;
   /** Drawn anew each time the tab is shown. */
   readonly page: ComponentType;
@@ -61,8 +67,8 @@ export interface CategoryRow {
   readonly cart: boolean;
   /** The store the level tabs, the search field and pull-to-refresh drive. */
   readonly catalogue: (stores: Stores) => Catalogue;
-  /** The home tab's list heading, and the list under it. */
-  readonly heading: string;
+  /** The home tab's list heading (in the language of the texts), and the list under it. */
+  readonly heading: (texts: Texts) => string;
   readonly homeList: ComponentType;
   /** The search tab's results. */
   readonly searchList: ComponentType;

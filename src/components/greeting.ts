@@ -1,6 +1,8 @@
-/** The greeting for a local hour (0 to 23). */
-export function greetingFor(hour: number): string {
-  if (hour < 12) return 'Good Morning';
-  if (hour < 17) return 'Good Afternoon';
-  return 'Good Evening';
+/** The part of the day a local hour (0 to 23) falls in, as the greeting names it. */
+export type PartOfDay = 'morning' | 'afternoon' | 'evening';
+
+export function partOfDay(hour: number): PartOfDay {
+  if (hour < 12) return 'morning';
+  if (hour < 17) return 'afternoon';
+  return 'evening';
 }

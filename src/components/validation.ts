@@ -1,8 +1,5 @@
 import { en, type Texts } from '@/i18n/en';
 
-export const requiredMessage = en.validation.required;
-export const phoneLengthMessage = en.validation.phoneLength;
-
 /**
  * Whether a field's hint makes it a phone field (a case-sensitive substring test). Fields are
  * named by their English hint whatever the language on screen, so these rules never change

@@ -59,6 +59,10 @@ export const en = {
     register: 'Register',
     noConnection: 'No connection',
     noRecord: 'No record found!',
+    /** A screen whose code could not be downloaded. */
+    pageNotLoaded: 'This page could not be loaded',
+    checkConnection: 'Check your connection, then try again.',
+    tryAgain: 'Try again',
     /** The placeholder of a field named by its hint. */
     enter: (hint: string) => `Enter ${hint}`,
     /** A multi-line field without a hint. */
@@ -107,6 +111,8 @@ export const en = {
     loggedOut: 'Logedout',
     /** An exchange that got no whole answer in time. */
     noAnswer: (seconds: number) => `No answer from the service within ${seconds} seconds`,
+    /** A payment that got no answer in time may still be a charge on its way to the phone. */
+    paymentNoAnswer: 'No answer from the service yet. Check your phone before paying again.',
   },
 
   splash: {
@@ -316,6 +322,10 @@ export const en = {
     loading: 'Loading map',
     failed: 'The map could not be loaded.',
     ownLocation: 'Show my location',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    locationRefused: 'Location access was refused. Allow it in the settings to see where you are.',
+    locationUnavailable: 'Your location is not available right now.',
   },
 
   forms: {
@@ -500,6 +510,8 @@ export const en = {
     questionOf: (n: number, count: number) => `Question ${n} of ${count}`,
     question: (n: number) => `Question ${n}`,
     questionText: (n: number, text: string) => `Question ${n}: ${text}`,
+    /** The picture that goes with a question. */
+    figure: (n: number) => `Figure for question ${n}`,
     next: 'Next',
     timeTaken: 'Time taken',
     congratulations: 'Congratulations! You have just completed the quiz.',

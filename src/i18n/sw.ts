@@ -42,6 +42,9 @@ export const sw: Texts = {
     register: 'Jisajili',
     noConnection: 'Hakuna mtandao',
     noRecord: 'Hakuna taarifa iliyopatikana!',
+    pageNotLoaded: 'Ukurasa huu haukuweza kupakiwa',
+    checkConnection: 'Angalia mtandao wako, kisha ujaribu tena.',
+    tryAgain: 'Jaribu tena',
     enter: (hint) => `Andika ${hint.toLowerCase()}`,
     text: 'Maandishi',
   },
@@ -85,6 +88,7 @@ export const sw: Texts = {
     loggingOut: 'Inatoka...',
     loggedOut: 'Umetoka',
     noAnswer: (seconds) => `Hakuna jibu kutoka kwa huduma ndani ya sekunde ${seconds}`,
+    paymentNoAnswer: 'Bado hakuna jibu kutoka kwa huduma. Angalia simu yako kabla ya kulipa tena.',
   },
 
   splash: {
@@ -290,6 +294,10 @@ export const sw: Texts = {
     loading: 'Ramani inapakia',
     failed: 'Ramani haikuweza kupakiwa.',
     ownLocation: 'Onyesha mahali nilipo',
+    zoomIn: 'Kuza ramani',
+    zoomOut: 'Punguza ramani',
+    locationRefused: 'Ruhusa ya kujua mahali ulipo imekataliwa. Iruhusu kwenye mipangilio uone ulipo.',
+    locationUnavailable: 'Mahali ulipo hapapatikani kwa sasa.',
   },
 
   forms: {
@@ -398,7 +406,7 @@ export const sw: Texts = {
     school: 'Shule: ',
     date: 'Tarehe: ',
     venue: 'Mahali: ',
-    refNumber: 'Namba ya Kumbukumbu: ',
+    refNumber: 'Kumb. Na.: ',
     interviewStatus: 'Hali ya Usaili: ',
     closeNotice: (n) => `Funga arifa ya ${n}`,
   },
@@ -470,6 +478,7 @@ export const sw: Texts = {
     questionOf: (n, count) => `Swali ${n} kati ya ${count}`,
     question: (n) => `Swali ${n}`,
     questionText: (n, text) => `Swali ${n}: ${text}`,
+    figure: (n) => `Picha ya swali ${n}`,
     next: 'Endelea',
     timeTaken: 'Muda uliotumika',
     congratulations: 'Hongera! Umemaliza mtihani.',

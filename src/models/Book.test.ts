@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookJson } from '@/test/scriptedServer';
-import { Book, bookLevelName } from './Book';
+import { Book, bookLevelOf } from './Book';
 import { BookCart } from './BookCart';
 import { BookPurchasesNotification } from './BookPurchasesNotification';
 
@@ -36,11 +36,11 @@ describe('Book', () => {
   });
 
   it.each([
-    ['1', 'Primary'],
-    ['2', 'O-Level'],
-    ['3', 'A-Level'],
-    ['9', 'A-Level'],
-  ])('level %s is %s', (level, name) => expect(bookLevelName(level)).toBe(name));
+    ['1', 'primary'],
+    ['2', 'oLevel'],
+    ['3', 'aLevel'],
+    ['9', 'aLevel'],
+  ])('level %s is %s', (level, name) => expect(bookLevelOf(level)).toBe(name));
 });
 
 describe('BookCart', () => {

@@ -55,7 +55,10 @@ export const Book: RecordReader<Book> = renamedReader('Book', entries, {
   seller_mobile: 'sellerMobile',
 });
 
+/** A book's school level, as the language catalogues name the levels. */
+export type BookLevel = 'primary' | 'oLevel' | 'aLevel';
+
 /** "1" is Primary, "2" O-Level, anything else A-Level. */
-export function bookLevelName(level: string): string {
-  return level === '1' ? 'Primary' : level === '2' ? 'O-Level' : 'A-Level';
+export function bookLevelOf(level: string): BookLevel {
+  return level === '1' ? 'primary' : level === '2' ? 'oLevel' : 'aLevel';
 }

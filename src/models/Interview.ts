@@ -32,15 +32,29 @@ export const Interview: RecordReader<Interview> = renamedReader('Interview', ent
   interview_status: 'interviewStatus',
 });
 
+/** The labels of a notice's lines, in the language shown. */
+export interface InterviewLabels {
+  readonly name: string;
+  readonly school: string;
+  readonly date: string;
+  readonly venue: string;
+  readonly paymentStatus: string;
+  readonly refNumber: string;
+  readonly interviewStatus: string;
+}
+
 /** The seven lines of a notice, label then text, in the order they are shown. */
-export function interviewLines(interview: Interview): readonly (readonly [string, string])[] {
+export function interviewLines(
+  interview: Interview,
+  labels: InterviewLabels,
+): readonly (readonly [string, string])[] {
   return [
-    ['Name: ', interview.candidate],
-    ['School: ', interview.scName],
-    ['Date: ', interview.interviewDate],
-    ['Venue: ', interview.interviewVenue],
-    ['Payment Status: ', interview.paymentStatus],
-    ['Ref. Number: ', interview.formNum],
-    ['Interview Status: ', interview.interviewStatus],
+    [labels.name, interview.candidate],
+    [labels.school, interview.scName],
+    [labels.date, interview.interviewDate],
+    [labels.venue, interview.interviewVenue],
+    [labels.paymentStatus, interview.paymentStatus],
+    [labels.refNumber, interview.formNum],
+    [labels.interviewStatus, interview.interviewStatus],
   ];
 }

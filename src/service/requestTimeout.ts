@@ -33,6 +33,8 @@ export const payingTimeoutMs: number = resolveRequestTimeoutMs(
   defaultPayingTimeoutMs,
 );
 
+const wholeSeconds = (ms: number) => Math.round(ms / 1000);
+
 /**
  * The failure of an exchange that got no whole answer in time. It is a `TypeError`, as the
  * platform's lost-connection failure is, so every caller treats the two alike; a caller that
@@ -40,7 +42,12 @@ export const payingTimeoutMs: number = resolveRequestTimeoutMs(
  */
 export class RequestTimeout extends TypeError {
   constructor(readonly timeoutMs: number) {
-    super(`No answer from the service within ${Math.round(timeoutMs / 1000)} seconds`);
+    super(`No answer from the service within ${wholeSeconds(timeoutMs)} seconds`);
     this.name = 'RequestTimeout';
+  }
+
+  /** The limit in whole seconds, as the message gives it. */
+  get seconds(): number {
+    return wholeSeconds(this.timeoutMs);
   }
 }

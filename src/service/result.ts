@@ -33,6 +33,8 @@ export interface Failed {
   readonly description: string;
   /** Set when the answer did not come within the time limit: it may still be on its way. */
   readonly timedOut?: true;
+  /** With `timedOut`: the time limit, in whole seconds. */
+  readonly waitedSeconds?: number;
 }
 
 export function ok<T>(value: T): Ok<T> {
@@ -46,7 +48,7 @@ export function refused(status: number, error?: string): Refused {
 export function failed(error: unknown): Failed {
   const description = describeFailure(error);
   return error instanceof RequestTimeout
-    ? { kind: 'failed', description, timedOut: true }
+    ? { kind: 'failed', description, timedOut: true, waitedSeconds: error.seconds }
     : { kind: 'failed', description };
 }
 

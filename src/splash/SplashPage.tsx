@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTexts } from '@/components/useTexts';
 import { useScreen } from '@/navigation';
 import './splash.css';
 
@@ -17,9 +18,10 @@ export function SplashPage() {
 
 /** The splash picture; index.html paints the same markup before any script has run. */
 export function SplashView() {
+  const texts = useTexts();
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash__logo" src="assets/images/logo/pemora_app.png" alt="Pemo App" />
+      <img className="splash__logo" src="assets/images/logo/pemora_app.png" alt={texts.splash.logo} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { type AppServices, AppServicesProvider } from '@/AppServices';
 import { categories } from '@/categories';
 import { CategoryTableProvider } from '@/components/category';
+import { PlatformTextsProvider } from '@/components/PlatformTextsProvider';
 import { memoryAdapter } from '@/database/adapters/memoryAdapter';
 import { configureDatabase } from '@/database/DatabaseService';
 import { LanguageStore } from '@/i18n/LanguageStore';
@@ -73,12 +74,14 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
   const stack = new Navigator(isRoute(screen) ? screen : fixture(screen));
   const result = await render(
     <AppServicesProvider services={services}>
-      <CategoryTableProvider table={categories}>
-        <OverlayHost overlay={overlay}>
-          <NavigatorHost navigator={stack} render={renderEntry} />
-          <ConnectionBanner />
-        </OverlayHost>
-      </CategoryTableProvider>
+      <PlatformTextsProvider>
+        <CategoryTableProvider table={categories}>
+          <OverlayHost overlay={overlay}>
+            <NavigatorHost navigator={stack} render={renderEntry} />
+            <ConnectionBanner />
+          </OverlayHost>
+        </CategoryTableProvider>
+      </PlatformTextsProvider>
     </AppServicesProvider>,
   );
   if (options.backSources) onTestFinished(installBackSources(stack));

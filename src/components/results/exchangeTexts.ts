@@ -1,53 +1,96 @@
+import { en, type Texts } from '@/i18n/en';
+import { languages } from '@/i18n/LanguageStore';
 import type { ResultTexts, Shown } from './reportResult';
 
-// Every text the overlay shows for an exchange, by operation. A success that repeats the
-// service's words takes the text the operation read from the answer.
+// Every text the overlay shows for an exchange, by operation, in one language. A success that
+// repeats the service's words takes the text the operation read from the answer.
 
 const success = (text: string): Shown => ({ kind: 'success', text });
 const error = (text: string): Shown => ({ kind: 'error', text });
-const processing = 'processing...';
-const loggedIn = () => success('Loggedin Successfully');
-const orderFailed = error('Error encountered, please try again letter');
 
-export const exchangeTexts = {
-  /** Phone sign-up; the service's "message". */
-  registerWithOtp: { status: processing, ok: success },
-  /** The code sent again; the service's "otp_message". */
-  resendOtp: { status: processing, ok: success },
-  /** The code check; its refusal is never read. */
-  verifyOtp: { status: processing, ok: loggedIn, refused: error('Service unavailable at the moment!') },
-  signIn: { status: processing, ok: loggedIn },
-  /** Password sign-up; the service's "message". */
-  signUp: { status: processing, ok: success },
-  /**
-   * The three payments; the service's "message". An answer that has not come may still be a
-   * charge on its way to the phone, so the user is told to look there before paying again.
-   */
-  payment: {
-    status: processing,
-    ok: success,
-    timedOut: error('No answer from the service yet. Check your phone before paying again.'),
-  },
-  /** Student registration; the answer as it came. */
-  studentRegistration: { status: 'submitting...', ok: success },
-  /** The quiz subscription asked for from the chooser; the service's "message". */
-  subscriptionStatus: { status: 'updating subscription...', ok: success },
-  quizSignIn: { status: processing, ok: loggedIn },
-  /** Quiz registration; once it went through, the sign-in that follows is under way. */
-  quizRegistration: { status: 'submitting...', ok: (): Shown => ({ kind: 'status', text: 'Logging in...' }) },
-  /** A test's score; a refusal just ends the status. */
-  score: { status: processing, ok: () => success('Submitted successfully'), refused: null },
-  order: {
-    status: 'Processing...',
-    ok: () => success('Order submitted'),
-    refused: orderFailed,
-    failed: orderFailed,
-  },
-  /** One copy into the cart: a toast, the page stays usable. */
-  addToCart: { ok: (): Shown => ({ kind: 'toast', text: 'Added to cart' }) },
-} satisfies Record<string, ResultTexts<never>>;
+function exchangeTextsOf({ overlay }: Texts) {
+  const processing = overlay.processing;
+  const loggedIn = () => success(overlay.loggedIn);
+  const orderFailed = error(overlay.orderFailed);
+  // An exchange that got no whole answer in time says how long it waited.
+  const noAnswer = (seconds: number) => error(overlay.noAnswer(seconds));
+  return {
+    /** Phone sign-up; the service's "message". */
+    registerWithOtp: { status: processing, ok: success, noAnswer },
+    /** The code sent again; the service's "otp_message". */
+    resendOtp: { status: processing, ok: success, noAnswer },
+    /** The code check; its refusal is never read. */
+    verifyOtp: { status: processing, ok: loggedIn, refused: error(overlay.serviceUnavailable), noAnswer },
+    signIn: { status: processing, ok: loggedIn, noAnswer },
+    /** Password sign-up; the service's "message". */
+    signUp: { status: processing, ok: success, noAnswer },
+    /**
+     * The three payments; the service's "message". An answer that has not come may still be a
+     * charge on its way to the phone, so the user is told to look there before paying again.
+     */
+    payment: { status: processing, ok: success, timedOut: error(overlay.paymentNoAnswer) },
+    /** Student registration; the answer as it came. */
+    studentRegistration: { status: overlay.submitting, ok: success, noAnswer },
+    /** The quiz subscription asked for from the chooser; the service's "message". */
+    subscriptionStatus: { status: overlay.updatingSubscription, ok: success, noAnswer },
+    quizSignIn: { status: processing, ok: loggedIn, noAnswer },
+    /** Quiz registration; once it went through, the sign-in that follows is under way. */
+    quizRegistration: {
+      status: overlay.submitting,
+      ok: (): Shown => ({ kind: 'status', text: overlay.loggingIn }),
+      noAnswer,
+    },
+    /** A test's score; a refusal just ends the status. */
+    score: { status: processing, ok: () => success(overlay.submitted), refused: null, noAnswer },
+    order: {
+      status: overlay.processingCap,
+      ok: () => success(overlay.orderSubmitted),
+      refused: orderFailed,
+      failed: orderFailed,
+    },
+    /** One copy into the cart: a toast, the page stays usable. */
+    addToCart: { ok: (): Shown => ({ kind: 'toast', text: overlay.addedToCart }) },
+  } satisfies Record<string, ResultTexts<never>>;
+}
 
 /** Steps on the device alone, reported with `reportLocalStep`. */
-export const localStepTexts = {
-  quizLogout: { status: 'Loging out...', done: 'Logedout' },
-} as const;
+function localStepTextsOf({ overlay }: Texts) {
+  return {
+    quizLogout: { status: overlay.loggingOut, done: overlay.loggedOut },
+  } as const;
+}
+
+export type ExchangeTexts = ReturnType<typeof exchangeTextsOf>;
+export type LocalStepTexts = ReturnType<typeof localStepTextsOf>;
+
+/** One table per catalogue, made the first time it is asked for. */
+function perCatalogue<T>(make: (texts: Texts) => T): (texts: Texts) => T {
+  const made = new WeakMap<Texts, T>();
+  return (texts) => {
+    let table = made.get(texts);
+    if (table === undefined) {
+      table = make(texts);
+      made.set(texts, table);
+    }
+    return table;
+  };
+}
+
+/** The exchanges' texts in the language of `texts` (a screen's `useTexts()`, `services.languages.texts`). */
+export const exchangeTextsIn = perCatalogue(exchangeTextsOf);
+export const localStepTextsIn = perCatalogue(localStepTextsOf);
+
+/**
+ * A table whose entries are read, each time, in the language the process's language store
+ * shows then: the app's store, so a message comes in the language on screen when it is made.
+ */
+function inShownLanguage<T extends object>(tableIn: (texts: Texts) => T): T {
+  const live = {} as T;
+  for (const key of Object.keys(tableIn(en)) as (keyof T)[]) {
+    Object.defineProperty(live, key, { enumerable: true, get: () => tableIn(languages.texts)[key] });
+  }
+  return live;
+}
+
+export const exchangeTexts: ExchangeTexts = inShownLanguage(exchangeTextsIn);
+export const localStepTexts: LocalStepTexts = inShownLanguage(localStepTextsIn);

@@ -1,8 +1,12 @@
-import { expect, test } from 'vitest';
+import { expect, onTestFinished, test } from 'vitest';
+import { en, type Texts } from '@/i18n/en';
+import { languages } from '@/i18n/LanguageStore';
+import { sw } from '@/i18n/sw';
 import { LoadingOverlay, type OverlayState } from '@/platform/overlay/LoadingOverlay';
+import { RequestTimeout } from '@/service/requestTimeout';
 import { failed, ok, type Result, refused } from '@/service/result';
-import { exchangeTexts } from './exchangeTexts';
-import { reportResult } from './reportResult';
+import { exchangeTexts, exchangeTextsIn, localStepTexts } from './exchangeTexts';
+import { messageFor, reportResult } from './reportResult';
 
 type Case = [keyof typeof exchangeTexts, Result<unknown>, (OverlayState | null)[]];
 
@@ -80,4 +84,29 @@ test('a refusal whose words were not read says nothing where the exchange names 
   const overlay = new LoadingOverlay();
   await reportResult(overlay, { status: 'processing...', ok: () => null }, async () => refused(503));
   expect(overlay.current).toBeNull();
+});
+
+const timedOut = failed(new RequestTimeout(30_000));
+
+const catalogues: Record<'en' | 'sw', Texts> = { en, sw };
+
+test.each<[keyof ReturnType<typeof exchangeTextsIn>, Result<unknown>, 'en' | 'sw', OverlayState | null]>([
+  ['signIn', ok(undefined), 'sw', success('Umeingia kikamilifu')],
+  ['signIn', refused(401, 'Wrong password'), 'sw', error('Wrong password')],
+  ['signIn', timedOut, 'sw', error('Hakuna jibu kutoka kwa huduma ndani ya sekunde 30')],
+  ['signIn', timedOut, 'en', error('No answer from the service within 30 seconds')],
+  ['payment', timedOut, 'sw', error(sw.overlay.paymentNoAnswer)],
+  ['order', timedOut, 'sw', error('Hitilafu imetokea, tafadhali jaribu tena baadaye')],
+  ['addToCart', ok(undefined), 'sw', { kind: 'toast', text: 'Kimewekwa kwenye kikapu' }],
+])('%s, %o, in %s: the message is %o', (name, result, language, shown) => {
+  const table = exchangeTextsIn(catalogues[language])[name] as Parameters<typeof messageFor<unknown>>[1];
+  expect(messageFor(result, table)).toEqual(shown);
+});
+
+test('the shared tables read the language the process shows when an exchange starts', async () => {
+  onTestFinished(async () => void (await languages.choose('en')));
+  expect(exchangeTexts.score.status).toBe('processing...');
+  await languages.choose('sw');
+  expect(exchangeTexts.score.status).toBe('inashughulikiwa...');
+  expect(localStepTexts.quizLogout).toEqual({ status: 'Inatoka...', done: 'Umetoka' });
 });

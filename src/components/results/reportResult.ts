@@ -16,6 +16,8 @@ export interface ResultTexts<T> {
   readonly failed?: Shown;
   /** In place of either when no answer came within the time limit (it may still be on its way). */
   readonly timedOut?: Shown;
+  /** In place of the time limit's own description, from the seconds waited. */
+  readonly noAnswer?: (seconds: number) => Shown;
 }
 
 /**
@@ -32,7 +34,10 @@ export function messageFor<T>(result: Result<T>, texts: ResultTexts<T>): Shown {
       return result.error === undefined ? null : { kind: 'error', text: result.error };
     case 'failed':
       if (result.timedOut && texts.timedOut !== undefined) return texts.timedOut;
-      return texts.failed ?? { kind: 'error', text: result.description };
+      if (texts.failed !== undefined) return texts.failed;
+      if (result.waitedSeconds !== undefined && texts.noAnswer !== undefined)
+        return texts.noAnswer(result.waitedSeconds);
+      return { kind: 'error', text: result.description };
   }
 }
 

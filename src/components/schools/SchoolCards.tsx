@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useStores } from '@/AppServices';
 import { VirtualList } from '@/components/list/VirtualList';
+import { useTexts } from '@/components/useTexts';
 import type { School } from '@/models/School';
 import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
@@ -18,6 +19,7 @@ export const SCHOOL_ROW_HEIGHT = 88;
 export function SchoolCards() {
   const schoolProvider = useStore(useStores().schoolProvider);
   const navigator = useNavigator();
+  const texts = useTexts();
   // Whichever fetch filled the list (catalogue, level, search, filter) runs again.
   useRefetchOnReconnect(() => schoolProvider.refetchSchools());
 
@@ -37,7 +39,7 @@ export function SchoolCards() {
       className="school-list"
       rowsClassName="school-list__rows"
       rowClassName="school-list__row"
-      state={{ loading: schoolProvider.loading, empty: 'No school found!' }}
+      state={{ loading: schoolProvider.loading, empty: texts.schools.none }}
       renderRow={(school) => <SchoolCard school={school} onOpen={open} />}
     />
   );

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { usePlatformTexts } from '../platformTexts';
 import { type Connection, connection as processConnection } from './connection';
 import './connectionBanner.css';
 
@@ -12,10 +13,11 @@ export function ConnectionBanner({ connection = processConnection }: { connectio
     connection.getConnected,
     connection.getConnected,
   );
+  const texts = usePlatformTexts();
   if (connected) return null;
   return (
     <div className="connection-banner" role="alert">
-      <p className="connection-banner__text">No connection</p>
+      <p className="connection-banner__text">{texts.noConnection}</p>
     </div>
   );
 }

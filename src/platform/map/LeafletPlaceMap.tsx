@@ -5,10 +5,11 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useState } from 'react';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import type { MapPosition } from './MapPosition';
 import { mapAttribution, mapTileUrl } from './mapTiles';
 import { findOwnLocation } from './ownLocation';
+import type { PlaceMapTexts } from './PlaceMapTexts';
 
 // Leaflet finds its default pin through a CSS trick that bundlers break; name the files.
 const pin = icon({
@@ -26,26 +27,27 @@ export interface LeafletPlaceMapProps {
   readonly position: MapPosition;
   /** The marker's popup title. */
   readonly title: string;
+  readonly texts: PlaceMapTexts;
 }
 
 /**
  * The Leaflet part of the place map, loaded on demand: tiles, one pin with its title in a
  * popup, zoom buttons, and a button that shows the device's own location and moves there.
  */
-export default function LeafletPlaceMap({ position, title }: LeafletPlaceMapProps) {
+export default function LeafletPlaceMap({ position, title, texts }: LeafletPlaceMapProps) {
   const [map, setMap] = useState<LeafletMap | null>(null);
   const [own, setOwn] = useState<MapPosition | null>(null);
-  const [message, setMessage] = useState('');
+  const [failure, setFailure] = useState<'refused' | 'unavailable' | null>(null);
   const [locating, setLocating] = useState(false);
   const place: [number, number] = [position.latitude, position.longitude];
 
   const locate = async () => {
     setLocating(true);
-    setMessage('');
+    setFailure(null);
     const found = await findOwnLocation();
     setLocating(false);
     if (found.kind !== 'found') {
-      setMessage(found.message);
+      setFailure(found.kind);
       return;
     }
     setOwn(found.position);
@@ -54,8 +56,9 @@ export default function LeafletPlaceMap({ position, title }: LeafletPlaceMapProp
 
   return (
     <>
-      <MapContainer ref={setMap} className="place-map__leaflet" center={place} zoom={15} zoomControl>
+      <MapContainer ref={setMap} className="place-map__leaflet" center={place} zoom={15} zoomControl={false}>
         <TileLayer url={mapTileUrl} attribution={mapAttribution} />
+        <ZoomControl position="topleft" zoomInTitle={texts.zoomIn} zoomOutTitle={texts.zoomOut} />
         <Marker position={place} icon={pin} title={title} alt={title}>
           <Popup>{title}</Popup>
         </Marker>
@@ -71,7 +74,7 @@ export default function LeafletPlaceMap({ position, title }: LeafletPlaceMapProp
       <button
         type="button"
         className="place-map__locate"
-        aria-label="Show my location"
+        aria-label={texts.ownLocation}
         aria-busy={locating}
         onClick={() => void locate()}
       >
@@ -85,9 +88,9 @@ export default function LeafletPlaceMap({ position, title }: LeafletPlaceMapProp
           />
         </svg>
       </button>
-      {message !== '' && (
+      {failure !== null && (
         <p className="place-map__message" role="status">
-          {message}
+          {failure === 'refused' ? texts.locationRefused : texts.locationUnavailable}
         </p>
       )}
     </>

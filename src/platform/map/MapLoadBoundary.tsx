@@ -5,7 +5,7 @@ interface State {
 }
 
 /** Keeps the page when the map's code cannot be loaded (offline, or a replaced build). */
-export class MapLoadBoundary extends Component<{ children: ReactNode }, State> {
+export class MapLoadBoundary extends Component<{ failed: string; children: ReactNode }, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -13,7 +13,7 @@ export class MapLoadBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override render() {
-    if (this.state.failed) return <p className="place-map__failed">The map could not be loaded.</p>;
+    if (this.state.failed) return <p className="place-map__failed">{this.props.failed}</p>;
     return this.props.children;
   }
 }

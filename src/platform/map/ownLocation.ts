@@ -1,12 +1,7 @@
 import type { MapPosition } from './MapPosition';
 
 export type OwnLocation =
-  | { readonly kind: 'found'; readonly position: MapPosition }
-  | { readonly kind: 'refused' | 'unavailable'; readonly message: string };
-
-export const locationRefusedText =
-  'Location access was refused. Allow it in the settings to see where you are.';
-export const locationUnavailableText = 'Your location is not available right now.';
+  { readonly kind: 'found'; readonly position: MapPosition } | { readonly kind: 'refused' | 'unavailable' };
 
 /** GeolocationPositionError.PERMISSION_DENIED */
 const permissionDenied = 1;
@@ -15,17 +10,12 @@ const permissionDenied = 1;
 export function findOwnLocation(
   geolocation: Geolocation | undefined = navigator.geolocation,
 ): Promise<OwnLocation> {
-  if (!geolocation) return Promise.resolve({ kind: 'unavailable', message: locationUnavailableText });
+  if (!geolocation) return Promise.resolve({ kind: 'unavailable' });
   return new Promise((resolve) => {
     geolocation.getCurrentPosition(
       ({ coords }) =>
         resolve({ kind: 'found', position: { latitude: coords.latitude, longitude: coords.longitude } }),
-      (error) =>
-        resolve(
-          error.code === permissionDenied
-            ? { kind: 'refused', message: locationRefusedText }
-            : { kind: 'unavailable', message: locationUnavailableText },
-        ),
+      (error) => resolve({ kind: error.code === permissionDenied ? 'refused' : 'unavailable' }),
       // A fix from the last minute is good enough to show where the user stands.
       { enableHighAccuracy: true, maximumAge: 60_000, timeout: 20_000 },
     );

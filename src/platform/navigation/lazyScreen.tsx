@@ -1,4 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { usePlatformTexts } from '../platformTexts';
 import './lazyScreen.css';
 
 export interface LazyScreen<P extends object> {
@@ -72,10 +73,11 @@ export function loadLazyScreens(): Promise<void> {
 }
 
 function ScreenLoading() {
+  const texts = usePlatformTexts();
   return (
     <div className="screen-loading" role="status">
       <img src="assets/images/icons/spinner.gif" alt="" width={48} height={48} />
-      <p className="screen-loading__text">loading...!</p>
+      <p className="screen-loading__text">{texts.loading}</p>
     </div>
   );
 }
@@ -98,14 +100,19 @@ class ScreenLoadBoundary extends Component<{ onRetry: () => void; children: Reac
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <main className="screen-loading screen-loading--failed">
-        <h1 className="screen-loading__title">This page could not be loaded</h1>
-        <p className="screen-loading__text">Check your connection, then try again.</p>
-        <button type="button" className="screen-loading__retry" onClick={this.props.onRetry}>
-          Try again
-        </button>
-      </main>
-    );
+    return <ScreenNotLoaded onRetry={this.props.onRetry} />;
   }
+}
+
+function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
+  const texts = usePlatformTexts();
+  return (
+    <main className="screen-loading screen-loading--failed">
+      <h1 className="screen-loading__title">{texts.pageNotLoaded}</h1>
+      <p className="screen-loading__text">{texts.checkConnection}</p>
+      <button type="button" className="screen-loading__retry" onClick={onRetry}>
+        {texts.tryAgain}
+      </button>
+    </main>
+  );
 }

@@ -12,6 +12,10 @@ export interface CountUpRingProps {
   readonly onEnd: () => void;
   readonly width: number;
   readonly height: number;
+  /** The ring's name for assistive technology ("Time taken"). */
+  readonly label: string;
+  /** The locale whose digits write the time. */
+  readonly locale: string;
 }
 
 const STROKE = 12;
@@ -21,7 +25,15 @@ const STROKE = 12;
  * second, on the second since its start, and draws only then: a test of many minutes costs
  * one small redraw a second. Time comes from the app clock.
  */
-export function CountUpRing({ startedAt, endSeconds, onEnd, width, height }: CountUpRingProps) {
+export function CountUpRing({
+  startedAt,
+  endSeconds,
+  onEnd,
+  width,
+  height,
+  label,
+  locale,
+}: CountUpRingProps) {
   const [seconds, setSeconds] = useState(0);
   const endRef = useRef(onEnd);
   endRef.current = onEnd;
@@ -52,7 +64,7 @@ export function CountUpRing({ startedAt, endSeconds, onEnd, width, height }: Cou
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(1, seconds / endSeconds);
   return (
-    <div className="count-up-ring" style={{ width, height }} role="timer" aria-label="Time taken">
+    <div className="count-up-ring" style={{ width, height }} role="timer" aria-label={label}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle className="count-up-ring__disc" cx={size / 2} cy={size / 2} r={size / 2} />
         <circle
@@ -72,7 +84,7 @@ export function CountUpRing({ startedAt, endSeconds, onEnd, width, height }: Cou
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>
-      <span className="count-up-ring__text">{ringText(seconds)}</span>
+      <span className="count-up-ring__text">{ringText(seconds, locale)}</span>
     </div>
   );
 }

@@ -31,6 +31,9 @@ function decimal(text: string): number {
   return value;
 }
 
+/** Why the saved cart cannot be read: "busy", another tab of the app holds its file. */
+export type CartProblem = 'busy';
+
 /** One copy put into the cart, as the screens report it. */
 export interface CartAdd {
   /** Whether the copy is in the cart now (what the toast says), or why not. */
@@ -62,7 +65,7 @@ export class BookOrderProvider extends Store {
   #totalCount = 0;
   #totalPrice = 0;
   #totalReceiptPrice = 0;
-  #cartProblem: string | null = null;
+  #cartProblem: CartProblem | null = null;
   /** The lines hold the table's rows. */
   #known = false;
   /** The first read of the table, while it is under way. */
@@ -108,8 +111,8 @@ export class BookOrderProvider extends Store {
   get totalReceiptPrice(): number {
     return this.#totalReceiptPrice;
   }
-  /** Why the cart cannot be read (another tab holds it), or null. */
-  get cartProblem(): string | null {
+  /** Why the cart cannot be read (another tab holds it), or null; the screen says it in words. */
+  get cartProblem(): CartProblem | null {
     return this.#cartProblem;
   }
 
@@ -142,7 +145,7 @@ export class BookOrderProvider extends Store {
       },
       (error: unknown) => {
         console.debug('cart not read', error);
-        this.#cartProblem = error instanceof DatabaseBusyError ? error.message : null;
+        this.#cartProblem = error instanceof DatabaseBusyError ? 'busy' : null;
         if (!this.#known) {
           // These copies never reached the saved cart: the count goes back to what it holds.
           this.#bookCarts = [];

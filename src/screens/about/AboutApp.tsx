@@ -3,6 +3,8 @@ import { FadedPage } from '@/components/FadedPage';
 import { LanguageChooser } from '@/components/language/LanguageChooser';
 import { RoundButton } from '@/components/RoundButton';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
+import type { BoldRun } from '@/i18n/en';
 import { useNavigator } from '@/navigation';
 import { onboardingStep, onboardingValues } from '@/screens/onboarding';
 import './about.css';
@@ -14,6 +16,7 @@ import './about.css';
 export function AboutApp() {
   const navigator = useNavigator();
   const session = useSession();
+  const texts = useTexts();
 
   const checkLoginStatus = () => {
     const step = onboardingStep('AboutApp', onboardingValues(session));
@@ -32,29 +35,27 @@ export function AboutApp() {
       }
       bottom={
         <RoundButton className="faded-page__button" onClick={checkLoginStatus}>
-          Try it..!
+          {texts.about.tryIt}
         </RoundButton>
       }
     >
       <div className="about__content">
-        <img className="about__logo" src="assets/images/logo/pemora_app.png" alt="Pemora App logo" />
-        <h1 className="about__heading">What is Pemora App?</h1>
-        <p className="about__text">
-          Pemora App is an education product from NUVARO that displays information about private schools in
-          Tanzania, allows parents to <strong>search and apply </strong>for a school, buy application forms
-          and follow through the interview process
-        </p>
-        <p className="about__text">
-          It also contains a module that enables students to test themselves through{' '}
-          <strong>Quizzes and Tests</strong>
-        </p>
-        <p className="about__text">
-          {'Other module is  '}
-          <strong>Books List </strong>
-          that enables parents to buy books for their children and get them delivered to their children
-          through online system
-        </p>
+        <img className="about__logo" src="assets/images/logo/pemora_app.png" alt={texts.about.logo} />
+        <h1 className="about__heading">{texts.about.heading}</h1>
+        <AboutText run={texts.about.schools} />
+        <AboutText run={texts.about.quizzes} />
+        <AboutText run={texts.about.books} />
       </div>
     </FadedPage>
+  );
+}
+
+function AboutText({ run }: { run: BoldRun }) {
+  return (
+    <p className="about__text">
+      {run.before}
+      <strong>{run.bold}</strong>
+      {run.after}
+    </p>
   );
 }

@@ -5,14 +5,15 @@ import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
 import { useTextController } from '@/components/form';
 import { MyTextAreaField } from '@/components/MyTextAreaField';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator } from '@/navigation';
 import { FeedbackPanel } from './FeedbackPanel';
 import './feedback.css';
 
 const ratings = [
-  { value: '1', label: 'Very Good' },
-  { value: '2', label: 'It was Okay' },
-  { value: '3', label: 'Not good' },
+  { value: '1', label: 'veryGood' },
+  { value: '2', label: 'okay' },
+  { value: '3', label: 'notGood' },
 ] as const;
 
 type Rating = (typeof ratings)[number]['value'];
@@ -23,6 +24,7 @@ type Rating = (typeof ratings)[number]['value'];
  */
 export function FeedbackPage() {
   const navigator = useNavigator();
+  const texts = useTexts();
   const [rating, setRating] = useState<Rating | null>(null);
   const [leavingOpen, setLeavingOpen] = useState(false);
   const [featureOpen, setFeatureOpen] = useState(false);
@@ -49,16 +51,16 @@ export function FeedbackPage() {
       }
       bottom={
         <IonButton className="faded-page__button" shape="round" onClick={startOver}>
-          Submit
+          {texts.common.submit}
         </IonButton>
       }
     >
       <div className="feedback__content">
-        <h1 className="feedback__heading">You have been unsubscribed</h1>
-        <p className="feedback__ask">Would you like to share your experience of using Pemora App with us?</p>
+        <h1 className="feedback__heading">{texts.feedback.heading}</h1>
+        <p className="feedback__ask">{texts.feedback.ask}</p>
         <div className="feedback__card">
           <p className="feedback__question" id="feedback-rating">
-            How was your experience?
+            {texts.feedback.question}
           </p>
           <div role="radiogroup" aria-labelledby="feedback-rating">
             {ratings.map(({ value, label }) => (
@@ -70,19 +72,19 @@ export function FeedbackPage() {
                   checked={rating === value}
                   onChange={() => setRating(value)}
                 />
-                <span>{label}</span>
+                <span>{texts.feedback[label]}</span>
               </label>
             ))}
           </div>
           <FeedbackPanel
-            title="Can you tell us why you are leaving?"
+            title={texts.feedback.leaving}
             open={leavingOpen}
             onToggle={() => setLeavingOpen((open) => !open)}
           >
             <MyTextAreaField validate={false} hint_text="" max_lines={4} controller={leaving} />
           </FeedbackPanel>
           <FeedbackPanel
-            title="Would you like to suggest a feature?"
+            title={texts.feedback.feature}
             open={featureOpen}
             onToggle={() => setFeatureOpen((open) => !open)}
           >

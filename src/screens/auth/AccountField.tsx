@@ -3,12 +3,19 @@ import { useState } from 'react';
 import type { TextController } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { RequiredField } from '@/components/RequiredField';
+import { useTexts } from '@/components/useTexts';
 import './auth.css';
 
 /** The sign-in number: phone keypad, required, no length rule. */
 export function SignInNumberField({ controller }: { controller: TextController }) {
+  const { account } = useTexts();
   return (
-    <RequiredField label="Your Phone Number" placeholder="0xxxxxxxx" phoneKeypad controller={controller} />
+    <RequiredField
+      label={account.number}
+      placeholder={account.numberPlaceholder}
+      phoneKeypad
+      controller={controller}
+    />
   );
 }
 
@@ -20,11 +27,12 @@ export function PasswordField({
   controller: TextController;
   newPassword?: boolean;
 }) {
+  const { account } = useTexts();
   const [shown, setShown] = useState(false);
   return (
     <RequiredField
-      label="Password"
-      placeholder="Enter password"
+      label={account.password}
+      placeholder={account.passwordPlaceholder}
       masked={!shown}
       autoComplete={newPassword ? 'new-password' : 'current-password'}
       controller={controller}
@@ -32,7 +40,7 @@ export function PasswordField({
         <button
           type="button"
           className="account-field__eye"
-          aria-label={shown ? 'Hide password' : 'Show password'}
+          aria-label={shown ? account.hidePassword : account.showPassword}
           aria-pressed={shown}
           onClick={() => setShown(!shown)}
         >

@@ -1,7 +1,8 @@
 import { useAppServices } from '@/AppServices';
 import { useForm, useTextController } from '@/components/form';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
+import { useTexts } from '@/components/useTexts';
 import { type Route, useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { signIn } from '@/providers/passwordAccounts';
@@ -17,6 +18,7 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
   const navigator = useNavigator();
   const screen = useScreen();
   const services = useAppServices();
+  const texts = useTexts();
   const form = useForm();
   const phone = useTextController();
   const password = useTextController();
@@ -28,7 +30,7 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
     // A number that does not read as a whole number is never sent.
     const number = passwordSignInPhone(phone.text);
     if (number === null) return;
-    const result = await reportResult(services.overlay, exchangeTexts.signIn, () =>
+    const result = await reportResult(services.overlay, exchangeTextsIn(texts).signIn, () =>
       signIn(services, number, password.text),
     );
     if (result.kind === 'ok') screen.open(nextPage, 'clear');
@@ -36,19 +38,19 @@ export function LoginPage({ nextPage }: { nextPage: Route }) {
 
   return (
     <AccountPage
-      title="Login"
-      lead="Sign to your account"
+      title={texts.account.loginTitle}
+      lead={texts.account.loginLead}
       form={form}
-      submit={{ label: 'Login', busy: signin.busy, run: () => void signin.run() }}
+      submit={{ label: texts.common.login, busy: signin.busy, run: () => void signin.run() }}
       other={{
-        question: "Don't have an account?",
-        label: 'Register',
+        question: texts.account.noAccount,
+        label: texts.common.register,
         open: () => navigator.push('RegisterPage', { nextPage }),
       }}
     >
-      <span className="account-page__label">Your Phone Number</span>
+      <span className="account-page__label">{texts.account.number}</span>
       <SignInNumberField controller={phone} />
-      <span className="account-page__label">Password</span>
+      <span className="account-page__label">{texts.account.password}</span>
       <PasswordField controller={password} />
     </AccountPage>
   );

@@ -1,8 +1,9 @@
 import { useAppServices } from '@/AppServices';
 import { useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
+import { useTexts } from '@/components/useTexts';
 import { type Route, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { signUp } from '@/providers/passwordAccounts';
@@ -15,6 +16,7 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
   const navigator = useNavigator();
   const screen = useScreen();
   const services = useAppServices();
+  const texts = useTexts();
   const form = useForm();
   const fullName = useTextController();
   const phone = useTextController();
@@ -25,7 +27,7 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
     // A number that does not read as a whole number is never sent.
     const number = passwordSignInPhone(phone.text);
     if (number === null) return;
-    const result = await reportResult(services.overlay, exchangeTexts.signUp, () =>
+    const result = await reportResult(services.overlay, exchangeTextsIn(texts).signUp, () =>
       signUp(services, fullName.text, number, password.text),
     );
     if (result.kind === 'ok') screen.open(nextPage, 'clear');
@@ -33,17 +35,17 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
 
   return (
     <AccountPage
-      title="Register"
-      lead="Create your account"
+      title={texts.account.registerTitle}
+      lead={texts.account.registerLead}
       form={form}
-      submit={{ label: 'Register', busy: signup.busy, run: () => void signup.run() }}
-      other={{ question: 'I have an account?', label: 'Login', open: () => navigator.pop() }}
+      submit={{ label: texts.common.register, busy: signup.busy, run: () => void signup.run() }}
+      other={{ question: texts.account.haveAccount, label: texts.common.login, open: () => navigator.pop() }}
     >
-      <span className="account-page__label">Full Name *</span>
+      <span className="account-page__label">{texts.account.fullName}</span>
       <MyTextField hint_text="Full Name" validate={true} controller={fullName} />
-      <span className="account-page__label">Phone Number *</span>
+      <span className="account-page__label">{texts.account.phone}</span>
       <MyTextField hint_text="Phone" validate={true} controller={phone} />
-      <span className="account-page__label">Password *</span>
+      <span className="account-page__label">{texts.account.passwordRequired}</span>
       <PasswordField controller={password} newPassword />
     </AccountPage>
   );

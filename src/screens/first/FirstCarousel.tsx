@@ -5,6 +5,7 @@ import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/autoplay';
 import { Infos } from '@/components/Infos';
+import { useTexts } from '@/components/useTexts';
 import { slides } from './slides';
 
 /** A turn every 3 seconds, each sliding for 800 ms. */
@@ -16,6 +17,7 @@ export const slideMillis = 800;
  * around without end, follows swipes and holds still while a finger is on it.
  */
 export function FirstCarousel() {
+  const { chooser } = useTexts();
   const [slideIndex, setSlideIndex] = useState(0);
   const [controller, setController] = useState<SwiperClass | null>(null);
   return (
@@ -46,7 +48,10 @@ export function FirstCarousel() {
               decoding="async"
             />
             <div className="first-slide__caption">
-              <Infos title={slide.title} description={slide.description} />
+              <Infos
+                title={chooser.slides[slide.texts].title}
+                description={chooser.slides[slide.texts].description}
+              />
             </div>
           </SwiperSlide>
         ))}
@@ -57,7 +62,7 @@ export function FirstCarousel() {
             key={slide.picture}
             type="button"
             className="first-carousel__bar"
-            aria-label={`Slide ${i + 1}`}
+            aria-label={chooser.slide(i + 1)}
             aria-current={i === slideIndex ? 'true' : undefined}
             onClick={() => controller?.slideToLoop(i)}
           >

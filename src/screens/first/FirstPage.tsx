@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useAppServices } from '@/AppServices';
 import { useCategoryTable } from '@/components/category';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type HomeCategory, sessionKeys } from '@/session/sessionKeys';
@@ -20,6 +21,7 @@ const FirstCarousel = lazy(() => carousel.then((component) => ({ default: compon
 /** The category chooser: the introductory carousel and one button per category. */
 export function FirstPage() {
   const navigator = useNavigator();
+  const { chooser } = useTexts();
   useBackAction(() => navigator.clear('AboutApp'));
 
   return (
@@ -28,9 +30,9 @@ export function FirstPage() {
         <FirstCarousel />
       </Suspense>
       <div className="first-page__choices">
-        <ChoiceButton category="schools">Search for School</ChoiceButton>
-        <ChoiceButton category="quizzes">Quizzes and Tests</ChoiceButton>
-        <ChoiceButton category="books">Books &amp; Stationaries</ChoiceButton>
+        <ChoiceButton category="schools">{chooser.schools}</ChoiceButton>
+        <ChoiceButton category="quizzes">{chooser.quizzes}</ChoiceButton>
+        <ChoiceButton category="books">{chooser.books}</ChoiceButton>
       </div>
     </main>
   );

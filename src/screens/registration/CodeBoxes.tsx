@@ -1,4 +1,5 @@
 import { type ClipboardEvent, type FormEvent, type KeyboardEvent, useRef, useState } from 'react';
+import { useTexts } from '@/components/useTexts';
 
 export const codeLength = 4;
 
@@ -11,6 +12,7 @@ const onlyDigits = (text: string) => text.replace(/\D/g, '');
  * change is handed to `onChange`: the joined digits when all four boxes are filled, else null.
  */
 export function CodeBoxes({ onChange }: { onChange: (code: string | null) => void }) {
+  const texts = useTexts();
   const [digits, setDigits] = useState<readonly string[]>(() => Array(codeLength).fill(''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -95,7 +97,7 @@ export function CodeBoxes({ onChange }: { onChange: (code: string | null) => voi
           // The code is all the page asks for: the keypad opens with the page.
           // biome-ignore lint/a11y/noAutofocus: the first box is the page's only task
           autoFocus={index === 0}
-          aria-label={`Digit ${index + 1} of ${codeLength}`}
+          aria-label={texts.code.digit(index + 1, codeLength)}
           value={digit}
           onFocus={(event) => event.target.select()}
           onInput={(event) => input(index, event)}

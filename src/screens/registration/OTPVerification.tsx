@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { resendOtp, verifyOtp } from '@/providers/accounts';
@@ -19,6 +20,7 @@ export function OTPVerification() {
   const navigator = useNavigator();
   const screen = useScreen();
   const services = useAppServices();
+  const texts = useTexts();
   const { session } = services;
   // The session store is loaded before any screen opens, so the number is there at once.
   const [localNumber] = useState(() => withoutCountryPrefix(session.read(sessionKeys.userPhone) ?? ''));
@@ -33,7 +35,7 @@ export function OTPVerification() {
   useBackAction(leave);
 
   const signin = useCodeChecks(async (code) => {
-    const result = await reportResult(services.overlay, exchangeTexts.verifyOtp, () =>
+    const result = await reportResult(services.overlay, exchangeTextsIn(texts).verifyOtp, () =>
       verifyOtp(services, code),
     );
     if (result.kind === 'ok') screen.clear('FirstPage');
@@ -41,7 +43,9 @@ export function OTPVerification() {
   });
 
   const resend = useSingleFlight(async () => {
-    const result = await reportResult(services.overlay, exchangeTexts.resendOtp, () => resendOtp(services));
+    const result = await reportResult(services.overlay, exchangeTextsIn(texts).resendOtp, () =>
+      resendOtp(services),
+    );
     if (result.kind === 'ok') signin.codeResent();
   });
 
@@ -52,16 +56,14 @@ export function OTPVerification() {
     <main className="registration">
       <div className="registration__scroll">
         <BackButton className="registration__back" />
-        <h1 className="registration__title">OTP Verification</h1>
-        <p className="registration__lead">
-          {`Please check your ${localNumber} message inbox to see the verification code.`}
-        </p>
-        <span className="registration__label">OTP Code</span>
+        <h1 className="registration__title">{texts.code.title}</h1>
+        <p className="registration__lead">{texts.code.lead(localNumber)}</p>
+        <span className="registration__label">{texts.code.label}</span>
         <CodeBoxes onChange={(code) => signin.boxesChanged(code)} />
         <p className="registration__resend">
-          Did not receive OTP?{' '}
+          {texts.code.notReceived}{' '}
           <button type="button" className="registration__link" onClick={() => void resend.run()}>
-            Click to resend
+            {texts.code.resend}
           </button>
         </p>
       </div>

@@ -2,9 +2,10 @@ import { useAppServices } from '@/AppServices';
 import { SubmitForm, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { registerWithOtp } from '@/providers/accounts';
@@ -17,6 +18,7 @@ export function Register() {
   const navigator = useNavigator();
   const screen = useScreen();
   const services = useAppServices();
+  const texts = useTexts();
   const form = useForm();
   const username = useTextController();
   const phone = useTextController();
@@ -33,7 +35,7 @@ export function Register() {
     const msisdn = signUpPhone(phone.text);
     // Ten characters that are not a whole number pass the field but are never sent.
     if (msisdn === null) return;
-    const result = await reportResult(services.overlay, exchangeTexts.registerWithOtp, () =>
+    const result = await reportResult(services.overlay, exchangeTextsIn(texts).registerWithOtp, () =>
       registerWithOtp(services, { username: username.text, msisdn }),
     );
     if (result.kind === 'ok') screen.clear('OTPVerification');
@@ -42,16 +44,16 @@ export function Register() {
   return (
     <main className="registration">
       <div className="registration__scroll">
-        <h1 className="registration__title">Register</h1>
-        <p className="registration__lead">Create your account</p>
+        <h1 className="registration__title">{texts.signUp.title}</h1>
+        <p className="registration__lead">{texts.signUp.lead}</p>
         <SubmitForm form={form} className="registration__form" onSubmit={() => void signup.run()}>
-          <span className="registration__label">Username *</span>
+          <span className="registration__label">{texts.signUp.username}</span>
           <MyTextField hint_text="Username" validate={true} controller={username} />
-          <span className="registration__label">Phone Number *</span>
+          <span className="registration__label">{texts.signUp.phone}</span>
           <MyTextField hint_text="Phone" validate={true} controller={phone} />
-          <p className="registration__note">Format: 0xxxxxxxx</p>
+          <p className="registration__note">{texts.signUp.format}</p>
           <RoundButton className="registration__button" type="submit" disabled={signup.busy}>
-            Register
+            {texts.common.register}
           </RoundButton>
         </SubmitForm>
       </div>

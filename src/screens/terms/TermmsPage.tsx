@@ -3,6 +3,7 @@ import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
 import { RoundButton } from '@/components/RoundButton';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import { onboardingStep, onboardingValues } from '@/screens/onboarding';
 import { sessionKeys, sessionValues } from '@/session/sessionKeys';
@@ -13,6 +14,7 @@ import './terms.css';
 export function TermmsPage() {
   const navigator = useNavigator();
   const session = useSession();
+  const texts = useTexts();
 
   const checkTermsStatus = () => {
     const step = onboardingStep('TermmsPage', onboardingValues(session));
@@ -28,22 +30,26 @@ export function TermmsPage() {
   return (
     <FadedPage
       className="terms"
-      scrollLabel="Terms and Conditions text"
+      scrollLabel={texts.terms.scrollLabel}
       top={
         <div className="terms__top">
           <BackButton className="terms__close" kind="close" />
-          <h1 className="terms__title">Terms and Conditions</h1>
+          <h1 className="terms__title">{texts.terms.title}</h1>
         </div>
       }
       bottom={
         <RoundButton className="faded-page__button" onClick={accept}>
-          Accept T&amp;C
+          {texts.terms.accept}
         </RoundButton>
       }
     >
       <div className="terms__panel">
+        {texts.terms.inEnglish !== '' && (
+          <p className="terms__paragraph terms__in-english">{texts.terms.inEnglish}</p>
+        )}
         {termsSections.map((section) => (
-          <section className="terms__section" key={section.heading}>
+          // The owner's legal text is in English only, whatever the language shown.
+          <section className="terms__section" key={section.heading} lang="en">
             <h2 className="terms__heading">{section.heading}</h2>
             {section.paragraphs.map((paragraph) => (
               <p className="terms__paragraph" key={paragraph}>

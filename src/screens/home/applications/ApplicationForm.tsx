@@ -3,6 +3,7 @@ import { useForm, useTextController } from '@/components/form';
 import { RequiredField } from '@/components/RequiredField';
 import { SchoolFormPage } from '@/components/SchoolFormPage';
 import { useSignInFirst } from '@/components/useSignInFirst';
+import { useTexts } from '@/components/useTexts';
 import { route, useNavigator } from '@/navigation';
 import { type ApplicationFormArgs, applicationMap, levelSections } from '@/providers/applications';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -11,6 +12,9 @@ import { sessionKeys } from '@/session/sessionKeys';
 export function ApplicationForm(args: ApplicationFormArgs) {
   const navigator = useNavigator();
   const { session } = useAppServices();
+  const texts = useTexts();
+  const t = texts.forms;
+  const enter = texts.common.enter;
   const form = useForm();
   const firstName = useTextController();
   const lastName = useTextController();
@@ -43,35 +47,39 @@ export function ApplicationForm(args: ApplicationFormArgs) {
 
   return (
     <SchoolFormPage
-      subtitle="Add Application"
+      subtitle={t.addApplication}
       form={form}
       schoolName={args.schoolName}
       onSave={saveAndPreview}
     >
-      <h2 className="form-page__section">Student Information</h2>
-      <span className="form-page__label">First Name *</span>
-      <RequiredField label="First Name" placeholder="Enter First Name" controller={firstName} />
-      <span className="form-page__label">Last Name *</span>
-      <RequiredField label="Last Name" placeholder="Enter Last Name" controller={lastName} />
-      <h2 className="form-page__section">Parent Information</h2>
-      <span className="form-page__label">Parent's Full Name *</span>
-      <RequiredField label="Parent's Full Name" placeholder="Enter Name" controller={parentName} />
-      <span className="form-page__label">Parent's Phone *</span>
-      <RequiredField label="Parent's Phone" placeholder="Enter Phone" phoneKeypad controller={parentPhone} />
-      <span className="form-page__label">Location *</span>
-      <RequiredField label="Location" placeholder="Enter Location" controller={location} />
+      <h2 className="form-page__section">{t.studentInformation}</h2>
+      <span className="form-page__label">{t.required(t.firstName)}</span>
+      <RequiredField label={t.firstName} placeholder={enter(t.firstName)} controller={firstName} />
+      <span className="form-page__label">{t.required(t.lastName)}</span>
+      <RequiredField label={t.lastName} placeholder={enter(t.lastName)} controller={lastName} />
+      <h2 className="form-page__section">{t.parentInformation}</h2>
+      <span className="form-page__label">{t.required(t.parentFullName)}</span>
+      <RequiredField label={t.parentFullName} placeholder={t.enterName} controller={parentName} />
+      <span className="form-page__label">{t.required(t.parentPhone)}</span>
+      <RequiredField label={t.parentPhone} placeholder={t.enterPhone} phoneKeypad controller={parentPhone} />
+      <span className="form-page__label">{t.required(t.location)}</span>
+      <RequiredField label={t.location} placeholder={enter(t.location)} controller={location} />
       {sections.combination && (
         <>
-          <h2 className="form-page__section">Combination Information</h2>
-          <span className="form-page__label">Combination *</span>
-          <RequiredField label="Combination" placeholder="PCM/PCB/HKL, e.t.c" controller={combination} />
+          <h2 className="form-page__section">{t.combinationInformation}</h2>
+          <span className="form-page__label">{t.required(t.combination)}</span>
+          <RequiredField
+            label={t.combination}
+            placeholder={t.combinationPlaceholder}
+            controller={combination}
+          />
         </>
       )}
       {sections.schoolFrom && (
         <>
-          <h2 className="form-page__section">School From</h2>
-          <span className="form-page__label">School From *</span>
-          <RequiredField label="School From" placeholder="Enter school name" controller={schoolFrom} />
+          <h2 className="form-page__section">{t.schoolFrom}</h2>
+          <span className="form-page__label">{t.required(t.schoolFrom)}</span>
+          <RequiredField label={t.schoolFrom} placeholder={t.enterSchoolName} controller={schoolFrom} />
         </>
       )}
     </SchoolFormPage>

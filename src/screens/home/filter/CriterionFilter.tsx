@@ -4,7 +4,9 @@ import { useState } from 'react';
 export interface CriterionFilterProps {
   readonly label: string;
   readonly sheetTitle: string;
+  /** The values kept and sent; each row shows `optionLabel` of its value. */
   readonly options: readonly string[];
+  readonly optionLabel: (option: string) => string;
   /** The option now in force on the page ("" for none); its row is marked. */
   readonly selected: string;
   readonly onSelected: (option: string) => void;
@@ -14,7 +16,14 @@ export interface CriterionFilterProps {
  * One criterion of the filter: a card with its label that opens a bottom sheet of radio rows.
  * Picking a row hands the option to the page and closes the sheet; nothing is sent yet.
  */
-export function CriterionFilter({ label, sheetTitle, options, selected, onSelected }: CriterionFilterProps) {
+export function CriterionFilter({
+  label,
+  sheetTitle,
+  options,
+  optionLabel,
+  selected,
+  onSelected,
+}: CriterionFilterProps) {
   const [open, setOpen] = useState(false);
   const pick = (option: string) => {
     onSelected(option);
@@ -46,7 +55,7 @@ export function CriterionFilter({ label, sheetTitle, options, selected, onSelect
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open
                 <IonItem key={`${index}-${option}`} button={false} lines="none" onClick={() => pick(option)}>
                   <IonRadio value={option} justify="start" labelPlacement="end">
-                    {option}
+                    {optionLabel(option)}
                   </IonRadio>
                 </IonItem>
               ))}

@@ -1,5 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { levelLabel } from '@/components/schools/levelLabel';
+import { en, type Texts } from '@/i18n/en';
+import { LanguageStore } from '@/i18n/LanguageStore';
+import { exchanges } from '@/service/exchanges';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { FilterPage } from './FilterPage';
 
@@ -11,7 +15,44 @@ async function choose(criterion: string, option: string) {
   await expect.poll(() => document.querySelector('ion-modal.show-modal')).toBeNull();
 }
 
+/**
+ * Chooses one option of every criterion by the names `texts` show, filters, and hands back what
+ * the chips showed and what was sent.
+ */
+async function filterIn(texts: Texts, languages = new LanguageStore()) {
+  const { services, stores, unmount } = await renderScreen(<FilterPage />, { languages });
+  await expect.poll(() => stores.filterProvider.regions.length).toBeGreaterThan(0);
+  const region = stores.filterProvider.regions[0] ?? '';
+  const options = texts.filter.options;
+  await choose(texts.filter.level, levelLabel(1, texts));
+  await choose(texts.filter.region, region);
+  await choose(texts.filter.gender, options.Female);
+  await choose(texts.filter.schoolType, options['Day School']);
+  await choose(texts.filter.fee, options['Less than 3 millions']);
+  const chips = chipTexts();
+  const submit = vi.spyOn(services.service, 'submit');
+  await page.getByRole('button', { name: texts.filter.filter, exact: true }).click();
+  await expect.poll(() => submit.mock.calls.length).toBe(1);
+  const sent = submit.mock.calls[0];
+  unmount();
+  return { region, chips, sent };
+}
+
 describe('FilterPage', () => {
+  test('in Kiswahili the options show in Kiswahili and the filter sends exactly what English sends', async () => {
+    const english = await filterIn(en);
+    expect(english.sent).toEqual([
+      exchanges.consultation,
+      { region: english.region, gender: 'Female', sc_type: 'Day School', sc_fees: 2, level_id: 1 },
+    ]);
+    const languages = new LanguageStore();
+    await languages.choose('sw');
+    const sw = (await import('@/i18n/sw')).sw;
+    const kiswahili = await filterIn(sw, languages);
+    expect(kiswahili.chips).toEqual([english.region, 'Wasichana', 'Kutwa', 'Chini ya milioni 3', 'Msingi']);
+    expect(kiswahili.sent).toEqual(english.sent);
+  });
+
   test('chosen criteria show as chips, "Filter" lists the matches, a chip tap filters again', async () => {
     const { stores } = await renderScreen(<FilterPage />);
     const store = stores.schoolProvider;

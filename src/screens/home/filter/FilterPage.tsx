@@ -4,6 +4,9 @@ import { useStores } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { Icon } from '@/components/Icon';
 import { RoundButton } from '@/components/RoundButton';
+import { levelLabel } from '@/components/schools/levelLabel';
+import { useTexts } from '@/components/useTexts';
+import type { Texts } from '@/i18n/en';
 import { levels } from '@/models/levels';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
@@ -16,33 +19,62 @@ import './filterPage.css';
 
 type Criterion = keyof FilterSelections;
 
-/** The criteria as the controls list them. */
+type FilterTexts = Texts['filter'];
+type OptionName = keyof FilterTexts['options'];
+/** The filter's texts that are plain texts (its labels and sheet titles). */
+type FilterText = { [K in keyof FilterTexts]: FilterTexts[K] extends string ? K : never }[keyof FilterTexts];
+
+/**
+ * An option as the language shows it. The option itself (an English name, a region as the
+ * service wrote it) is what is kept, marked and sent.
+ */
+type OptionLabel = (option: string, texts: Texts) => string;
+
+const named: OptionLabel = (option, texts) =>
+  Object.hasOwn(texts.filter.options, option) ? texts.filter.options[option as OptionName] : option;
+
+const levelNamed: OptionLabel = (option, texts) => {
+  const level = levels.find((l) => l.name === option);
+  return level ? levelLabel(level.id, texts) : option;
+};
+
+const asSent: OptionLabel = (option) => option;
+
+const optionLabels: Readonly<Record<Criterion, OptionLabel>> = {
+  level: levelNamed,
+  region: asSent,
+  gender: named,
+  schoolType: named,
+  fee: named,
+};
+
+/** The criteria as the controls list them; options are the values sent, in English. */
 const controls: readonly {
   key: Criterion;
-  label: string;
-  sheetTitle: string;
+  label: FilterText;
+  sheetTitle: FilterText;
   options?: readonly string[];
 }[] = [
   {
     key: 'level',
-    label: 'School Level',
-    sheetTitle: 'Select Filter School Level',
+    label: 'level',
+    sheetTitle: 'levelSheet',
     options: levels.filter((l) => l.id !== 0).map((l) => l.name),
   },
-  { key: 'region', label: 'Region', sheetTitle: 'Select Filter Region' },
+  { key: 'region', label: 'region', sheetTitle: 'regionSheet' },
   {
     key: 'gender',
-    label: 'Gender',
-    sheetTitle: 'Select Filter Gender',
-    options: ['Male', 'Female', 'Co-education'],
+    label: 'gender',
+    sheetTitle: 'genderSheet',
+    options: ['Male', 'Female', 'Co-education'] satisfies OptionName[],
   },
   {
     key: 'schoolType',
-    label: 'School Type',
-    sheetTitle: 'Select Filter School Type',
-    options: ['Boarding', 'Day School'],
+    label: 'schoolType',
+    sheetTitle: 'schoolTypeSheet',
+    options: ['Boarding', 'Day School'] satisfies OptionName[],
   },
-  { key: 'fee', label: 'School Fee', sheetTitle: 'Select Filter School Fee', options: feeOptions },
+  { key: 'fee', label: 'fee', sheetTitle: 'feeSheet', options: feeOptions },
 ];
 
 /** The order the chips of the chosen criteria appear in. */
@@ -53,6 +85,8 @@ export function FilterPage() {
   const { schoolProvider } = useStores();
   const filterProvider = useStore(useStores().filterProvider);
   const navigator = useNavigator();
+  const texts = useTexts();
+  const t = texts.filter;
   const [selections, setSelections] = useState<FilterSelections>(noSelections);
   const [showResults, setShowResults] = useState(false);
 
@@ -82,7 +116,7 @@ export function FilterPage() {
   return (
     <main className="filter-page faded-backdrop">
       <div className="filter-page__top">
-        <h1 className="filter-page__title">FILTER BY:</h1>
+        <h1 className="filter-page__title">{t.title}</h1>
         <BackButton
           className="filter-page__icon-button"
           kind="close"
@@ -91,26 +125,26 @@ export function FilterPage() {
       </div>
       <div className="filter-page__scroll">
         {chips.length > 0 && (
-          <section className="filter-page__chosen" aria-label="Selected Filters">
-            <h2 className="filter-page__heading">Selected Filters</h2>
+          <section className="filter-page__chosen" aria-label={t.selected}>
+            <h2 className="filter-page__heading">{t.selected}</h2>
             <div className="filter-page__chips">
               {chips.map((key) => (
                 <button key={key} type="button" className="filter-chip" onClick={() => clearOne(key)}>
                   <Icon icon={closeCircle} className="filter-cancel" />
-                  {selections[key]}
+                  {optionLabels[key](selections[key], texts)}
                 </button>
               ))}
             </div>
           </section>
         )}
         {showResults ? (
-          <section className="filter-page__results" aria-label="Results">
+          <section className="filter-page__results" aria-label={t.results}>
             <div className="filter-page__results-head">
-              <h2 className="filter-page__heading">Results:</h2>
+              <h2 className="filter-page__heading">{t.resultsHeading}</h2>
               <button
                 type="button"
                 className="filter-page__icon-button"
-                aria-label="Cancel results"
+                aria-label={t.cancelResults}
                 onClick={() => setShowResults(false)}
               >
                 <Icon icon={closeCircle} className="filter-cancel" />
@@ -123,9 +157,10 @@ export function FilterPage() {
             {controls.map((control) => (
               <CriterionFilter
                 key={control.key}
-                label={control.label}
-                sheetTitle={control.sheetTitle}
+                label={t[control.label]}
+                sheetTitle={t[control.sheetTitle]}
                 options={control.options ?? filterProvider.regions}
+                optionLabel={(option) => optionLabels[control.key](option, texts)}
                 selected={selections[control.key]}
                 onSelected={(option) => choose(control.key, option)}
               />
@@ -136,7 +171,7 @@ export function FilterPage() {
       {!showResults && (
         <div className="filter-page__bottom">
           <RoundButton className="filter-page__filter" onClick={filter}>
-            Filter
+            {t.filter}
           </RoundButton>
         </div>
       )}

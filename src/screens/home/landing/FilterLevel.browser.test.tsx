@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { SchoolCards } from '@/components/schools/SchoolCards';
+import { LanguageStore } from '@/i18n/LanguageStore';
 import { renderScreen } from '@/test/renderScreen';
 import { FilterLevel } from './FilterLevel';
 
@@ -50,3 +51,22 @@ test.each([['books'], [undefined]])(
     expect(stores.schoolProvider.loading).toBe(false);
   },
 );
+
+test('in Kiswahili the tabs show the levels in Kiswahili and still read each level by its number', async () => {
+  const languages = new LanguageStore();
+  await languages.choose('sw');
+  const { stores } = await renderScreen(<Tabs />, { session: { home_category: 'schools' }, languages });
+  await expect.element(page.getByRole('tablist', { name: 'Ngazi' })).toBeVisible();
+  expect([...document.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual([
+    'Zote',
+    'Msingi',
+    'O-Level',
+    'A-Level',
+  ]);
+  const byLevel = vi.spyOn(stores.schoolProvider, 'filterByLevel');
+  await tab('Msingi').click();
+  await expect.poll(() => stores.schoolProvider.loading).toBe(false);
+  expect(byLevel.mock.calls).toEqual([[1]]);
+  expect(new Set(stores.schoolProvider.schools.map((s) => s.sc_level))).toEqual(new Set(['1']));
+  await expect.element(page.getByText('Hakuna shule iliyopatikana!')).not.toBeInTheDocument();
+});

@@ -5,6 +5,7 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { useCategory } from '@/components/category';
 import { GreetingHeader } from '@/components/GreetingHeader';
 import { SearchWidget } from '@/components/SearchWidget';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import { sessionKeys } from '@/session/sessionKeys';
 import { FilterLevel } from './FilterLevel';
@@ -15,6 +16,7 @@ import './homePage.css';
 export function HomePage() {
   const { session, overlay, stores } = useAppServices();
   const navigator = useNavigator();
+  const texts = useTexts();
   const category = useCategory();
   // Read once per opening: the shell draws a new home screen each time its tab is shown.
   const [opened] = useState(() => ({
@@ -24,13 +26,13 @@ export function HomePage() {
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const confirmUnsubscribe = () => {
-    overlay.status('Unsubscribing...');
-    unsubscribe(session, overlay);
+    overlay.status(texts.overlay.unsubscribing);
+    unsubscribe(session, overlay, texts.overlay.unsubscribed);
     setDialogOpen(false);
     navigator.push('FeedbackPage');
   };
 
-  const scope = { navigator, signedUp: opened.signedUp, askUnsubscribe: () => setDialogOpen(true) };
+  const scope = { navigator, signedUp: opened.signedUp, askUnsubscribe: () => setDialogOpen(true), texts };
   const items = category.menu.map((entry) => entry(scope));
   const List = category.homeList;
 
@@ -51,14 +53,14 @@ export function HomePage() {
         <GreetingHeader name={opened.name} items={items} dot={category.menuDot} />
         <SearchWidget />
         <FilterLevel />
-        <h2 className="home-page__heading">{category.heading}</h2>
+        <h2 className="home-page__heading">{category.heading(texts)}</h2>
         <List />
       </div>
       <ConfirmDialog
         isOpen={dialogOpen}
-        title="Unsubscribe From Pemora App!"
-        question="Do you really want to unsubscribe from Pemora App?"
-        confirm="Unsubscribe"
+        title={texts.home.unsubscribeTitle}
+        question={texts.home.unsubscribeQuestion}
+        confirm={texts.home.unsubscribe}
         onCancel={() => setDialogOpen(false)}
         onConfirm={confirmUnsubscribe}
       />

@@ -2,11 +2,13 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from
 import { arrowBack } from 'ionicons/icons';
 import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
+import { useTexts } from '@/components/useTexts';
 import type { News } from '@/models/News';
 import './newsPage.css';
 
 /** One news item in full; `posted` is the relative time the list showed for it. */
 export function NewsDetails({ news, posted }: { news: News; posted: string }) {
+  const texts = useTexts().news;
   return (
     <>
       <IonHeader>
@@ -17,7 +19,7 @@ export function NewsDetails({ news, posted }: { news: News; posted: string }) {
               glyph={<IonIcon icon={arrowBack} aria-hidden="true" />}
             />
           </IonButtons>
-          <IonTitle>News Details</IonTitle>
+          <IonTitle>{texts.details}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="news-page">
@@ -32,7 +34,7 @@ export function NewsDetails({ news, posted }: { news: News; posted: string }) {
             <p className="news-details__text">{news.details}</p>
           </section>
           <section className="news-details__card">
-            <p className="news-details__posted">Posted: {posted}</p>
+            <p className="news-details__posted">{texts.posted(posted)}</p>
           </section>
         </div>
       </IonContent>

@@ -1,5 +1,6 @@
 import { VirtualList } from '@/components/list/VirtualList';
 import { Picture } from '@/components/Picture';
+import { useTexts } from '@/components/useTexts';
 import type { News } from '@/models/News';
 import { postedText } from './postedText';
 
@@ -17,6 +18,7 @@ export function NewsList({
   news: readonly News[];
   onOpen: (item: News, posted: string) => void;
 }) {
+  const texts = useTexts();
   return (
     <VirtualList
       as="ul"
@@ -27,7 +29,7 @@ export function NewsList({
       rowClassName="news-page__row"
       renderRow={(item) => {
         // Worked out again on every drawing, so the times move on with the clock.
-        const posted = postedText(item.createdAt);
+        const posted = postedText(item.createdAt, texts.time);
         return (
           <button type="button" className="news-card" onClick={() => onOpen(item, posted)}>
             <span className="news-card__title">{item.title}</span>
@@ -36,8 +38,8 @@ export function NewsList({
               <span className="news-card__text">
                 <span className="news-card__details">{item.details}</span>
                 <span className="news-card__foot">
-                  <span>Posted: {posted}</span>
-                  <span className="news-card__more">Read More</span>
+                  <span>{texts.news.posted(posted)}</span>
+                  <span className="news-card__more">{texts.news.readMore}</span>
                 </span>
               </span>
             </span>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useStores } from '@/AppServices';
 import { useCategory } from '@/components/category';
 import { ListState } from '@/components/ListState';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
@@ -12,6 +13,7 @@ import './newsPage.css';
 /** The news list, a tab of the main shell and of the quiz area's. */
 export function NewsPage() {
   const navigator = useNavigator();
+  const texts = useTexts().news;
   // Back starts a new shell of the area the tab belongs to.
   const shell = useCategory().shell;
   const newsProvider = useStore(useStores().newsProvider);
@@ -26,7 +28,7 @@ export function NewsPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>News and Alerts</IonTitle>
+          <IonTitle>{texts.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="news-page">
@@ -37,7 +39,7 @@ export function NewsPage() {
           />
         ) : (
           // Beside the list rather than in it: its height is a share of the page's.
-          <ListState loading={loading} empty="No news currently!" look="news-state" />
+          <ListState loading={loading} empty={texts.none} look="news-state" />
         )}
       </IonContent>
     </>

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { en } from '@/i18n/en';
 import { diffHuman } from './diffHuman';
 import { parseDateTime } from './parseDateTime';
 
@@ -25,7 +26,7 @@ describe('diffHuman', () => {
     ['800 days', '2 years ago', 800 * day],
     ['-3 days (a clock that is behind)', 'just now', -3 * day],
   ])('%s ago reads "%s"', (_label, text, elapsed) => {
-    expect(diffHuman(ago(elapsed), now)).toBe(text);
+    expect(diffHuman(ago(elapsed), now, en.time)).toBe(text);
   });
 });
 

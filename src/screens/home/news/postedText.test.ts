@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
+import { en } from '@/i18n/en';
 import { setClock } from '@/platform/clock';
 import { postedText } from './postedText';
 
@@ -13,5 +14,5 @@ test.each([
   ['next week', 'next week'],
 ])('posted %s reads "%s" at noon UTC', (createdAt, text) => {
   setClock(() => new Date(Date.UTC(2025, 5, 15, 12)));
-  expect(postedText(createdAt)).toBe(text);
+  expect(postedText(createdAt, en.time)).toBe(text);
 });

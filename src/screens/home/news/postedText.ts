@@ -1,3 +1,4 @@
+import type { Texts } from '@/i18n/en';
 import { clock } from '@/platform/clock';
 import { diffHuman } from './diffHuman';
 import { parseDateTime } from './parseDateTime';
@@ -11,10 +12,10 @@ const clockSlackMs = 24 * 3_600_000;
  * ahead was not posted "just now", so the service's own text is shown, as for a text that is
  * no date at all.
  */
-export function postedText(createdAt: string): string {
+export function postedText(createdAt: string, texts: Texts['time']): string {
   const time = parseDateTime(createdAt);
   if (time === null) return createdAt;
   const now = clock.now();
   if (time.getTime() - now.getTime() > clockSlackMs) return createdAt;
-  return diffHuman(time, now);
+  return diffHuman(time, now, texts);
 }

@@ -3,7 +3,7 @@ import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { type TextController, useFormField } from '@/components/form';
 import { Icon } from '@/components/Icon';
-import { requiredMessage } from '@/components/validation';
+import { useTexts } from '@/components/useTexts';
 import { clock } from '@/platform/clock';
 import { dayText } from './dayText';
 import '@/components/fields.css';
@@ -20,9 +20,10 @@ export const firstBirthDay = '1900-01-01';
  */
 export function BirthDateField({ controller }: { controller: TextController }) {
   const id = useId();
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   const [touched, setTouched] = useState(false);
-  const error = controller.text.length === 0 ? requiredMessage : null;
+  const error = controller.text.length === 0 ? texts.validation.required : null;
   const formShown = useFormField(() => error === null);
   const showError = (touched || formShown) && error !== null;
   const today = dayText(clock.now());
@@ -42,7 +43,7 @@ export function BirthDateField({ controller }: { controller: TextController }) {
           type="button"
           id={id}
           className="my-field__box my-field__box--with-end birth-date__box"
-          aria-label={`Birth Date${controller.text ? `, ${controller.text}` : ''}`}
+          aria-label={texts.forms.birthDateField(controller.text)}
           aria-haspopup="dialog"
           aria-invalid={showError || undefined}
           aria-describedby={showError ? `${id}-error` : undefined}
@@ -50,14 +51,14 @@ export function BirthDateField({ controller }: { controller: TextController }) {
         >
           <Icon icon={calendarOutline} className="birth-date__icon" />
           <span className={controller.text ? undefined : 'birth-date__empty'}>
-            {controller.text || 'yyyy-MM-dd'}
+            {controller.text || texts.forms.datePattern}
           </span>
         </button>
         {controller.text !== '' && (
           <button
             type="button"
             className="birth-date__clear"
-            aria-label="Clear birth date"
+            aria-label={texts.forms.clearBirthDate}
             onClick={() => {
               setTouched(true);
               controller.setText('');
@@ -76,23 +77,24 @@ export function BirthDateField({ controller }: { controller: TextController }) {
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
         className="birth-date__modal"
-        aria-label="Choose the birth date"
+        aria-label={texts.forms.chooseBirthDate}
       >
-        <IonHeader aria-label="Birth Date">
+        <IonHeader aria-label={texts.forms.birthDate}>
           <IonToolbar>
-            <IonTitle>Birth Date</IonTitle>
+            <IonTitle>{texts.forms.birthDate}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
           {open && (
             <IonDatetime
               presentation="date"
+              locale={texts.locale}
               min={firstBirthDay}
               max={today}
               value={controller.text || today}
               showDefaultButtons
-              doneText="OK"
-              cancelText="Cancel"
+              doneText={texts.forms.ok}
+              cancelText={texts.common.cancel}
               onIonChange={(event) => pick(event.detail.value)}
               onIonCancel={() => setOpen(false)}
             />

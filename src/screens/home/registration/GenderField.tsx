@@ -2,7 +2,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useFormField } from '@/components/form';
 import { Icon } from '@/components/Icon';
-import { requiredMessage } from '@/components/validation';
+import { useTexts } from '@/components/useTexts';
 import type { Gender } from '@/providers/applications';
 import '@/components/fields.css';
 import '@/components/requiredField.css';
@@ -17,8 +17,9 @@ export function GenderField({
   onChange: (gender: Gender) => void;
 }) {
   const id = useId();
+  const texts = useTexts();
   const [touched, setTouched] = useState(false);
-  const error = value === null ? requiredMessage : null;
+  const error = value === null ? texts.validation.required : null;
   const formShown = useFormField(() => error === null);
   const showError = (touched || formShown) && error !== null;
   return (
@@ -27,7 +28,7 @@ export function GenderField({
         <select
           id={id}
           className="my-field__box my-field__box--with-end register-form__select"
-          aria-label="Gender"
+          aria-label={texts.forms.gender}
           aria-invalid={showError || undefined}
           aria-describedby={showError ? `${id}-error` : undefined}
           value={value ?? ''}
@@ -38,10 +39,11 @@ export function GenderField({
           }}
         >
           <option value="" disabled>
-            Select..
+            {texts.forms.select}
           </option>
-          <option value="Male">Male</option>
-          <option value="Female">Female</option>
+          {/* The value is what the service is sent; the text is shown. */}
+          <option value="Male">{texts.forms.male}</option>
+          <option value="Female">{texts.forms.female}</option>
         </select>
         <Icon icon={chevronDown} className="register-form__chevron" />
       </div>

@@ -1,30 +1,38 @@
 import { useAppServices } from '@/AppServices';
 import { PreviewPage, type PreviewSection } from '@/components/PreviewPage';
 import { RoundButton } from '@/components/RoundButton';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
+import { useTexts } from '@/components/useTexts';
+import type { Texts } from '@/i18n/en';
 import { useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type RegistrationMap, submitRegistration } from '@/providers/applications';
 
-const SECTIONS: readonly PreviewSection[] = [
+/** The words the map holds for the gender and the boarding, as the language shows them. */
+const inWords =
+  (words: Readonly<Record<string, string>>) =>
+  (value: string): string =>
+    Object.hasOwn(words, value) ? (words[value] as string) : value;
+
+const sections = ({ forms, hints }: Texts): readonly PreviewSection[] => [
   {
-    heading: "***** Student's Information *****",
+    heading: forms.studentsInformation,
     rows: [
-      ['First Name', 'st_fname'],
-      ['Last Name', 'st_lname'],
-      ['Birth Date', 'st_dob'],
-      ['Gender', 'st_gender'],
-      ['Address', 'st_address'],
-      ['Previous School', 'prev_school'],
-      ['Boarding', 'boarding'],
+      [forms.firstName, 'st_fname'],
+      [forms.lastName, 'st_lname'],
+      [forms.birthDate, 'st_dob'],
+      [forms.gender, 'st_gender', inWords({ Male: forms.male, Female: forms.female })],
+      [hints.address, 'st_address'],
+      [forms.previousSchool, 'prev_school'],
+      [forms.boarding, 'boarding', inWords({ YES: forms.yes.toUpperCase(), NO: forms.no.toUpperCase() })],
     ],
   },
   {
-    heading: "***** Parent's Information *****",
+    heading: forms.parentsInformation,
     rows: [
-      ['Full Name', 'parent_name'],
-      ['Phone Number', 'mobile_no'],
+      [forms.fullName, 'parent_name'],
+      [forms.phoneNumber, 'mobile_no'],
     ],
   },
 ];
@@ -33,20 +41,21 @@ const SECTIONS: readonly PreviewSection[] = [
 export function PreviewForm({ data }: { data: RegistrationMap }) {
   const screen = useScreen();
   const services = useAppServices();
+  const texts = useTexts();
   const submit = useSingleFlight(async () => {
-    const result = await reportResult(services.overlay, exchangeTexts.studentRegistration, () =>
+    const result = await reportResult(services.overlay, exchangeTextsIn(texts).studentRegistration, () =>
       submitRegistration(services, data),
     );
     if (result.kind === 'ok') screen.clear('IndexPage');
   });
   return (
     <PreviewPage
-      subtitle="Preview Student"
-      sections={SECTIONS}
+      subtitle={texts.forms.previewStudent}
+      sections={sections(texts)}
       data={data}
       action={
         <RoundButton className="preview__button" disabled={submit.busy} onClick={() => void submit.run()}>
-          Complete Registration
+          {texts.forms.completeRegistration}
         </RoundButton>
       }
     />

@@ -3,6 +3,7 @@ import { useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { SchoolFormPage } from '@/components/SchoolFormPage';
 import { useSignInFirst } from '@/components/useSignInFirst';
+import { useTexts } from '@/components/useTexts';
 import type { School } from '@/models/School';
 import { route, useNavigator } from '@/navigation';
 import { clock } from '@/platform/clock';
@@ -15,6 +16,8 @@ import './registration.css';
 /** Registers a student at one school; no payment is involved. */
 export function RegisterForm({ school }: { school: School }) {
   const navigator = useNavigator();
+  const texts = useTexts();
+  const { forms } = texts;
   const form = useForm();
   const firstName = useTextController();
   const lastName = useTextController();
@@ -46,28 +49,33 @@ export function RegisterForm({ school }: { school: School }) {
   };
 
   return (
-    <SchoolFormPage subtitle="Add Student" form={form} schoolName={school.sc_name} onSave={saveAndPreview}>
-      <h2 className="form-page__section">Student Information</h2>
-      <span className="form-page__label">First Name *</span>
+    <SchoolFormPage
+      subtitle={forms.addStudent}
+      form={form}
+      schoolName={school.sc_name}
+      onSave={saveAndPreview}
+    >
+      <h2 className="form-page__section">{forms.studentInformation}</h2>
+      <span className="form-page__label">{forms.required(forms.firstName)}</span>
       <MyTextField hint_text="First Name" validate={true} controller={firstName} />
-      <span className="form-page__label">Last Name *</span>
+      <span className="form-page__label">{forms.required(forms.lastName)}</span>
       <MyTextField hint_text="Last Name" validate={true} controller={lastName} />
-      <span className="form-page__label">Birth Date *</span>
+      <span className="form-page__label">{forms.required(forms.birthDate)}</span>
       <BirthDateField controller={birthDate} />
-      <span className="form-page__label">Gender *</span>
+      <span className="form-page__label">{forms.required(forms.gender)}</span>
       <GenderField value={gender} onChange={setGender} />
-      <span className="form-page__label">Address</span>
+      <span className="form-page__label">{texts.hints.address}</span>
       <MyTextField hint_text="Address" validate={false} controller={address} />
-      <span className="form-page__label">Previous School</span>
+      <span className="form-page__label">{forms.previousSchool}</span>
       <MyTextField hint_text="School Name" validate={false} controller={previousSchool} />
       <span className="form-page__label" id="boarding-label">
-        Boarding *
+        {forms.required(forms.boarding)}
       </span>
       <div className="register-form__choices" role="radiogroup" aria-labelledby="boarding-label">
         {(
           [
-            [1, 'Yes'],
-            [2, 'No'],
+            [1, forms.yes],
+            [2, forms.no],
           ] as const
         ).map(([value, label]) => (
           <label key={value} className="register-form__choice">
@@ -82,10 +90,10 @@ export function RegisterForm({ school }: { school: School }) {
           </label>
         ))}
       </div>
-      <h2 className="form-page__section">Parent/Guardian Information</h2>
-      <span className="form-page__label">Parent's Full Name *</span>
+      <h2 className="form-page__section">{forms.guardianInformation}</h2>
+      <span className="form-page__label">{forms.required(forms.parentFullName)}</span>
       <MyTextField hint_text="Name" validate={true} controller={parentName} />
-      <span className="form-page__label">Phone Number *</span>
+      <span className="form-page__label">{forms.required(forms.phoneNumber)}</span>
       <MyTextField hint_text="Phone" validate={true} controller={parentPhone} />
     </SchoolFormPage>
   );

@@ -1,16 +1,20 @@
 import { memo } from 'react';
 import { Picture } from '@/components/Picture';
-import { type Book, bookLevelName } from '@/models/Book';
+import type { Texts } from '@/i18n/en';
+import { type Book, bookLevelOf } from '@/models/Book';
 import { listPrice } from './bookAmounts';
 import { CartMark } from './CartMark';
 
 /** One book in a list: cover, name, level and edition, price; the cart icon adds one copy. */
 export const BookCard = memo(function BookCard({
   book,
+  texts,
   onOpen,
   onAdd,
 }: {
   book: Book;
+  /** The list's texts, handed down so that each card is not one more watcher of the language. */
+  texts: Texts;
   onOpen: (book: Book) => void;
   onAdd: (book: Book) => void;
 }) {
@@ -22,15 +26,15 @@ export const BookCard = memo(function BookCard({
         <span className="book-card__text">
           <span className="book-card__name">{book.bookName}</span>
           <span className="book-card__level">
-            {bookLevelName(book.level)}, {book.edition}
+            {texts.levels[bookLevelOf(book.level)]}, {book.edition}
           </span>
-          <span className="book-card__price">{listPrice(book.price)}</span>
+          <span className="book-card__price">{listPrice(book.price, texts.formats)}</span>
         </span>
       </button>
       <button
         type="button"
         className="book-card__add"
-        aria-label={`Add ${book.bookName} to the cart`}
+        aria-label={texts.books.addToCart(book.bookName)}
         onClick={() => onAdd(book)}
       >
         <CartMark className="book-card__cart" />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { useOverlay, useStores } from '@/AppServices';
+import { useAppServices } from '@/AppServices';
 import { VirtualList } from '@/components/list/VirtualList';
+import { useTexts } from '@/components/useTexts';
 import type { Book } from '@/models/Book';
 import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
@@ -18,10 +19,11 @@ export const BOOK_ROW_HEIGHT = 104;
  * It scrolls with its page, and only the cards near the screen are drawn.
  */
 export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
-  const { bookProvider: provider, bookOrderProvider } = useStores();
-  const overlay = useOverlay();
+  const { stores, overlay, languages } = useAppServices();
+  const { bookProvider: provider, bookOrderProvider } = stores;
   const bookProvider = useStore(provider);
   const navigator = useNavigator();
+  const texts = useTexts();
   const books = bookProvider.books;
 
   // After the first frame, once per opening.
@@ -33,8 +35,8 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
 
   const open = useCallback((book: Book) => navigator.push('BookDetails', { book }), [navigator]);
   const add = useCallback(
-    (book: Book) => void reportCartAdd(overlay, bookOrderProvider.addToCart(book)),
-    [overlay, bookOrderProvider],
+    (book: Book) => void reportCartAdd(overlay, bookOrderProvider, book, languages),
+    [overlay, bookOrderProvider, languages],
   );
 
   return (
@@ -44,8 +46,8 @@ export function BooksList({ fetchOnOpen }: { fetchOnOpen: boolean }) {
       className="book-list"
       rowsClassName="book-list__rows"
       rowClassName="book-list__row"
-      state={{ loading: bookProvider.loading, empty: 'No book found!' }}
-      renderRow={(book) => <BookCard book={book} onOpen={open} onAdd={add} />}
+      state={{ loading: bookProvider.loading, waiting: texts.common.loading, empty: texts.books.none }}
+      renderRow={(book) => <BookCard book={book} texts={texts} onOpen={open} onAdd={add} />}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { useStores } from '@/AppServices';
 import { VirtualList } from '@/components/list/VirtualList';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
+import type { Texts } from '@/i18n/en';
 import type { BookPurchasesNotification as Notice } from '@/models/BookPurchasesNotification';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { useStore } from '@/providers/Store';
@@ -13,6 +15,7 @@ const estimatedNoticeHeight = 228;
  * found. Only the entries near the screen are drawn.
  */
 export function BookPurchasesNotification() {
+  const texts = useTexts();
   const provider = useStore(useStores().bookPurchasesNotificationProvider);
   useOnOpen(() => void provider.fetchBookPurchasesNotifications());
   useRefetchOnReconnect(() => provider.fetchBookPurchasesNotifications());
@@ -20,29 +23,30 @@ export function BookPurchasesNotification() {
   return (
     <VirtualList
       as="ol"
-      label="Purchase notifications"
+      label={texts.notices.purchases}
       items={provider.notifications}
       rowHeight={estimatedNoticeHeight}
       measured
       rowsClassName="notices"
       rowClassName="notice"
-      state={{ loading: provider.loading, empty: 'No record found!' }}
-      renderRow={(notice, i) => <NoticeLines number={i + 1} notice={notice} />}
+      state={{ loading: provider.loading, empty: texts.common.noRecord }}
+      renderRow={(notice, i) => <NoticeLines number={i + 1} notice={notice} texts={texts} />}
     />
   );
 }
 
-function NoticeLines({ number, notice }: { number: number; notice: Notice }) {
+function NoticeLines({ number, notice, texts }: { number: number; notice: Notice; texts: Texts }) {
+  const labels = texts.notices;
   const lines: [string, string][] = [
-    ['Book Name: ', notice.bookName],
-    ['Seller: ', notice.sellerName],
-    ['Edition: ', notice.edition],
-    ['Student Name: ', notice.studentName],
-    ['Selling Point: ', notice.sellingPoint],
-    ['Bill Number: ', notice.billNo],
-    ['Price: ', `${notice.price}/=`],
-    ['Payment Status: ', notice.payStatus],
-    ['Receipt: ', notice.receipt],
+    [labels.bookName, notice.bookName],
+    [labels.seller, notice.sellerName],
+    [labels.edition, notice.edition],
+    [labels.studentName, notice.studentName],
+    [labels.sellingPoint, notice.sellingPoint],
+    [labels.billNumber, notice.billNo],
+    [labels.price, texts.formats.slashEquals(notice.price)],
+    [labels.paymentStatus, notice.payStatus],
+    [labels.receipt, notice.receipt],
   ];
   return (
     <>

@@ -1,30 +1,23 @@
 import { IonButton } from '@ionic/react';
 import { FadedPage } from '@/components/FadedPage';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator } from '@/navigation';
 import './help.css';
-
-const items = [
-  {
-    number: '1.',
-    question: 'Do you want help on how to do anything in the app?',
-    answer: 'Contact us Through 0xxXXXXXXX.',
-  },
-  {
-    number: '2.',
-    question: 'Do you want help specifically about a particular school?',
-    answer: 'Please click the school on home page to view its contact details.',
-  },
-] as const;
 
 /** The help texts. "Exit" returns to the screen beneath; going back starts a new main shell. */
 export function HelpPage() {
   const navigator = useNavigator();
   useBackAction(() => navigator.clear('IndexPage'));
+  const texts = useTexts().help;
+  const items = [
+    { number: '1.', question: texts.anything, answer: texts.anythingAnswer },
+    { number: '2.', question: texts.school, answer: texts.schoolAnswer },
+  ];
 
   return (
     <FadedPage className="help">
       <div className="help__content">
-        <h1 className="help__heading">HELP:</h1>
+        <h1 className="help__heading">{texts.heading}</h1>
         {items.map((item, index) => (
           <div key={item.number}>
             {index > 0 && <hr className="help__divider" />}
@@ -38,9 +31,9 @@ export function HelpPage() {
           </div>
         ))}
         <div className="help__space" />
-        <p className="help__thanks">Thank you for choosing PEMORA APP.</p>
+        <p className="help__thanks">{texts.thanks}</p>
         <IonButton className="help__exit" shape="round" onClick={() => navigator.pop()}>
-          Exit
+          {texts.exit}
         </IonButton>
       </div>
     </FadedPage>

@@ -3,6 +3,7 @@ import { useAppServices, useStores } from '@/AppServices';
 import { Icon } from '@/components/Icon';
 import { VirtualList } from '@/components/list/VirtualList';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { interviewLines } from '@/models/Interview';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -14,6 +15,7 @@ const estimatedNoticeHeight = 183;
 /** The numbered interview notices, or the wait, or that there is none. Only those near the screen are drawn. */
 export function InterviewsList() {
   const { session } = useAppServices();
+  const texts = useTexts();
   const provider = useStore(useStores().interviewProvider);
   useOnOpen(() => void provider.showNoticesOf(session.read(sessionKeys.userPhone)));
 
@@ -25,12 +27,12 @@ export function InterviewsList() {
       measured
       rowsClassName="interviews"
       rowClassName="interviews__entry"
-      state={{ loading: provider.loading, empty: 'No record found!', look: 'interviews-state' }}
+      state={{ loading: provider.loading, empty: texts.common.noRecord, look: 'interviews-state' }}
       renderRow={(interview, index) => (
         <>
           <span className="interviews__number">{`${index + 1}.`}</span>
           <div className="interviews__lines">
-            {interviewLines(interview).map(([label, text]) => (
+            {interviewLines(interview, texts.notices).map(([label, text]) => (
               <p key={label} className="interviews__line">
                 <span className="interviews__label">{label}</span>
                 {text}
@@ -40,7 +42,7 @@ export function InterviewsList() {
           <button
             type="button"
             className="interviews__close"
-            aria-label={`Close notice ${index + 1}`}
+            aria-label={texts.notices.closeNotice(index + 1)}
             onClick={() => provider.removeItem(interview)}
           >
             <Icon icon={closeCircleOutline} />

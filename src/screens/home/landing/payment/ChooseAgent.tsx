@@ -4,6 +4,7 @@ import { ListState } from '@/components/ListState';
 import { Picture } from '@/components/Picture';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import type { PaymentArgs } from '@/providers/payments';
 import { useStore } from '@/providers/Store';
@@ -14,6 +15,7 @@ import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconne
 /** The operator choice every payment starts with: one card per mobile-money network. */
 export function ChooseAgent(args: PaymentArgs) {
   const navigator = useNavigator();
+  const texts = useTexts().payment;
   const provider = useStore(useStores().paymentOperatorProvider);
   useOnOpen(() => void provider.fetchAgents());
   useRefetchOnReconnect(() => provider.fetchAgents());
@@ -29,14 +31,14 @@ export function ChooseAgent(args: PaymentArgs) {
   const { agents, loading } = provider;
   return (
     <>
-      <TopInfoTwo title="Choose Payment System" subtitle="" />
+      <TopInfoTwo title={texts.choose} subtitle="" />
       <IonContent className="payment-page">
         <IonRefresher slot="fixed" onIonRefresh={handleRefresh}>
           <IonRefresherContent />
         </IonRefresher>
         <PurposeLine args={args} />
         {!loading && agents.length > 0 ? (
-          <ul className="agent-grid" aria-label="Mobile money operators">
+          <ul className="agent-grid" aria-label={texts.operators}>
             {agents.map((agent) => (
               <li key={agent.network}>
                 <button
@@ -58,8 +60,8 @@ export function ChooseAgent(args: PaymentArgs) {
         ) : (
           <ListState
             loading={loading}
-            waiting="Loading...!"
-            empty="No operator found!"
+            waiting={texts.loading}
+            empty={texts.noOperator}
             look="payment-state"
           />
         )}

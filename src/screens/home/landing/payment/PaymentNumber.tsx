@@ -5,6 +5,7 @@ import { RoundButton } from '@/components/RoundButton';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { TopInfoTwo } from '@/components/TopInfoTwo';
+import { useTexts } from '@/components/useTexts';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { type PaymentNumberArgs, pay, setPaymentKeys } from '@/providers/payments';
 import { NetworkHint } from './NetworkHint';
@@ -17,6 +18,7 @@ import './payment.css';
  */
 export function PaymentNumber(args: PaymentNumberArgs) {
   const services = useAppServices();
+  const texts = useTexts();
   const form = useForm();
   const phone = useTextController();
   const network = args.agent.network;
@@ -32,10 +34,10 @@ export function PaymentNumber(args: PaymentNumberArgs) {
 
   return (
     <>
-      <TopInfoTwo title="You are about to pay using" subtitle={network} />
+      <TopInfoTwo title={texts.payment.payingWith} subtitle={network} />
       <SubmitForm form={form} className="payment-number" onSubmit={() => void submit.run()}>
         <main className="payment-number__body">
-          <p className="payment-number__line">{`Please Enter ${network} number you want to use for payment`}</p>
+          <p className="payment-number__line">{texts.payment.enterNumber(network)}</p>
           <PurposeLine args={args} />
           <hr className="payment-number__divider" />
           <MyTextField hint_text="Phone" validate={true} controller={phone} />
@@ -43,7 +45,7 @@ export function PaymentNumber(args: PaymentNumberArgs) {
         </main>
         <div className="payment-number__bar">
           <RoundButton className="payment-number__submit" type="submit" disabled={submit.busy}>
-            Submit
+            {texts.common.submit}
           </RoundButton>
         </div>
       </SubmitForm>

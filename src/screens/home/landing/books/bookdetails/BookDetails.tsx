@@ -3,7 +3,8 @@ import { arrowBack } from 'ionicons/icons';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
-import { type Book, bookLevelName } from '@/models/Book';
+import { useTexts } from '@/components/useTexts';
+import { type Book, bookLevelOf } from '@/models/Book';
 import { useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { useStore } from '@/providers/Store';
@@ -15,21 +16,22 @@ import './bookDetails.css';
 export function BookDetails({ book }: { book: Book }) {
   const navigator = useNavigator();
   const screen = useScreen();
-  const { stores, overlay } = useAppServices();
+  const { stores, overlay, languages } = useAppServices();
   const cart = useStore(stores.bookOrderProvider);
+  const texts = useTexts();
   // Adds one copy, then closes this page (if the user has not already); a second tap meanwhile
   // adds nothing.
   const add = useSingleFlight(async () => {
-    reportCartAdd(overlay, cart.addToCart(book));
+    reportCartAdd(overlay, cart, book, languages);
     screen.close();
   });
 
   const lines: [string, string][] = [
-    ['Description: ', book.description],
-    ['Edition: ', book.edition],
-    ['Author: ', book.author],
-    ['Seller: ', book.sellerName],
-    ['Level: ', bookLevelName(book.level)],
+    [texts.books.description, book.description],
+    [texts.books.edition, book.edition],
+    [texts.books.author, book.author],
+    [texts.books.seller, book.sellerName],
+    [texts.books.level, texts.levels[bookLevelOf(book.level)]],
   ];
 
   return (
@@ -39,7 +41,7 @@ export function BookDetails({ book }: { book: Book }) {
         <button
           type="button"
           className="book-details__cart"
-          aria-label={`Cart, ${cart.totalCount} books`}
+          aria-label={texts.books.cartCount(cart.totalCount)}
           onClick={() => navigator.back()}
         >
           <CartMark className="book-details__cart-mark" />
@@ -55,7 +57,7 @@ export function BookDetails({ book }: { book: Book }) {
             {value}
           </p>
         ))}
-        <p className="book-details__price">Price: {book.price}/=</p>
+        <p className="book-details__price">{texts.books.price(book.price)}</p>
       </main>
       <footer className="book-details__bottom">
         <button
@@ -64,7 +66,7 @@ export function BookDetails({ book }: { book: Book }) {
           disabled={add.busy}
           onClick={() => void add.run()}
         >
-          Add to Cart
+          {texts.books.addToCartButton}
         </button>
       </footer>
     </div>

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useAppServices } from '@/AppServices';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { useStore } from '@/providers/Store';
@@ -17,6 +18,7 @@ export function BookCartPage() {
   const { stores, overlay, session } = useAppServices();
   const cart = useStore(stores.bookOrderProvider);
   const navigator = useNavigator();
+  const texts = useTexts();
   useBackAction(() => navigator.clear('IndexPage'));
 
   const plus = useCallback((id: number) => stores.bookOrderProvider.addQuantity(id), [stores]);
@@ -25,7 +27,7 @@ export function BookCartPage() {
   // One order at a time: taps while it is under way send nothing more.
   const submit = useSingleFlight(async () => {
     if (cart.bookCarts.length === 0) {
-      overlay.error('Order is empty');
+      overlay.error(texts.cart.orderEmpty);
       return;
     }
     const result = await reportResult(overlay, exchangeTexts.order, () => cart.submit());
@@ -40,14 +42,14 @@ export function BookCartPage() {
     <main className="cart-page">
       <div className="cart-page__scroll">
         {lines.length > 0 ? (
-          <ul className="cart-page__lines" aria-label="Cart">
+          <ul className="cart-page__lines" aria-label={texts.cart.lines}>
             {lines.map((line) => (
-              <CartLine key={line.bookId} line={line} onPlus={plus} onMinus={minus} />
+              <CartLine key={line.bookId} line={line} texts={texts} onPlus={plus} onMinus={minus} />
             ))}
           </ul>
         ) : (
           <div className="cart-page__empty" role="status">
-            {cart.cartProblem ?? 'Nothing in the cart'}
+            {cart.cartProblem === 'busy' ? texts.cart.openElsewhere : texts.cart.empty}
           </div>
         )}
       </div>
@@ -55,11 +57,11 @@ export function BookCartPage() {
       <div className="cart-page__bar">
         <button type="button" className="cart-page__submit" onClick={() => void submit.run()}>
           <IonIcon icon={card} aria-hidden="true" />
-          Submit order
+          {texts.cart.submitOrder}
         </button>
         <div className="cart-page__total">
-          <span className="cart-page__total-label">Total Price</span>
-          <span className="cart-page__total-value">{cartAmount(cart.totalPrice)}</span>
+          <span className="cart-page__total-label">{texts.cart.totalPrice}</span>
+          <span className="cart-page__total-value">{cartAmount(cart.totalPrice, texts.formats)}</span>
         </div>
       </div>
     </main>

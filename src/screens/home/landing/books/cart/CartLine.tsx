@@ -1,15 +1,18 @@
 import { memo } from 'react';
 import { Picture } from '@/components/Picture';
+import type { Texts } from '@/i18n/en';
 import type { BookCart } from '@/models/BookCart';
 import { cartAmount } from '@/screens/home/landing/books/bookAmounts';
 
 /** One cart line: cover, name, unit price, quantity and line total, with plus and minus. */
 export const CartLine = memo(function CartLine({
   line,
+  texts,
   onPlus,
   onMinus,
 }: {
   line: BookCart;
+  texts: Texts;
   onPlus: (id: number) => void;
   onMinus: (id: number) => void;
 }) {
@@ -20,16 +23,19 @@ export const CartLine = memo(function CartLine({
       <div className="cart-line__text">
         <p className="cart-line__name">{line.bookName}</p>
         <div className="cart-line__figures">
-          <Figure label="Unit Price" value={cartAmount(line.price)} />
-          <Figure label="Quantity" value={String(line.quantity)} />
-          <Figure label="Total Price" value={cartAmount(line.quantity * line.price)} />
+          <Figure label={texts.cart.unitPrice} value={cartAmount(line.price, texts.formats)} />
+          <Figure label={texts.cart.quantity} value={String(line.quantity)} />
+          <Figure
+            label={texts.cart.totalPrice}
+            value={cartAmount(line.quantity * line.price, texts.formats)}
+          />
         </div>
       </div>
       <div className="cart-line__buttons">
         <button
           type="button"
           className="cart-line__button"
-          aria-label={`One more ${line.bookName}`}
+          aria-label={texts.cart.oneMore(line.bookName)}
           onClick={() => onPlus(id)}
         >
           +
@@ -37,7 +43,7 @@ export const CartLine = memo(function CartLine({
         <button
           type="button"
           className="cart-line__button"
-          aria-label={`One ${line.bookName} fewer`}
+          aria-label={texts.cart.oneFewer(line.bookName)}
           onClick={() => onMinus(id)}
         >
           −

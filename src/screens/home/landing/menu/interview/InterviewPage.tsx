@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { useSignInFirst } from '@/components/useSignInFirst';
+import { useTexts } from '@/components/useTexts';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { InterviewsList } from '@/screens/home/landing/menu/InterviewsList';
@@ -12,6 +13,7 @@ import '@/screens/home/landing/menu/interviews.css';
 /** The signed-in user's interview notices; closing it starts a new main shell. */
 export function InterviewPage() {
   const navigator = useNavigator();
+  const texts = useTexts();
   const { session, stores } = useAppServices();
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
@@ -39,7 +41,7 @@ export function InterviewPage() {
       </IonRefresher>
       <div className="interview-page__body faded-backdrop">
         <div className="interview-page__header">
-          <h1 className="interview-page__title">INTERVIEW:</h1>
+          <h1 className="interview-page__title">{texts.notices.interviewsTitle}</h1>
           <BackButton className="interview-page__close" kind="close" />
         </div>
         <InterviewsList />

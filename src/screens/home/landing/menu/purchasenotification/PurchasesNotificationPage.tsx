@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { useSignInFirst } from '@/components/useSignInFirst';
+import { useTexts } from '@/components/useTexts';
 import { route, useBackAction, useNavigator } from '@/navigation';
 import { BookPurchasesNotification } from '@/screens/home/landing/menu/BookPurchasesNotification';
 import '@/components/fadedBackdrop.css';
@@ -10,6 +11,7 @@ import './purchasesNotification.css';
 /** The signed-in user's book purchases and their payment state, over the faded background. */
 export function PurchasesNotificationPage() {
   const { stores } = useAppServices();
+  const texts = useTexts();
   const navigator = useNavigator();
   const leave = () => navigator.clear('IndexPage');
   useBackAction(leave);
@@ -29,7 +31,7 @@ export function PurchasesNotificationPage() {
         <IonRefresherContent />
       </IonRefresher>
       <div className="notices-page__header">
-        <h1 className="notices-page__title">PURCHASE NOTIFICATIONS:</h1>
+        <h1 className="notices-page__title">{texts.notices.purchasesTitle}</h1>
         <BackButton className="notices-page__close" kind="close" />
       </div>
       <BookPurchasesNotification />

@@ -5,6 +5,7 @@ import { GreetingHeader } from '@/components/GreetingHeader';
 import type { HomeMenuItem } from '@/components/HomeMenu';
 import { localStepTexts } from '@/components/results/exchangeTexts';
 import { reportLocalStep } from '@/components/results/reportResult';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import { forgetKeptAnswers } from '@/platform/offline/keptAnswers';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -14,15 +15,16 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 export function ExamIndexHeader() {
   const services = useAppServices();
   const navigator = useNavigator();
+  const texts = useTexts().quiz;
   // Read when the screen that carries the header opens; it stays while the screen is open.
   const [name] = useState(() => services.session.read(sessionKeys.examUserName) ?? '');
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const items: HomeMenuItem[] = [
-    { label: 'Profile', action: () => navigator.push('StudentProfile') },
-    { label: 'Exam', action: () => navigator.clear('QuizzesIndexPage') },
-    { label: 'Results', action: () => navigator.push('StudentResult') },
-    { label: 'Logout', action: () => setDialogOpen(true) },
+    { label: texts.profile, action: () => navigator.push('StudentProfile') },
+    { label: texts.exam, action: () => navigator.clear('QuizzesIndexPage') },
+    { label: texts.results, action: () => navigator.push('StudentResult') },
+    { label: texts.logout, action: () => setDialogOpen(true) },
   ];
   const logout = () => {
     reportLocalStep(services.overlay, localStepTexts.quizLogout, () => {
@@ -38,9 +40,9 @@ export function ExamIndexHeader() {
       <GreetingHeader name={name} items={items} dot={false} />
       <ConfirmDialog
         isOpen={dialogOpen}
-        title="Logout From Pemora App Exams!"
-        question="Do you really want to logout from Pemora App Exams?"
-        confirm="Logout"
+        title={texts.logoutTitle}
+        question={texts.logoutQuestion}
+        confirm={texts.logout}
         onCancel={() => setDialogOpen(false)}
         onConfirm={logout}
       />

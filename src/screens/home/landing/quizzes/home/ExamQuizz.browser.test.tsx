@@ -5,6 +5,7 @@ import type { KeptTest } from '@/models/exams/KeptTest';
 import { route } from '@/navigation';
 import { setClock } from '@/platform/clock';
 import { contrast } from '@/test/contrast';
+import { amaniSignedIn } from '@/test/quizStudents';
 import { renderScreen, stackNames, topScreenName } from '@/test/renderScreen';
 import { ExamQuizz } from './ExamQuizz';
 import { ViewExamAnswers } from './ViewExamAnswers';
@@ -137,14 +138,8 @@ describe('the review', () => {
 });
 
 describe('a test kept on the device', () => {
-  // amani of the demo data, signed in to the quizzes; the kept test is exam 1's.
-  const student = {
-    exam_user_id: '1',
-    exam_st_class: '7',
-    exam_subscription: '1',
-    exam_class_name: 'Standard Seven',
-    exam_userName: 'amani',
-  };
+  // The kept test is exam 1's.
+  const student = amaniSignedIn;
   const keptOf = (session: { read(key: 'exam_running_test'): string | undefined }): KeptTest =>
     JSON.parse(session.read('exam_running_test') ?? 'null');
   const examOne = async (): Promise<ExamTest[]> =>

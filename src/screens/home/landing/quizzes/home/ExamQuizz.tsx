@@ -141,7 +141,7 @@ export function ExamQuizz({
     const current = runRef.current;
     if (!current) return;
     const step = advance(current);
-    if (step.kind === 'select-answer') services.overlay.error('Select answer');
+    if (step.kind === 'select-answer') services.overlay.error(texts.quiz.selectAnswer);
     else if (step.kind === 'next') setRun(step.run);
     else if (step.kind === 'finished') {
       setRun(step.run);
@@ -151,7 +151,7 @@ export function ExamQuizz({
         submitScore(services, examId, score, chosen.length, startRef.current),
       ).then(() => screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
     }
-  }, [services, examId, screen, setRun]);
+  }, [services, examId, screen, setRun, texts]);
 
   const questions = tests.questions;
   const question = run && !tests.loading ? questions[run.position] : undefined;
@@ -172,8 +172,8 @@ export function ExamQuizz({
         ) : (
           <ListState
             loading={tests.loading || run === null}
-            waiting="Please wait!"
-            empty="No test found, try again letter!"
+            waiting={texts.quiz.pleaseWait}
+            empty={texts.quiz.noTest}
             look="quiz-test-box"
             spinner={<IonSpinner />}
           />
@@ -185,6 +185,8 @@ export function ExamQuizz({
             startedAt={ringStart}
             endSeconds={RING_END_SECONDS}
             onEnd={() => setRingShown(false)}
+            label={texts.quiz.timeTaken}
+            locale={texts.locale}
             width={ringSize.width}
             height={ringSize.height}
           />

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { RoundButton } from '@/components/RoundButton';
+import { useTexts } from '@/components/useTexts';
 import type { ExamAnswers } from '@/models/exams/ExamTest';
 import { useBackAction, useNavigator } from '@/navigation';
 import { ExamIndexHeader } from './ExamIndexHeader';
@@ -8,6 +9,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 /** The score of the test just finished, counted on the device. */
 export function ExamScorePage({ chosen, rightAnswers, score }: ExamAnswers & { score: string }) {
   const navigator = useNavigator();
+  const texts = useTexts().quiz;
   const home = () => navigator.clear('QuizzesIndexPage');
   useBackAction(home);
   return (
@@ -15,14 +17,14 @@ export function ExamScorePage({ chosen, rightAnswers, score }: ExamAnswers & { s
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <div className="quiz-panel quiz-score">
-          <h1 className="quiz-score__lead">Congratulations! You have just completed the quiz.</h1>
-          <p>Check out your final score. You can also view the corret answers.</p>
-          <p className="quiz-score__box">{`Final Score ${score}`}</p>
+          <h1 className="quiz-score__lead">{texts.congratulations}</h1>
+          <p>{texts.checkScore}</p>
+          <p className="quiz-score__box">{texts.finalScore(score)}</p>
           <div className="quiz-score__buttons">
             <RoundButton onClick={() => navigator.push('ViewExamAnswers', { chosen, rightAnswers })}>
-              View Answers
+              {texts.viewAnswers}
             </RoundButton>
-            <RoundButton onClick={home}>Start Test</RoundButton>
+            <RoundButton onClick={home}>{texts.startTest}</RoundButton>
           </div>
         </div>
       </div>

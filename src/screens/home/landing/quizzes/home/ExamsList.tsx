@@ -2,19 +2,28 @@ import { useStores } from '@/AppServices';
 import { ListState } from '@/components/ListState';
 import { PanelHeader } from '@/components/PanelHeader';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import { useStore } from '@/providers/Store';
 
 /** The subjects of the student's class, numbered in order of first appearance. */
 export function ExamsList() {
   const navigator = useNavigator();
+  const texts = useTexts();
   const exams = useStore(useStores().examProvider);
   const fetchExams = () => void exams.fetchExams();
   useOnOpen(fetchExams);
 
   const groups = exams.examgroups;
   if (groups.length === 0)
-    return <ListState loading={exams.loading} empty="No exam found for this category!" look="quiz-box" />;
+    return (
+      <ListState
+        loading={exams.loading}
+        waiting={texts.common.loading}
+        empty={texts.quiz.noExam}
+        look="quiz-box"
+      />
+    );
   return (
     <ul className="quiz-subjects">
       {groups.map((group, i) => (

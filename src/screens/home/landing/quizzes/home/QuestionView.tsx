@@ -2,6 +2,7 @@ import { arrowForward, send } from 'ionicons/icons';
 import { memo } from 'react';
 import { Icon } from '@/components/Icon';
 import { Picture } from '@/components/Picture';
+import { useTexts } from '@/components/useTexts';
 import { type ExamTest, optionText } from '@/models/exams/ExamTest';
 
 export interface QuestionViewProps {
@@ -24,23 +25,26 @@ export const QuestionView = memo(function QuestionView({
   onChoose,
   onAction,
 }: QuestionViewProps) {
+  const texts = useTexts();
   const last = position + 1 === count;
   const answered = chosen !== undefined;
   return (
     <div className="quiz-question">
-      <h1 className="quiz-question__exam">{`${examName} Test`}</h1>
-      <p className="quiz-question__count">{`Question ${position + 1} of ${count}`}</p>
+      <h1 className="quiz-question__exam">{texts.quiz.test(examName)}</h1>
+      <p className="quiz-question__count">{texts.quiz.questionOf(position + 1, count)}</p>
       {/* The same paragraph for every question, so "Next" has the new one read out. */}
-      <p className="quiz-question__text" aria-live="polite">{`Question ${position + 1}: ${question.ques}`}</p>
+      <p className="quiz-question__text" aria-live="polite">
+        {texts.quiz.questionText(position + 1, question.ques)}
+      </p>
       {question.path_url !== '' && (
         <Picture
           className="quiz-question__picture"
           path={question.path_url}
-          alt={`Figure for question ${position + 1}`}
+          alt={texts.quiz.figure(position + 1)}
           eager
         />
       )}
-      <div className="quiz-options" role="radiogroup" aria-label={`Question ${position + 1}`}>
+      <div className="quiz-options" role="radiogroup" aria-label={texts.quiz.question(position + 1)}>
         {question.answers.map((option, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: options are listed as given, repeats included
           <label key={i} className="quiz-option">
@@ -61,7 +65,7 @@ export const QuestionView = memo(function QuestionView({
           className={answered ? 'quiz-action quiz-action--ready' : 'quiz-action'}
           onClick={onAction}
         >
-          {last ? 'Submit' : 'Next'}
+          {last ? texts.common.submit : texts.quiz.next}
           <Icon icon={last ? send : arrowForward} className="quiz-action__sign" />
         </button>
       </div>

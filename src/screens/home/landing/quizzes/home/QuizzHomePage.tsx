@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import { ExamsList } from './ExamsList';
@@ -14,6 +15,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
  */
 export function QuizzHomePage() {
   const { session, stores } = useAppServices();
+  const texts = useTexts().quiz;
   const [className, setClassName] = useState<string | undefined>(undefined);
   const updateClassName = () => setClassName(session.read(sessionKeys.examClassName));
   useOnOpen(updateClassName);
@@ -33,7 +35,7 @@ export function QuizzHomePage() {
       </IonRefresher>
       <div className="quiz-page__body">
         <ExamIndexHeader />
-        <h1 className="quiz-title">{`${className ?? ''} Tests`}</h1>
+        <h1 className="quiz-title">{texts.tests(className ?? '')}</h1>
         <KeptTestOffer />
         <ExamsList />
       </div>

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { route } from '@/navigation';
+import { jumaToPackages } from '@/test/quizStudents';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 
 // amani of the demo data: Standard Seven, class 7.
@@ -34,14 +35,7 @@ test('a score that could not be sent is sent again once when the quiz home opens
 });
 
 test('the packages say in words that they are loading while their answer is awaited', async () => {
-  const pupil = {
-    phone: '255712345001',
-    school: 'Mwangaza Academy',
-    st_class: '7',
-    parent_name: '',
-    userName: 'juma',
-  };
-  await renderScreen(route('ExamPackages', { student: pupil }), {
+  await renderScreen(route('ExamPackages', { student: jumaToPackages }), {
     session: student,
     baseUrl: `${location.origin}/scripted/hang`,
   });

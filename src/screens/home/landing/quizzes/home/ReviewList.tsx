@@ -1,4 +1,5 @@
 import { VirtualList } from '@/components/list/VirtualList';
+import { useTexts } from '@/components/useTexts';
 import { type ExamAnswers, type ExamTest, isRight, optionText } from '@/models/exams/ExamTest';
 
 /** A question with four options and its "Ans: " row, with the gap after it. */
@@ -13,6 +14,7 @@ export function ReviewList({
   chosen,
   rightAnswers,
 }: ExamAnswers & { questions: readonly ExamTest[] }) {
+  const texts = useTexts().quiz;
   return (
     <VirtualList
       as="ol"
@@ -28,7 +30,7 @@ export function ReviewList({
         const wrong = !isRight(choice, right);
         return (
           <div className="quiz-review__question">
-            <p className="quiz-review__text">{`Question ${i + 1}: ${question.ques}`}</p>
+            <p className="quiz-review__text">{texts.questionText(i + 1, question.ques)}</p>
             {question.answers.map((option, k) => {
               const picked = choice !== undefined && Object.is(option, choice);
               const look = picked ? (wrong ? 'wrong' : 'right') : 'other';
@@ -43,7 +45,7 @@ export function ReviewList({
                 </p>
               );
             })}
-            {wrong && <p className="quiz-review__answer">{`Ans: ${right}`}</p>}
+            {wrong && <p className="quiz-review__answer">{texts.answer(right)}</p>}
           </div>
         );
       }}

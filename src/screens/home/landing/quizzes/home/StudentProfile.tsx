@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useSession } from '@/AppServices';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator } from '@/navigation';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
@@ -13,6 +14,7 @@ const none = { name: '', phone: '', className: '', school: '', parent: '' };
 export function StudentProfile() {
   const session = useSession();
   const navigator = useNavigator();
+  const texts = useTexts().quiz;
   const [student, setStudent] = useState(none);
   useBackAction(() => navigator.clear('QuizzesIndexPage'));
   useOnOpen(() => {
@@ -24,18 +26,18 @@ export function StudentProfile() {
     setStudent({ name, phone, className, school, parent });
   });
   const rows: [string, string][] = [
-    ['Name: ', student.name],
-    ['Phone Number: ', student.phone],
-    ['Class: ', student.className],
-    ['School: ', student.school],
-    ["Parent's Name: ", student.parent],
+    [texts.name, student.name],
+    [texts.phone, student.phone],
+    [texts.class, student.className],
+    [texts.school, student.school],
+    [texts.parentName, student.parent],
   ];
   return (
     <IonContent className="quiz-page">
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <div className="quiz-panel">
-          <h1 className="quiz-panel__heading">Student&apos;s Details</h1>
+          <h1 className="quiz-panel__heading">{texts.studentDetails}</h1>
           {rows.map(([label, value]) => (
             <p key={label} className="quiz-row">
               <strong>{label}</strong>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { ListState } from '@/components/ListState';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator } from '@/navigation';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -13,6 +14,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 export function StudentResult() {
   const { session, stores } = useAppServices();
   const navigator = useNavigator();
+  const texts = useTexts();
   const results = useStore(stores.examResultProvider);
   const [className, setClassName] = useState('');
   useBackAction(() => navigator.clear('QuizzesIndexPage'));
@@ -26,9 +28,14 @@ export function StudentResult() {
     <IonContent className="quiz-page">
       <div className="quiz-page__body">
         <ExamIndexHeader />
-        <h1 className="quiz-title">{`${className} Tests Results:`}</h1>
+        <h1 className="quiz-title">{texts.quiz.resultsTitle(className)}</h1>
         {subjects.length === 0 ? (
-          <ListState loading={results.loading} empty="No result found!" look="quiz-box" />
+          <ListState
+            loading={results.loading}
+            waiting={texts.common.loading}
+            empty={texts.quiz.noResult}
+            look="quiz-box"
+          />
         ) : (
           <ul className="quiz-results">
             {subjects.map((subject, i) => (

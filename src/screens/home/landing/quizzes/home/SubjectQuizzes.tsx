@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import type { Exams } from '@/models/exams/Exams';
 import { useNavigator } from '@/navigation';
 import { ExamIndexHeader } from './ExamIndexHeader';
@@ -9,13 +10,14 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 /** The exams of one subject, as cards in three columns. */
 export function SubjectQuizzes({ exams, subject }: { exams: readonly Exams[]; subject: string }) {
   const navigator = useNavigator();
+  const texts = useTexts().quiz;
   const [ofSubject, setOfSubject] = useState<readonly Exams[]>([]);
   useOnOpen(() => setOfSubject(exams.filter((exam) => exam.exam_subject === subject)));
   return (
     <IonContent className="quiz-page">
       <div className="quiz-page__body">
         <ExamIndexHeader />
-        <h1 className="quiz-title">{`${subject} Quizzes`}</h1>
+        <h1 className="quiz-title">{texts.quizzes(subject)}</h1>
         <div className="quiz-grid">
           {ofSubject.map((exam, i) => (
             <button

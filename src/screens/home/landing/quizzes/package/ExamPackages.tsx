@@ -5,6 +5,7 @@ import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
 import { RoundButton } from '@/components/RoundButton';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { type ExamSubscription, planWithoutWord } from '@/models/exams/ExamSubscription';
 import { useBackAction, useNavigator } from '@/navigation';
 import { packageHandOver } from '@/providers/exams/packages';
@@ -21,6 +22,7 @@ const shown = (value: unknown): string =>
 export function ExamPackages({ student }: { student: StudentMap }) {
   const services = useAppServices();
   const navigator = useNavigator();
+  const { packages: texts, common } = useTexts();
   const exams = useStore(services.stores.examProvider);
   const [className, setClassName] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<ExamSubscription | null>(null);
@@ -35,7 +37,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
 
   const continueToPayments = () => {
     if (chosen === null) {
-      services.overlay.error('Select subscription package!');
+      services.overlay.error(texts.select);
       return;
     }
     const handOver = packageHandOver(services.session, student, chosen);
@@ -43,10 +45,10 @@ export function ExamPackages({ student }: { student: StudentMap }) {
   };
 
   const rows: [string, string][] = [
-    ['Name: ', shown(student.userName)],
-    ['School: ', shown(student.school)],
-    ['Class: ', shown(className)],
-    ['Phone Number: ', shown(student.phone)],
+    [texts.name, shown(student.userName)],
+    [texts.school, shown(student.school)],
+    [texts.class, shown(className)],
+    [texts.phone, shown(student.phone)],
   ];
   return (
     <FadedPage
@@ -54,20 +56,20 @@ export function ExamPackages({ student }: { student: StudentMap }) {
       bottom={
         <div className="quiz-packages__bottom">
           <RoundButton className="quiz-wide-button" onClick={continueToPayments}>
-            Continue to payments
+            {texts.continue}
           </RoundButton>
-          <span className="quiz-or">OR</span>
+          <span className="quiz-or">{common.or}</span>
           <RoundButton
             className="quiz-wide-button quiz-wide-button--light"
             onClick={() => navigator.push('QuizzesIndexPage')}
           >
-            Try for free
+            {texts.tryFree}
           </RoundButton>
         </div>
       }
     >
       <BackButton className="quiz-close" kind="close" />
-      <h1 className="quiz-packages__lead">Get access to unlimited tests every month.</h1>
+      <h1 className="quiz-packages__lead">{texts.lead}</h1>
       <div className="quiz-panel">
         {rows.map(([label, value]) => (
           <p key={label} className="quiz-row">
@@ -79,10 +81,10 @@ export function ExamPackages({ student }: { student: StudentMap }) {
         {exams.loading ? (
           <div className="quiz-packages__wait" role="status">
             <IonSpinner aria-hidden="true" />
-            <p>loading...!</p>
+            <p>{common.loading}</p>
           </div>
         ) : (
-          <div role="radiogroup" aria-label="Subscription packages">
+          <div role="radiogroup" aria-label={texts.packages}>
             {exams.subscriptions.map((pack, i) => {
               const on = chosen !== null && chosen.sub_id === pack.sub_id;
               return (
@@ -99,9 +101,9 @@ export function ExamPackages({ student }: { student: StudentMap }) {
                     <span className="quiz-package__text">
                       <strong>{`${pack.sub_description}: `}</strong>
                       <em className="quiz-package__price">
-                        {'Pay '}
-                        <span className="quiz-package__amount">{`${pack.sub_price}/- `}</span>
-                        {`to access the test for ${planWithoutWord(pack.sub_description)}.`}
+                        {texts.pay}
+                        <span className="quiz-package__amount">{texts.price(String(pack.sub_price))}</span>
+                        {texts.toAccess(planWithoutWord(pack.sub_description))}
                       </em>
                     </span>
                   </label>

@@ -1,5 +1,6 @@
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import type { PackageHandOver } from '@/providers/exams/packages';
 import '@/screens/home/landing/quizzes/quizzes.css';
@@ -9,28 +10,27 @@ const shown = (value: string | null): string => value ?? 'null';
 /** The preview of the chosen subscription before it goes to the mobile-money payment. */
 export function PackagePayment({ data, preview, duration }: PackageHandOver) {
   const navigator = useNavigator();
+  const texts = useTexts().packages;
   const rows: [string, string][] = [
-    ['Subscription Plan: ', shown(preview.plan)],
-    ["Student 'Name: ", shown(preview.name)],
-    ['Class: ', shown(preview.st_class)],
-    ['School: ', shown(preview.school)],
-    ['Expiry Date: ', ''],
+    [texts.plan, shown(preview.plan)],
+    [texts.studentName, shown(preview.name)],
+    [texts.class, shown(preview.st_class)],
+    [texts.school, shown(preview.school)],
+    [texts.expiry, ''],
   ];
   return (
     <div className="quiz-form-page">
-      <TopInfo title="Preview Subscription" subtitle="Quizzes Subscription" />
+      <TopInfo title={texts.previewTitle} subtitle={texts.previewSubtitle} />
       <main className="quiz-form-page__scroll">
         <div className="quiz-panel">
-          <p>{`Dear ${shown(preview.name)}, you are about to subscribe to quizzes and tests:`}</p>
+          <p>{texts.dear(shown(preview.name))}</p>
           {rows.map(([label, value]) => (
             <p key={label} className="quiz-row">
               <strong>{label}</strong>
               {value}
             </p>
           ))}
-          <p className="quiz-payment__amount">
-            {`Amount Tshs. ${shown(preview.price)} to pay for subscription will be deducted from your mobile account. To continue with subscription click proceed to payment.`}
-          </p>
+          <p className="quiz-payment__amount">{texts.amount(shown(preview.price))}</p>
         </div>
       </main>
       <div className="quiz-form-page__bottom">
@@ -45,7 +45,7 @@ export function PackagePayment({ data, preview, duration }: PackageHandOver) {
             })
           }
         >
-          Proceed to Payment
+          {texts.proceed}
         </RoundButton>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Picture } from '@/components/Picture';
+import { useTexts } from '@/components/useTexts';
 import type { SchoolGallery } from '@/models/SchoolGallery';
 
 /** Pictures shown one by one; from the sixth on they are summed up in one "+N" tile. */
@@ -13,7 +14,8 @@ export function GalleryStrip({
   /** Opens the viewer at this picture. */
   onOpen: (index: number) => void;
 }) {
-  if (gallery.length === 0) return <p className="gallery-strip__empty">Gallery is empty</p>;
+  const texts = useTexts().schools;
+  if (gallery.length === 0) return <p className="gallery-strip__empty">{texts.galleryEmpty}</p>;
   const more = gallery[singleTiles];
   return (
     <ul className="gallery-strip">
@@ -29,7 +31,7 @@ export function GalleryStrip({
           <button
             type="button"
             className="gallery-strip__tile gallery-strip__tile--more"
-            aria-label={`All ${gallery.length} pictures`}
+            aria-label={texts.allPictures(gallery.length)}
             onClick={() => onOpen(0)}
           >
             <Picture className="gallery-strip__picture" path={more.image_path} alt="" />

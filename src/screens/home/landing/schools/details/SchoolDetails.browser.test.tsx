@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { en } from '@/i18n/en';
 import { School } from '@/models/School';
 import { SchoolGallery } from '@/models/SchoolGallery';
-import { locationRefusedText } from '@/platform/map/ownLocation';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { GalleryView } from './GalleryView';
 import { SchoolDetails } from './SchoolDetails';
@@ -306,13 +306,13 @@ describe('school features map', () => {
       failed?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1 } as GeolocationPositionError),
     );
     await locate.click();
-    await expect.element(page.getByRole('status').filter({ hasText: locationRefusedText })).toBeVisible();
+    await expect.element(page.getByRole('status').filter({ hasText: en.map.locationRefused })).toBeVisible();
 
     where.mockImplementation((found) =>
       found({ coords: { latitude: -6.78, longitude: 39.25 } } as GeolocationPosition),
     );
     await locate.click();
-    await expect.element(page.getByText(locationRefusedText)).not.toBeInTheDocument();
+    await expect.element(page.getByText(en.map.locationRefused)).not.toBeInTheDocument();
     await vi.waitFor(() => expect(document.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1));
     // A blue dot ringed in white, in the theme's colours.
     const dot = getComputedStyle(document.querySelector('.leaflet-overlay-pane path') as Element);

@@ -4,6 +4,8 @@ import { type ReactNode, useState } from 'react';
 import { useStores } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { Picture } from '@/components/Picture';
+import { useTexts } from '@/components/useTexts';
+import type { Texts } from '@/i18n/en';
 import type { School } from '@/models/School';
 import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
@@ -27,14 +29,15 @@ export function applicationFormArgs(school: School) {
   };
 }
 
-const panelTitles = [
-  'Fee Structure',
-  'Previous Results',
-  'School Features',
-  'Academics',
-  'Contacts',
-  'Gallery',
-] as const;
+/** The six panels in page order, by their titles' keys in the texts. */
+const panels = [
+  'feeStructure',
+  'previousResults',
+  'features',
+  'academics',
+  'contacts',
+  'gallery',
+] as const satisfies readonly (keyof Texts['schools'])[];
 
 /**
  * A school's whole page: cover, name and prices, six panels that open and close, and an
@@ -43,10 +46,11 @@ const panelTitles = [
  */
 export function SchoolDetails({ school }: { school: School }) {
   const navigator = useNavigator();
+  const texts = useTexts().schools;
   const schoolProvider = useStore(useStores().schoolProvider);
   const gallery = schoolProvider.gallery;
   useRefetchOnReconnect(() => schoolProvider.refetchGallery());
-  const [open, setOpen] = useState<readonly boolean[]>(() => panelTitles.map(() => false));
+  const [open, setOpen] = useState<readonly boolean[]>(() => panels.map(() => false));
 
   const openApplicationForm = () => navigator.push('ApplicationForm', applicationFormArgs(school));
   const openRegisterForm = () => navigator.push('RegisterForm', { school });
@@ -54,13 +58,13 @@ export function SchoolDetails({ school }: { school: School }) {
   const openGallery = (initialIndex: number) =>
     navigator.push('GalleryView', { gallery, initialIndex, schoolName: school.sc_name });
 
-  const bodies: Record<(typeof panelTitles)[number], ReactNode> = {
-    'Fee Structure': <FeeStructure items={school.fee_structure.split(',')} scLevel={school.sc_level} />,
-    'Previous Results': <PreviousResults school={school} />,
-    'School Features': <SchoolFeatures school={school} />,
-    Academics: <AcademicsDetails subjects={school.subjects.split(',')} scLevel={school.sc_level} />,
-    Contacts: <SchoolContacts school={school} />,
-    Gallery: <GalleryStrip gallery={gallery} onOpen={openGallery} />,
+  const bodies: Record<(typeof panels)[number], ReactNode> = {
+    feeStructure: <FeeStructure items={school.fee_structure.split(',')} scLevel={school.sc_level} />,
+    previousResults: <PreviousResults school={school} />,
+    features: <SchoolFeatures school={school} />,
+    academics: <AcademicsDetails subjects={school.subjects.split(',')} scLevel={school.sc_level} />,
+    contacts: <SchoolContacts school={school} />,
+    gallery: <GalleryStrip gallery={gallery} onOpen={openGallery} />,
   };
 
   return (
@@ -87,41 +91,39 @@ export function SchoolDetails({ school }: { school: School }) {
             {school.lev_name}
           </span>
           <button type="button" className="school-details__cover-apply" onClick={openApplicationForm}>
-            Apply Now
+            {texts.applyNow}
           </button>
         </div>
         <div className="school-details__logo-row">
           <Picture
             className="school-details__logo"
             path={school.school_logo}
-            alt={`${school.sc_name} logo`}
+            alt={texts.logo(school.sc_name)}
             eager
           />
-          <span className="school-details__private">PRIVATE</span>
+          <span className="school-details__private">{texts.private}</span>
         </div>
         <h1 className="school-details__name">{school.sc_name}</h1>
-        <p className="school-details__prices">
-          {`The application form amount is ${school.form_amount} TZs, our fee is very affordable (${school.schoolFees} TZS) and you can pay quartely.`}
-        </p>
+        <p className="school-details__prices">{texts.prices(school.form_amount, school.schoolFees)}</p>
         <button type="button" className="school-details__register" onClick={openRegisterForm}>
-          Register
+          {texts.register}
         </button>
         <div className="school-details__panels">
-          {panelTitles.map((title, index) => (
+          {panels.map((panel, index) => (
             <DetailsPanel
-              key={title}
-              title={title}
+              key={panel}
+              title={texts[panel]}
               open={open[index] ?? false}
               onToggle={(value) => setOpen((flags) => flags.with(index, value))}
             >
-              {bodies[title]}
+              {bodies[panel]}
             </DetailsPanel>
           ))}
         </div>
       </div>
       <div className="school-details__bar">
         <button type="button" className="school-details__apply" onClick={openApplicationForm}>
-          Apply Now
+          {texts.applyNow}
         </button>
       </div>
     </main>

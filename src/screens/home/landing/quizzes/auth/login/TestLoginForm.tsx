@@ -3,6 +3,7 @@ import { FormScope, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
+import { useTexts } from '@/components/useTexts';
 import { signInBody } from '@/providers/exams/quizAccounts';
 import { signInEntrance, useQuizSignIn } from '@/screens/home/landing/quizzes/auth/useQuizSignIn';
 import '@/screens/home/landing/quizzes/quizzes.css';
@@ -10,6 +11,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 /** Sign-in to the quiz account with the student's name and phone. */
 export function TestLoginForm() {
   const session = useSession();
+  const { quizAccount: texts, common } = useTexts();
   const form = useForm();
   const username = useTextController();
   const phone = useTextController();
@@ -23,20 +25,20 @@ export function TestLoginForm() {
 
   return (
     <div className="quiz-form-page">
-      <TopInfo title="Login for Tests" subtitle="Soon you will be testing yourself" />
+      <TopInfo title={texts.loginTitle} subtitle={texts.loginSubtitle} />
       <main className="quiz-form-page__scroll">
         <FormScope form={form}>
           <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
-            <span className="quiz-label">Student&apos;s Name *</span>
+            <span className="quiz-label">{texts.studentName}</span>
             <MyTextField validate hint_text="Username" controller={username} />
-            <span className="quiz-label">Phone Number *</span>
+            <span className="quiz-label">{texts.phone}</span>
             <MyTextField validate hint_text="Phone" controller={phone} />
           </form>
         </FormScope>
       </main>
       <div className="quiz-form-page__bottom">
         <RoundButton className="quiz-wide-button" onClick={login}>
-          Login
+          {common.login}
         </RoundButton>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { useFormField } from '@/components/form';
+import { useTexts } from '@/components/useTexts';
 import type { StudentClass } from '@/models/StudentClass';
 
 /** The class drop-down: required, its entries the class list in order. */
@@ -13,6 +14,7 @@ export function ClassChoice({
   onChange: (id: string) => void;
 }) {
   const id = useId();
+  const texts = useTexts();
   const [touched, setTouched] = useState(false);
   const shown = useFormField(() => value !== null);
   const showError = (touched || shown) && value === null;
@@ -20,7 +22,7 @@ export function ClassChoice({
     <div className={`my-field${showError ? ' my-field--error' : ''}`}>
       <select
         className="my-field__box quiz-select"
-        aria-label="Student's Class"
+        aria-label={texts.quizAccount.classField}
         aria-invalid={showError || undefined}
         aria-describedby={showError ? `${id}-error` : undefined}
         value={value ?? ''}
@@ -30,7 +32,7 @@ export function ClassChoice({
         }}
       >
         <option value="" disabled>
-          Select Class
+          {texts.quizAccount.selectClass}
         </option>
         {classes.map((c) => (
           <option key={c.id} value={c.id}>
@@ -40,7 +42,7 @@ export function ClassChoice({
       </select>
       {showError && (
         <div id={`${id}-error`} className="my-field__error" role="alert">
-          This field is required
+          {texts.validation.required}
         </div>
       )}
     </div>

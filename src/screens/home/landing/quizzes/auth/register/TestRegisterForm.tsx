@@ -5,6 +5,7 @@ import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import { registrationBody } from '@/providers/exams/quizAccounts';
 import { useStore } from '@/providers/Store';
@@ -16,6 +17,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 export function TestRegisterForm() {
   const session = useSession();
   const navigator = useNavigator();
+  const { quizAccount: texts, common } = useTexts();
   const schools = useStore(useStores().schoolProvider);
   const form = useForm();
   const parentName = useTextController();
@@ -42,32 +44,32 @@ export function TestRegisterForm() {
 
   return (
     <div className="quiz-form-page">
-      <TopInfo title="Add tests information" subtitle="Register for Tests" />
+      <TopInfo title={texts.registerTitle} subtitle={texts.registerSubtitle} />
       <main className="quiz-form-page__scroll">
         <FormScope form={form}>
           <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
-            <h2 className="quiz-panel__heading">Parent&apos;s Information</h2>
-            <span className="quiz-label">Parent&apos;s Full Name *</span>
+            <h2 className="quiz-panel__heading">{texts.parentsInformation}</h2>
+            <span className="quiz-label">{texts.parentFullName}</span>
             <MyTextField validate hint_text="Name" controller={parentName} />
-            <h2 className="quiz-panel__heading">Student Information</h2>
-            <span className="quiz-label">User Name *</span>
+            <h2 className="quiz-panel__heading">{texts.studentInformation}</h2>
+            <span className="quiz-label">{texts.userName}</span>
             <MyTextField validate hint_text="User Name" controller={userName} />
-            <span className="quiz-label">Name of the School attending *</span>
+            <span className="quiz-label">{texts.school}</span>
             <MyTextField validate hint_text="School Name" controller={school} />
-            <span className="quiz-label">Student&apos;s Class *</span>
+            <span className="quiz-label">{texts.classLabel}</span>
             <ClassChoice classes={schools.classes} value={classId} onChange={setClassId} />
-            <span className="quiz-label">Phone Number *</span>
+            <span className="quiz-label">{texts.phone}</span>
             <MyTextField validate hint_text="Phone" controller={phone} />
             <div className="quiz-panel__actions">
               <RoundButton className="quiz-wide-button" onClick={finish}>
-                Finish
+                {texts.finish}
               </RoundButton>
-              <span className="quiz-or">OR</span>
+              <span className="quiz-or">{common.or}</span>
               <RoundButton
                 className="quiz-wide-button quiz-wide-button--light"
                 onClick={() => navigator.pop()}
               >
-                Cancel
+                {common.cancel}
               </RoundButton>
             </div>
           </form>
