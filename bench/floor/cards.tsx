@@ -18,6 +18,7 @@ import { createRoot } from 'react-dom/client';
 import { type AppServices, AppServicesProvider } from '../../src/AppServices';
 import { SchoolCard } from '../../src/components/schools/SchoolCard';
 import { SCHOOL_ROW_HEIGHT } from '../../src/components/schools/SchoolCards';
+import { en } from '../../src/i18n/en';
 import { Book } from '../../src/models/Book';
 import { School } from '../../src/models/School';
 import { BookCard } from '../../src/screens/home/landing/books/BookCard';
@@ -57,7 +58,7 @@ const books: Kind<Book> = {
   read: Book.fromJson,
   list: 'book-list',
   rowHeight: BOOK_ROW_HEIGHT,
-  card: (book) => <BookCard book={book} onOpen={ignore} onAdd={ignore} />,
+  card: (book) => <BookCard book={book} texts={en} onOpen={ignore} onAdd={ignore} />,
 };
 
 let setStart: (start: number) => void = () => {};
@@ -98,7 +99,7 @@ window.floor = {
   load(baseUrl, json, kind) {
     // The app has made its number format (costly to make: Intl's data) long before a list is
     // drawn again; so has the floor, or it would time Intl's set-up rather than the cards.
-    listPrice('0');
+    listPrice('0', en.formats);
     const cards = kind === 'books' ? draw(books, json) : draw(schools, json);
     // The cards only read the service's address (for their pictures).
     const services = { service: new ServiceAccess(baseUrl, noRequests) } as unknown as AppServices;
