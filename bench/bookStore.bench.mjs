@@ -9,14 +9,18 @@
 //    once: the taps the new start's cart has lost against what the screen drew;
 //  - cold cart: that new start (the wasm cached), the books button, then the Cart tab at once:
 //    the tab tap to the frame that shows the lines;
-//  - the floor, in the same page and run: a tap on a plain button that rewrites its own text,
-//    to the next frame. Tap figures are also given as a ratio to it.
+//  - the floors, in the same run: for the list, the same 16 book cards drawn by React from a
+//    ready array of the same books (bench/floor, as the school list's floor), render call to
+//    the frame drawn after them; for taps, a tap on a plain button in the same page that
+//    rewrites its own text, to the next frame. Figures are also given as ratios to them.
 // Taps go through Playwright (pointer events at the element), timed from the pointerdown the
 // page sees.
 //
 //   node bench/bookStore.bench.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
 import {
+  buildFloor,
   figure,
+  floorRun,
   floorTaps,
   launchBrowser,
   median,
@@ -26,6 +30,7 @@ import {
   round,
   runMain,
   runsOption,
+  serveStatic,
   startService,
   timedTap,
   watchFirstCard,
@@ -33,15 +38,16 @@ import {
 
 const BOOKS = 2000;
 const budgets = {
-  firstCard: 200,
+  firstCardRatio: 1.2,
   scrollTask: 50,
   badge: 100,
+  badgeRatio: 2,
   plus: 50,
   lostTaps: 0,
   coldCart: 500,
 };
 const runs = runsOption(3);
-const TAPS = 6;
+const TAPS = 12;
 const BURST = 100;
 
 const session = {
@@ -194,6 +200,8 @@ async function oneRun(browser, url) {
 async function main() {
   const build = prepareBuild();
   const service = await startService({ scale: BOOKS, staticDir: build.dir });
+  const floorBuild = await buildFloor();
+  const floorServer = await serveStatic(floorBuild.dir);
   const { browser, close } = await launchBrowser();
   try {
     const listed = await (await fetch(`${service.url}/api/bookList.php`)).json();
@@ -201,15 +209,29 @@ async function main() {
       throw new Error(`the service lists ${listed.length} books`);
     const results = [];
     for (let i = 0; i < runs; i++) {
-      const r = await oneRun(browser, service.url);
+      const r = {
+        ...(await oneRun(browser, service.url)),
+        listFloor: (
+          await floorRun(browser, {
+            url: floorServer.url,
+            serviceUrl: service.url,
+            listed,
+            kind: 'books',
+            card: '.book-card',
+          })
+        ).firstCards,
+      };
       results.push(r);
       console.log(
-        `run ${i + 1}: first card ${Math.round(r.firstCard)} ms, longest scroll task ${Math.round(Math.max(0, ...r.tasks))} ms, ` +
-          `${r.mostCards} cards at most; floor ${r.floor.map(Math.round).join('/')} ms, ` +
-          `badge ${r.badge.map(Math.round).join('/')} ms, plus ${r.plus.map(Math.round).join('/')} ms, ` +
-          `taps lost by a reload ${r.lostTaps} of ${BURST}, cold cart ${Math.round(r.coldCart)} ms`,
+        `run ${i + 1}: first card ${Math.round(r.firstCard)} ms (floor: 16 cards drawn in ${Math.round(r.listFloor)} ms), ` +
+          `longest scroll task ${Math.round(Math.max(0, ...r.tasks))} ms, ${r.mostCards} cards at most; ` +
+          `floor ${r.floor.map(Math.round).join('/')} ms, badge ${r.badge.map(Math.round).join('/')} ms, ` +
+          `plus ${r.plus.map(Math.round).join('/')} ms, taps lost by a reload ${r.lostTaps} of ${BURST}, ` +
+          `cold cart ${Math.round(r.coldCart)} ms`,
       );
     }
+    const firstCard = median(results.map((r) => r.firstCard));
+    const listFloor = median(results.map((r) => r.listFloor));
     const floor = median(results.flatMap((r) => r.floor));
     const badge = median(results.flatMap((r) => r.badge));
     const plus = median(results.flatMap((r) => r.plus));
@@ -220,9 +242,15 @@ async function main() {
       [
         figure(
           `book list: first card after the answer, ${BOOKS} books, 4× CPU (median)`,
-          round(median(results.map((r) => r.firstCard))),
+          round(firstCard),
           'ms',
-          budgets.firstCard,
+        ),
+        figure('  floor: 16 book cards drawn from a ready array (median)', round(listFloor), 'ms'),
+        figure(
+          '  book list first card / floor',
+          round(firstCard / listFloor, 2),
+          '×',
+          budgets.firstCardRatio,
         ),
         figure(
           'book list: longest task while scrolling (worst run)',
@@ -238,6 +266,7 @@ async function main() {
           'lower',
           ratio(badge),
         ),
+        figure('  badge / plain button tap', round(badge / floor, 2), '×', budgets.badgeRatio),
         figure('plus tap → new line total (median)', round(plus), 'ms', budgets.plus, 'lower', ratio(plus)),
         figure(
           `saved cart: taps lost by a reload right after ${BURST} quick taps (worst run)`,
@@ -259,6 +288,8 @@ async function main() {
     );
   } finally {
     await close();
+    await floorServer.stop();
+    floorBuild.done();
     await service.stop();
     build.done();
   }

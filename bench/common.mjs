@@ -395,6 +395,72 @@ export function watchFirstCard({ card, answer }) {
 }
 
 /**
+ * Builds bench/floor (the page that draws a list's cards from a ready array) into a temporary
+ * folder; `done()` removes it.
+ */
+export async function buildFloor() {
+  const dir = mkdtempSync(join(tmpdir(), 'pemo-floor-'));
+  const forget = onCleanup(() => removeDir(dir));
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await build({
+    configFile: false,
+    root: join(root, 'bench/floor'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+  });
+  return {
+    dir,
+    done: () => {
+      forget();
+      removeDir(dir);
+    },
+  };
+}
+
+/**
+ * The floor page (served at `url`) in a fresh context: the records `listed` (of `kind`) loaded,
+ * then at 4× CPU its first drawing of 16 cards (matching `card`), in ms, and whatever `more(page)`
+ * measures after it.
+ */
+export async function floorRun(browser, { url, serviceUrl, listed, kind, card }, more = async () => ({})) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(() => window.floor !== undefined);
+    await page.evaluate(([base, json, k]) => window.floor.load(base, json, k), [serviceUrl, listed, kind]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(500);
+    const firstCards = await page.evaluate(floorFirstCards, card);
+    return { firstCards, ...(await more(page)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs in the floor page (through `page.evaluate`): its first drawing, from the render call to
+ * the frame drawn after its 16 cards (matching `card`) are in the page, in ms.
+ */
+function floorFirstCards(card) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    window.floor.show(0);
+    requestAnimationFrame(() =>
+      requestAnimationFrame((drawn) => {
+        if (document.querySelectorAll(card).length !== 16) reject(new Error('the floor drew no cards'));
+        else resolve(drawn - started);
+      }),
+    );
+  });
+}
+
+/**
  * Runs in the page (through `page.evaluate`): sets `window.__tap` to the time from the next
  * pointerdown to the frame drawn after `selector`'s text has become something that `until`
  * (an expression of `text`) accepts.

@@ -1,6 +1,7 @@
 // Lighthouse 12 performance score of the built app, served by the reference service on
 // loopback: the default mobile run (Moto G Power screen, simulated slow 4G and 4× CPU), a fresh
-// headless Chromium per run, median of 3. Nothing leaves the machine: Chromium runs with
+// headless Chromium per run; the lowest score and the highest TBT of 3 runs are held to the
+// budgets (a busy machine shows in single runs first), with the medians beside them. Nothing leaves the machine: Chromium runs with
 // background networking, component updates and sync turned off, and the page is on 127.0.0.1.
 //
 //   node bench/lighthouse.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
@@ -25,7 +26,7 @@ import {
   stopChild,
 } from './common.mjs';
 
-const budget = 0.9;
+const budgets = { score: 0.95, tbt: 150 };
 const runs = runsOption(3);
 
 /** Headless Chromium with a debugging port on loopback; resolves once it is listening. */
@@ -122,6 +123,12 @@ async function measure(url, label) {
             .join(', '),
       );
       for (const warning of lhr.runWarnings) console.log(`  warning: ${warning}`);
+      // The main thread's long tasks Lighthouse saw, by the script they ran.
+      for (const task of lhr.audits['long-tasks']?.details?.items ?? []) {
+        console.log(
+          `  long task at ${Math.round(task.startTime)} ms: ${Math.round(task.duration)} ms, ${task.url}`,
+        );
+      }
       for (const s of savings) {
         console.log(
           `  ${s.title}${s.displayValue ? ` (${s.displayValue})` : ''}: ${JSON.stringify(s.savings)}`,
@@ -154,15 +161,26 @@ async function main() {
     'lighthouse',
     [
       figure(
-        'Lighthouse mobile performance',
+        `Lighthouse mobile performance (lowest of ${plain.length} runs)`,
+        Math.min(...plain.map((r) => r.score)),
+        'score',
+        budgets.score,
+        'higher',
+      ),
+      figure(
+        '  median score',
         m(plain, (r) => r.score),
         'score',
-        budget,
-        'higher',
+      ),
+      figure(
+        '  TBT (simulated, highest run)',
+        round(Math.max(...plain.map((r) => r.metrics['total-blocking-time']))),
+        'ms',
+        budgets.tbt,
       ),
       figure('  FCP (simulated)', metric(plain, 'first-contentful-paint'), 'ms'),
       figure('  LCP (simulated)', metric(plain, 'largest-contentful-paint'), 'ms'),
-      figure('  TBT (simulated)', metric(plain, 'total-blocking-time'), 'ms'),
+      figure('  TBT (simulated, median)', metric(plain, 'total-blocking-time'), 'ms'),
       figure('  CLS', metric(plain, 'cumulative-layout-shift', 3), ''),
       figure('  Speed Index (simulated)', metric(plain, 'speed-index'), 'ms'),
     ],

@@ -13,6 +13,7 @@ import { languageOf, languages } from './i18n/LanguageStore';
 import { applyCspNonce } from './platform/cspNonce';
 import { loadLazyScreens, preloadLazyScreens } from './platform/navigation/lazyScreen';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
+import { whenIdle } from './platform/yielding';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
@@ -36,16 +37,46 @@ async function main(): Promise<void> {
   requestAnimationFrame(() => {
     document.getElementById('boot-splash')?.remove();
     performance.mark('pemo-ready');
-    // Fetch the later screens while the splash is up, so the first tap there needs no download.
+    // Load the later screens while the splash is up, so the first tap there needs no download.
     setTimeout(() => {
-      preloadLazyScreens();
       // The worker's download of the app waits for the page's own: on a slow link they share it.
-      registerServiceWorker(loadLazyScreens());
+      registerServiceWorker(preloadInSteps());
     }, 500);
     // A user of a category with a cart (the books) finds it warm; others never fetch SQLite.
     if (storedCategory(session.read(sessionKeys.homeCategory))?.cart) setTimeout(warmCart, 1500);
   });
 }
+
+/**
+ * The later screens' code, loaded one part at a time when the page is idle: a module graph is
+ * run in one task once it has arrived, and run all at once the toolkit and every screen would be
+ * one long task in the splash's frames. The chooser comes first (with the toolkit, which it
+ * shares with the rest), then the lists, the shell and the quizzes, each run on its own; what
+ * is left of the screens is small.
+ */
+async function preloadInSteps(): Promise<void> {
+  const steps = [
+    () => import('./screens/first/FirstPage'),
+    () => import('./components/list/VirtualList'),
+    () => import('./shellScreens'),
+    () => import('./quizScreens'),
+  ];
+  try {
+    for (const step of steps) {
+      await whenIdle(idleWaitMs);
+      await step();
+    }
+  } catch (error) {
+    // Whatever failed is tried again below and, failing again, when its screen is opened.
+    console.debug('preload failed', error);
+  }
+  await whenIdle(idleWaitMs);
+  preloadLazyScreens();
+  await loadLazyScreens();
+}
+
+/** How long a step waits for an idle moment at most. */
+const idleWaitMs = 1000;
 
 function warmCart(): void {
   new DatabaseService().database

@@ -123,6 +123,71 @@ describe('fetching the catalogue', () => {
   });
 });
 
+describe('a long catalogue', () => {
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+  // Repeats across the whole answer and an unreadable item deep in it.
+  const long = [
+    ...ids(1, 1500).map((id) => schoolJson(id)),
+    schoolJson('3', { sc_name: 'Again' }),
+    { sc_id: '1501' },
+    schoolJson('1502'),
+  ];
+
+  test('is merged whole, in order, once each, while other work gets its turn after the first screenful', async () => {
+    script.set('/api/getAllSchools.php', json(long));
+    const { store, seen } = provider();
+    // Work waiting behind the merge: it runs between two of its steps, not after the last.
+    let listedMeanwhile: number | null = null;
+    const unwatch = store.subscribe(() => {
+      if (store.schools.length === 24 && listedMeanwhile === null)
+        setTimeout(() => {
+          listedMeanwhile = store.schools.length;
+        }, 0);
+    });
+    await store.fetchSchools();
+    unwatch();
+    expect(listedMeanwhile).toBeGreaterThanOrEqual(24);
+    expect(listedMeanwhile).toBeLessThan(1501);
+    expect(store.schools.map((s) => s.sc_id)).toEqual([...ids(1, 1500), '1502']);
+    expect(store.schools[2]?.sc_name).toBe('School 3');
+    expect(store.loading).toBe(false);
+    expect(seen.at(-1)).toEqual({ loading: false, ids: [...ids(1, 1500), '1502'] });
+  });
+
+  test('whose end is not JSON lists nothing, though its first screenful was shown', async () => {
+    const text = JSON.stringify(long);
+    script.set('/api/getAllSchools.php', { body: `${text.slice(0, -1)},` });
+    const { store, seen } = provider();
+    let shown = 0;
+    store.subscribe(() => {
+      shown = Math.max(shown, store.schools.length);
+    });
+    expect((await store.fetchSchools()).kind).toBe('failed');
+    expect(shown).toBe(24);
+    expect(store.schools).toEqual([]);
+    expect(seen.at(-1)?.ids).toEqual([]);
+  });
+
+  test.each([
+    ['a newer fetch', (store: SchoolProvider) => void store.filterByLevel(3)],
+    ['emptying the results', (store: SchoolProvider) => store.clearResults()],
+  ])('%s during the merge drops the rest of the answer', async (_case, overtake) => {
+    script.set('/api/getAllSchools.php', json(long));
+    script.set('/api/filter-level.php?id=3', { ...json([schoolJson('9')]), delayMs: 50 });
+    const { store } = provider();
+    let overtaken = false;
+    store.subscribe(() => {
+      if (store.schools.length === 24 && !overtaken) {
+        overtaken = true;
+        setTimeout(() => overtake(store), 0);
+      }
+    });
+    expect(await store.fetchSchools()).toEqual({ kind: 'superseded' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(store.schools.every((s) => s.sc_id === '9')).toBe(true);
+  });
+});
+
 describe('requests', () => {
   test.each([
     ['form one', 'form%20one'],

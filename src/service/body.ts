@@ -31,6 +31,39 @@ export function parseBody(response: HttpResponse): unknown {
   return JSON.parse(decodeBody(response));
 }
 
+/**
+ * The first `count` items of a JSON text that is a list of more than `count` items, read without
+ * parsing the rest (which costs as much as the whole list); null for any other text, or when
+ * those items do not read as JSON. Only where the text continues; its whole is still parsed after.
+ */
+export function leadingItems(text: string, count: number): unknown[] | null {
+  const start = text.search(/\S/);
+  if (start < 0 || text[start] !== '[') return null;
+  let depth = 0;
+  let items = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Past the string: a backslash takes the character after it along.
+      for (i++; i < text.length && text.charCodeAt(i) !== QUOTE; i++)
+        if (text.charCodeAt(i) === BACKSLASH) i++;
+    } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
+    else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
+      if (--depth === 0) return null;
+    } else if (c === COMMA && depth === 1 && ++items === count) {
+      try {
+        return JSON.parse(`${text.slice(start, i)}]`) as unknown[];
+      } catch {
+        return null;
+      }
+    }
+  }
+  return null;
+}
+
+const [QUOTE, BACKSLASH, COMMA] = [0x22, 0x5c, 0x2c];
+const [OPEN_LIST, CLOSE_LIST, OPEN_OBJECT, CLOSE_OBJECT] = [0x5b, 0x5d, 0x7b, 0x7d];
+
 const realStringifier = {
   test: (value: unknown) => value instanceof Real,
   stringify: (value: unknown) => {

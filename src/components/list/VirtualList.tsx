@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { ListState, type ListStateProps } from '@/components/ListState';
 import { type RowsShape, useVirtualRows } from './useVirtualRows';
 
@@ -65,7 +65,7 @@ export function VirtualList<T>({
                 aria-setsize={Row === 'li' ? items.length : undefined}
                 style={{ transform: `translateY(${top}px)` }}
               >
-                {renderRow(items[index] as T, index)}
+                <RowContent item={items[index] as T} index={index} render={renderRow} />
               </Row>
             );
           })}
@@ -74,3 +74,18 @@ export function VirtualList<T>({
     </div>
   );
 }
+
+interface RowContentProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its record, its place or the way rows are drawn has
+ * changed: while the list scrolls only the rows coming in are drawn, not every row on the screen
+ * in every frame.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowContentProps<T>) => ReactNode;

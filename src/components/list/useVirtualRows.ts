@@ -1,8 +1,8 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useCallback, useState } from 'react';
 import { useJumpRange } from './useJumpRange';
-import { useListOffset } from './useListOffset';
-import { useScrollParent } from './useScrollParent';
+import { useListPlace } from './useListPlace';
+import { viewportSize } from './viewportSize';
 
 export interface RowsShape {
   readonly count: number;
@@ -32,18 +32,19 @@ export interface VirtualRows {
 /**
  * The rows near the screen of a list that scrolls with its page. The list at `host` has no
  * scroller of its own: the page's scroller is found from it, and the list's place in the
- * scroller's content is measured when the page lays out, never while scrolling. A jump draws the
- * screen's rows first and the overscan a frame later (`useJumpRange`).
+ * scroller's content is read once the page has been laid out (`useListPlace`), never while
+ * scrolling. The first rows and a jump draw the screen's rows first and the overscan a frame
+ * later (`useJumpRange`).
  */
 export function useVirtualRows(
   host: RefObject<HTMLElement | null>,
   { count, rowHeight, measured = false, overscan = 3 }: RowsShape,
 ): VirtualRows {
-  const scroller = useScrollParent(host);
-  const offset = useListOffset(host, scroller);
-  // Read once: reading the window's size forces a layout, which must not happen in every frame.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const rangeExtractor = useJumpRange();
+  const { scroller, offset, scrolled } = useListPlace(host);
+  // Until the scroller is known the window stands for it; its size is kept by the window's
+  // resize events, since reading it while a page is drawn would force a layout.
+  const [initialRect] = useState(viewportSize);
+  const rangeExtractor = useJumpRange(count);
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   // A row whose page is not laid out yet (an `IonContent` still setting up its shadow root)
   // measures 0; it keeps its estimate until the resize observer sees its height. Taken for
@@ -67,6 +68,10 @@ export function useVirtualRows(
     initialRect,
     measureElement: measureRow,
   });
+
+  // Found after the page's first frame: the virtualizer, which starts at the top, takes the
+  // scroller where it is instead of scrolling it back to the top.
+  if (scroller !== null && virtualizer.scrollElement !== scroller) virtualizer.scrollOffset = scrolled;
 
   return {
     rows: virtualizer.getVirtualItems().map((row) => ({ index: row.index, top: row.start - offset })),

@@ -76,27 +76,42 @@ export function useScreenFocus(stack: RefObject<HTMLElement | null>, entries: re
     const place = () =>
       (opener instanceof HTMLElement && opener.isConnected && screen.contains(opener) && focusOn(opener)) ||
       focusHeading(screen);
-    if (place()) return;
-
-    // The heading is not there yet (the screen's code is loading) or not drawn yet (Ionic's
-    // content upgrades after React has drawn it): try again as the screen changes and once
-    // the toolkit's parts are ready.
+    // First tried once the screen's first frame has been drawn: focused while React is still
+    // building it, the browser would work out the style and layout of the whole new page there
+    // and then (twice, as Ionic's parts upgrade), in the same long task.
+    const shown: Element = screen;
     let waiting = true;
-    const retry = () => {
-      if (waiting && place()) stop();
-    };
-    const observer = new MutationObserver(retry);
-    observer.observe(screen, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
+    let observer: MutationObserver | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(begin, 0);
     });
-    for (const part of screen.querySelectorAll('ion-content')) void drawn(part).then(retry);
-    const timer = setTimeout(() => stop(), headingWaitMs);
+    function begin() {
+      if (!waiting) return;
+      if (place()) {
+        waiting = false;
+        return;
+      }
+      // The heading is not there yet (the screen's code is loading) or not drawn yet (Ionic's
+      // content upgrades after React has drawn it): try again as the screen changes and once
+      // the toolkit's parts are ready.
+      const retry = () => {
+        if (waiting && place()) stop();
+      };
+      observer = new MutationObserver(retry);
+      observer.observe(shown, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+      for (const part of shown.querySelectorAll('ion-content')) void drawn(part).then(retry);
+      timer = setTimeout(() => stop(), headingWaitMs);
+    }
     function stop() {
       waiting = false;
-      observer.disconnect();
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
       clearTimeout(timer);
     }
     return stop;

@@ -25,7 +25,8 @@ describe('BooksList', () => {
     expect(page.getByRole('button', { name: /^English Grammar Practice 5/ }).element().textContent).toBe(
       'English Grammar Practice 5Primary, 1stTZS 10,000',
     );
-    expect(stores.bookProvider.loading).toBe(false);
+    // The first screenful is drawn before the rest of the answer is merged.
+    await expect.poll(() => stores.bookProvider.loading).toBe(false);
     expect(cards().length).toBeLessThan(20);
 
     await page.getByRole('button', { name: 'Add English Grammar Practice 5 to the cart' }).click();

@@ -19,6 +19,8 @@ describe('SchoolsList', () => {
   test('opened to fetch, it shows the catalogue as cards, drawing only those near the screen', async () => {
     const { stores } = await renderScreen(<ListPage fetchOnOpen={true} />);
     await expect.element(page.getByRole('button', { name: /Bahari Njema Secondary School/ })).toBeVisible();
+    // The first screenful is drawn before the rest of the answer is merged.
+    await expect.poll(() => stores.schoolProvider.loading).toBe(false);
     const schools = stores.schoolProvider.schools;
     expect(schools.length).toBeGreaterThan(40);
     expect(stores.schoolProvider.loading).toBe(false);
