@@ -28,6 +28,21 @@ export const phone = {
   locale: 'en-US',
 };
 
+/** The links the weak-network benches compare: loopback as it is, 3G, and 2G-class. */
+export const linkProfiles = [
+  { name: 'fast', link: null },
+  { name: '3G', link: { rttMs: 300, kbps: 1600 } },
+  { name: '2G', link: { rttMs: 800, kbps: 240 } },
+];
+
+/** The session of a signed-up user who chose schools, as the app keeps it on the web. */
+export const returningUser = {
+  terms_accepted: 'accepted',
+  user_phone: '255700123456',
+  otp_verified: 'verified',
+  home_category: 'schools',
+};
+
 export { chromeArgs };
 
 /** Headless Chromium through Playwright, closed by the clean-ups if the run is cut short. */

@@ -13,10 +13,12 @@ import {
   figure,
   floorTaps,
   launchBrowser,
+  linkProfiles,
   median,
   phone,
   prepareBuild,
   report,
+  returningUser,
   round,
   runMain,
   runsOption,
@@ -29,18 +31,7 @@ const CPU = 4;
 const FLOOR_TAPS = 5;
 /** The goal, on the 2G-class profile. */
 const budget = 100;
-const profiles = [
-  { name: 'fast', link: null },
-  { name: '3G', link: { rttMs: 300, kbps: 1600 } },
-  { name: '2G', link: { rttMs: 800, kbps: 240 } },
-];
-
-const returningUser = {
-  terms_accepted: 'accepted',
-  user_phone: '255700123456',
-  otp_verified: 'verified',
-  home_category: 'schools',
-};
+const profiles = linkProfiles;
 
 const BOOKS = 'ion-button.first-page__choice.hydrated';
 

@@ -25,11 +25,13 @@ import {
   figure,
   floorHtml,
   launchBrowser,
+  linkProfiles,
   median,
   onCleanup,
   phone,
   prepareBuild,
   report,
+  returningUser,
   round,
   runMain,
   runsOption,
@@ -40,18 +42,7 @@ const runs = runsOption(3);
 const CPU = 4;
 /** The goals, on the 2G-class profile. */
 const budgets = { returningReload: 4000, shownOffline: 1 };
-const profiles = [
-  { name: 'fast', link: null },
-  { name: '3G', link: { rttMs: 300, kbps: 1600 } },
-  { name: '2G', link: { rttMs: 800, kbps: 240 } },
-];
-
-const returningUser = {
-  terms_accepted: 'accepted',
-  user_phone: '255700123456',
-  otp_verified: 'verified',
-  home_category: 'schools',
-};
+const profiles = linkProfiles;
 
 const CHOOSER = 'ion-button.first-page__choice.hydrated';
 const TERMS = 'h1.terms__title';
