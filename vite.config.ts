@@ -217,6 +217,9 @@ export default defineConfig({
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/browserSetup.ts', 'src/test/consoleGuard.ts'],
           globalSetup: ['src/test/serviceSetup.ts'],
+          // A wait here is for a real service: a sign-in hashes its password with scrypt behind
+          // other callers' hashes, which on a busy machine takes longer than the 1 s default.
+          expect: { poll: { timeout: 5000 } },
           // Pictures for the documentation (src/test/screenshots.ts), only when a folder is given.
           provide: { screenshotFolder: screenshotFolder },
           browser: {
