@@ -3,7 +3,7 @@ import { useTexts } from '@/components/useTexts';
 import { type ExamAnswers, type ExamTest, isRight, optionText } from '@/models/exams/ExamTest';
 
 /** A question with four options and its "Ans: " row, with the gap after it. */
-const estimatedQuestionHeight = 300;
+const estimatedQuestionHeight = 242;
 
 /**
  * Every question with the student's choice marked. Only the questions near the screen are
