@@ -111,14 +111,25 @@ function postJson(url, path, body, agent) {
   });
 }
 
-/** The owner signing in, one sign-in after another, from `address` for `seconds` (at least 3 times). */
+/**
+ * The service's default `accountRequestsPerMinute`: sign-ins one address may make in a minute. The
+ * owner keeps within it (each call uses an address of its own for less than a minute), so a refusal
+ * counted here is one the other callers caused, not the owner's own haste on a fast machine.
+ */
+const ACCOUNT_RATE = 20;
+
+/**
+ * The owner signing in, one sign-in after another, from `address` for `seconds` (at least 3 times,
+ * at most the address's allowance for a minute).
+ */
 async function ownerSignIns(url, address, seconds) {
   const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
   const times = [];
   const refused = {};
   const until = performance.now() + seconds * 1000;
+  const sent = () => times.length + Object.values(refused).reduce((a, b) => a + b, 0);
   try {
-    while (performance.now() < until || times.length + Object.keys(refused).length < 3) {
+    while ((performance.now() < until || sent() < 3) && sent() < ACCOUNT_RATE) {
       const { status, ms } = await postJson(url, '/api/userLogin.php', OWNER, agent);
       if (status === 200) times.push(ms);
       else refused[status] = (refused[status] ?? 0) + 1;
