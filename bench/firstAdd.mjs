@@ -13,10 +13,10 @@ import {
   figure,
   floorTaps,
   launchBrowser,
-  linkProfiles,
   median,
   phone,
   prepareBuild,
+  linkProfiles as profiles,
   report,
   returningUser,
   round,
@@ -31,7 +31,6 @@ const CPU = 4;
 const FLOOR_TAPS = 5;
 /** The goal, on the 2G-class profile. */
 const budget = 100;
-const profiles = linkProfiles;
 
 const BOOKS = 'ion-button.first-page__choice.hydrated';
 

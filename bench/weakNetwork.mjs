@@ -25,11 +25,11 @@ import {
   figure,
   floorHtml,
   launchBrowser,
-  linkProfiles,
   median,
   onCleanup,
   phone,
   prepareBuild,
+  linkProfiles as profiles,
   report,
   returningUser,
   round,
@@ -42,7 +42,6 @@ const runs = runsOption(3);
 const CPU = 4;
 /** The goals, on the 2G-class profile. */
 const budgets = { returningReload: 4000, shownOffline: 1 };
-const profiles = linkProfiles;
 
 const CHOOSER = 'ion-button.first-page__choice.hydrated';
 const TERMS = 'h1.terms__title';
