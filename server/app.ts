@@ -11,7 +11,7 @@ import { core } from './plugins/core.ts';
 import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from './plugins/errors.ts';
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
-import { passwords } from './plugins/passwords.ts';
+import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
 import { findBuild, pageSender, staticFiles } from './plugins/staticFiles.ts';
@@ -49,6 +49,8 @@ export interface AppOptions {
   trustProxy?: number | string[];
   /** How long the simulated mobile-money confirmation takes; 0 confirms at once. */
   paymentConfirmMs?: number;
+  /** Tests only: holds and watches the order in which password hashes are served. */
+  passwordSeam?: PasswordSeam;
   /** The HTTP server's time-outs; unset ones keep `TIMEOUTS`. */
   timeouts?: Partial<typeof TIMEOUTS>;
 }
@@ -131,7 +133,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(errors, { page: build.dir === null ? undefined : sendPage })
     .register(rateLimits)
     .register(compression)
-    .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST })
+    .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST, seam: options.passwordSeam })
     .register(codes, { fixedCode: options.otpCode, onCodeIssued: options.onCodeIssued })
     .register(catalogue)
     .register(payments, { confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS })

@@ -15,6 +15,37 @@ export interface PasswordPoolOptions {
   queue: number;
   /** Wrong passwords from one caller within a minute that make it a guesser. */
   guesserFailures: number;
+  /** Holds every hash while held, so a test can queue callers before the first one starts. */
+  gate?: DispatchGate;
+  /** Told of each hash as it goes to a thread: the order of service, whatever the hashes' speed. */
+  onDispatch?: (caller: string) => void;
+}
+
+/**
+ * A test's hold on the pool: while held, hashes wait in their lines; `release` hands them to the
+ * threads in the pool's own order. The order of service is then the queue's, never a race between
+ * requests arriving and hashes finishing.
+ */
+export class DispatchGate {
+  #held = false;
+  #listeners = new Set<() => void>();
+
+  get held(): boolean {
+    return this.#held;
+  }
+
+  hold(): void {
+    this.#held = true;
+  }
+
+  release(): void {
+    this.#held = false;
+    for (const listener of this.#listeners) listener();
+  }
+
+  onRelease(listener: () => void): void {
+    this.#listeners.add(listener);
+  }
 }
 
 export interface PasswordPool {
@@ -22,6 +53,8 @@ export interface PasswordPool {
   derive(caller: string): Derive;
   /** The caller's password was wrong; `guesserFailures` of these within a minute make it a guesser. */
   failed(caller: string): void;
+  /** Hashes waiting for a thread, all callers together. */
+  waiting(): number;
   close(): Promise<void>;
 }
 
@@ -77,7 +110,13 @@ function tier(size: number, background: boolean): Tier {
  * after the others and hash on the lower threads only: the first two stay free for everyone
  * else. On a quiet service that costs a guesser nothing.
  */
-export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOptions): PasswordPool {
+export function passwordPool({
+  threads,
+  queue,
+  guesserFailures,
+  gate,
+  onDispatch,
+}: PasswordPoolOptions): PasswordPool {
   const foreground = tier(Math.min(FOREGROUND_THREADS, threads), false);
   const background = tier(threads - foreground.size, true);
   // Insertion order is the turn order: a caller served goes to the back.
@@ -108,8 +147,10 @@ export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOp
   };
 
   const start = (): void => {
+    if (gate?.held) return;
     for (let found = next(); found; found = next()) {
       const [[caller, line], thread] = found;
+      onDispatch?.(caller);
       const job = line.shift() as Waiting;
       queued -= 1;
       lines.delete(caller);
@@ -141,6 +182,8 @@ export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOp
     if (line.length === 0) lines.delete(caller);
   };
 
+  gate?.onRelease(start);
+
   return {
     derive: (caller) => (task) =>
       new Promise<Uint8Array>((resolve, reject) => {
@@ -162,6 +205,7 @@ export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOp
       );
       if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
+    waiting: () => queued,
     close: async () => {
       await Promise.all([foreground.pool?.destroy(), background.pool?.destroy()]);
     },

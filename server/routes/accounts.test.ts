@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DispatchGate } from '../accounts/passwordPool.ts';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
 import { DEFAULT_LIMITS } from '../limits.ts';
 import { type TestService, testService } from '../testing.ts';
@@ -364,28 +365,55 @@ describe('per-address limits', () => {
     expect((await sendCode('255754999888', '192.168.7.20')).status).toBe(200);
   });
 
-  it('takes hashes from each caller in turn, so a flood from one address waits behind itself', async () => {
+  /**
+   * One hashing thread held shut until every sign-in is queued, then let go: the order in which
+   * the pool hands hashes to the thread is its rule alone, whatever the machine's speed.
+   */
+  const heldPool = async (limits: Partial<typeof DEFAULT_LIMITS> = {}) => {
     await service.app.close();
-    service = await testService({ passwordCost: 14, limits: { hashThreads: 1 } });
-    const finished: string[] = [];
-    const signInFrom = (from: string, msisdn: number) =>
-      post('userLogin.php', { msisdn, password: 'not-known' }, from).then((answer) => {
-        finished.push(from);
-        return answer;
+    const gate = new DispatchGate();
+    const served: string[] = [];
+    service = await testService({
+      limits: { hashThreads: 1, ...limits },
+      passwordSeam: { gate, onDispatch: (caller) => served.push(caller) },
+    });
+    /**
+     * Queues the sign-ins with the thread held, waits until `queued` of them wait for it (all by
+     * default) and the others have been answered, then lets it serve them; resolves with their answers.
+     */
+    const queueThenServe = async <T>(signIns: (() => Promise<T>)[], queued = signIns.length) => {
+      gate.hold();
+      served.length = 0;
+      let settled = 0;
+      const answers = signIns.map((signIn) => signIn().finally(() => settled++));
+      // The rest were refused before the thread took anything.
+      await vi.waitFor(() => {
+        expect(service.app.passwords.waiting()).toBe(queued);
+        expect(settled).toBe(signIns.length - queued);
       });
-    const flood = Array.from({ length: 8 }, (_, i) => signInFrom('10.0.0.66', 754_000_500 + i));
-    await new Promise((resume) => setTimeout(resume, 30));
-    const owner = await signInFrom('10.0.0.7', 754_000_600);
-    await Promise.all(flood);
-    expect(owner.status).toBe(401);
-    // First come first served would put the owner last, behind all eight.
-    expect(finished.indexOf('10.0.0.7')).toBeLessThanOrEqual(3);
+      gate.release();
+      return Promise.all(answers);
+    };
+    return { served, queueThenServe };
+  };
+
+  it('takes hashes from each caller in turn, so a flood from one address waits behind itself', async () => {
+    const { served, queueThenServe } = await heldPool();
+    const flood = Array.from(
+      { length: 8 },
+      (_, i) => () => post('userLogin.php', { msisdn: 754_000_500 + i, password: 'not-known' }, '10.0.0.66'),
+    );
+    const owner = () => post('userLogin.php', { msisdn: 754_000_600, password: 'not-known' }, '10.0.0.7');
+    const answers = await queueThenServe([...flood, owner]);
+    expect(answers.map((answer) => answer.status)).toEqual(Array(9).fill(401));
+    // First come first served would put the owner last, behind all eight; in turn it is second.
+    expect(served.indexOf('10.0.0.7')).toBe(1);
+    expect(served).toHaveLength(9);
   });
 
   it('takes the hashes of callers without a run of wrong passwords first, so guessers from many addresses wait', async () => {
-    await service.app.close();
     const guesserFailuresPerMinute = 2;
-    service = await testService({ passwordCost: 14, limits: { hashThreads: 1, guesserFailuresPerMinute } });
+    const { served, queueThenServe } = await heldPool({ guesserFailuresPerMinute });
     const guessers = Array.from({ length: 8 }, (_, i) => `10.0.${i}.66`);
     for (const from of guessers) {
       for (let i = 0; i < guesserFailuresPerMinute; i++)
@@ -393,34 +421,35 @@ describe('per-address limits', () => {
     }
     // One typo is fewer than a guesser's.
     await post('userLogin.php', { msisdn: Number(DEMO_ACCOUNT.msisdn), password: 'pemo-dem' }, '10.0.9.7');
-    const finished: string[] = [];
-    const signInFrom = (from: string, msisdn: number, password: string) =>
-      post('userLogin.php', { msisdn, password }, from).then((answer) => {
-        finished.push(from);
-        return answer;
-      });
-    const flood = guessers.map((from, i) => signInFrom(from, 754_000_710 + i, 'guess'));
-    await new Promise((resume) => setTimeout(resume, 30));
-    const owner = await signInFrom('10.0.9.7', Number(DEMO_ACCOUNT.msisdn), DEMO_ACCOUNT.password);
-    await Promise.all(flood);
-    expect(owner.status).toBe(200);
-    expect(finished.indexOf('10.0.9.7')).toBeLessThanOrEqual(1);
+    const flood = guessers.map(
+      (from, i) => () => post('userLogin.php', { msisdn: 754_000_710 + i, password: 'guess' }, from),
+    );
+    const owner = () =>
+      post(
+        'userLogin.php',
+        { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password },
+        '10.0.9.7',
+      );
+    // The owner queued last, behind eight guessers in lines of their own.
+    const answers = await queueThenServe([...flood, owner]);
+    expect(answers.at(-1)?.status).toBe(200);
+    expect(served[0]).toBe('10.0.9.7');
+    expect(served.slice(1).sort()).toEqual([...guessers].sort());
   });
 
   it('answers "busy" after a short hold when the password queue is full', async () => {
-    await service.app.close();
-    service = await testService({
-      passwordCost: 14,
-      limits: { hashThreads: 1, hashQueue: 1, busyDelayMs: 50 },
-    });
-    const answers = await Promise.all(
-      Array.from({ length: 6 }, (_, i) =>
-        post('userLogin.php', { msisdn: 754_000_400 + i, password: 'not-known' }),
+    const { queueThenServe } = await heldPool({ hashQueue: 1, busyDelayMs: 50 });
+    // With the thread held, one hash waits and the other five find the queue full.
+    const answers = await queueThenServe(
+      Array.from(
+        { length: 6 },
+        (_, i) => () => post('userLogin.php', { msisdn: 754_000_400 + i, password: 'not-known' }),
       ),
+      1,
     );
     const statuses = answers.map((a) => a.status);
-    expect(statuses).toContain(401);
-    expect(statuses).toContain(503);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 503)).toHaveLength(5);
     expect(answers.find((a) => a.status === 503)?.body).toEqual({ error: expect.any(String) });
   });
 });
