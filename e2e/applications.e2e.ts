@@ -102,14 +102,12 @@ test('apply to an A-level school, pay the form by mobile money, and see the paym
   await page.getByRole('menuitem', { name: 'Notification' }).click();
   const entry = page.locator('.interviews__entry').filter({ hasText: 'Zawadi Mollel' });
   await expect(entry).toContainText('School: Rock City High School');
-  await expect(entry)
-    .toContainText('Payment Status: Paid', { timeout: 100 })
-    .catch(async () => {
-      await expect(entry).toContainText('Payment Status: Pending');
-      await page.waitForTimeout(1_600);
-      await pullToRefresh(page);
-      await expect(entry).toContainText('Payment Status: Paid');
-    });
+  // Pending until the operator confirms (1.5 s for this service); a pull reads the notices again.
+  await expect(entry).toContainText(/Payment Status: (Pending|Paid)/);
+  await expect(async () => {
+    if (!(await entry.textContent())?.includes('Payment Status: Paid')) await pullToRefresh(page);
+    await expect(entry).toContainText('Payment Status: Paid', { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(entry).toContainText('Interview Status: Scheduled');
 });
 

@@ -47,7 +47,7 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await startWith(signedUp('quizzes'));
   await page.getByRole('button', { name: 'Quizzes and Tests' }).click({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Welcome to Quizzes & Tests' })).toBeVisible();
-  await page.waitForTimeout(2100); // the subscription status message has gone
+  await expect(page.locator('.loading-overlay__text')).toBeHidden(); // the subscription status message has gone
   await shoot(page, 'quiz-welcome');
 
   await page.getByRole('button', { name: 'Register' }).click();
@@ -64,7 +64,7 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await expect(page.getByText('Get access to unlimited tests every month.')).toBeVisible();
   await expect(page.getByText('Monthly Plan:')).toBeVisible();
   await expect(page.getByText('Class: Standard Seven')).toBeVisible();
-  await page.waitForTimeout(2100);
+  await expect(page.locator('.loading-overlay__text')).toBeHidden();
   await shoot(page, 'quiz-packages');
 
   await page.getByRole('button', { name: 'Try for free' }).click();
@@ -86,7 +86,7 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
       await expect(top(page).locator('.quiz-question__picture')).toBeVisible();
       await top(page).getByRole('radio').first().click();
       await expect(page.getByRole('timer')).toBeVisible();
-      await page.waitForTimeout(2100);
+      await expect(page.locator('.loading-overlay__text')).toBeHidden();
       await shoot(page, 'quiz-question');
     } else {
       await top(page).getByRole('radio').first().click();
@@ -99,7 +99,7 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await expect(page.getByText('Submitted successfully')).toBeVisible();
   const finalScore = await top(page).locator('.quiz-score__box').textContent();
   const right = Number(/Final Score (\d+)/.exec(finalScore ?? '')?.[1]);
-  await page.waitForTimeout(2100);
+  await expect(page.locator('.loading-overlay__text')).toBeHidden();
   await shoot(page, 'quiz-score');
 
   await page.getByRole('button', { name: 'View Answers' }).click();
@@ -165,11 +165,30 @@ test('a student registers, tries for free, takes a test, reviews it, finds the r
   await logout();
 
   // Once the operator has confirmed, the next sign-in reports the subscription: the quiz home.
-  await page.waitForTimeout(4500);
+  await untilSubscribed(page, { username: 'juma', msisdn: '712345001', parentmobile: 700123456 });
   await login();
   await expect(page.getByText('Standard Seven Tests')).toBeVisible();
   expect((await stored(page)).exam_subscription).toBe('1');
 });
+
+/**
+ * Waits until the operator has confirmed the package's charge (1.5 s for this service): the
+ * student's sign-in, asked of the service directly, reports the subscription.
+ */
+async function untilSubscribed(
+  page: Page,
+  student: { username: string; msisdn: string; parentmobile: number },
+) {
+  await expect
+    .poll(
+      async () => {
+        const answer = await page.request.post('/api/exam_login.php', { data: student });
+        return ((await answer.json()) as { subscribe?: string }).subscribe;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('1');
+}
 
 /** From the category chooser into the quiz home, signed in as a student of the demo data. */
 async function signInToQuizzes(page: Page, name: string, phone: string) {
@@ -191,7 +210,7 @@ test('a paid package opens its tests when the quiz home next opens, without a lo
   await payChosenPackage(page);
   await expect.poll(async () => (await stored(page)).exam_package_paid).toBe('paid');
   expect((await stored(page)).exam_subscription).toBe('0');
-  await page.waitForTimeout(2000); // the operator confirms the charge (1.5 s for this service)
+  await untilSubscribed(page, { username: 'zuhura', msisdn: '700123462', parentmobile: 700123456 });
 
   for (const screen of ['Choose Payment System', 'Preview Subscription', 'Get access']) {
     await page.goBack();

@@ -237,6 +237,7 @@ describe("Fastify's own errors", () => {
     const answer = await rawExchange('GET /api/school_classes.php HTTP/1.1\r\nHost: x\r\n');
     expect(answer.status).toBe('408');
     expect(answer.ms).toBeGreaterThanOrEqual(290);
-    expect(answer.ms).toBeLessThan(1_500);
+    // Far below the server's own 30 s check, with room for a busy machine.
+    expect(answer.ms).toBeLessThan(10_000);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectRecords, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
 let service: TestService;
@@ -165,12 +165,13 @@ describe('paying for an order', () => {
         payload: { user_id: null, total_price: 8000.0, msisdn: '0700123456', operator: 'M-Pesa' },
       });
       expect(pay.statusCode).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const [notice] = (await paid.app.inject('/api/book_purchase_data.php?msisdn=700123456')).json();
-      expect(notice).toMatchObject({
-        bill_no: order_no,
-        pay_status: 'Paid',
-        receipt: expect.stringMatching(/^MM\d+$/),
+      await vi.waitFor(async () => {
+        const [notice] = (await paid.app.inject('/api/book_purchase_data.php?msisdn=700123456')).json();
+        expect(notice).toMatchObject({
+          bill_no: order_no,
+          pay_status: 'Paid',
+          receipt: expect.stringMatching(/^MM\d+$/),
+        });
       });
     } finally {
       await paid.app.close();

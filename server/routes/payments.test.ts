@@ -1,13 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
 import { DEFAULT_LIMITS } from '../limits.ts';
 import { kiboApplication, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
+const CONFIRM_MS = 40;
 let service: TestService;
 beforeEach(async () => {
-  service = await testService({ paymentConfirmMs: 40 });
+  // The operator's confirmation is a timer: faked, a charge stays pending until a test lets
+  // the confirmation delay pass, however slow the machine.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  service = await testService({ paymentConfirmMs: CONFIRM_MS });
 });
-afterEach(() => service.app.close());
+afterEach(async () => {
+  await service.app.close();
+  vi.useRealTimers();
+});
 
 const post = async (url: string, payload: unknown) => {
   const res = await service.app.inject({ method: 'POST', url: `/api/${url}`, payload: payload as object });
@@ -20,7 +27,8 @@ const get = async (url: string) => {
 const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
 const states = () =>
   service.db.prepare("SELECT state FROM payments WHERE request_key <> 'seed'").pluck().all();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+/** The confirmation delay passes: the operator confirms every pending charge. */
+const settle = () => vi.advanceTimersByTimeAsync(CONFIRM_MS);
 
 const application = (extra: Record<string, unknown> = {}) => kiboApplication(service.db, extra);
 

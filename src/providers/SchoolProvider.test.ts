@@ -87,16 +87,20 @@ describe('fetching the catalogue', () => {
   });
 
   test('an older answer that arrives after a newer fetch started is dropped', async () => {
-    script.set('/api/filter-level.php?id=1', { ...json([schoolJson('1')]), delayMs: 150 });
+    let answerOlder = () => {};
+    const olderHeld = new Promise<void>((resolve) => {
+      answerOlder = resolve;
+    });
+    script.set('/api/filter-level.php?id=1', { ...json([schoolJson('1')]), heldUntil: olderHeld });
     script.set('/api/filter-level.php?id=3', json([schoolJson('3')]));
     const { store } = provider();
     const older = store.filterByLevel(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const newer = store.filterByLevel(3);
-    expect(await Promise.all([older, newer])).toEqual([
-      { kind: 'superseded' },
-      { kind: 'ok', value: 'merged' },
-    ]);
+    await expect
+      .poll(() => server.seen.some((request) => request.url === '/api/filter-level.php?id=1'))
+      .toBe(true);
+    const newer = await store.filterByLevel(3);
+    answerOlder();
+    expect([await older, newer]).toEqual([{ kind: 'superseded' }, { kind: 'ok', value: 'merged' }]);
     expect(store.schools.map((s) => s.sc_id)).toEqual(['3']);
     expect(store.loading).toBe(false);
   });
@@ -183,7 +187,8 @@ describe('a long catalogue', () => {
       }
     });
     expect(await store.fetchSchools()).toEqual({ kind: 'superseded' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The overtaking read has landed (or there was none): nothing of the long answer is left.
+    await expect.poll(() => store.loading).toBe(false);
     expect(store.schools.every((s) => s.sc_id === '9')).toBe(true);
   });
 });

@@ -25,11 +25,14 @@ async function open(adapter: SqlAdapter, name = FILE) {
 
 /** Opens `name` in a new worker as soon as a killed one's handles have been let go. */
 async function openOnceLetGo(name: string) {
-  for (let tries = 0; ; tries++) {
+  // How soon the browser lets go of a killed worker's handles depends on the machine: wait for
+  // it, up to a bound far past any machine's, rather than for a number of tries.
+  const giveUpAt = performance.now() + 15_000;
+  for (;;) {
     try {
       return await open(workerAdapter(), name);
     } catch (error) {
-      if (!(error instanceof DatabaseBusyError) || tries > 50) throw error;
+      if (!(error instanceof DatabaseBusyError) || performance.now() > giveUpAt) throw error;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }

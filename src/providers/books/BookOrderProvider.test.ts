@@ -305,7 +305,8 @@ describe('the order', () => {
   );
 
   it('keeps what was changed while the order was on its way; only the lines sent, as sent, leave', async () => {
-    answers = [{ body: '{"order_no":"ORD-2"}', delayMs: 300 }];
+    const answered = gate();
+    answers = [{ body: '{"order_no":"ORD-2"}', heldUntil: answered.opened }];
     const store = await cartStore();
     store.addToCart(book('5'));
     const sending = store.submit();
@@ -313,6 +314,7 @@ describe('the order', () => {
     store.addQuantity(5);
     store.addToCart(book('6', '12500.5'));
     expect(store.totalCount).toBe(3);
+    answered.open();
 
     expect((await sending).kind).toBe('ok');
     expect(quantities(store.bookCarts)).toEqual([

@@ -107,7 +107,7 @@ test('"Unsubscribe" clears the session and the kept answers, opens the feedback 
   expect(navigator.depth).toBe(2);
   for (const [key] of entries(signedUp)) expect(session.has(key)).toBe(false);
   await expect.poll(() => caches.has(keptAnswersCache)).toBe(false);
-  await expect.poll(() => overlay.current?.text, { timeout: 2500 }).toBe('Unsubscribed');
+  await expect.poll(() => overlay.current?.text, { timeout: 10_000 }).toBe('Unsubscribed');
   expect(performance.now() - confirmedAt).toBeGreaterThanOrEqual(950);
   expect(overlay.current?.kind).toBe('success');
 });

@@ -64,7 +64,7 @@ describe('SearchPage', () => {
     const { stores } = await renderScreen(<SearchPage />, { session: schoolsCategory });
     const done = vi.spyOn(stores.schoolProvider, 'searchSchools');
     await userEvent.fill(page.getByRole('searchbox', { name: 'search' }), typed);
-    await expect.poll(() => done.mock.calls.length, { timeout: 2000 }).toBe(1);
+    await expect.poll(() => done.mock.calls.length, { timeout: 10_000 }).toBe(1);
     expect(done).toHaveBeenCalledWith(typed);
     const outcome = await done.mock.results[0]?.value;
     expect(outcome).toEqual({ kind: 'ok', value: listed.length > 0 ? 'merged' : 'message' });

@@ -23,11 +23,14 @@ const drawnQuantity = () => Number(document.querySelectorAll('.cart-line .cart-l
 
 /** The cart as the next start of the app finds it: a new worker, once a killed one has let go. */
 async function cartAfterReload(services: ServiceDeps) {
-  for (let tries = 0; ; tries++) {
+  // How soon the killed worker's handles are let go depends on the machine: wait for it, up to
+  // a bound far past any machine's, rather than for a number of tries.
+  const giveUpAt = performance.now() + 15_000;
+  for (;;) {
     configureDatabase(workerAdapter());
     const cart = new BookOrderProvider(services);
     await cart.fetchBookCarts();
-    if (cart.cartProblem === null || tries > 50) return cart;
+    if (cart.cartProblem === null || performance.now() > giveUpAt) return cart;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
