@@ -41,7 +41,7 @@ console.log(
     ? 'Pemo demo: one-time codes go nowhere (PEMO_DEMO_LOG_OTP is off); set PEMO_OTP_CODE to sign up.'
     : 'Pemo demo: one-time codes and the numbers they go to are printed in this log in place of an SMS (PEMO_DEMO_LOG_OTP=0 turns this off).',
 );
-ensurePackages();
+await ensurePackages();
 console.log('Building the app...');
 const built = await run(['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',

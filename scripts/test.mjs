@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChrome, ensurePackages } from './setup.mjs';
 
-ensurePackages();
+await ensurePackages();
 const chrome = ensureChrome();
 const env = { ...process.env, CHROME_PATH: chrome };
 const reports = 'test-results/summary';
