@@ -78,6 +78,7 @@ test('every screen of the schools shell passes the accessibility check', async (
     await page.getByRole('button', { name: title }).click();
   await expectAccessible(page, 'a school with its panels open');
   const tile = page.locator('.gallery-strip__tile').first();
+  await expect(page.locator('.gallery-strip__tile, .gallery-strip__empty').first()).toBeVisible();
   if (await tile.isVisible()) {
     await tile.click();
     await expect(page.locator('.gallery-view')).toBeVisible();

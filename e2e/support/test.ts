@@ -33,6 +33,30 @@ export const test = base.extend<{
   policyViolations: { list(): Promise<string[]>; forget(): Promise<void> };
   startWith: (values: SessionValues) => Promise<void>;
 }>({
+  /**
+   * The app keeps one spare history entry and lays it again when the browser's back arrives
+   * (`src/platform/navigation/backSources.ts`). A second back before that would leave the app, so
+   * a journey's `goBack` returns once the app has taken the first: a listener added after the
+   * app's runs after it.
+   */
+  page: async ({ page }, use) => {
+    const goBack = page.goBack.bind(page);
+    page.goBack = async (options) => {
+      const handled = await page
+        .evaluateHandle(() => ({
+          popped: new Promise<void>((done) =>
+            window.addEventListener('popstate', () => done(), { once: true }),
+          ),
+        }))
+        .catch(() => null);
+      const response = await goBack(options);
+      // A document of its own (a real navigation) has nothing of the app's to wait for.
+      if (response === null && handled)
+        await handled.evaluate((watch) => watch.popped).catch(() => undefined);
+      return response;
+    };
+    await use(page);
+  },
   policyViolations: [
     async ({ page }, use) => {
       const consoleErrors: string[] = [];
