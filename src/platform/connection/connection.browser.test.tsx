@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { NewsPage } from '@/screens/home/news/NewsPage';
 import { renderScreen } from '@/test/renderScreen';
@@ -33,6 +33,21 @@ test('offline shows "No connection"; back online the list on screen is fetched a
   await expect.element(page.getByText('Scripted notice 2')).toBeVisible();
   await expect.element(banner).not.toBeInTheDocument();
   expect(stores.newsProvider.news.map((n) => n.title)).toEqual(['Scripted notice 1', 'Scripted notice 2']);
+});
+
+test('back online before the service can be reached, the list is tried again until it fills in', async () => {
+  await outage('start');
+  const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/outage` });
+  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await connection.listening();
+  const fetchNews = vi.spyOn(stores.newsProvider, 'fetchNews');
+  goOffline();
+  goOnline();
+  // The reconnect's own read fails: the link is reported before it carries anything.
+  await expect.poll(() => fetchNews.mock.calls.length).toBe(1);
+  await expect.poll(async () => (await fetchNews.mock.results[0]?.value)?.kind).not.toBe('ok');
+  await outage('end');
+  await expect.element(page.getByText('Scripted notice 2')).toBeVisible();
 });
 
 test('a covered screen fetches again once it is on display again', async () => {
