@@ -616,7 +616,6 @@ export const en = {
     title: 'Leave the test?',
     question: 'Your answers and time are kept on this phone. You can continue the test from the quiz home.',
     leave: 'Leave',
-    stay: 'Stay in the test',
   },
 
   /** Where the score of a finished test is. */

@@ -579,7 +579,6 @@ export const sw: Texts = {
     question:
       'Majibu yako na muda vimehifadhiwa kwenye simu hii. Unaweza kuendelea na mtihani kutoka mwanzo wa majaribio.',
     leave: 'Acha',
-    stay: 'Endelea na mtihani',
   },
 
   scoreStanding: {
