@@ -131,7 +131,9 @@ const quizArea: CategoryRow = {
   // A score that could not be sent at the end of a test gets its one more try here, and a
   // package paid since the sign-in is read by a quiet sign-in, then lists the exams it opens.
   onOpen: (services) => {
-    void resendPendingScores(services);
+    void resendPendingScores(services).then((recorded) => {
+      if (recorded > 0) services.overlay.success(services.languages.texts.scoreStanding.sent);
+    });
     void signInAfterPayment(services).then((subscribed) => {
       if (subscribed) void services.stores.examProvider.fetchExams();
     });

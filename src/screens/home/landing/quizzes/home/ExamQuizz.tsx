@@ -4,14 +4,14 @@ import { useAppServices } from '@/AppServices';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ListState } from '@/components/ListState';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
+import { show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import type { KeptTest } from '@/models/exams/KeptTest';
 import { useBackAction, useScreen } from '@/navigation';
 import { clock } from '@/platform/clock';
 import { CountUpRing } from '@/platform/ring/CountUpRing';
-import { submitScore } from '@/providers/exams/examScore';
+import { scoreStandingOf, submitScore } from '@/providers/exams/examScore';
 import { forgetRunningTest, keepRunningTest } from '@/providers/exams/runningTest';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -174,10 +174,18 @@ export function ExamQuizz({
     else if (step.kind === 'finished') {
       setRun(step.run);
       const { score, chosen, rightAnswers } = step.run;
-      // The score page takes this test's place; a test left meanwhile opens nothing.
-      void reportResult(services.overlay, exchangeTexts.score, () =>
-        submitScore(services, examId, score, chosen.length, startRef.current),
-      ).then(() => screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
+      // The score page takes this test's place, saying where the score is; a test left
+      // meanwhile opens nothing.
+      const said = exchangeTexts.score;
+      if (said.status !== undefined) services.overlay.status(said.status);
+      void submitScore(services, examId, score, chosen.length, startRef.current).then((result) => {
+        const standing = scoreStandingOf(result);
+        if (standing.kind === 'recorded') show(services.overlay, said.ok());
+        else if (standing.kind === 'kept')
+          services.overlay.toast(services.languages.texts.scoreStanding.kept);
+        else services.overlay.dismiss();
+        screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score), standing });
+      });
     }
   }, [services, examId, screen, setRun, texts]);
 
