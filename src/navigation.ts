@@ -77,6 +77,7 @@ export interface RouteArgs {
   InterviewPage: NoArgs;
   BookDetails: { readonly book: Book };
   PurchasesNotificationPage: NoArgs;
+  MyPaymentsPage: NoArgs;
 }
 
 export type RouteName = keyof RouteArgs;

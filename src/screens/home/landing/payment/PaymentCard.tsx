@@ -2,15 +2,11 @@ import type { ReactNode } from 'react';
 import { useTexts } from '@/components/useTexts';
 import type { Texts } from '@/i18n/en';
 import type { PaymentRecord, PaymentStanding } from '@/providers/myPayments';
+import { sentAt } from './paymentsText';
 
 /** A standing as the pages name it. */
 export function standingText(standing: PaymentStanding, texts: Texts): string {
   return texts.paymentStatus[standing];
-}
-
-/** When a request was sent, as the language writes a date and time. */
-export function sentAt(at: number, texts: Texts): string {
-  return new Intl.DateTimeFormat(texts.locale, { dateStyle: 'medium', timeStyle: 'short' }).format(at);
 }
 
 /** One payment request: what it pays, the operator and number, when, and where it stands. */
