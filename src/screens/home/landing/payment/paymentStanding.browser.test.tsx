@@ -83,3 +83,49 @@ test('a payment that got no answer says so until dismissed; paying again shows t
   await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   expect(submit).not.toHaveBeenCalled();
 });
+
+test("a package payment is followed in the subscription's state and turns paid once that changes", async () => {
+  // neema of the demo data (quiz account 4), whose parent never subscribed.
+  const { navigator, session, services } = await renderScreen(<div />, {
+    session: { user_phone: '255700123458', exam_user_id: '4' },
+  });
+  navigator.push('PaymentNumber', {
+    data: { user_id: '4', package: '2', msisdn: 700123458 },
+    duration: '30',
+    kind: 'package',
+    purpose: { plan: 'Monthly Plan', price: '3000' },
+    agent: mPesa,
+  });
+  const submit = vi.spyOn(services.service, 'submit');
+  await page.getByLabelText('Phone').fill('0700123458');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.element(page.getByRole('heading', { name: 'Payment request sent' })).toBeVisible();
+  await expect.element(page.getByText('Paid', { exact: true })).toBeVisible();
+  await expect.element(page.getByText(/^Your quiz subscription is active until/)).toBeVisible();
+  expect(myPaymentsOf(session).records[0]).toMatchObject({ kind: 'package', standing: 'paid' });
+  // One look before the request and one after: never more than the gaps allow.
+  const looks = submit.mock.calls.filter(([exchange]) => exchange === exchanges.subscriptionStatus);
+  expect(looks.length).toBeLessThanOrEqual(1 + followTiming.gapsMillis.length);
+});
+
+test('a payment whose outcome never shows within the looks is "not paid yet", and may be paid again', async () => {
+  const local = freshLocalNumber();
+  const { services, navigator, session } = await renderScreen(<div />, {
+    session: { user_phone: `255${local.slice(1)}` },
+  });
+  await services.service.submit(exchanges.bookRecordOrder, {
+    total_price: 16000,
+    msisdn: local,
+    books: [{ book_id: '8', book_name: 'x', quantity: 2, price: 8000, imageUrl: '/x' }],
+  });
+  // Followed by a bill number the notices never list.
+  navigator.push('PaymentNumber', { ...bookPaymentArgs(session, 16000, 'BK-NONE'), agent: mPesa });
+  const read = vi.spyOn(services.service, 'read');
+  await page.getByLabelText('Phone').fill(local);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.element(page.getByText('Not paid yet', { exact: false }).first()).toBeVisible();
+  expect(read).toHaveBeenCalledTimes(followTiming.gapsMillis.length);
+  await page.getByRole('button', { name: 'Pay again' }).click();
+  await expect.element(page.getByRole('heading', { name: 'Your earlier request' })).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+});
