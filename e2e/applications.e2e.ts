@@ -88,6 +88,7 @@ test('apply to an A-level school, pay the form by mobile money, and see the paym
   await expect(page.getByRole('heading', { name: 'Payment request sent' })).toBeVisible();
   await expect(page.getByText('Approve the payment on your phone with your PIN.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  await expectAccessible(page, 'the payment request page');
 
   // Back to the shell: the notices list the application, pending, until the operator confirms.
   for (const shown of [
