@@ -115,6 +115,20 @@ export function pay(deps: ServiceDeps, args: PaymentArgs, exchange: SubmitExchan
   });
 }
 
+/** How long a package payment waits for the subscription's state before it is sent. */
+const lookBeforeMillis = 3_000;
+
+/** What `promise` settles, or null once `ms` have passed first. */
+function withinMillis<T>(promise: Promise<T | null>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const cancel = clock.after(ms, () => resolve(null));
+    void promise.then((value) => {
+      cancel();
+      resolve(value);
+    });
+  });
+}
+
 /** A payment sent: its result, and the request as kept in "My payments". */
 export interface SentPayment {
   readonly result: Result<string>;
@@ -134,7 +148,10 @@ export async function sendPayment(
   what: string,
   typed: string,
 ): Promise<SentPayment> {
-  const before = args.kind === 'package' ? await subscriptionWords(deps) : null;
+  // A slow link does not hold the payment up for long: without the state before, there is
+  // nothing to tell a change by, and the package is not followed.
+  const before =
+    args.kind === 'package' ? await withinMillis(subscriptionWords(deps), lookBeforeMillis) : null;
   const result = await pay(deps, args, exchange);
   const standing = result.kind === 'ok' ? 'pending' : result.kind === 'refused' ? 'refused' : 'noAnswer';
   const note = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.error : undefined;
