@@ -84,8 +84,11 @@ test('apply to an A-level school, pay the form by mobile money, and see the paym
   await expect(overlay(page)).toContainText(
     'A payment request of TZS 40,000 has been sent to 0700123456 on M-Pesa. Confirm it on your phone with your PIN.',
   );
-  // The page stays, so a slow answer can be submitted again.
-  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  // The page says where the request stands instead of the form: nothing to send twice.
+  await expect(page.getByRole('heading', { name: 'Payment request sent' })).toBeVisible();
+  await expect(page.getByText('Approve the payment on your phone with your PIN.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  await expectAccessible(page, 'the payment request page');
 
   // Back to the shell: the notices list the application, pending, until the operator confirms.
   for (const shown of [

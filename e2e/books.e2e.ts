@@ -71,4 +71,14 @@ test('a cart kept across a reload, ordered, and followed in the purchase notices
   await expect(notices.nth(1)).toContainText('Price: 14000/=');
   if (shooting) await expect(page.locator('.loading-overlay__text')).toBeHidden();
   await shoot(page, 'purchase-notices');
+
+  // The request is kept on the phone with the order's bill number and where it stands.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'My payments' }).click();
+  const kept = page.getByRole('list', { name: 'My payments' }).getByRole('listitem').first();
+  await expect(kept).toContainText('Books order: Tsh. 24,000');
+  await expect(kept).toContainText('0700123456');
+  await expect(kept).toContainText(/Bill number: BK-\d{6}/);
+  await expect(kept).toContainText(/Pending|Paid/);
 });

@@ -56,6 +56,10 @@ const subscription: HomeMenuEntry = ({ navigator, signedUp, askUnsubscribe, text
         label: texts.home.subscribe,
         action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }),
       };
+const myPayments: HomeMenuEntry = ({ navigator, texts }) => ({
+  label: texts.myPayments.menu,
+  action: () => navigator.push('MyPaymentsPage'),
+});
 const help: HomeMenuEntry = ({ navigator, texts }) => ({
   label: texts.home.help,
   action: () => navigator.push('HelpPage'),
@@ -81,7 +85,7 @@ const schools: CategoryRow = {
   // Opened over a filled store, the results start empty until a search is made.
   searchList: () => <SchoolsList fetchOnOpen={false} />,
   filterButton: true,
-  menu: [interviews, registration, studentProgress, subscription, help],
+  menu: [interviews, registration, studentProgress, myPayments, subscription, help],
   menuDot: true,
 };
 
@@ -102,7 +106,7 @@ const books: CategoryRow = {
   // Opened over a filled store, the results start empty until a search is made.
   searchList: () => <BooksList fetchOnOpen={false} />,
   filterButton: false,
-  menu: [purchases, subscription, help],
+  menu: [purchases, myPayments, subscription, help],
   menuDot: false,
 };
 
@@ -131,7 +135,9 @@ const quizArea: CategoryRow = {
   // A score that could not be sent at the end of a test gets its one more try here, and a
   // package paid since the sign-in is read by a quiet sign-in, then lists the exams it opens.
   onOpen: (services) => {
-    void resendPendingScores(services);
+    void resendPendingScores(services).then((recorded) => {
+      if (recorded > 0) services.overlay.success(services.languages.texts.scoreStanding.sent);
+    });
     void signInAfterPayment(services).then((subscribed) => {
       if (subscribed) void services.stores.examProvider.fetchExams();
     });

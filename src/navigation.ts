@@ -8,6 +8,7 @@ import type { SchoolGallery } from './models/SchoolGallery';
 import type { RouteValue, ScreenEntry } from './platform/navigation/Navigator';
 import { useNavigator as usePlatformNavigator, useScreenHandle } from './platform/navigation/NavigatorHost';
 import type { ApplicationFormArgs, RegistrationMap } from './providers/applications';
+import type { ScoreStanding } from './providers/exams/examScore';
 import type { PackageHandOver } from './providers/exams/packages';
 import type { StudentMap } from './providers/exams/quizAccounts';
 import type { PaymentArgs, PaymentData, PaymentNumberArgs } from './providers/payments';
@@ -60,7 +61,8 @@ export interface RouteArgs {
     readonly startedAt: Date;
     readonly resume?: KeptTest;
   };
-  ExamScorePage: ExamAnswers & { readonly score: string };
+  /** `standing`: where the score is (recorded when not told). */
+  ExamScorePage: ExamAnswers & { readonly score: string; readonly standing?: ScoreStanding };
   ViewExamAnswers: ExamAnswers;
   ExamPackages: { readonly student: StudentMap };
   PackagePayment: PackageHandOver;
@@ -75,6 +77,7 @@ export interface RouteArgs {
   InterviewPage: NoArgs;
   BookDetails: { readonly book: Book };
   PurchasesNotificationPage: NoArgs;
+  MyPaymentsPage: NoArgs;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -56,6 +56,7 @@ const routes = {
   InterviewPage: lazyScreen(() => shell().then((m) => m.InterviewPage)),
   BookDetails: lazyScreen(() => shell().then((m) => m.BookDetails)),
   PurchasesNotificationPage: lazyScreen(() => shell().then((m) => m.PurchasesNotificationPage)),
+  MyPaymentsPage: lazyScreen(() => shell().then((m) => m.MyPaymentsPage)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
 function isRouteName(name: string): name is RouteName {

@@ -16,6 +16,7 @@ export { HelpPage } from './screens/home/landing/menu/HelpPage';
 export { InterviewPage } from './screens/home/landing/menu/interview/InterviewPage';
 export { PurchasesNotificationPage } from './screens/home/landing/menu/purchasenotification/PurchasesNotificationPage';
 export { ChooseAgent } from './screens/home/landing/payment/ChooseAgent';
+export { MyPaymentsPage } from './screens/home/landing/payment/MyPaymentsPage';
 export { PaymentNumber } from './screens/home/landing/payment/PaymentNumber';
 export { GalleryView } from './screens/home/landing/schools/details/GalleryView';
 export { SchoolDetails } from './screens/home/landing/schools/details/SchoolDetails';

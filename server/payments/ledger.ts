@@ -31,6 +31,7 @@ export interface PaymentRow {
   reference: string;
   answer: string;
   state: 'pending' | 'paid';
+  created_at: number;
   confirm_at: number | null;
 }
 
@@ -66,6 +67,11 @@ export function paymentLedger(
 ) {
   const findRepeat = db.prepare<{ key: string; since: number }, PaymentRow>(`
     SELECT * FROM payments WHERE request_key = @key AND (state = 'pending' OR created_at > @since)
+    ORDER BY id DESC LIMIT 1`);
+  const latestByKey = db.prepare<{ key: string; since: number }, PaymentRow>(`
+    SELECT * FROM payments WHERE request_key = @key AND created_at > @since ORDER BY id DESC LIMIT 1`);
+  const pendingFor = db.prepare<{ kind: string; reference: string }, PaymentRow>(`
+    SELECT * FROM payments WHERE kind = @kind AND reference = @reference AND state = 'pending'
     ORDER BY id DESC LIMIT 1`);
   const countCharges = db.prepare<[string, number], { n: number }>(
     'SELECT count(*) AS n FROM payments WHERE paying_msisdn = ? AND created_at > ?',
@@ -141,6 +147,16 @@ export function paymentLedger(
      */
     repeatOf(kind: PaymentKind, body: unknown): PaymentRow | undefined {
       return findRepeat.get({ key: requestKey(kind, body), since: clock() - repeatWindowMs });
+    },
+
+    /** The newest charge of exactly this request made after `since`. */
+    latestOf(kind: PaymentKind, body: unknown, since: number): PaymentRow | undefined {
+      return latestByKey.get({ key: requestKey(kind, body), since });
+    },
+
+    /** The charge still pending for what `reference` names (an order, a form), if any. */
+    pendingFor(kind: PaymentKind, reference: string): PaymentRow | undefined {
+      return pendingFor.get({ kind, reference });
     },
 
     /** How many charges went to this paying number since `since`. */

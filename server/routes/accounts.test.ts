@@ -50,11 +50,16 @@ describe('phone sign-up with a one-time code', () => {
     expect(unknown).toEqual(wrongCode);
   });
 
-  it('ends the code after five wrong tries, so the sixth fails even when right', async () => {
+  it('ends the code after five wrong tries, the fifth saying so with 410, so the sixth fails even when right', async () => {
     await signUp('255712345678');
     const code = lastCode();
-    for (let i = 0; i < 5; i++) expect((await enterCode('712345678', wrong(code))).status).toBe(401);
-    expect((await enterCode('712345678', code)).status).toBe(401);
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await enterCode('712345678', wrong(code))).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 410]);
+    expect(await enterCode('712345678', code)).toMatchObject({
+      status: 410,
+      body: { error: 'This code can no longer be used. Request a new code.' },
+    });
   });
 
   it.each([
@@ -89,14 +94,14 @@ describe('phone sign-up with a one-time code', () => {
   it('counts wrong tries per number across codes: ten an hour, then every code is refused', async () => {
     const guess = async (times: number) => {
       for (let i = 0; i < times; i++)
-        expect((await enterCode('712345678', wrong(lastCode()))).status).toBe(401);
+        expect((await enterCode('712345678', wrong(lastCode()))).status).toBe(i === times - 1 ? 410 : 401);
     };
     await signUp('255712345678');
     await guess(5);
     await signUp('255712345678', null);
     await guess(5);
     await signUp('255712345678', null);
-    expect((await enterCode('712345678', lastCode())).status).toBe(401);
+    expect((await enterCode('712345678', lastCode())).status).toBe(410);
     service.advance(60 * 60_000);
     await signUp('255712345678', null);
     expect((await enterCode('712345678', lastCode())).status).toBe(200);

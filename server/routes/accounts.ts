@@ -8,6 +8,8 @@ import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schema
 
 const SIGNED_IN = 'Loggedin Successfully';
 const WRONG_CODE = 'The code is wrong or has expired. Request a new code and try again.';
+/** Answered with 410: the number's code ran out of tries, so no code of it can be accepted now. */
+const CODE_SPENT = 'This code can no longer be used. Request a new code.';
 const WRONG_PASSWORD = 'Wrong phone number or password';
 /** Every refusal of a sign-up for a number, whatever the number's state: the answer tells nothing. */
 const SIGN_UP_REFUSED =
@@ -132,6 +134,12 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     keyGenerator: (req) => networkOf(req.ip),
   });
 
+  // A number's code ended by wrong tries: none is live, and wrong ones were tried this hour. An
+  // unknown number, or one whose code only expired, is answered as a wrong code.
+  const spentCode = db.prepare<{ msisdn: string; now: number; since: number }, { n: number }>(`
+    SELECT 1 AS n WHERE NOT EXISTS (SELECT 1 FROM otp_codes WHERE msisdn = @msisdn AND expires_at > @now)
+      AND EXISTS (SELECT 1 FROM otp_wrong_tries WHERE msisdn = @msisdn AND tried_at > @since)`);
+
   app.post<{ Body: Static<typeof SignInBody> }>(
     '/userLogin.php',
     {
@@ -144,7 +152,15 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
 
       if (typeof msisdn === 'string' && /^[0-9]{4}$/.test(password)) {
         const result = number === null ? { kind: 'refused' as const } : codes.check(number, password);
-        if (result.kind === 'refused' || number === null) return reply.code(401).send({ error: WRONG_CODE });
+        if (result.kind === 'refused' || number === null) {
+          // A wrong code while the number's code lives is 401; once none is left to accept, 410,
+          // so the app can put "send a new code" in front of the parent instead of more tries.
+          const now = clock();
+          if (number !== null && spentCode.get({ msisdn: number, now, since: now - 60 * 60_000 })) {
+            return reply.code(410).send({ error: CODE_SPENT });
+          }
+          return reply.code(401).send({ error: WRONG_CODE });
+        }
         confirmPhone.run({
           msisdn: number,
           username: result.username?.trim() ?? '',

@@ -47,6 +47,9 @@ const BookPaymentBody = exactly({
 
 type Row = Record<string, string | null>;
 
+/** A book payment sent again this soon after its charge is a second tap, not a second order. */
+const DOUBLE_TAP_MS = 10_000;
+
 /** An order line at the catalogue's price. */
 interface PricedLine {
   bookId: number;
@@ -137,14 +140,39 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     return orderNo;
   });
 
-  // A book payment pays the newest unpaid order of its amount, the paying number's own first;
-  // with no such order there is nothing to pay, and nothing is charged.
-  const unpaidOrder = db.prepare<
+  // A book payment names no order, only its amount: it pays the paying number's oldest order of
+  // that amount still to be paid (or being paid); with none, the newest unpaid order of that
+  // amount sent without that number (a parent paying from another phone). With no such order
+  // there is nothing to pay, and nothing is charged.
+  const ownOrder = db.prepare<
     { paying: string; total: number },
-    { order_no: string; total_price: number }
+    { order_no: string; total_price: number; pay_status: string; created_at: number }
   >(`
-    SELECT order_no, total_price FROM book_orders WHERE pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
-    ORDER BY (msisdn = @paying) DESC, created_at DESC, rowid DESC LIMIT 1`);
+    SELECT order_no, total_price, pay_status, created_at FROM book_orders
+    WHERE msisdn = @paying AND pay_status IN ('Not paid', 'Pending') AND abs(total_price - @total) < 0.005
+    ORDER BY created_at, rowid LIMIT 1`);
+  const otherOrder = db.prepare<
+    { paying: string; total: number },
+    { order_no: string; total_price: number; pay_status: string; created_at: number }
+  >(`
+    SELECT order_no, total_price, pay_status, created_at FROM book_orders
+    WHERE pay_status = 'Not paid' AND abs(total_price - @total) < 0.005 AND (msisdn IS NULL OR msisdn <> @paying)
+    ORDER BY created_at DESC, rowid DESC LIMIT 1`);
+  const orderToPay = (paying: string, total: number) =>
+    ownOrder.get({ paying, total }) ?? otherOrder.get({ paying, total });
+
+  /**
+   * A repeat is a request for the order whose charge is still pending, or a second tap on a
+   * request just paid, as long as no order came after that charge: a later order of the same
+   * price is charged for itself.
+   */
+  const bookRepeat = (paying: string, request: Static<typeof BookPaymentBody>) => {
+    const order = orderToPay(paying, request.total_price);
+    if (order?.pay_status === 'Pending') return payments.pendingFor('book', order.order_no);
+    const tap = payments.latestOf('book', request, clock() - DOUBLE_TAP_MS);
+    if (tap && (order === undefined || order.created_at < tap.created_at)) return tap;
+    return undefined;
+  };
   const setStatus = db.prepare<[string, string | null, string]>(
     'UPDATE book_orders SET pay_status = ?, receipt = coalesce(?, receipt) WHERE order_no = ?',
   );
@@ -216,8 +244,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
         body: req.body,
         payingKey: 'msisdn',
         operator,
+        repeatOf: bookRepeat,
         store: (paying) => {
-          const order = unpaidOrder.get({ paying, total: total_price });
+          const order = orderToPay(paying, total_price);
           if (!order) {
             throw new Refusal(
               `No unpaid book order of ${tzs(total_price)} was found. Submit the order from the cart first.`,

@@ -155,6 +155,78 @@ describe('book and package payments', () => {
     expect(reference.get()).toBe(orderNo);
   });
 
+  const payBooks = (total: number) =>
+    post('bookPurchase.php', { user_id: null, total_price: total, msisdn: '0700123456', operator: 'M-Pesa' });
+  const orderStates = (...orders: unknown[]) =>
+    orders.map((order_no) => ({
+      order_no,
+      pay_status: service.db
+        .prepare('SELECT pay_status FROM book_orders WHERE order_no = ?')
+        .pluck()
+        .get(order_no),
+    }));
+  const bookCharges = () =>
+    service.db.prepare("SELECT reference, state FROM payments WHERE kind = 'book' ORDER BY id").all();
+
+  it('a second order of the same price, paid from the same number 20 s later, is charged for itself', async () => {
+    const first = await orderOf(16_000);
+    expect((await payBooks(16_000)).status).toBe(200);
+    await vi.waitFor(() => expect(bookCharges()).toEqual([{ reference: first, state: 'paid' }]));
+    service.advance(20_000);
+    const second = await orderOf(16_000);
+    expect(second).not.toBe(first);
+    expect((await payBooks(16_000)).status).toBe(200);
+    await vi.waitFor(() =>
+      expect(bookCharges()).toEqual([
+        { reference: first, state: 'paid' },
+        { reference: second, state: 'paid' },
+      ]),
+    );
+    expect(orderStates(first, second)).toEqual([
+      { order_no: first, pay_status: 'Paid' },
+      { order_no: second, pay_status: 'Paid' },
+    ]);
+  });
+
+  it('two orders of one price waiting together are paid oldest first, each by its own charge', async () => {
+    const first = await orderOf(16_000);
+    service.advance(1_000);
+    // Another copy of the same cart is the same order while unpaid: a different cart of that price.
+    const second = (
+      await post('bookRecordOrder.php', {
+        total_price: 16_000,
+        msisdn: '0700123456',
+        books: [
+          { book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' },
+          { book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' },
+        ],
+      })
+    ).body.order_no;
+    expect((await payBooks(16_000)).status).toBe(200);
+    // Asked again while the first order's charge is pending: that charge's answer, nothing more.
+    const again = await payBooks(16_000);
+    expect(again.status).toBe(200);
+    expect(bookCharges()).toEqual([{ reference: first, state: 'pending' }]);
+    await vi.waitFor(() => expect(bookCharges()).toEqual([{ reference: first, state: 'paid' }]));
+    service.advance(30_000);
+    expect((await payBooks(16_000)).status).toBe(200);
+    expect(bookCharges()).toEqual([
+      { reference: first, state: 'paid' },
+      { reference: second, state: 'pending' },
+    ]);
+  });
+
+  it('a double tap is one charge, whether the second tap comes while pending or just after it is paid', async () => {
+    const order = await orderOf(16_000);
+    const first = await payBooks(16_000);
+    expect(await payBooks(16_000)).toEqual(first);
+    await vi.waitFor(() => expect(bookCharges()).toEqual([{ reference: order, state: 'paid' }]));
+    service.advance(3_000);
+    expect(await payBooks(16_000)).toEqual(first);
+    expect(bookCharges()).toHaveLength(1);
+    expect(orderStates(order)).toEqual([{ order_no: order, pay_status: 'Paid' }]);
+  });
+
   it.each([
     ['an amount no order has', 16_000],
     ['a fraction of a shilling', 0.4],

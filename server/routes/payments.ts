@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginCallback, FastifyReply } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import type { PaymentKind } from '../payments/ledger.ts';
+import type { PaymentKind, PaymentRow } from '../payments/ledger.ts';
 import { chargeSent } from '../payments/money.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, Refusal, waitText } from './common.ts';
@@ -41,6 +41,12 @@ export interface Charge<Body extends Record<string, unknown>> {
    * answers 400 with its text and leaves nothing written.
    */
   store: (paying: string) => ChargeDetails;
+  /**
+   * The charge this request repeats, when the route tells repeats apart itself (the request
+   * names no order, so the same body can pay two different ones); by default a charge of the
+   * same request still pending or paid within the repeat window.
+   */
+  repeatOf?: (paying: string, request: Body) => PaymentRow | undefined;
 }
 
 /** Paying requests are limited per address per minute, each route apart. */
@@ -66,8 +72,8 @@ export function chargeOnce<Body extends Record<string, unknown>>(
     .prepare<[string], { n: number }>('SELECT count(*) AS n FROM network_operators WHERE network = ?')
     .get(charge.operator);
   if (!known?.n) return reply.code(400).send({ error: UNKNOWN_OPERATOR });
-  const request = { ...charge.body, [charge.payingKey]: paying };
-  const repeat = payments.repeatOf(charge.kind, request);
+  const request: Body = { ...charge.body, [charge.payingKey]: paying };
+  const repeat = charge.repeatOf ? charge.repeatOf(paying, request) : payments.repeatOf(charge.kind, request);
   if (repeat) return { message: repeat.answer };
   const since = clock() - HOUR_MS;
   if (payments.chargesTo(paying, since) >= limits.chargesPerNumberPerHour) {

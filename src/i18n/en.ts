@@ -563,6 +563,68 @@ export const en = {
     discard: 'Discard',
     changed: 'This test has changed since it was left, so it starts again from the first question.',
   },
+
+  /** Where a payment request stands, on the paying page once it was sent and in "My payments". */
+  paymentStatus: {
+    sent: 'Payment request sent',
+    noAnswerTitle: 'No answer yet',
+    what: 'For',
+    amount: 'Amount',
+    operator: 'Operator',
+    number: 'Paying number',
+    when: 'Sent',
+    state: 'State',
+    approve: 'Approve the payment on your phone with your PIN.',
+    checking: 'Checking whether it is paid…',
+    pending: 'Pending',
+    paid: 'Paid',
+    notPaidYet: 'Not paid yet',
+    noAnswer: 'No answer',
+    refused: 'Refused',
+    notPaidYetHelp: 'Not paid yet. If you approved it on your phone, look again later in My payments.',
+    receipt: (receipt: string) => `Receipt: ${receipt}`,
+    bill: (bill: string) => `Bill number: ${bill}`,
+    dismiss: 'OK, I have checked my phone',
+    payAgain: 'Pay again',
+    earlier: 'Your earlier request',
+    payAgainWarning: 'Paying again sends a new request. Check your phone for the earlier one first.',
+  },
+
+  /** Every payment request this phone sent, kept on the phone. */
+  myPayments: {
+    title: 'My payments',
+    menu: 'My payments',
+    empty: 'No payment request was sent from this phone yet.',
+    share: 'Share',
+    copied: 'Copied. You can paste it in a message.',
+    notCopied: 'Could not copy. Select the text and copy it yourself.',
+    shareTitle: 'My payments',
+    /** One payment as it is shared in a message. */
+    shareLine: (what: string, operator: string, number: string, when: string, state: string) =>
+      `${what} - ${operator} ${number} - ${when} - ${state}`,
+  },
+
+  /** The one-time code page, beyond what it always said. */
+  codeTries: {
+    wrong: 'This code is not right. Check the SMS and type it again.',
+    spent: 'This code can no longer be used. Ask for a new code.',
+    sendNew: 'Send a new code',
+  },
+
+  /** Leaving a test that is still running. */
+  leaveTest: {
+    title: 'Leave the test?',
+    question: 'Your answers and time are kept on this phone. You can continue the test from the quiz home.',
+    leave: 'Leave',
+  },
+
+  /** Where the score of a finished test is. */
+  scoreStanding: {
+    kept: 'Your score is kept on this phone and will be sent when you are online',
+    sent: 'Your kept score was sent',
+    refused: (error: string) => `Your score was not recorded: ${error}`,
+    refusedTitle: 'Score not recorded',
+  },
 };
 
 /** The shape of every catalogue: the English one's keys, each text or function of the same kind. */

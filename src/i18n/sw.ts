@@ -530,4 +530,61 @@ export const sw: Texts = {
     discard: 'Futa',
     changed: 'Mtihani huu umebadilika tangu ulipouacha, kwa hiyo unaanza upya kutoka swali la kwanza.',
   },
+  paymentStatus: {
+    sent: 'Ombi la malipo limetumwa',
+    noAnswerTitle: 'Bado hakuna jibu',
+    what: 'Malipo ya',
+    amount: 'Kiasi',
+    operator: 'Mtandao',
+    number: 'Namba ya kulipia',
+    when: 'Lilitumwa',
+    state: 'Hali',
+    approve: 'Thibitisha malipo kwenye simu yako kwa PIN yako.',
+    checking: 'Tunaangalia kama yamelipwa…',
+    pending: 'Yanasubiri',
+    paid: 'Yamelipwa',
+    notPaidYet: 'Bado hayajalipwa',
+    noAnswer: 'Hakuna jibu',
+    refused: 'Yamekataliwa',
+    notPaidYetHelp:
+      'Bado hayajalipwa. Kama umeyathibitisha kwenye simu yako, angalia tena baadaye kwenye Malipo yangu.',
+    receipt: (receipt) => `Risiti: ${receipt}`,
+    bill: (bill) => `Namba ya bili: ${bill}`,
+    dismiss: 'Sawa, nimeangalia simu yangu',
+    payAgain: 'Lipa tena',
+    earlier: 'Ombi lako la awali',
+    payAgainWarning: 'Kulipa tena kunatuma ombi jipya. Kwanza angalia simu yako kwa ombi la awali.',
+  },
+
+  myPayments: {
+    title: 'Malipo yangu',
+    menu: 'Malipo yangu',
+    empty: 'Bado hakuna ombi la malipo lililotumwa kutoka simu hii.',
+    share: 'Shiriki',
+    copied: 'Imenakiliwa. Unaweza kuibandika kwenye ujumbe.',
+    notCopied: 'Imeshindikana kunakili. Chagua maandishi uyanakili mwenyewe.',
+    shareTitle: 'Malipo yangu',
+    shareLine: (what, operator, number, when, state) =>
+      `${what} - ${operator} ${number} - ${when} - ${state}`,
+  },
+
+  codeTries: {
+    wrong: 'Msimbo huu si sahihi. Angalia SMS uuandike tena.',
+    spent: 'Msimbo huu hauwezi kutumika tena. Omba msimbo mpya.',
+    sendNew: 'Tuma msimbo mpya',
+  },
+
+  leaveTest: {
+    title: 'Uache mtihani?',
+    question:
+      'Majibu yako na muda vimehifadhiwa kwenye simu hii. Unaweza kuendelea na mtihani kutoka mwanzo wa majaribio.',
+    leave: 'Acha',
+  },
+
+  scoreStanding: {
+    kept: 'Alama zako zimehifadhiwa kwenye simu hii na zitatumwa ukiwa mtandaoni',
+    sent: 'Alama zako zilizohifadhiwa zimetumwa',
+    refused: (error) => `Alama zako hazikurekodiwa: ${error}`,
+    refusedTitle: 'Alama hazikurekodiwa',
+  },
 };

@@ -7,10 +7,12 @@ import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
 import { wholeNumber } from '@/session/phoneForms';
 import { sessionKeys, sessionValues } from '@/session/sessionKeys';
+import { type PaymentKind as MyPaymentKind, myPaymentsOf, type PaymentRecord } from './myPayments';
+import { type FollowWay, followPayment, subscriptionWords } from './paymentFollow';
 import type { ServiceDeps } from './ServiceDeps';
 
 /** Which feature a payment belongs to; it picks the exchange. */
-export type PaymentKind = 'school' | 'book' | 'package';
+export type PaymentKind = MyPaymentKind;
 
 /**
  * The request values a feature hands to the payment screens. It is shared by reference and
@@ -32,6 +34,8 @@ export interface PaymentArgs {
   readonly duration: string;
   readonly kind: PaymentKind;
   readonly purpose?: PaymentPurpose;
+  /** The book order this pays, where the cart knows it: how the app looks for its outcome. Never sent. */
+  readonly orderNo?: string;
 }
 
 /** The arguments of the paying-number page: the same, plus the chosen operator. */
@@ -109,4 +113,64 @@ export function pay(deps: ServiceDeps, args: PaymentArgs, exchange: SubmitExchan
       return message;
     },
   });
+}
+
+/** How long a package payment waits for the subscription's state before it is sent. */
+const lookBeforeMillis = 3_000;
+
+/** What `promise` settles, or null once `ms` have passed first. */
+function withinMillis<T>(promise: Promise<T | null>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const cancel = clock.after(ms, () => resolve(null));
+    void promise.then((value) => {
+      cancel();
+      resolve(value);
+    });
+  });
+}
+
+/** A payment sent: its result, and the request as kept in "My payments". */
+export interface SentPayment {
+  readonly result: Result<string>;
+  readonly record: PaymentRecord;
+}
+
+/**
+ * `pay`, kept in "My payments" whatever its result (the service's words with it), and, once
+ * accepted, followed to its outcome where the app can learn it: a book order in the purchase
+ * notices, a package in the subscription's state (read once before the request, to tell a
+ * change). `what` is what the pages say it pays, `typed` the paying number as typed.
+ */
+export async function sendPayment(
+  deps: ServiceDeps,
+  args: PaymentNumberArgs,
+  exchange: SubmitExchange,
+  what: string,
+  typed: string,
+): Promise<SentPayment> {
+  // A slow link does not hold the payment up for long: without the state before, there is
+  // nothing to tell a change by, and the package is not followed.
+  const before =
+    args.kind === 'package' ? await withinMillis(subscriptionWords(deps), lookBeforeMillis) : null;
+  const result = await pay(deps, args, exchange);
+  const standing = result.kind === 'ok' ? 'pending' : result.kind === 'refused' ? 'refused' : 'noAnswer';
+  const note = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.error : undefined;
+  const record = myPaymentsOf(deps.session).add({
+    kind: args.kind,
+    what,
+    operator: args.agent.network,
+    payingNumber: typed,
+    at: clock.now().getTime(),
+    standing,
+    ...(note === undefined ? {} : { note }),
+    ...(args.orderNo === undefined ? {} : { billNo: args.orderNo }),
+  });
+  const way: FollowWay | null =
+    args.kind === 'book' && args.orderNo
+      ? { kind: 'order', billNo: args.orderNo }
+      : args.kind === 'package' && before !== null
+        ? { kind: 'subscription', before }
+        : null;
+  if (result.kind === 'ok' && way !== null) void followPayment(deps, record, way);
+  return { result, record };
 }

@@ -32,6 +32,11 @@ export const sessionKeys = {
    * quiz home offers to continue it; it goes when the test ends, is discarded or left by back.
    */
   examRunningTest: 'exam_running_test',
+  /**
+   * Every payment request this phone sent, newest first, as JSON (`PaymentRecord`,
+   * `providers/myPayments.ts`), with the last state it was seen in. Unsubscribing forgets it.
+   */
+  myPayments: 'my_payments',
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];

@@ -80,8 +80,15 @@ export const heldCheckCode = '2468';
 let held: { promise: Promise<void>; release: () => void } | null = null;
 /** After "/scripted/held/busy", the next code check is answered 503, whatever the code. */
 let busyOnce = false;
+/** As the service: a code ends after five wrong tries (then 410), until a new one is sent. */
+const heldWrongTries = 5;
+let wrongTries = 0;
 
 function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
+  if (path === '/scripted/held/reset') {
+    wrongTries = 0;
+    return { body: '{}' };
+  }
   if (path === '/scripted/held/hold') {
     let release = () => {};
     const promise = new Promise<void>((resolve) => {
@@ -106,11 +113,15 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
       return { status: 503, body: '{"error":"Busy"}', heldUntil };
     }
     const { password } = JSON.parse(body) as { password?: unknown };
-    return password === heldCheckCode
-      ? { body: '{"message":"Signed in"}', heldUntil }
+    if (wrongTries >= heldWrongTries) return { status: 410, body: '{"error":"Code ended"}', heldUntil };
+    if (password === heldCheckCode) return { body: '{"message":"Signed in"}', heldUntil };
+    wrongTries++;
+    return wrongTries >= heldWrongTries
+      ? { status: 410, body: '{"error":"Code ended"}', heldUntil }
       : { status: 401, body: '{"error":"Wrong code"}', heldUntil };
   }
   if (path === '/scripted/held/api/register_with_otp.php') {
+    wrongTries = 0;
     return { body: '{"otp_message":"A new verification code has been sent to your phone"}' };
   }
   return null;

@@ -1,7 +1,8 @@
 import { clock } from '@/platform/clock';
+import { memberOf, parseBody } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
-import type { Result } from '@/service/result';
-import { runSubmit } from '@/service/submitProcedure';
+import type { HttpResponse } from '@/service/HttpClient';
+import { failed, ok, type Result, refused } from '@/service/result';
 import { sessionKeys } from '@/session/sessionKeys';
 import type { ServiceDeps } from '../ServiceDeps';
 
@@ -66,12 +67,38 @@ function neverReached(result: Result<void>): boolean {
   return result.kind === 'failed' || (result.kind === 'refused' && result.status >= 500);
 }
 
-function sendScore(deps: Pick<ServiceDeps, 'service'>, body: ScoreBody): Promise<Result<void>> {
-  return runSubmit({
-    send: () => deps.service.submit(exchanges.examScore, { ...body }),
-    onSuccess: () => undefined,
-    readsError: false,
-  });
+/** The refusal's "error" text, when its body has one; a refusal without one is still a refusal. */
+function errorOf(response: HttpResponse): string | undefined {
+  try {
+    const error = memberOf(parseBody(response), 'error');
+    return typeof error === 'string' && error.trim() !== '' ? error : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The score sent once; an accepted answer's body is never read, a refusal's "error" is. */
+async function sendScore(deps: Pick<ServiceDeps, 'service'>, body: ScoreBody): Promise<Result<void>> {
+  try {
+    const response = await deps.service.submit(exchanges.examScore, { ...body });
+    return response.status === 200 ? ok(undefined) : refused(response.status, errorOf(response));
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+/** Where a finished test's score is: recorded by the service, kept on the phone, or refused. */
+export type ScoreStanding =
+  | { readonly kind: 'recorded' }
+  | { readonly kind: 'kept' }
+  | { readonly kind: 'refused'; readonly status: number; readonly error?: string };
+
+export function scoreStandingOf(result: Result<void>): ScoreStanding {
+  if (result.kind === 'ok') return { kind: 'recorded' };
+  if (neverReached(result) || result.kind === 'failed') return { kind: 'kept' };
+  return result.error === undefined
+    ? { kind: 'refused', status: result.status }
+    : { kind: 'refused', status: result.status, error: result.error };
 }
 
 /**
@@ -94,7 +121,7 @@ export async function submitScore(
     clock.now(),
   );
   const result = await sendScore(deps, body);
-  if (result.kind === 'refused') console.debug('Error');
+  if (result.kind === 'refused') console.debug('Error', result.status, result.error);
   if (result.kind === 'failed') console.debug(result.description);
   if (neverReached(result)) keepPending(deps, body);
   return result;

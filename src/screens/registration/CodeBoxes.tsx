@@ -9,9 +9,14 @@ const onlyDigits = (text: string) => text.replace(/\D/g, '');
  * The one-time-code input: four single-digit boxes. A typed digit moves the focus on (the last
  * box lets it go), also when it is the digit the box already held; emptying a box, or Backspace
  * in an empty one, moves it back. A pasted or autofilled code is spread over the boxes. Every
- * change is handed to `onChange`: the joined digits when all four boxes are filled, else null.
+ * change is handed to `onChange`: the joined digits when all four boxes are filled, else null,
+ * with the boxes a digit was typed into (a digit typed over the same digit is told too).
  */
-export function CodeBoxes({ onChange }: { onChange: (code: string | null) => void }) {
+export function CodeBoxes({
+  onChange,
+}: {
+  onChange: (code: string | null, typedBoxes: readonly number[]) => void;
+}) {
   const texts = useTexts();
   const [digits, setDigits] = useState<readonly string[]>(() => Array(codeLength).fill(''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
@@ -21,10 +26,11 @@ export function CodeBoxes({ onChange }: { onChange: (code: string | null) => voi
     else boxes.current[index]?.blur();
   };
 
-  const commit = (next: readonly string[]) => {
-    if (next.every((d, i) => d === digits[i])) return;
-    setDigits(next);
-    onChange(next.every((d) => d !== '') ? next.join('') : null);
+  const commit = (next: readonly string[], typedBoxes: readonly number[] = []) => {
+    const same = next.every((d, i) => d === digits[i]);
+    if (same && typedBoxes.length === 0) return;
+    if (!same) setDigits(next);
+    onChange(next.every((d) => d !== '') ? next.join('') : null, typedBoxes);
   };
 
   /** Spreads several digits from box `from` on; a whole code always starts at the first box. */
@@ -34,7 +40,10 @@ export function CodeBoxes({ onChange }: { onChange: (code: string | null) => voi
     const placed = entered.slice(0, codeLength - start);
     for (let i = 0; i < placed.length; i++) next[start + i] = placed[i] ?? '';
     focusAfter(start + placed.length - 1);
-    commit(next);
+    commit(
+      next,
+      Array.from(placed, (_, i) => start + i),
+    );
   };
 
   // `input` rather than React's `change`: a digit typed over the same digit leaves the value as
@@ -62,7 +71,10 @@ export function CodeBoxes({ onChange }: { onChange: (code: string | null) => voi
     }
     // The newest digit wins, so typing into a filled box replaces its digit.
     focusAfter(index);
-    commit(digits.map((d, i) => (i === index ? entered : d)));
+    commit(
+      digits.map((d, i) => (i === index ? entered : d)),
+      [index],
+    );
   };
 
   const paste = (index: number, event: ClipboardEvent<HTMLInputElement>) => {

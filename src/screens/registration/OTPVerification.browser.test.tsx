@@ -1,8 +1,10 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { setTimeLimits } from '@/platform/clock';
 import { exchanges } from '@/service/exchanges';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { heldCheckCode } from '@/test/scriptedAnswers';
+import { correctionPauseMillis } from './codeChecks';
 import { OTPVerification } from './OTPVerification';
 import { freshLocalNumber } from './testNumbers';
 
@@ -33,7 +35,7 @@ test('the code goes out whenever all four boxes are filled; a refused code can b
   await userEvent.keyboard('9');
   await expect
     .poll(() => overlay.current)
-    .toEqual({ kind: 'error', text: 'Service unavailable at the moment!' });
+    .toEqual({ kind: 'error', text: 'This code is not right. Check the SMS and type it again.' });
   expect(submit).toHaveBeenLastCalledWith(exchanges.userLogin, {
     msisdn: stored.slice(3),
     password: '1239',
@@ -153,12 +155,38 @@ test('a refused resend shows the answer\'s "error"', async () => {
 /** From now on the held code check keeps its answers until `letAnswer`, as a slow link would. */
 const holdAnswers = () => fetch('/scripted/held/hold');
 const letAnswer = () => fetch('/scripted/held/answer');
-afterEach(letAnswer);
 
-const refusal = { kind: 'error', text: 'Service unavailable at the moment!' };
+/** The pauses a correction waits for, held until `endPause`, so no test waits on the clock. */
+let pauses: (() => void)[] = [];
+const endPause = async () => {
+  await expect.poll(() => pauses.length).toBeGreaterThan(0);
+  const due = pauses;
+  pauses = [];
+  for (const run of due) run();
+};
+beforeEach(() => {
+  pauses = [];
+  setTimeLimits((ms, run) => {
+    if (ms !== correctionPauseMillis) {
+      const id = setTimeout(run, ms);
+      return () => clearTimeout(id);
+    }
+    pauses.push(run);
+    return () => {
+      pauses = pauses.filter((p) => p !== run);
+    };
+  });
+});
+afterEach(async () => {
+  setTimeLimits(null);
+  await letAnswer();
+});
+
+const refusal = { kind: 'error', text: 'This code is not right. Check the SMS and type it again.' };
 
 /** A code page checking against the held code check; `sent()` lists the codes sent, in order. */
 async function codePageOnHeldCheck() {
+  await fetch('/scripted/held/reset');
   const frame = await renderScreen(<OTPVerification />, {
     session: { user_phone: '255700000004', username: 'Asha' },
     baseUrl: `${location.origin}/scripted/held`,
@@ -175,8 +203,8 @@ async function codePageOnHeldCheck() {
   return { ...frame, sent, typeAt };
 }
 
-test('the code re-typed while a wrong one is being checked goes out when that check ends: the newest only', async () => {
-  const { navigator, sent, typeAt } = await codePageOnHeldCheck();
+test('the code re-typed while a wrong one is being checked goes out once the correction is finished', async () => {
+  const { navigator, sent, typeAt, overlay } = await codePageOnHeldCheck();
   await holdAnswers();
   await typeAt(1, '5678');
   await expect.poll(sent).toEqual(['5678']);
@@ -186,12 +214,64 @@ test('the code re-typed while a wrong one is being checked goes out when that ch
   expect(sent()).toEqual(['5678']);
 
   await letAnswer();
+  await expect.poll(() => overlay.current).toEqual(refusal);
+  // The last box still holds the digit of the wrong code: the boxes go once the typing pauses.
+  expect(sent()).toEqual(['5678']);
+  await endPause();
   await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
   expect(sent()).toEqual(['5678', heldCheckCode]);
 });
 
+test.each([
+  ['one wrong code, then the right one typed over it box by box', ['5678']],
+  ['two wrong codes, then the right one, each typed over the last', ['1111', '5678']],
+])('%s gets in on a slow link, sending only whole codes', async (_case, wrongCodes) => {
+  const { navigator, sent, typeAt, overlay } = await codePageOnHeldCheck();
+  // Each answer is held while the parent types the next code: its first digit before the
+  // refusal comes, the rest after it.
+  await holdAnswers();
+  for (const [i, code] of [...wrongCodes, heldCheckCode].entries()) {
+    await typeAt(1, code[0] ?? '');
+    if (i > 0) {
+      await letAnswer();
+      await expect.poll(() => overlay.current).toEqual(refusal);
+      overlay.dismiss();
+      await holdAnswers();
+    }
+    await typeAt(2, code.slice(1));
+    await expect.poll(() => sent().at(-1)).toBe(code);
+  }
+  await letAnswer();
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(sent()).toEqual([...wrongCodes, heldCheckCode]);
+});
+
+test('a code that can no longer be accepted says so, with a new code one tap away', async () => {
+  const { overlay, sent, typeAt, navigator } = await codePageOnHeldCheck();
+  for (const code of ['1111', '2222', '3333', '4444', '5555']) {
+    await typeAt(1, code);
+    await expect.poll(() => sent().at(-1)).toBe(code);
+  }
+  const alert = page
+    .getByRole('alert')
+    .filter({ hasText: 'This code can no longer be used. Ask for a new code.' });
+  await expect.element(alert).toBeVisible();
+  await expect
+    .poll(() => overlay.current)
+    .toEqual({ kind: 'error', text: 'This code can no longer be used. Ask for a new code.' });
+  // Nothing more goes out for that code, the right one included.
+  await typeAt(1, heldCheckCode);
+  expect(sent()).toHaveLength(5);
+
+  await page.getByRole('button', { name: 'Send a new code' }).click();
+  await expect.element(alert).not.toBeInTheDocument();
+  await typeAt(4, heldCheckCode[3] ?? '');
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(sent()).toEqual(['1111', '2222', '3333', '4444', '5555', heldCheckCode]);
+});
+
 test('a code the service was too busy to check goes out again when the boxes come back to it', async () => {
-  const { navigator, sent, typeAt } = await codePageOnHeldCheck();
+  const { navigator, sent, typeAt, overlay } = await codePageOnHeldCheck();
   await fetch('/scripted/held/busy');
   await holdAnswers();
   await typeAt(1, heldCheckCode);
@@ -200,6 +280,10 @@ test('a code the service was too busy to check goes out again when the boxes com
   await typeAt(1, heldCheckCode[0] ?? '');
 
   await letAnswer();
+  await expect
+    .poll(() => overlay.current)
+    .toEqual({ kind: 'error', text: 'Service unavailable at the moment!' });
+  await endPause();
   await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
   expect(sent()).toEqual([heldCheckCode, heldCheckCode]);
 });
@@ -215,6 +299,7 @@ test('boxes left unfilled while a check is under way send nothing when it ends',
 
   await letAnswer();
   await expect.poll(() => overlay.current).toEqual(refusal);
+  expect(pauses).toEqual([]);
   expect(sent()).toEqual(['5678']);
 });
 
@@ -225,7 +310,9 @@ test('a refused code the boxes come back to during a check is not spent again, u
 
   const backToRefused = async () => {
     await holdAnswers();
+    // One digit changed in the middle of the boxes goes once the typing pauses.
     await typeAt(1, '1');
+    await endPause();
     await expect.poll(() => sent().at(-1)).toBe('1678');
     await typeAt(1, '5');
     await letAnswer();
@@ -239,5 +326,7 @@ test('a refused code the boxes come back to during a check is not spent again, u
     .poll(() => overlay.current)
     .toEqual({ kind: 'success', text: 'A new verification code has been sent to your phone' });
   await backToRefused();
-  expect(sent()).toEqual(['5678', '1678', '1678', '5678']);
+  // Worth trying again now: it goes once the typing pauses.
+  await endPause();
+  await expect.poll(sent).toEqual(['5678', '1678', '1678', '5678']);
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
+import { RoundButton } from '@/components/RoundButton';
 import { exchangeTextsIn } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
+import { reportResult, show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator, useScreen } from '@/navigation';
@@ -12,7 +13,7 @@ import { onboardingStep, onboardingValues } from '@/screens/onboarding';
 import { withoutCountryPrefix } from '@/session/phoneForms';
 import { sessionKeys } from '@/session/sessionKeys';
 import { CodeBoxes } from './CodeBoxes';
-import { useCodeChecks } from './codeChecks';
+import { codeSpentStatus, refusesCode, useCodeChecks } from './codeChecks';
 import './registration.css';
 
 /** The one-time code page: the code texted to the stored number is checked by the service. */
@@ -34,11 +35,22 @@ export function OTPVerification() {
   const leave = () => navigator.clear('AboutApp');
   useBackAction(leave);
 
+  const [spent, setSpent] = useState(false);
+
   const signin = useCodeChecks(async (code) => {
-    const result = await reportResult(services.overlay, exchangeTextsIn(texts).verifyOtp, () =>
+    const said = exchangeTextsIn(texts).verifyOtp;
+    const result = await reportResult(services.overlay, { ...said, refused: null }, () =>
       verifyOtp(services, code),
     );
     if (result.kind === 'ok') screen.clear('FirstPage');
+    // The service says whether the code was wrong or can no longer be accepted; a busy service
+    // says neither.
+    if (result.kind === 'refused') {
+      const codeSpent = result.status === codeSpentStatus;
+      if (codeSpent) setSpent(true);
+      const text = codeSpent ? texts.codeTries.spent : refusesCode(result) ? texts.codeTries.wrong : null;
+      show(services.overlay, text === null ? said.refused : { kind: 'error', text });
+    }
     return result;
   });
 
@@ -46,7 +58,10 @@ export function OTPVerification() {
     const result = await reportResult(services.overlay, exchangeTextsIn(texts).resendOtp, () =>
       resendOtp(services),
     );
-    if (result.kind === 'ok') signin.codeResent();
+    if (result.kind === 'ok') {
+      signin.codeResent();
+      setSpent(false);
+    }
   });
 
   // A device whose code was accepted before moves on at once; its code form is never shown.
@@ -59,7 +74,19 @@ export function OTPVerification() {
         <h1 className="registration__title">{texts.code.title}</h1>
         <p className="registration__lead">{texts.code.lead(localNumber)}</p>
         <span className="registration__label">{texts.code.label}</span>
-        <CodeBoxes onChange={(code) => signin.boxesChanged(code)} />
+        <CodeBoxes onChange={(code, typedBoxes) => signin.boxesChanged(code, typedBoxes)} />
+        {spent ? (
+          <div className="registration__spent" role="alert">
+            <p>{texts.codeTries.spent}</p>
+            <RoundButton
+              className="registration__send-new"
+              onClick={() => void resend.run()}
+              disabled={resend.busy}
+            >
+              {texts.codeTries.sendNew}
+            </RoundButton>
+          </div>
+        ) : null}
         <p className="registration__resend">
           {texts.code.notReceived}{' '}
           <button type="button" className="registration__link" onClick={() => void resend.run()}>

@@ -34,13 +34,20 @@ test.each([
   await expect.element(page.getByText('Amina Juma')).toBeVisible();
 });
 
-test('the schools layout: red dot, five entries with a divider before "Help"', async () => {
+test('the schools layout: red dot, six entries with a divider before "Help"', async () => {
   await renderScreen(<HomePage />, { session: signedUp });
   await expect.element(page.getByRole('heading', { name: 'Schools' })).toBeVisible();
   expect(document.querySelector('.home-menu__dot')).not.toBeNull();
   await openMenu();
   await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
-  expect(menuItems()).toEqual(['Notification', 'Registration', 'Student Progress', 'Unsubscribe', 'Help']);
+  expect(menuItems()).toEqual([
+    'Notification',
+    'Registration',
+    'Student Progress',
+    'My payments',
+    'Unsubscribe',
+    'Help',
+  ]);
   await page.getByRole('menuitem', { name: 'Registration' }).click();
   await expect.element(page.getByRole('menuitem', { name: 'Help' })).not.toBeInTheDocument();
 });
@@ -58,7 +65,7 @@ test.each([
     expect(document.querySelector('.home-header__name')).toBeNull();
     await openMenu();
     await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
-    expect(menuItems()).toEqual(['Notifications', 'Subscribe', 'Help']);
+    expect(menuItems()).toEqual(['Notifications', 'My payments', 'Subscribe', 'Help']);
     await page.getByRole('menuitem', { name: 'Subscribe' }).click();
     await expect.element(dialog()).not.toBeInTheDocument();
     // The sign-in opens, to start a new shell once signed in.

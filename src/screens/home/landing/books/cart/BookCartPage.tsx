@@ -34,7 +34,7 @@ export function BookCartPage() {
     if (result.kind !== 'ok') return;
     // The payment screens open with the overlay closed, "Order submitted" with it.
     overlay.dismiss();
-    handOverToPayment(navigator, bookPaymentArgs(session, cart.totalReceiptPrice));
+    handOverToPayment(navigator, bookPaymentArgs(session, cart.totalReceiptPrice, result.value.orderNo));
   });
 
   const lines = cart.bookCarts;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { ExamTest } from '@/models/exams/ExamTest';
 import type { KeptTest } from '@/models/exams/KeptTest';
 import { route } from '@/navigation';
@@ -146,7 +146,7 @@ describe('a test kept on the device', () => {
     (await fetch('/api/exam_all_questions.php?exam_id=1')).json();
   const wrongOf = (question: ExamTest) => String(question.answers.find((a) => a !== question.rightAns));
 
-  test('is kept at every step and when the page is hidden, and back out of the test forgets it', async () => {
+  test('is kept at every step and when the page is hidden, and back out of the test asks, then keeps it', async () => {
     const clock = testClock();
     const { session, navigator, stores } = await renderScreen(
       route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
@@ -182,8 +182,53 @@ describe('a test kept on the device', () => {
     expect(keptOf(session).elapsedMs).toBe(75_000);
 
     navigator.back();
+    const dialog = page.getByRole('alertdialog', { name: 'Leave the test?' });
+    await expect.element(dialog).toBeVisible();
+    expect(topScreenName(navigator)).toBe('ExamQuizz');
+    await dialog.getByRole('button', { name: 'Leave' }).click();
     await expect.poll(() => topScreenName(navigator)).toBe('ConfirmExamStart');
-    expect(session.has('exam_running_test')).toBe(false);
+    expect(keptOf(session)).toMatchObject({ position: 2, score: 1, elapsedMs: 75_000 });
+  });
+
+  test('Escape closes the message first, then asks before leaving; staying keeps the test going', async () => {
+    testClock();
+    const { session, navigator, overlay } = await renderScreen(
+      route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
+      { session: student, backSources: true },
+    );
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect.element(page.getByText('Question 1 of 10')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => overlay.current?.text).toBe('Select answer');
+
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => overlay.current).toBeNull();
+    expect(topScreenName(navigator)).toBe('ExamQuizz');
+    expect(keptOf(session)).toMatchObject({ position: 0 });
+
+    await userEvent.keyboard('{Escape}');
+    const dialog = page.getByRole('alertdialog', { name: 'Leave the test?' });
+    await expect.element(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(topScreenName(navigator)).toBe('ExamQuizz');
+    await expect.element(page.getByText('Question 1 of 10')).toBeVisible();
+    expect(session.has('exam_running_test')).toBe(true);
+  });
+
+  test('keeps the time taken as it runs, so a page killed without warning resumes within a second', async () => {
+    const clock = testClock();
+    const { session } = await renderScreen(
+      route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
+      { session: student },
+    );
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect.element(page.getByText('Question 1 of 10')).toBeVisible();
+    // No step, no choice, no page hidden: only the running clock.
+    clock.set(12, clock.start);
+    await expect.poll(() => keptOf(session).elapsedMs, { timeout: 5000 }).toBe(12_000);
+    clock.set(15, clock.start);
+    await expect.poll(() => keptOf(session).elapsedMs, { timeout: 5000 }).toBe(15_000);
   });
 
   test('is not started by questions that come once the test has been left', async () => {

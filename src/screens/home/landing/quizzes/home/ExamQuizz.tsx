@@ -1,16 +1,17 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '@/AppServices';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ListState } from '@/components/ListState';
 import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
+import { show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import type { KeptTest } from '@/models/exams/KeptTest';
 import { useBackAction, useScreen } from '@/navigation';
 import { clock } from '@/platform/clock';
 import { CountUpRing } from '@/platform/ring/CountUpRing';
-import { submitScore } from '@/providers/exams/examScore';
+import { scoreStandingOf, submitScore } from '@/providers/exams/examScore';
 import { forgetRunningTest, keepRunningTest } from '@/providers/exams/runningTest';
 import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -22,11 +23,15 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 /** The ring ends here, 16:40 into the test; the test itself goes on. */
 const RING_END_SECONDS = 1000;
 
+/** How often the time taken is kept while the test runs. */
+const keptEveryMillis = 1000;
+
 /**
  * The test: one question at a time, no way back, the ring clock running, the score sent at the
  * end. The run is kept on the device as it goes (every choice and step, and whenever the app
  * is hidden), so a test cut short by the app being closed can be continued: `resume` is such a
- * kept run, and `startedAt` then lies as far back as the time it had taken.
+ * kept run, and `startedAt` then lies as far back as the time it had taken. The time taken is
+ * kept every second as well, and leaving a running test asks first and keeps it.
  */
 export function ExamQuizz({
   examId,
@@ -92,13 +97,36 @@ export function ExamQuizz({
     };
   }, [keep]);
 
-  // Back leaves the test for good: nothing is sent and nothing stays kept.
-  useBackAction(() => {
-    if (keepsRef.current) forgetRunningTest(session);
+  // The time taken is kept as it runs, so a page killed without warning (no `pagehide`)
+  // resumes within a second of where it was.
+  useEffect(() => {
+    const timer = setInterval(keep, keptEveryMillis);
+    return () => clearInterval(timer);
+  }, [keep]);
+
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  const leave = () => {
     keepsRef.current = false;
     leftRef.current = true;
     screen.close();
+  };
+  // Back (the phone's, the browser's, Escape) closes a message first. Out of a running test it
+  // asks first, and the test stays kept for the quiz home to continue; a test with nothing to
+  // keep is simply left.
+  useBackAction(() => {
+    if (services.overlay.current !== null) {
+      services.overlay.dismiss();
+      return;
+    }
+    const current = runRef.current;
+    if (keepsRef.current && current && !current.finished) setAskingToLeave(true);
+    else leave();
   });
+  const confirmLeave = () => {
+    keep();
+    setAskingToLeave(false);
+    leave();
+  };
   // Questions that arrive once the screen has gone start nothing to keep.
   useEffect(() => {
     leftRef.current = false;
@@ -146,10 +174,18 @@ export function ExamQuizz({
     else if (step.kind === 'finished') {
       setRun(step.run);
       const { score, chosen, rightAnswers } = step.run;
-      // The score page takes this test's place; a test left meanwhile opens nothing.
-      void reportResult(services.overlay, exchangeTexts.score, () =>
-        submitScore(services, examId, score, chosen.length, startRef.current),
-      ).then(() => screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score) }));
+      // The score page takes this test's place, saying where the score is; a test left
+      // meanwhile opens nothing.
+      const said = exchangeTexts.score;
+      if (said.status !== undefined) services.overlay.status(said.status);
+      void submitScore(services, examId, score, chosen.length, startRef.current).then((result) => {
+        const standing = scoreStandingOf(result);
+        if (standing.kind === 'recorded') show(services.overlay, said.ok());
+        else if (standing.kind === 'kept')
+          services.overlay.toast(services.languages.texts.scoreStanding.kept);
+        else services.overlay.dismiss();
+        screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score), standing });
+      });
     }
   }, [services, examId, screen, setRun, texts]);
 
@@ -179,6 +215,14 @@ export function ExamQuizz({
           />
         )}
       </div>
+      <ConfirmDialog
+        isOpen={askingToLeave}
+        title={texts.leaveTest.title}
+        question={texts.leaveTest.question}
+        confirm={texts.leaveTest.leave}
+        onCancel={() => setAskingToLeave(false)}
+        onConfirm={confirmLeave}
+      />
       {ringShown && (
         <div className="quiz-ring">
           <CountUpRing
