@@ -114,7 +114,8 @@ export function ExamQuizz({
   // asks first, and the test stays kept for the quiz home to continue; a test with nothing to
   // keep is simply left.
   useBackAction(() => {
-    if (services.overlay.current !== null) {
+    // A wait ("processing...") is no message to close: back then leaves as it would.
+    if (services.overlay.current !== null && services.overlay.current.kind !== 'status') {
       services.overlay.dismiss();
       return;
     }
