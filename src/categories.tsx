@@ -56,6 +56,10 @@ const subscription: HomeMenuEntry = ({ navigator, signedUp, askUnsubscribe, text
         label: texts.home.subscribe,
         action: () => navigator.push('LoginPage', { nextPage: route('IndexPage') }),
       };
+const savedSchools: HomeMenuEntry = ({ navigator, texts }) => ({
+  label: texts.saved.title,
+  action: () => navigator.push('SavedSchoolsPage'),
+});
 const help: HomeMenuEntry = ({ navigator, texts }) => ({
   label: texts.home.help,
   action: () => navigator.push('HelpPage'),
@@ -81,7 +85,7 @@ const schools: CategoryRow = {
   // Opened over a filled store, the results start empty until a search is made.
   searchList: () => <SchoolsList fetchOnOpen={false} />,
   filterButton: true,
-  menu: [interviews, registration, studentProgress, subscription, help],
+  menu: [interviews, registration, studentProgress, savedSchools, subscription, help],
   menuDot: true,
 };
 

@@ -330,7 +330,6 @@ export const en = {
   saved: {
     title: 'Saved schools',
     save: (school: string) => `Save ${school}`,
-    unsave: (school: string) => `Remove ${school} from saved schools`,
     none: 'No saved schools yet. Tap the mark on a school to keep it here.',
     choose: 'Choose two or three schools to compare.',
     chooseSchool: (school: string) => `Compare ${school}`,

@@ -299,7 +299,6 @@ export const sw: Texts = {
   saved: {
     title: 'Shule zilizohifadhiwa',
     save: (school) => `Hifadhi ${school}`,
-    unsave: (school) => `Ondoa ${school} kwenye shule zilizohifadhiwa`,
     none: 'Bado hujahifadhi shule. Gusa alama kwenye shule ili kuihifadhi hapa.',
     choose: 'Chagua shule mbili au tatu za kulinganisha.',
     chooseSchool: (school) => `Linganisha ${school}`,

@@ -32,6 +32,11 @@ export const sessionKeys = {
    * quiz home offers to continue it; it goes when the test ends, is discarded or left by back.
    */
   examRunningTest: 'exam_running_test',
+  /**
+   * The schools the parent saved on the phone, as JSON: a list of school records (`School`),
+   * in the order they were saved, so the short list and its comparison read offline.
+   */
+  savedSchools: 'saved_schools',
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];

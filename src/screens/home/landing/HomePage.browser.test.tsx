@@ -34,13 +34,20 @@ test.each([
   await expect.element(page.getByText('Amina Juma')).toBeVisible();
 });
 
-test('the schools layout: red dot, five entries with a divider before "Help"', async () => {
+test('the schools layout: red dot, six entries with a divider before "Help"', async () => {
   await renderScreen(<HomePage />, { session: signedUp });
   await expect.element(page.getByRole('heading', { name: 'Schools' })).toBeVisible();
   expect(document.querySelector('.home-menu__dot')).not.toBeNull();
   await openMenu();
   await expect.element(page.getByRole('menuitem', { name: 'Help' })).toBeVisible();
-  expect(menuItems()).toEqual(['Notification', 'Registration', 'Student Progress', 'Unsubscribe', 'Help']);
+  expect(menuItems()).toEqual([
+    'Notification',
+    'Registration',
+    'Student Progress',
+    'Saved schools',
+    'Unsubscribe',
+    'Help',
+  ]);
   await page.getByRole('menuitem', { name: 'Registration' }).click();
   await expect.element(page.getByRole('menuitem', { name: 'Help' })).not.toBeInTheDocument();
 });
