@@ -351,3 +351,66 @@ test('every contact is reached in one tap: calls, WhatsApp for a mobile, e-mail,
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   }
 });
+
+describe('sharing the school', () => {
+  const shared = {
+    title: 'Mwangaza Academy',
+    text: 'Mwangaza Academy, Kinondoni, Dar es Salaam (Primary)',
+    url: `${location.origin}${location.pathname}#/school/901`,
+  };
+
+  /** Puts the phone's share sheet and clipboard in the browser's place for one test. */
+  function phoneWith(
+    share: ((data: ShareData) => Promise<void>) | undefined,
+    copy: (text: string) => Promise<void>,
+  ) {
+    const sheet = vi.fn(share ?? (async () => {}));
+    const clipboard = vi.fn(copy);
+    Object.defineProperty(navigator, 'share', { value: share && sheet, configurable: true });
+    Object.defineProperty(navigator, 'canShare', { value: share && (() => true), configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: clipboard }, configurable: true });
+    return { sheet, clipboard };
+  }
+
+  afterEach(() => {
+    for (const key of ['share', 'canShare', 'clipboard']) Reflect.deleteProperty(navigator, key);
+  });
+
+  test('the share sheet gets the name, place, level and the link to the school', async () => {
+    const { sheet, clipboard } = phoneWith(
+      async () => {},
+      async () => {},
+    );
+    await renderScreen(<SchoolDetails school={base} />);
+    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith(shared));
+    expect(clipboard).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a share sheet', undefined],
+    ['when the sheet refuses the data', async () => Promise.reject(new DOMException('no', 'DataError'))],
+  ])('%s the text and the link are copied, and the page says so', async (_case, share) => {
+    const { clipboard } = phoneWith(share, async () => {});
+    const { overlay } = await renderScreen(<SchoolDetails school={base} />);
+    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await vi.waitFor(() => expect(clipboard).toHaveBeenCalledWith(`${shared.text}\n${shared.url}`));
+    await vi.waitFor(() => expect(overlay.current?.text).toBe('Link copied. Paste it into a message.'));
+  });
+
+  test('a sheet closed by the user is no failure; a copy refused says the link could not be shared', async () => {
+    const closed = phoneWith(
+      async () => Promise.reject(new DOMException('closed', 'AbortError')),
+      async () => {},
+    );
+    const { overlay } = await renderScreen(<SchoolDetails school={base} />);
+    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await vi.waitFor(() => expect(closed.sheet).toHaveBeenCalled());
+    expect(closed.clipboard).not.toHaveBeenCalled();
+    expect(overlay.current).toBeNull();
+
+    phoneWith(undefined, async () => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await vi.waitFor(() => expect(overlay.current?.text).toBe('The link could not be shared.'));
+  });
+});

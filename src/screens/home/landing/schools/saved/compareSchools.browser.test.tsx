@@ -1,7 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { School } from '@/models/School';
-import { route } from '@/navigation';
 import { savedSchoolsOf } from '@/providers/SavedSchools';
 import { parseBody } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
