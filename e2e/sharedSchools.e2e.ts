@@ -33,6 +33,15 @@ async function offlineWorkerInControl(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls the school's page to its end, where the open contacts stand above the "Apply Now" bar. */
+async function toTheEnd(page: Page): Promise<void> {
+  // The panel slides open for a second first.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page
+    .locator('.screen:not([data-covered]) .school-details__scroll')
+    .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+}
+
 const schoolHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 test('a shared school opens on a new phone after the terms and sign-up; back goes to the schools home', async ({
@@ -67,6 +76,11 @@ test('a returning phone opens a shared school at once, online and then offline f
   await offlineWorkerInControl(page);
   // The page the link opens is the school's own: save and share stand beside its logo.
   await expect(page.getByRole('button', { name: `Share ${kibo.sc_name}` })).toBeVisible();
+  await page.getByRole('button', { name: 'Contacts' }).click();
+  const call = page.getByRole('link', { name: /^\+255 7/ });
+  await expect(call).toHaveAttribute('href', /^tel:\+2557\d{8}$/);
+  await toTheEnd(page);
+  await shoot(page, 'school-contacts');
 
   // Offline, a link followed in the open app, and the app started afresh on a link.
   await context.setOffline(true);
@@ -120,4 +134,36 @@ test('saved schools stay across a restart, are compared side by side, and go wit
   await page.getByRole('button', { name: 'Unsubscribe', exact: true }).click();
   await expect(page.getByText('Unsubscribed')).toBeVisible();
   expect(await page.evaluate((key) => localStorage.getItem(key), stored('saved_schools'))).toBeNull();
+});
+
+test('in Kiswahili: the saved schools, their comparison and a school reached in one tap', async ({
+  page,
+  request,
+  startWith,
+}) => {
+  const schools = (await (await request.get('/api/getAllSchools.php')).json()) as { sc_name: string }[];
+  const saved = schools.slice(0, 3);
+  await startWith({ ...signedUp('schools'), language: 'sw', saved_schools: JSON.stringify(saved) });
+  await page.getByRole('button', { name: 'Tafuta Shule' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Onyesha menyu' }).click();
+  await page.getByRole('menuitem', { name: 'Shule zilizohifadhiwa' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Shule zilizohifadhiwa' })).toBeFocused();
+  for (const school of saved)
+    await page.getByRole('checkbox', { name: `Linganisha ${school.sc_name}` }).check();
+  await shoot(page, 'sw-saved-schools');
+  await page.getByRole('button', { name: 'Linganisha (3)' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Linganisha shule' })).toBeFocused();
+  await expect(page.getByRole('rowheader', { name: 'Ada kwa mwaka' })).toBeVisible();
+  await shoot(page, 'sw-compare-schools');
+
+  await page.goBack();
+  await page
+    .getByRole('button', { name: new RegExp(`^${saved[0]?.sc_name}`) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Mawasiliano' }).click();
+  const whatsApp = page.getByRole('link', { name: /^WhatsApp \+255/ });
+  await expect(whatsApp).toHaveAttribute('href', /^https:\/\/wa\.me\/2557\d{8}$/);
+  await toTheEnd(page);
+  await shoot(page, 'sw-school-contacts');
 });

@@ -5,7 +5,6 @@ import { savedSchoolsOf } from '@/providers/SavedSchools';
 import { parseBody } from '@/service/body';
 import { exchanges } from '@/service/exchanges';
 import { renderScreen } from '@/test/renderScreen';
-import { shoot } from '@/test/screenshots';
 
 /** The comparison table as read on screen: the schools' names, then each row's label and figures. */
 function tableOnScreen() {
@@ -93,10 +92,7 @@ test('three saved schools side by side, each figure as its own details page show
   expect(shown.rows['Fees per year']?.[1]).toMatch(/^TZS \d{1,3}(,\d{3})+$/);
 });
 
-test.each([
-  [390, 'compare'],
-  [360, 'compare-narrow'],
-])('at %i px the comparison scrolls across under its fixed labels', async (width, picture) => {
+test.each([390, 360])('at %i px the comparison scrolls across under its fixed labels', async (width) => {
   await page.viewport(width, 844);
   const { services, navigator } = await renderScreen(<p>home</p>);
   const schools = (parseBody(await services.service.read(exchanges.allSchools)) as unknown[])
@@ -112,5 +108,4 @@ test.each([
   await expect.poll(() => region.scrollLeft).toBeGreaterThan(0);
   // The labels stay where they were while the figures scroll under them.
   expect(label.getBoundingClientRect().left).toBeCloseTo(before, 0);
-  await shoot(picture);
 });
