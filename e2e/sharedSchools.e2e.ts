@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { shoot } from './support/screenshots';
 import { expect, type SessionValues, signedUp, test } from './support/test';
 
@@ -80,6 +81,7 @@ test('a returning phone opens a shared school at once, online and then offline f
   const call = page.getByRole('link', { name: /^\+255 7/ });
   await expect(call).toHaveAttribute('href', /^tel:\+2557\d{8}$/);
   await toTheEnd(page);
+  await expectAccessible(page, "a school's page with its contacts");
   await shoot(page, 'school-contacts');
 
   // Offline, a link followed in the open app, and the app started afresh on a link.
@@ -121,10 +123,12 @@ test('saved schools stay across a restart, are compared side by side, and go wit
   await page.getByRole('menuitem', { name: 'Saved schools' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Saved schools' })).toBeFocused();
   for (const name of names) await page.getByRole('checkbox', { name: `Compare ${name}` }).check();
+  await expectAccessible(page, 'the saved schools');
   await shoot(page, 'saved-schools');
   await page.getByRole('button', { name: 'Compare (3)' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Compare schools' })).toBeFocused();
   await expect(page.locator('.compare-schools__school')).toHaveText(names);
+  await expectAccessible(page, 'the comparison');
   await shoot(page, 'compare-schools');
 
   await page.goBack();
@@ -150,10 +154,12 @@ test('in Kiswahili: the saved schools, their comparison and a school reached in 
   await expect(page.getByRole('heading', { level: 1, name: 'Shule zilizohifadhiwa' })).toBeFocused();
   for (const school of saved)
     await page.getByRole('checkbox', { name: `Linganisha ${school.sc_name}` }).check();
+  await expectAccessible(page, 'the saved schools in Kiswahili');
   await shoot(page, 'sw-saved-schools');
   await page.getByRole('button', { name: 'Linganisha (3)' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Linganisha shule' })).toBeFocused();
   await expect(page.getByRole('rowheader', { name: 'Ada kwa mwaka' })).toBeVisible();
+  await expectAccessible(page, 'the comparison in Kiswahili');
   await shoot(page, 'sw-compare-schools');
 
   await page.goBack();
