@@ -76,7 +76,7 @@ test('a returning phone opens a shared school at once, online and then offline f
   await expect(schoolHeading(page, kibo.sc_name)).toBeVisible({ timeout: 10_000 });
   await offlineWorkerInControl(page);
   // The page the link opens is the school's own: save and share stand beside its logo.
-  await expect(page.getByRole('button', { name: `Share ${kibo.sc_name}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Contacts' }).click();
   const call = page.getByRole('link', { name: /^\+255 7/ });
   await expect(call).toHaveAttribute('href', /^tel:\+2557\d{8}$/);
@@ -111,11 +111,10 @@ test('saved schools stay across a restart, are compared side by side, and go wit
   await startWith(signedUp('schools'));
   await page.getByRole('button', { name: 'Search for School' }).click({ timeout: 15_000 });
   const names = ['Bahari Njema Secondary School', 'Baraka Christian High School', 'Chamwino High School'];
-  for (const name of names) await page.getByRole('button', { name: `Save ${name}` }).click();
-  await expect(page.getByRole('button', { name: `Save ${names[0]}` })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  const mark = (name: string) =>
+    page.locator('.school-card-frame', { hasText: name }).getByRole('button', { name: 'Save school' });
+  for (const name of names) await mark(name).click();
+  await expect(mark(names[0] ?? '')).toHaveAttribute('aria-pressed', 'true');
 
   await page.reload();
   await page.getByRole('button', { name: 'Search for School' }).click({ timeout: 15_000 });

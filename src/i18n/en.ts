@@ -329,7 +329,7 @@ export const en = {
   /** The schools a parent keeps on the phone, and their comparison. */
   saved: {
     title: 'Saved schools',
-    save: (school: string) => `Save ${school}`,
+    save: 'Save school',
     none: 'No saved schools yet. Tap the mark on a school to keep it here.',
     choose: 'Choose two or three schools to compare.',
     chooseSchool: (school: string) => `Compare ${school}`,
@@ -351,7 +351,6 @@ export const en = {
   /** Sending a school or a book to someone, and opening what was sent. */
   share: {
     share: 'Share',
-    shareSchool: (school: string) => `Share ${school}`,
     school: (name: string, place: string, level: string) =>
       level === '' ? `${name}, ${place}` : `${name}, ${place} (${level})`,
     copied: 'Link copied. Paste it into a message.',

@@ -298,7 +298,7 @@ export const sw: Texts = {
 
   saved: {
     title: 'Shule zilizohifadhiwa',
-    save: (school) => `Hifadhi ${school}`,
+    save: 'Hifadhi shule',
     none: 'Bado hujahifadhi shule. Gusa alama kwenye shule ili kuihifadhi hapa.',
     choose: 'Chagua shule mbili au tatu za kulinganisha.',
     chooseSchool: (school) => `Linganisha ${school}`,
@@ -319,7 +319,6 @@ export const sw: Texts = {
 
   share: {
     share: 'Shiriki',
-    shareSchool: (school) => `Shiriki ${school}`,
     school: (name, place, level) => (level === '' ? `${name}, ${place}` : `${name}, ${place} (${level})`),
     copied: 'Kiungo kimenakiliwa. Kibandike kwenye ujumbe.',
     failed: 'Kiungo hakikuweza kushirikiwa.',

@@ -5,7 +5,8 @@ import { useSavedSchools } from './useSavedSchools';
 
 /**
  * The mark that keeps a school on the phone's short list: a toggle, pressed while the school
- * is saved. On a card and on the details page alike.
+ * is saved. On a card and on the details page alike; it follows the school's name in reading
+ * order, so its own name is the action alone.
  */
 export function SaveMark({ school, className }: { school: School; className?: string }) {
   const saved = useSavedSchools();
@@ -16,7 +17,7 @@ export function SaveMark({ school, className }: { school: School; className?: st
       type="button"
       className={`save-mark${on ? ' save-mark--on' : ''}${className ? ` ${className}` : ''}`}
       aria-pressed={on}
-      aria-label={texts.save(school.sc_name)}
+      aria-label={texts.save}
       onClick={() => saved.toggle(school)}
     >
       <BookmarkMark />

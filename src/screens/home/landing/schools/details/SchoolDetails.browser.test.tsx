@@ -382,7 +382,7 @@ describe('sharing the school', () => {
       async () => {},
     );
     await renderScreen(<SchoolDetails school={base} />);
-    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith(shared));
     expect(clipboard).not.toHaveBeenCalled();
   });
@@ -393,7 +393,7 @@ describe('sharing the school', () => {
   ])('%s the text and the link are copied, and the page says so', async (_case, share) => {
     const { clipboard } = phoneWith(share, async () => {});
     const { overlay } = await renderScreen(<SchoolDetails school={base} />);
-    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     await vi.waitFor(() => expect(clipboard).toHaveBeenCalledWith(`${shared.text}\n${shared.url}`));
     await vi.waitFor(() => expect(overlay.current?.text).toBe('Link copied. Paste it into a message.'));
   });
@@ -404,13 +404,13 @@ describe('sharing the school', () => {
       async () => {},
     );
     const { overlay } = await renderScreen(<SchoolDetails school={base} />);
-    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     await vi.waitFor(() => expect(closed.sheet).toHaveBeenCalled());
     expect(closed.clipboard).not.toHaveBeenCalled();
     expect(overlay.current).toBeNull();
 
     phoneWith(undefined, async () => Promise.reject(new DOMException('denied', 'NotAllowedError')));
-    await page.getByRole('button', { name: 'Share Mwangaza Academy' }).click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
     await vi.waitFor(() => expect(overlay.current?.text).toBe('The link could not be shared.'));
   });
 });

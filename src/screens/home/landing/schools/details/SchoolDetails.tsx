@@ -116,7 +116,6 @@ export function SchoolDetails({ school }: { school: School }) {
             <button
               type="button"
               className="school-details__share"
-              aria-label={allTexts.share.shareSchool(school.sc_name)}
               onClick={() => void shareSchool(school, allTexts, overlay)}
             >
               <Icon icon={shareSocialOutline} />

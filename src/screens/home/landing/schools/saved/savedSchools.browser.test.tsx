@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { School } from '@/models/School';
 import { route } from '@/navigation';
 import { savedSchoolsOf } from '@/providers/SavedSchools';
@@ -17,6 +17,14 @@ const signedUp = {
   home_category: 'schools',
 };
 
+/** The save mark on the card of the school named `name`. */
+function markOf(name: string): HTMLElement | undefined {
+  const frame = [...document.querySelectorAll('.school-card-frame')].find((f) =>
+    f.textContent?.includes(name),
+  );
+  return frame?.querySelector<HTMLElement>('.save-mark') ?? undefined;
+}
+
 /** The demo catalogue as the service lists it. */
 async function catalogue(services: Awaited<ReturnType<typeof renderScreen>>['services']): Promise<School[]> {
   const body = parseBody(await services.service.read(exchanges.allSchools)) as unknown[];
@@ -26,10 +34,10 @@ async function catalogue(services: Awaited<ReturnType<typeof renderScreen>>['ser
 test('a card\'s mark saves the school on the phone; "Saved schools" in the menu lists it, after a restart too', async () => {
   const backend = memorySessionBackend(signedUp);
   const { navigator } = await renderScreen(route('IndexPage'), { session: await SessionStore.open(backend) });
-  const mark = page.getByRole('button', { name: 'Save Bahari Njema Secondary School' });
-  await expect.element(mark).toHaveAttribute('aria-pressed', 'false');
-  await mark.click();
-  await expect.element(mark).toHaveAttribute('aria-pressed', 'true');
+  const pressed = () => markOf('Bahari Njema Secondary School')?.getAttribute('aria-pressed');
+  await expect.poll(pressed).toBe('false');
+  await userEvent.click(markOf('Bahari Njema Secondary School') as HTMLElement);
+  await expect.poll(pressed).toBe('true');
   // Saving is not opening: the home screen stays.
   expect(topScreenName(navigator)).toBe('IndexPage');
 
@@ -51,7 +59,7 @@ test('a card\'s mark saves the school on the phone; "Saved schools" in the menu 
   await expect
     .element(page.getByRole('heading', { level: 1, name: 'Bahari Njema Secondary School' }))
     .toBeVisible();
-  const detailsMark = page.getByRole('button', { name: 'Save Bahari Njema Secondary School' }).last();
+  const detailsMark = page.getByRole('button', { name: 'Save school' }).last();
   await expect.element(detailsMark).toHaveAttribute('aria-pressed', 'true');
   await detailsMark.click();
   again.navigator.back();
