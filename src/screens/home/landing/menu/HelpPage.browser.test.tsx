@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { LanguageStore } from '@/i18n/LanguageStore';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
+import { shoot } from '@/test/screenshots';
 
 function Home() {
   return <input aria-label="left as it was" />;
@@ -48,9 +50,24 @@ describe('the help line', () => {
     const call = page.getByRole('link', { name: number, exact: true });
     await expect.element(call).toHaveAttribute('href', tel);
     const answer = call.element().closest('p');
-    expect(answer?.textContent).toBe(`Contact us Through ${number}${whatsApp ? 'WhatsApp' : ''}.`);
+    expect(answer?.textContent).toBe(`Contact us Through ${number}.${whatsApp ? 'WhatsApp' : ''}`);
     const chat = page.getByRole('link', { name: `WhatsApp ${number}` });
     if (whatsApp === null) await expect.element(chat).not.toBeInTheDocument();
     else await expect.element(chat).toHaveAttribute('href', whatsApp);
+  });
+
+  test.each([
+    ['en', 'Contact us Through ', 'help-line'],
+    ['sw', 'Wasiliana nasi kupitia ', 'sw-help-line'],
+  ] as const)("in %s the line around the number is the language's", async (language, before, picture) => {
+    vi.stubEnv('VITE_SUPPORT_PHONE', '0712 345 678');
+    const languages = new LanguageStore();
+    if (language === 'sw') expect(await languages.choose('sw')).toBe('shown');
+    const { navigator } = await renderScreen(<Home />, { languages });
+    navigator.push('HelpPage');
+    const call = page.getByRole('link', { name: '0712 345 678', exact: true });
+    await expect.element(call).toBeVisible();
+    expect(call.element().closest('p')?.textContent).toBe(`${before}0712 345 678.WhatsApp`);
+    await shoot(picture);
   });
 });

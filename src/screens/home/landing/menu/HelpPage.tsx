@@ -55,8 +55,7 @@ function HelpLine({ texts }: { texts: ReturnType<typeof useTexts> }) {
   return (
     <>
       {before}
-      <ContactLine line={phone} />
-      {after}
+      <ContactLine line={phone} after={after} />
     </>
   );
 }
