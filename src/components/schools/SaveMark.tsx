@@ -8,7 +8,19 @@ import { useSavedSchools } from './useSavedSchools';
  * is saved. On a card and on the details page alike; it follows the school's name in reading
  * order, so its own name is the action alone.
  */
-export function SaveMark({ school, className }: { school: School; className?: string }) {
+export function SaveMark({
+  school,
+  className,
+  skipTab = false,
+}: {
+  school: School;
+  className?: string;
+  /**
+   * Left out of the Tab order (a card of a long list: one stop per card, not two). The
+   * keyboard saves the school from its page, where the mark is a stop of its own.
+   */
+  skipTab?: boolean;
+}) {
   const saved = useSavedSchools();
   const texts = useTexts().saved;
   const on = saved.has(school.sc_id);
@@ -17,6 +29,7 @@ export function SaveMark({ school, className }: { school: School; className?: st
       type="button"
       className={`save-mark${on ? ' save-mark--on' : ''}${className ? ` ${className}` : ''}`}
       aria-pressed={on}
+      tabIndex={skipTab ? -1 : undefined}
       aria-label={texts.save}
       onClick={() => saved.toggle(school)}
     >

@@ -34,7 +34,7 @@ export const SchoolCard = memo(function SchoolCard({
         </span>
         {school.lev_name !== '' && <span className="school-card__badge">{school.lev_name}</span>}
       </button>
-      <SaveMark school={school} className="school-card__save" />
+      <SaveMark school={school} className="school-card__save" skipTab />
     </div>
   );
 });
