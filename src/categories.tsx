@@ -60,6 +60,10 @@ const myPayments: HomeMenuEntry = ({ navigator, texts }) => ({
   label: texts.myPayments.menu,
   action: () => navigator.push('MyPaymentsPage'),
 });
+const savedSchools: HomeMenuEntry = ({ navigator, texts }) => ({
+  label: texts.saved.title,
+  action: () => navigator.push('SavedSchoolsPage'),
+});
 const help: HomeMenuEntry = ({ navigator, texts }) => ({
   label: texts.home.help,
   action: () => navigator.push('HelpPage'),
@@ -85,7 +89,7 @@ const schools: CategoryRow = {
   // Opened over a filled store, the results start empty until a search is made.
   searchList: () => <SchoolsList fetchOnOpen={false} />,
   filterButton: true,
-  menu: [interviews, registration, studentProgress, myPayments, subscription, help],
+  menu: [interviews, registration, studentProgress, savedSchools, myPayments, subscription, help],
   menuDot: true,
 };
 

@@ -78,6 +78,12 @@ export interface RouteArgs {
   BookDetails: { readonly book: Book };
   PurchasesNotificationPage: NoArgs;
   MyPaymentsPage: NoArgs;
+  SavedSchoolsPage: NoArgs;
+  /** Two or three saved schools, in the order they were saved. */
+  CompareSchools: { readonly schools: readonly School[] };
+  /** What a shared link names: the page opens once the record is read from the catalogue. */
+  SchoolAtAddress: { readonly schoolId: string };
+  BookAtAddress: { readonly bookId: string };
 }
 
 export type RouteName = keyof RouteArgs;

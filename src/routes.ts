@@ -1,10 +1,12 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
-import type { RouteArgs, RouteName } from './navigation';
+import { type Route, type RouteArgs, type RouteName, route } from './navigation';
+import type { Address, AddressKind } from './platform/navigation/addresses';
 import { lazyScreen } from './platform/navigation/lazyScreen';
 import type { RouteValue } from './platform/navigation/Navigator';
 import { AboutApp } from './screens/about/AboutApp';
 import { OTPVerification } from './screens/registration/OTPVerification';
 import { Register } from './screens/registration/Register';
+import type { HomeCategory } from './session/sessionKeys';
 import { SplashPage } from './splash/SplashPage';
 
 // The splash and the pages it may hand over to are in the start-up script. The terms (a long
@@ -57,6 +59,10 @@ const routes = {
   BookDetails: lazyScreen(() => shell().then((m) => m.BookDetails)),
   PurchasesNotificationPage: lazyScreen(() => shell().then((m) => m.PurchasesNotificationPage)),
   MyPaymentsPage: lazyScreen(() => shell().then((m) => m.MyPaymentsPage)),
+  SavedSchoolsPage: lazyScreen(() => shell().then((m) => m.SavedSchoolsPage)),
+  CompareSchools: lazyScreen(() => shell().then((m) => m.CompareSchools)),
+  SchoolAtAddress: lazyScreen(() => shell().then((m) => m.SchoolAtAddress)),
+  BookAtAddress: lazyScreen(() => shell().then((m) => m.BookAtAddress)),
 } satisfies { readonly [K in RouteName]: ComponentType<RouteArgs[K]> };
 
 function isRouteName(name: string): name is RouteName {
@@ -69,4 +75,22 @@ export function renderRoute(route: RouteValue): ReactElement {
   // The navigator keeps arguments untyped; `push`/`open` took them typed by the route's name.
   const screen = routes[route.name] as ComponentType<object>;
   return createElement(screen, route.args);
+}
+
+/**
+ * The screens that have an address (`platform/navigation/addresses.ts`), so that a link can
+ * open them: what each kind of address opens, and the home category whose main shell it opens
+ * over (going back from it lands on that category's home screen).
+ */
+export const addressedRoutes: {
+  readonly [K in AddressKind]: { category: HomeCategory; route: (id: string) => Route };
+} = {
+  school: { category: 'schools', route: (id) => route('SchoolAtAddress', { schoolId: id }) },
+  book: { category: 'books', route: (id) => route('BookAtAddress', { bookId: id }) },
+};
+
+/** The route an address opens. */
+export function addressedRoute(address: Address): { category: HomeCategory; route: Route } {
+  const row = addressedRoutes[address.kind];
+  return { category: row.category, route: row.route(address.id) };
 }

@@ -9,6 +9,7 @@ export { PreviewApplication } from './screens/home/applications/PreviewApplicati
 export { FilterPage } from './screens/home/filter/FilterPage';
 export { IndexPage } from './screens/home/index/IndexPage';
 export { BooksList } from './screens/home/landing/books/BooksList';
+export { BookAtAddress } from './screens/home/landing/books/bookdetails/BookAtAddress';
 export { BookDetails } from './screens/home/landing/books/bookdetails/BookDetails';
 export { BookCartPage } from './screens/home/landing/books/cart/BookCartPage';
 export { HomePage } from './screens/home/landing/HomePage';
@@ -21,6 +22,9 @@ export { PaymentNumber } from './screens/home/landing/payment/PaymentNumber';
 export { GalleryView } from './screens/home/landing/schools/details/GalleryView';
 export { SchoolDetails } from './screens/home/landing/schools/details/SchoolDetails';
 export { SchoolsList } from './screens/home/landing/schools/SchoolsList';
+export { CompareSchools } from './screens/home/landing/schools/saved/CompareSchools';
+export { SavedSchoolsPage } from './screens/home/landing/schools/saved/SavedSchoolsPage';
+export { SchoolAtAddress } from './screens/home/landing/schools/shared/SchoolAtAddress';
 export { NewsDetails } from './screens/home/news/NewsDetails';
 export { NewsPage } from './screens/home/news/NewsPage';
 export { PreviewForm } from './screens/home/registration/PreviewForm';

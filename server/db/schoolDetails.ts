@@ -127,7 +127,10 @@ export function schoolRow(school: DemoSchool, index: number, r: Random, withFeeI
     school_fees: school.fees,
     form_amount: school.formAmount,
     school_logo: `/uploads/schools/logo-${1 + ((index * 5) % LOGO_COUNT)}.svg`,
-    school_contacts: `info@${slug(school.name)}.ac.tz,+255 ${phone.slice(1, 4)} ${phone.slice(4, 7)} ${phone.slice(7)}`,
+    school_contacts: `info@${slug(school.name)}.ac.tz,+255 ${phone.slice(1, 4)} ${phone.slice(4, 7)} ${phone.slice(7)}${
+      // Every fifth school also gives its web site and an office line, as some real ones do.
+      index % 5 === 0 ? `,www.${slug(school.name)}.ac.tz,022 2${String(100_000 + index).slice(-6)}` : ''
+    }`,
     prev_results1: results[0] ?? '',
     prev_results2: results[1] ?? '',
     prev_results3: r.next() < 0.8 ? (results[2] ?? '') : '',

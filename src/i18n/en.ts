@@ -318,6 +318,52 @@ export const en = {
     allPictures: (count: number) => `All ${count} pictures`,
   },
 
+  /** Reaching a school (or the help line) from its contacts. */
+  contacts: {
+    whatsApp: 'WhatsApp',
+    whatsAppLabel: (number: string) => `WhatsApp ${number}`,
+    /** The help line when the deployment names its number: the number goes between. */
+    helpLine: { before: 'Contact us Through ', after: '.' },
+  },
+
+  /** The schools a parent keeps on the phone, and their comparison. */
+  saved: {
+    title: 'Saved schools',
+    save: 'Save school',
+    none: 'No saved schools yet. Tap the mark on a school to keep it here.',
+    choose: 'Choose two or three schools to compare.',
+    chooseSchool: (school: string) => `Compare ${school}`,
+    compare: (count: number) => `Compare (${count})`,
+    compareTitle: 'Compare schools',
+    level: 'Level',
+    type: 'Type',
+    gender: 'Gender',
+    place: 'Region and district',
+    formPrice: 'Application form',
+    yearlyFees: 'Fees per year',
+    results: 'Latest results',
+    boarding: 'Boarding',
+    yes: 'Yes',
+    no: 'No',
+    unknown: 'Not given',
+  },
+
+  /** Sending a school or a book to someone, and opening what was sent. */
+  share: {
+    share: 'Share',
+    school: (name: string, place: string, level: string) =>
+      level === '' ? `${name}, ${place}` : `${name}, ${place} (${level})`,
+    copied: 'Link copied. Paste it into a message.',
+    failed: 'The link could not be shared.',
+    openingSchool: 'Opening the school...',
+    openingBook: 'Opening the book...',
+    missingSchool: 'This school is no longer in the catalogue.',
+    missingBook: 'This book is no longer in the store.',
+    failedRead: 'It could not be loaded. Check the connection and try again.',
+    tryAgain: 'Try again',
+    home: 'Go to the home screen',
+  },
+
   map: {
     loading: 'Loading map',
     failed: 'The map could not be loaded.',

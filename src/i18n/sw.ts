@@ -290,6 +290,47 @@ export const sw: Texts = {
     allPictures: (count) => `Picha zote ${count}`,
   },
 
+  contacts: {
+    whatsApp: 'WhatsApp',
+    whatsAppLabel: (number) => `WhatsApp ${number}`,
+    helpLine: { before: 'Wasiliana nasi kupitia ', after: '.' },
+  },
+
+  saved: {
+    title: 'Shule zilizohifadhiwa',
+    save: 'Hifadhi shule',
+    none: 'Bado hujahifadhi shule. Gusa alama kwenye shule ili kuihifadhi hapa.',
+    choose: 'Chagua shule mbili au tatu za kulinganisha.',
+    chooseSchool: (school) => `Linganisha ${school}`,
+    compare: (count) => `Linganisha (${count})`,
+    compareTitle: 'Linganisha shule',
+    level: 'Ngazi',
+    type: 'Aina',
+    gender: 'Jinsia',
+    place: 'Mkoa na wilaya',
+    formPrice: 'Fomu ya maombi',
+    yearlyFees: 'Ada kwa mwaka',
+    results: 'Matokeo ya karibuni',
+    boarding: 'Bweni',
+    yes: 'Ndiyo',
+    no: 'Hapana',
+    unknown: 'Haijatolewa',
+  },
+
+  share: {
+    share: 'Shiriki',
+    school: (name, place, level) => (level === '' ? `${name}, ${place}` : `${name}, ${place} (${level})`),
+    copied: 'Kiungo kimenakiliwa. Kibandike kwenye ujumbe.',
+    failed: 'Kiungo hakikuweza kushirikiwa.',
+    openingSchool: 'Inafungua shule...',
+    openingBook: 'Inafungua kitabu...',
+    missingSchool: 'Shule hii haipo tena kwenye orodha.',
+    missingBook: 'Kitabu hiki hakipo tena dukani.',
+    failedRead: 'Haikuweza kupakiwa. Angalia mtandao kisha ujaribu tena.',
+    tryAgain: 'Jaribu tena',
+    home: 'Nenda ukurasa wa mwanzo',
+  },
+
   map: {
     loading: 'Ramani inapakia',
     failed: 'Ramani haikuweza kupakiwa.',

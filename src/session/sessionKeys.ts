@@ -37,6 +37,11 @@ export const sessionKeys = {
    * `providers/myPayments.ts`), with the last state it was seen in. Unsubscribing forgets it.
    */
   myPayments: 'my_payments',
+  /**
+   * The schools the parent saved on the phone, as JSON: a list of school records (`School`),
+   * in the order they were saved, so the short list and its comparison read offline.
+   */
+  savedSchools: 'saved_schools',
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Picture } from '@/components/Picture';
 import type { School } from '@/models/School';
+import { SaveMark } from './SaveMark';
 
-/** One school in a list: cover, name, place and level badge. A plain row, cheap to draw. */
+/** One school in a list: cover, name, place, level badge and save mark. A plain row, cheap to draw. */
 export const SchoolCard = memo(function SchoolCard({
   school,
   onOpen,
@@ -10,21 +11,31 @@ export const SchoolCard = memo(function SchoolCard({
   school: School;
   onOpen: (school: School) => void;
 }) {
+  // The save mark sits over the card's corner beside the card's button, never inside it: a
+  // button holds no other.
   return (
-    <button type="button" className="school-card" onClick={() => onOpen(school)}>
-      {/* Keyed by the path: a card reused for another school starts its picture afresh. */}
-      <Picture key={school.school_image} className="school-card__picture" path={school.school_image} alt="" />
-      <span className="school-card__text">
-        <span className="school-card__name">{school.sc_name}</span>
-        <span className="school-card__place">
-          <PinMark />
-          <span className="school-card__place-text">
-            {school.district}, {school.region}
+    <div className="school-card-frame">
+      <button type="button" className="school-card" onClick={() => onOpen(school)}>
+        {/* Keyed by the path: a card reused for another school starts its picture afresh. */}
+        <Picture
+          key={school.school_image}
+          className="school-card__picture"
+          path={school.school_image}
+          alt=""
+        />
+        <span className="school-card__text">
+          <span className="school-card__name">{school.sc_name}</span>
+          <span className="school-card__place">
+            <PinMark />
+            <span className="school-card__place-text">
+              {school.district}, {school.region}
+            </span>
           </span>
         </span>
-      </span>
-      {school.lev_name !== '' && <span className="school-card__badge">{school.lev_name}</span>}
-    </button>
+        {school.lev_name !== '' && <span className="school-card__badge">{school.lev_name}</span>}
+      </button>
+      <SaveMark school={school} className="school-card__save" skipTab />
+    </div>
   );
 });
 

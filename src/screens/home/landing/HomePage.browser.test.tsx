@@ -44,6 +44,7 @@ test('the schools layout: red dot, six entries with a divider before "Help"', as
     'Notification',
     'Registration',
     'Student Progress',
+    'Saved schools',
     'My payments',
     'Unsubscribe',
     'Help',

@@ -1,19 +1,22 @@
-import { IonIcon } from '@ionic/react';
-import { mailOutline } from 'ionicons/icons';
+import { ContactLine } from '@/components/contacts/ContactLine';
 import type { School } from '@/models/School';
 import { BreakableAddress } from './BreakableAddress';
 
-/** The school's contacts, one per line beside an e-mail sign; nothing when it gave none. */
+/**
+ * The school's contacts, one per line as the school wrote them, each a link that reaches it
+ * (a call, WhatsApp, an e-mail, its web site); nothing when it gave none.
+ */
 export function SchoolContacts({ school }: { school: School }) {
   if (school.school_contacts === '') return null;
   return (
     <div className="school-contacts">
-      <IonIcon className="school-contacts__icon" icon={mailOutline} aria-hidden="true" />
       <ul className="school-contacts__lines">
         {school.school_contacts.split(',').map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the school's order
           <li key={index}>
-            <BreakableAddress text={line} />
+            <ContactLine line={line}>
+              <BreakableAddress text={line} />
+            </ContactLine>
           </li>
         ))}
       </ul>

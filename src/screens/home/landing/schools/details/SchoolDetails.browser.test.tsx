@@ -155,7 +155,7 @@ test('previous results show the label and the value up to a second colon; empty 
   expect(boxes.map((b) => b.textContent)).toEqual(['CSEE 2024:    Division I', 'Best in the district']);
 });
 
-test('contacts are one line each; features list the chips', async () => {
+test('contacts are one line each, as the school wrote them; features list the chips', async () => {
   await renderScreen(<SchoolDetails school={school({ school_degrees: '' })} />);
   await openPanel('Contacts');
   await openPanel('School Features');
@@ -163,7 +163,7 @@ test('contacts are one line each; features list the chips', async () => {
     panel('Contacts')
       .getByRole('listitem')
       .elements()
-      .map((e) => e.textContent),
+      .map((e) => e.querySelector('.contact-line__label')?.textContent),
   ).toEqual(['info@mwangaza.ac.tz', '+255 767 000 111']);
   await expect.element(panel('School Features').getByText('Private', { exact: true })).toBeVisible();
   await expect.element(panel('School Features').getByText('Day School')).toBeVisible();
@@ -317,5 +317,100 @@ describe('school features map', () => {
     // A blue dot ringed in white, in the theme's colours.
     const dot = getComputedStyle(document.querySelector('.leaflet-overlay-pane path') as Element);
     expect([dot.fill, dot.stroke]).toEqual(['rgb(26, 115, 232)', 'rgb(255, 255, 255)']);
+  });
+});
+
+test('every contact is reached in one tap: calls, WhatsApp for a mobile, e-mail, the web site outside the app', async () => {
+  const contacts = [
+    'info@mwangaza.ac.tz',
+    '+255 767 000 111',
+    '022 270 1234',
+    'www.mwangaza.ac.tz',
+    'Plot 12 Bagamoyo Road',
+  ];
+  await renderScreen(<SchoolDetails school={school({ school_contacts: contacts.join(',') })} />);
+  await openPanel('Contacts');
+  const links = panel('Contacts')
+    .getByRole('link')
+    .elements()
+    .map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target')]);
+  expect(links).toEqual([
+    ['info@mwangaza.ac.tz', 'mailto:info@mwangaza.ac.tz', null],
+    ['+255 767 000 111', 'tel:+255767000111', null],
+    ['WhatsApp', 'https://wa.me/255767000111', '_blank'],
+    ['022 270 1234', 'tel:+255222701234', null],
+    ['www.mwangaza.ac.tz', 'https://www.mwangaza.ac.tz/', '_blank'],
+  ]);
+  await expect
+    .element(panel('Contacts').getByRole('link', { name: 'WhatsApp +255 767 000 111' }))
+    .toHaveAttribute('rel', 'noopener noreferrer');
+  // A line that is none of these stays text, as it was written.
+  await expect.element(panel('Contacts').getByText('Plot 12 Bagamoyo Road')).toBeVisible();
+  for (const link of panel('Contacts').getByRole('link').elements()) {
+    const box = link.getBoundingClientRect();
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
+});
+
+describe('sharing the school', () => {
+  const shared = {
+    title: 'Mwangaza Academy',
+    text: 'Mwangaza Academy, Kinondoni, Dar es Salaam (Primary)',
+    url: `${location.origin}${location.pathname}#/school/901`,
+  };
+
+  /** Puts the phone's share sheet and clipboard in the browser's place for one test. */
+  function phoneWith(
+    share: ((data: ShareData) => Promise<void>) | undefined,
+    copy: (text: string) => Promise<void>,
+  ) {
+    const sheet = vi.fn(share ?? (async () => {}));
+    const clipboard = vi.fn(copy);
+    Object.defineProperty(navigator, 'share', { value: share && sheet, configurable: true });
+    Object.defineProperty(navigator, 'canShare', { value: share && (() => true), configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: clipboard }, configurable: true });
+    return { sheet, clipboard };
+  }
+
+  afterEach(() => {
+    for (const key of ['share', 'canShare', 'clipboard']) Reflect.deleteProperty(navigator, key);
+  });
+
+  test('the share sheet gets the name, place, level and the link to the school', async () => {
+    const { sheet, clipboard } = phoneWith(
+      async () => {},
+      async () => {},
+    );
+    await renderScreen(<SchoolDetails school={base} />);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith(shared));
+    expect(clipboard).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a share sheet', undefined],
+    ['when the sheet refuses the data', async () => Promise.reject(new DOMException('no', 'DataError'))],
+  ])('%s the text and the link are copied, and the page says so', async (_case, share) => {
+    const { clipboard } = phoneWith(share, async () => {});
+    const { overlay } = await renderScreen(<SchoolDetails school={base} />);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await vi.waitFor(() => expect(clipboard).toHaveBeenCalledWith(`${shared.text}\n${shared.url}`));
+    await vi.waitFor(() => expect(overlay.current?.text).toBe('Link copied. Paste it into a message.'));
+  });
+
+  test('a sheet closed by the user is no failure; a copy refused says the link could not be shared', async () => {
+    const closed = phoneWith(
+      async () => Promise.reject(new DOMException('closed', 'AbortError')),
+      async () => {},
+    );
+    const { overlay } = await renderScreen(<SchoolDetails school={base} />);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await vi.waitFor(() => expect(closed.sheet).toHaveBeenCalled());
+    expect(closed.clipboard).not.toHaveBeenCalled();
+    expect(overlay.current).toBeNull();
+
+    phoneWith(undefined, async () => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await vi.waitFor(() => expect(overlay.current?.text).toBe('The link could not be shared.'));
   });
 });

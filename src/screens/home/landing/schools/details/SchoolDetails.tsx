@@ -1,9 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
-import { useStores } from '@/AppServices';
+import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useOverlay, useStores } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
+import { Icon } from '@/components/Icon';
 import { Picture } from '@/components/Picture';
+import { SaveMark } from '@/components/schools/SaveMark';
+import { useSavedSchools } from '@/components/schools/useSavedSchools';
 import { useTexts } from '@/components/useTexts';
 import type { Texts } from '@/i18n/en';
 import type { School } from '@/models/School';
@@ -17,6 +20,7 @@ import { GalleryStrip } from './GalleryStrip';
 import { PreviousResults } from './PreviousResults';
 import { SchoolContacts } from './SchoolContacts';
 import { SchoolFeatures } from './SchoolFeatures';
+import { shareSchool } from './shareSchool';
 import './schoolDetails.css';
 
 /** What the application form is opened with, from this school. */
@@ -46,7 +50,12 @@ const panels = [
  */
 export function SchoolDetails({ school }: { school: School }) {
   const navigator = useNavigator();
-  const texts = useTexts().schools;
+  const allTexts = useTexts();
+  const texts = allTexts.schools;
+  const overlay = useOverlay();
+  const saved = useSavedSchools();
+  // A saved school opened from the catalogue keeps its newer copy (fees change).
+  useEffect(() => saved.refresh(school), [saved, school]);
   const schoolProvider = useStore(useStores().schoolProvider);
   const gallery = schoolProvider.gallery;
   useRefetchOnReconnect(() => schoolProvider.refetchGallery());
@@ -102,6 +111,17 @@ export function SchoolDetails({ school }: { school: School }) {
             eager
           />
           <span className="school-details__private">{texts.private}</span>
+          <div className="school-details__actions">
+            <SaveMark school={school} />
+            <button
+              type="button"
+              className="school-details__share"
+              onClick={() => void shareSchool(school, allTexts, overlay)}
+            >
+              <Icon icon={shareSocialOutline} />
+              <span>{allTexts.share.share}</span>
+            </button>
+          </div>
         </div>
         <h1 className="school-details__name">{school.sc_name}</h1>
         <p className="school-details__prices">{texts.prices(school.form_amount, school.schoolFees)}</p>
