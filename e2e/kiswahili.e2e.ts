@@ -48,14 +48,14 @@ test('a parent chooses Kiswahili on the introduction and finds a school, fills a
   await expect(page.getByRole('heading', { name: 'Thibitisha Namba' })).toBeVisible();
   await page.getByLabel('Tarakimu 1 kati ya 4').click();
   await page.keyboard.type('1234');
-  await expect(page.getByRole('status')).toHaveText(/Umeingia kikamilifu/);
+  await expect(page.getByRole('status')).toHaveText(/Umeingia/);
 
   // The chooser, then a school's details.
   const chooseSchools = page.getByRole('button', { name: 'Tafuta Shule' });
   await expect(chooseSchools).toBeVisible();
   await expectNoEnglish(page, 'the chooser');
   // The pictures are kept without the passing sign-in message.
-  const signedIn = page.getByText('Umeingia kikamilifu');
+  const signedIn = page.getByText('Umeingia', { exact: true });
   if (shooting) await expect(signedIn).toBeHidden();
   await shoot(page, 'sw-chooser');
   await chooseSchools.click();

@@ -42,6 +42,21 @@ export const en = {
     yearsAgo: (n: number) => `${n} years ago`,
   },
 
+  /**
+   * The service's fixed lists as a screen shows them: class names, subjects, statuses, plan
+   * names and editions. English shows them as sent; what is compared and sent stays the value.
+   */
+  values: {
+    className: (name: string) => name,
+    subject: (name: string) => name,
+    status: (status: string) => status,
+    plan: (description: string) => description,
+    edition: (edition: string) => edition,
+  },
+
+  /** A failure's own description as shown ("Failed to fetch"); English shows the platform's words. */
+  failure: (description: string) => description,
+
   language: {
     /** The chooser's name for assistive technology; the two choices name themselves. */
     chooser: 'Language',

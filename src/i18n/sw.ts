@@ -1,5 +1,6 @@
 import { groupedAmount } from '@/models/amounts';
 import type { Texts } from './en';
+import * as serviceWords from './swServiceWords';
 
 // The Kiswahili catalogue, loaded only once Kiswahili is chosen. Its words follow
 // docs/glossary.md, so that one thing has one name on every screen.
@@ -25,6 +26,16 @@ export const sw: Texts = {
     monthsAgo: (n) => ago(n, 'mwezi 1 uliopita', `miezi ${n} iliyopita`),
     yearsAgo: (n) => ago(n, 'mwaka 1 uliopita', `miaka ${n} iliyopita`),
   },
+
+  values: {
+    className: serviceWords.className,
+    subject: serviceWords.subject,
+    status: serviceWords.status,
+    plan: serviceWords.plan,
+    edition: serviceWords.edition,
+  },
+
+  failure: serviceWords.failure,
 
   language: {
     chooser: 'Lugha',
@@ -75,11 +86,11 @@ export const sw: Texts = {
     processing: 'inashughulikiwa...',
     processingCap: 'Inashughulikiwa...',
     submitting: 'inatumwa...',
-    updatingSubscription: 'inasasisha usajili...',
+    updatingSubscription: 'Inasasisha kifurushi...',
     loggingIn: 'Inaingia...',
-    loggedIn: 'Umeingia kikamilifu',
+    loggedIn: 'Umeingia',
     serviceUnavailable: 'Huduma haipatikani kwa sasa!',
-    submitted: 'Imetumwa kikamilifu',
+    submitted: 'Imetumwa',
     orderSubmitted: 'Oda imetumwa',
     orderFailed: 'Hitilafu imetokea, tafadhali jaribu tena baadaye',
     addedToCart: 'Kimewekwa kwenye kikapu',
@@ -127,8 +138,8 @@ export const sw: Texts = {
 
   feedback: {
     heading: 'Umejiondoa',
-    ask: 'Ungependa kutueleza ulivyoona kutumia Pemora App?',
-    question: 'Uzoefu wako ulikuwaje?',
+    ask: 'Ungependa kutueleza ulivyoiona Pemora App?',
+    question: 'Uliionaje Pemora App?',
     veryGood: 'Mzuri sana',
     okay: 'Wa kawaida',
     notGood: 'Si mzuri',
@@ -149,7 +160,7 @@ export const sw: Texts = {
     lead: (number) => `Tafadhali angalia ujumbe uliotumwa kwa ${number} upate namba ya uthibitisho.`,
     label: 'Namba ya uthibitisho (OTP)',
     notReceived: 'Hukupokea namba?',
-    resend: 'Bofya kutuma tena',
+    resend: 'Bonyeza kutuma tena',
     digit: (n, of) => `Tarakimu ${n} kati ya ${of}`,
   },
 
@@ -237,7 +248,7 @@ export const sw: Texts = {
 
   filter: {
     title: 'CHUJA KWA:',
-    selected: 'Ulivyochagua',
+    selected: 'Machaguo Yako',
     results: 'Matokeo',
     resultsHeading: 'Matokeo:',
     cancelResults: 'Ondoa matokeo',
@@ -291,7 +302,7 @@ export const sw: Texts = {
   },
 
   map: {
-    loading: 'Ramani inapakia',
+    loading: 'Inapakia ramani...',
     failed: 'Ramani haikuweza kupakiwa.',
     ownLocation: 'Onyesha mahali nilipo',
     zoomIn: 'Kuza ramani',
@@ -351,14 +362,14 @@ export const sw: Texts = {
   payment: {
     choose: 'Chagua Njia ya Malipo',
     loading: 'Inapakia...!',
-    operators: 'Mitandao ya pesa kwa simu',
-    noOperator: 'Hakuna mtandao uliopatikana!',
+    operators: 'Njia za malipo kwa simu',
+    noOperator: 'Hakuna njia ya malipo iliyopatikana!',
     payingWith: 'Unakaribia kulipa kwa',
     enterNumber: (network) => `Tafadhali andika namba ya ${network} utakayotumia kulipa`,
     line: (what, amount) => `${what}: ${amount}`,
     schoolApplication: (school) => (school === null ? 'Fomu ya maombi' : `Fomu ya maombi, ${school}`),
     booksOrder: 'Oda ya vitabu',
-    package: (description) => `Kifurushi ${description}`,
+    package: (description) => serviceWords.plan(description),
     otherNetwork: (network) => `Namba hii inaonekana ni ya ${network}`,
   },
 
@@ -370,7 +381,7 @@ export const sw: Texts = {
     author: 'Mwandishi: ',
     seller: 'Muuzaji: ',
     level: 'Ngazi: ',
-    cartCount: (count) => `Kikapu, vitabu ${count}`,
+    cartCount: (count) => (count === 1 ? 'Kikapu, kitabu 1' : `Kikapu, vitabu ${count}`),
     price: (price) => `Bei: ${price}/=`,
     addToCartButton: 'Weka Kikapuni',
   },
@@ -396,7 +407,7 @@ export const sw: Texts = {
     seller: 'Muuzaji: ',
     edition: 'Toleo: ',
     studentName: 'Jina la Mwanafunzi: ',
-    sellingPoint: 'Mahali pa Kuchukua: ',
+    sellingPoint: 'Mahali pa Kuuzia: ',
     billNumber: 'Namba ya Bili: ',
     price: 'Bei: ',
     paymentStatus: 'Hali ya Malipo: ',
@@ -416,9 +427,9 @@ export const sw: Texts = {
     anything: 'Unahitaji msaada wa jinsi ya kufanya jambo lolote kwenye programu?',
     anythingAnswer: 'Wasiliana nasi kupitia 0xxXXXXXXX.',
     school: 'Unahitaji msaada kuhusu shule fulani?',
-    schoolAnswer: 'Tafadhali bofya shule kwenye ukurasa wa mwanzo kuona mawasiliano yake.',
+    schoolAnswer: 'Tafadhali bonyeza shule kwenye ukurasa wa mwanzo uone mawasiliano yake.',
     thanks: 'Asante kwa kuchagua PEMORA APP.',
-    exit: 'Toka',
+    exit: 'Funga',
   },
 
   news: {
@@ -439,12 +450,12 @@ export const sw: Texts = {
   },
 
   quizAccount: {
-    loginTitle: 'Ingia kwa Majaribio',
+    loginTitle: 'Ingia kwenye Mitihani',
     loginSubtitle: 'Hivi karibuni utaanza kujipima',
     studentName: 'Jina la Mwanafunzi *',
     phone: 'Namba ya Simu *',
-    registerTitle: 'Jaza taarifa za majaribio',
-    registerSubtitle: 'Jisajili kwa Majaribio',
+    registerTitle: 'Jaza Taarifa za Usajili',
+    registerSubtitle: 'Jisajili kufanya Mitihani',
     parentsInformation: 'Taarifa za Mzazi',
     parentFullName: 'Jina Kamili la Mzazi *',
     studentInformation: 'Taarifa za Mwanafunzi',
@@ -457,18 +468,19 @@ export const sw: Texts = {
   },
 
   quiz: {
-    profile: 'Wasifu',
+    profile: 'Taarifa Zangu',
     exam: 'Mitihani',
     results: 'Matokeo',
     logout: 'Toka',
     logoutTitle: 'Toka kwenye Mitihani ya Pemora App!',
     logoutQuestion: 'Una uhakika unataka kutoka kwenye Mitihani ya Pemora App?',
-    tests: (className) => (className === '' ? 'Mitihani' : `Mitihani ya ${className}`),
+    tests: (className) =>
+      className === '' ? 'Mitihani' : `Mitihani ya ${serviceWords.className(className)}`,
     noExam: 'Hakuna mtihani uliopatikana kwa darasa hili!',
-    quizzes: (subject) => `Majaribio ya ${subject}`,
+    quizzes: (subject) => `Majaribio ya ${serviceWords.subject(subject)}`,
     aboutToStart: (exam) => `Unakaribia kuanza mtihani wa ${exam}!`,
     rules:
-      'Hakuna kikomo cha muda kwa kila swali, lakini muda wote unaotumia kukamilisha mtihani unahifadhiwa. Huwezi kwenda swali linalofuata bila kujibu swali la sasa.',
+      'Hakuna kikomo cha muda kwa kila swali, lakini muda wote unaotumia kukamilisha mtihani unahifadhiwa. Huwezi kwenda kwenye swali linalofuata kabla ya kujibu hili.',
     goodLuck: 'Kila la heri!',
     startTest: 'Anza Mtihani',
     pleaseWait: 'Tafadhali subiri!',
@@ -494,7 +506,7 @@ export const sw: Texts = {
     school: 'Shule: ',
     parentName: 'Jina la Mzazi: ',
     resultsTitle: (className) =>
-      className === '' ? 'Matokeo ya Mitihani:' : `Matokeo ya Mitihani ya ${className}:`,
+      className === '' ? 'Matokeo ya Mitihani:' : `Matokeo ya Mitihani ya ${serviceWords.className(className)}:`,
     noResult: 'Hakuna matokeo yaliyopatikana!',
   },
 
@@ -504,22 +516,22 @@ export const sw: Texts = {
     school: 'Shule: ',
     class: 'Darasa: ',
     phone: 'Namba ya Simu: ',
-    loading: 'Vifurushi vinapakia',
+    loading: 'Inapakia vifurushi...',
     packages: 'Vifurushi',
     pay: 'Lipa ',
     price: (price) => `${price}/- `,
-    toAccess: (plan) => `upate mitihani kwa kifurushi cha ${plan.trim()}.`,
+    toAccess: (plan) => `upate mitihani kwa kifurushi cha ${serviceWords.planPeriod(plan) ?? plan.trim()}.`,
     continue: 'Endelea na malipo',
     tryFree: 'Jaribu bure',
     select: 'Chagua kifurushi!',
     previewTitle: 'Hakiki Kifurushi',
-    previewSubtitle: 'Kifurushi cha Majaribio',
+    previewSubtitle: 'Kifurushi cha Mitihani',
     dear: (name) => `Mpendwa ${name}, unakaribia kujiunga na majaribio na mitihani:`,
     plan: 'Kifurushi: ',
     studentName: 'Jina la Mwanafunzi: ',
-    expiry: 'Tarehe ya Mwisho: ',
+    expiry: 'Tarehe ya Kuisha: ',
     amount: (price) =>
-      `Kiasi cha Tsh. ${price} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bofya Endelea na Malipo.`,
+      `Kiasi cha Tsh. ${price} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bonyeza Endelea na Malipo.`,
     proceed: 'Endelea na Malipo',
   },
 

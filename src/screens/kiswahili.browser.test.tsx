@@ -55,7 +55,7 @@ describe('each screen in Kiswahili', () => {
       { terms_accepted: 'accepted', user_phone: '255700123456' },
       {
         heading: 'Thibitisha Namba',
-        buttons: ['Bofya kutuma tena', 'Rudi'],
+        buttons: ['Bonyeza kutuma tena', 'Rudi'],
         texts: ['Tafadhali angalia ujumbe uliotumwa kwa 700123456 upate namba ya uthibitisho.'],
       },
     ],
@@ -155,7 +155,7 @@ test('a sign-in in Kiswahili says so in Kiswahili; a refusal shows the serviceâ€
   await page.getByLabelText('Nenosiri', { exact: true }).fill('pemo-demo');
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect.poll(() => topScreenName(frame.navigator)).toBe('HelpPage');
-  expect(frame.overlay.current).toEqual({ kind: 'success', text: 'Umeingia kikamilifu' });
+  expect(frame.overlay.current).toEqual({ kind: 'success', text: 'Umeingia' });
 });
 
 test('empty fields are refused in Kiswahili', async () => {

@@ -27,7 +27,7 @@ test.each([
     'Fomu ya maombi, Kilimanjaro Hill School: TZS 30,000',
   ],
   ['a book order', books, 'Books order: Tsh. 55,001', 'Oda ya vitabu: Tsh. 55,001'],
-  ['a package', pack, 'Monthly package: TZS 5,000', 'Kifurushi Monthly Plan: TZS 5,000'],
+  ['a package', pack, 'Monthly package: TZS 5,000', 'Kifurushi cha mwezi: TZS 5,000'],
   [
     'an order with a part of a shilling',
     { ...books, data: { total_price: real(1250.5) } },

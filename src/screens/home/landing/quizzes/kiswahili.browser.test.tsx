@@ -46,7 +46,7 @@ const screens: [string, Route, (string | RegExp)[]][] = [
       'Jisajili',
     ],
   ],
-  ['the sign-in', route('TestLoginForm'), ['Ingia kwa Majaribio', 'Jina la Mwanafunzi *', 'Namba ya Simu *']],
+  ['the sign-in', route('TestLoginForm'), ['Ingia kwenye Mitihani', 'Jina la Mwanafunzi *', 'Namba ya Simu *']],
   [
     'the registration',
     route('TestRegisterForm'),
@@ -81,7 +81,7 @@ const screens: [string, Route, (string | RegExp)[]][] = [
       'Hakiki Kifurushi',
       'Mpendwa juma, unakaribia kujiunga na majaribio na mitihani:',
       'Kifurushi: Monthly Plan',
-      'Tarehe ya Mwisho:',
+      'Tarehe ya Kuisha:',
       /^Kiasi cha Tsh\. 3000 cha kifurushi/,
       'Endelea na Malipo',
     ],
@@ -126,7 +126,7 @@ describe('the quiz screens in Kiswahili', () => {
   test('the menu and its logout question read in Kiswahili', async () => {
     await renderScreen(route('StudentProfile'), { session: student, languages: await inKiswahili() });
     await page.getByRole('button', { name: /menyu|menu/i }).click();
-    for (const item of ['Wasifu', 'Mitihani', 'Matokeo'])
+    for (const item of ['Taarifa Zangu', 'Mitihani', 'Matokeo'])
       await expect.element(page.getByRole('menuitem', { name: item })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Toka' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Toka kwenye Mitihani ya Pemora App!' });

@@ -28,7 +28,7 @@ export function BookDetails({ book }: { book: Book }) {
 
   const lines: [string, string][] = [
     [texts.books.description, book.description],
-    [texts.books.edition, book.edition],
+    [texts.books.edition, texts.values.edition(book.edition)],
     [texts.books.author, book.author],
     [texts.books.seller, book.sellerName],
     [texts.books.level, texts.levels[bookLevelOf(book.level)]],
