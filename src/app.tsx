@@ -55,7 +55,7 @@ export function MyApp({
   backSources = true,
 }: MyAppProps) {
   const [services] = useState<AppServices>(() => {
-    const service = new ServiceAccess(baseUrl, client ?? createHttpClient());
+    const service = new ServiceAccess(baseUrl, client ?? createHttpClient(), () => languages.language);
     return { stores: createStores({ service, session }), session, overlay, service, languages };
   });
   const [navigator] = useState(() => new Navigator(route('SplashPage')));

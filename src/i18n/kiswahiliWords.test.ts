@@ -75,7 +75,9 @@ describe('the style of the Kiswahili texts', () => {
 
   test('"mtandao" names the connection only, never an operator', () => {
     const connection = ['.language.notLoaded', '.common.noConnection', '.common.checkConnection', '.failure'];
-    const uses = all.filter(([path, text]) => /\bmtandao\b|mitandao/i.test(text) && !connection.includes(path));
+    const uses = all.filter(
+      ([path, text]) => /\bmtandao\b|mitandao/i.test(text) && !connection.includes(path),
+    );
     expect(uses).toEqual([]);
   });
 
@@ -128,5 +130,34 @@ describe("the service's fixed lists", () => {
   ])('the failure "%s" is told in Kiswahili, in English as the platform wrote it', (description) => {
     expect(sw.failure(description)).not.toMatch(/fail|fetch|abort|json|answer|something/i);
     expect(en.failure(description)).toBe(description);
+  });
+});
+
+describe('amounts', () => {
+  test.each([
+    ['an application form and fee', sw.schools.prices('30000', '1764000'), /TZS 30,000.*TZS 1,764,000/],
+    ['a book price', sw.books.price('12500.5'), /^Bei: TZS 12,500\.5$/],
+    ['a package price', sw.packages.price('3000'), /^TZS 3,000 $/],
+    ['a package amount', sw.packages.amount('25000'), /^Kiasi cha TZS 25,000 cha kifurushi/],
+    ['a grouped amount after TZS', sw.formats.tzs('1,764,000'), /^TZS 1,764,000$/],
+    ['a grouped amount after Tsh.', sw.formats.tsh('25,500'), /^TZS 25,500$/],
+    ['an amount followed by /=', sw.formats.slashEquals('10000'), /^TZS 10,000$/],
+    ['a text that is not a number', sw.formats.slashEquals('free'), /^TZS free$/],
+  ])('%s is written in one form in Kiswahili', (_what, text, written) => {
+    expect(text).toMatch(written);
+    expect(text).not.toMatch(/TZs|Tshs?\.|\/=|\/-/);
+  });
+
+  test('English keeps the forms its screens show', () => {
+    expect(en.schools.prices('30000', '1764000')).toBe(
+      'The application form amount is 30000 TZs, our fee is very affordable (1764000 TZS) and you can pay quartely.',
+    );
+    expect([en.books.price('15000'), en.packages.price('3000'), en.formats.tsh('25,500')]).toEqual([
+      'Price: 15000/=',
+      '3000/- ',
+      'Tsh. 25,500',
+    ]);
+    expect(en.packages.amount('1000')).toMatch(/^Amount Tshs\. 1000 to pay/);
+    expect(en.formats.slashEquals('12500.5')).toBe('12500.5/=');
   });
 });

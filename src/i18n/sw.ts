@@ -1,9 +1,18 @@
-import { groupedAmount } from '@/models/amounts';
+import { decimalNumber, groupedAmount } from '@/models/amounts';
 import type { Texts } from './en';
 import * as serviceWords from './swServiceWords';
 
 // The Kiswahili catalogue, loaded only once Kiswahili is chosen. Its words follow
 // docs/glossary.md, so that one thing has one name on every screen.
+
+/**
+ * Every amount in one form, "TZS 30,000": a plain number as the service wrote it ("30000",
+ * "12500.5") is grouped; one already grouped is kept.
+ */
+const money = (amount: string) => {
+  const number = decimalNumber(amount);
+  return `TZS ${number === null ? amount.trim() : groupedAmount(number, 3, 'sw-TZ')}`;
+};
 
 /** Kiswahili says "one" (1) with the singular agreement and every other count with the plural. */
 const ago = (n: number, one: string, many: string) => (n === 1 ? one : many);
@@ -13,9 +22,9 @@ export const sw: Texts = {
 
   formats: {
     amount: (amount, decimals = 2) => groupedAmount(amount, decimals, 'sw-TZ'),
-    tzs: (amount) => `TZS ${amount}`,
-    tsh: (amount) => `Tsh. ${amount}`,
-    slashEquals: (amount) => `${amount}/=`,
+    tzs: money,
+    tsh: money,
+    slashEquals: money,
   },
 
   time: {
@@ -280,7 +289,7 @@ export const sw: Texts = {
     logo: (school) => `Nembo ya ${school}`,
     private: 'BINAFSI',
     prices: (formAmount, fees) =>
-      `Fomu ya maombi ni ${formAmount} TZS; ada yetu ni nafuu (${fees} TZS) na unaweza kulipa kila robo mwaka.`,
+      `Fomu ya maombi ni ${money(formAmount)}; ada yetu ni nafuu (${money(fees)}) na unaweza kulipa kila robo mwaka.`,
     register: 'Sajili Mwanafunzi',
     feeStructure: 'Muundo wa Ada',
     previousResults: 'Matokeo ya Nyuma',
@@ -382,7 +391,7 @@ export const sw: Texts = {
     seller: 'Muuzaji: ',
     level: 'Ngazi: ',
     cartCount: (count) => (count === 1 ? 'Kikapu, kitabu 1' : `Kikapu, vitabu ${count}`),
-    price: (price) => `Bei: ${price}/=`,
+    price: (price) => `Bei: ${money(price)}`,
     addToCartButton: 'Weka Kikapuni',
   },
 
@@ -506,7 +515,9 @@ export const sw: Texts = {
     school: 'Shule: ',
     parentName: 'Jina la Mzazi: ',
     resultsTitle: (className) =>
-      className === '' ? 'Matokeo ya Mitihani:' : `Matokeo ya Mitihani ya ${serviceWords.className(className)}:`,
+      className === ''
+        ? 'Matokeo ya Mitihani:'
+        : `Matokeo ya Mitihani ya ${serviceWords.className(className)}:`,
     noResult: 'Hakuna matokeo yaliyopatikana!',
   },
 
@@ -519,7 +530,7 @@ export const sw: Texts = {
     loading: 'Inapakia vifurushi...',
     packages: 'Vifurushi',
     pay: 'Lipa ',
-    price: (price) => `${price}/- `,
+    price: (price) => `${money(price)} `,
     toAccess: (plan) => `upate mitihani kwa kifurushi cha ${serviceWords.planPeriod(plan) ?? plan.trim()}.`,
     continue: 'Endelea na malipo',
     tryFree: 'Jaribu bure',
@@ -531,7 +542,7 @@ export const sw: Texts = {
     studentName: 'Jina la Mwanafunzi: ',
     expiry: 'Tarehe ya Kuisha: ',
     amount: (price) =>
-      `Kiasi cha Tsh. ${price} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bonyeza Endelea na Malipo.`,
+      `Kiasi cha ${money(price)} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bonyeza Endelea na Malipo.`,
     proceed: 'Endelea na Malipo',
   },
 

@@ -33,7 +33,8 @@ const preview = {
   price: '3000',
 };
 
-// What each screen says in Kiswahili; service texts (names, classes, plans, exams) stay as they came.
+// What each screen says in Kiswahili; names and exams stay as the service wrote them, its classes,
+// plans and subjects are shown in Kiswahili and every amount as "TZS 3,000".
 const screens: [string, Route, (string | RegExp)[]][] = [
   [
     'the welcome',
@@ -46,12 +47,16 @@ const screens: [string, Route, (string | RegExp)[]][] = [
       'Jisajili',
     ],
   ],
-  ['the sign-in', route('TestLoginForm'), ['Ingia kwenye Mitihani', 'Jina la Mwanafunzi *', 'Namba ya Simu *']],
+  [
+    'the sign-in',
+    route('TestLoginForm'),
+    ['Ingia kwenye Mitihani', 'Jina la Mwanafunzi *', 'Namba ya Simu *'],
+  ],
   [
     'the registration',
     route('TestRegisterForm'),
     [
-      'Jaza taarifa za majaribio',
+      'Jaza Taarifa za Usajili',
       'Taarifa za Mzazi',
       'Jina Kamili la Mzazi *',
       'Jina la Shule Anayosoma *',
@@ -67,9 +72,9 @@ const screens: [string, Route, (string | RegExp)[]][] = [
     [
       'Pata mitihani bila kikomo kila mwezi.',
       'Jina: juma',
-      'Darasa: Standard Seven',
-      'Monthly Plan:',
-      'Lipa 3000/- upate mitihani kwa kifurushi cha Monthly.',
+      'Darasa: Darasa la Saba',
+      'Kifurushi cha mwezi:',
+      'Lipa TZS 3,000 upate mitihani kwa kifurushi cha mwezi.',
       'Endelea na malipo',
       'Jaribu bure',
     ],
@@ -80,13 +85,14 @@ const screens: [string, Route, (string | RegExp)[]][] = [
     [
       'Hakiki Kifurushi',
       'Mpendwa juma, unakaribia kujiunga na majaribio na mitihani:',
-      'Kifurushi: Monthly Plan',
+      'Kifurushi: Kifurushi cha mwezi',
+      'Darasa: Darasa la Saba',
       'Tarehe ya Kuisha:',
-      /^Kiasi cha Tsh\. 3000 cha kifurushi/,
+      /^Kiasi cha TZS 3,000 cha kifurushi/,
       'Endelea na Malipo',
     ],
   ],
-  ['the quiz home', route('QuizzesIndexPage'), ['Mitihani ya Standard Seven', '1.  Mathematics']],
+  ['the quiz home', route('QuizzesIndexPage'), ['Mitihani ya Darasa la Saba', '1.  Hisabati']],
   [
     'the start of a test',
     route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
@@ -113,7 +119,7 @@ const screens: [string, Route, (string | RegExp)[]][] = [
       'Jina la Mzazi: Demo Parent',
     ],
   ],
-  ['the results', route('StudentResult'), ['Matokeo ya Mitihani ya Standard Seven:']],
+  ['the results', route('StudentResult'), ['Matokeo ya Mitihani ya Darasa la Saba:']],
 ];
 
 describe('the quiz screens in Kiswahili', () => {
@@ -140,16 +146,16 @@ describe('the quiz screens in Kiswahili', () => {
       session: student,
       languages: await inKiswahili(),
     });
-    await page.getByRole('button', { name: '1.  Mathematics' }).click();
+    await page.getByRole('button', { name: '1.  Hisabati' }).click();
     await expect.poll(() => topScreenName(navigator)).toBe('SubjectQuizzes');
-    await expect.element(page.getByText('Majaribio ya Mathematics')).toBeVisible();
+    await expect.element(page.getByText('Majaribio ya Hisabati')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Mathematics Practice' })).toBeVisible();
   });
 
   test('the registration names its fields in Kiswahili and asks for a class in Kiswahili', async () => {
     await renderScreen(route('TestRegisterForm'), { session: student, languages: await inKiswahili() });
     const classes = page.getByRole('combobox', { name: 'Darasa la Mwanafunzi' });
-    await expect.element(classes).toHaveTextContent(/Standard Seven/);
+    await expect.element(classes).toHaveTextContent(/Darasa la Saba/);
     await expect.element(classes).toHaveDisplayValue('Chagua Darasa');
     await page.getByRole('button', { name: 'Maliza' }).click();
     await expect.element(classes).toHaveAttribute('aria-invalid', 'true');
