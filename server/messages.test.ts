@@ -32,6 +32,14 @@ describe('the service’s messages in Kiswahili', () => {
       'Ombi la malipo la TZS 3,000 limetumwa kwa 0700123456 kupitia M-Pesa. Lithibitishe kwenye simu yako kwa PIN yako.',
     ],
     ['Loggedin Successfully', 'Umeingia'],
+    [
+      'Your quiz subscription is active until 5 March 2026',
+      'Kifurushi chako cha mitihani kinatumika hadi 5 Machi 2026',
+    ],
+    [
+      'Your quiz subscription ended on 28 February 2026. Choose a package to continue.',
+      'Kifurushi chako cha mitihani kiliisha tarehe 28 Februari 2026. Chagua kifurushi uendelee.',
+    ],
   ])('"%s" is "%s"', (english, kiswahili) => {
     expect(inLanguage(english, 'sw')).toBe(kiswahili);
     expect(inLanguage(english, 'en')).toBe(english);

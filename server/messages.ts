@@ -80,8 +80,38 @@ function waitInKiswahili(count: string, unit: string): string {
   return `baada ya ${unit.startsWith('second') ? 'sekunde' : 'dakika'} ${count}`;
 }
 
+const MONTHS: Readonly<Record<string, string>> = {
+  January: 'Januari',
+  February: 'Februari',
+  March: 'Machi',
+  April: 'Aprili',
+  May: 'Mei',
+  June: 'Juni',
+  July: 'Julai',
+  August: 'Agosti',
+  September: 'Septemba',
+  October: 'Oktoba',
+  November: 'Novemba',
+  December: 'Desemba',
+};
+
+/** "5 March 2026" (the routes' dates): "5 Machi 2026". */
+const dateInKiswahili = (day: string, month: string, year: string) =>
+  `${day} ${MONTHS[month] ?? month} ${year}`;
+
+const DATE = '(\\d{1,2}) ([A-Z][a-z]+) (\\d{4})';
+
 /** The messages built from values, by their English form. */
 const built: readonly (readonly [RegExp, (...parts: string[]) => string])[] = [
+  [
+    new RegExp(`^Your quiz subscription is active until ${DATE}$`),
+    (day, month, year) => `Kifurushi chako cha mitihani kinatumika hadi ${dateInKiswahili(day, month, year)}`,
+  ],
+  [
+    new RegExp(`^Your quiz subscription ended on ${DATE}\\. Choose a package to continue\\.$`),
+    (day, month, year) =>
+      `Kifurushi chako cha mitihani kiliisha tarehe ${dateInKiswahili(day, month, year)}. Chagua kifurushi uendelee.`,
+  ],
   [
     /^Too many codes were sent (from this network|to this number)\. Try again in (\d+) (seconds?|minutes?)\.$/,
     (where, count, unit) =>

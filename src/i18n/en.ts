@@ -212,6 +212,8 @@ export const en = {
   },
 
   chooser: {
+    /** The chooser's heading for assistive technology: where the focus lands when it opens. */
+    heading: 'Choose what to do',
     schools: 'Search for School',
     quizzes: 'Quizzes and Tests',
     books: 'Books & Stationaries',

@@ -192,6 +192,7 @@ export const sw: Texts = {
   },
 
   chooser: {
+    heading: 'Chagua unachotaka kufanya',
     schools: 'Tafuta Shule',
     quizzes: 'Majaribio na Mitihani',
     books: 'Vitabu na Vifaa vya Shule',

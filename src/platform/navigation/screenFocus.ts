@@ -59,7 +59,22 @@ export function useScreenFocus(stack: RefObject<HTMLElement | null>, entries: re
       if (screen) lastFocused.current.set(Number(screen.dataset.screenKey), event.target as Element);
     };
     root.addEventListener('focusin', remember);
-    return () => root.removeEventListener('focusin', remember);
+    // Focus that falls to the document (the element that had it removed with a dialog that
+    // closed, or with the screen it was on) goes back to the screen on top, so neither the
+    // keyboard nor a screen reader is left at the start of the page.
+    const recover = () => {
+      if (document.activeElement !== null && document.activeElement !== document.body) return;
+      const screen = root.querySelector(`[data-screen-key="${shownTop.current}"]:not([data-covered])`);
+      if (screen) focusHeading(screen);
+    };
+    const removals = new MutationObserver((records) => {
+      if (records.some((record) => record.removedNodes.length > 0)) recover();
+    });
+    removals.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      root.removeEventListener('focusin', remember);
+      removals.disconnect();
+    };
   }, [stack]);
 
   const topKey = entries[entries.length - 1]?.key;

@@ -26,6 +26,7 @@ export function FirstPage() {
 
   return (
     <main className="first-page">
+      <h1 className="first-page__heading">{chooser.heading}</h1>
       <Suspense fallback={<FirstSlidePreview />}>
         <FirstCarousel />
       </Suspense>
