@@ -30,7 +30,7 @@ export function FirstPage() {
       <Suspense fallback={<FirstSlidePreview />}>
         <FirstCarousel />
       </Suspense>
-      <div className="first-page__choices">
+      <div className="first-page__choices" data-keep-clear>
         <ChoiceButton category="schools">{chooser.schools}</ChoiceButton>
         <ChoiceButton category="quizzes">{chooser.quizzes}</ChoiceButton>
         <ChoiceButton category="books">{chooser.books}</ChoiceButton>

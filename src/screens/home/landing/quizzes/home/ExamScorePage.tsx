@@ -19,7 +19,9 @@ export function ExamScorePage({ chosen, rightAnswers, score }: ExamAnswers & { s
         <div className="quiz-panel quiz-score">
           <h1 className="quiz-score__lead">{texts.congratulations}</h1>
           <p>{texts.checkScore}</p>
-          <p className="quiz-score__box">{texts.finalScore(score)}</p>
+          <p className="quiz-score__box" data-keep-clear>
+            {texts.finalScore(score)}
+          </p>
           <div className="quiz-score__buttons">
             <RoundButton onClick={() => navigator.push('ViewExamAnswers', { chosen, rightAnswers })}>
               {texts.viewAnswers}
