@@ -49,6 +49,7 @@ export const en = {
   values: {
     className: (name: string) => name,
     subject: (name: string) => name,
+    exam: (name: string) => name,
     status: (status: string) => status,
     plan: (description: string) => description,
     edition: (edition: string) => edition,

@@ -107,6 +107,9 @@ describe("the service's fixed lists", () => {
     ['edition', '21st', '21'],
     ['edition', '2026', '2026'],
     ['className', 'Grade Nine', 'Grade Nine'],
+    ['exam', 'Mathematics Practice', 'Mazoezi ya Hisabati'],
+    ['exam', 'Geography Test 2', 'Jaribio la 2 la Jiografia'],
+    ['exam', 'Mock Paper 2026', 'Mock Paper 2026'],
   ] as const)('%s "%s" is shown in Kiswahili as "%s", in English as sent', (list, value, shown) => {
     expect(sw.values[list](value)).toBe(shown);
     expect(en.values[list](value)).toBe(value);
@@ -117,6 +120,9 @@ describe("the service's fixed lists", () => {
     [sw.quiz.resultsTitle('Form Two'), 'Matokeo ya Mitihani ya Kidato cha Pili:'],
     [sw.quiz.quizzes('Science'), 'Majaribio ya Sayansi'],
     [sw.packages.toAccess('Monthly '), 'upate mitihani kwa kifurushi cha mwezi.'],
+    [sw.quiz.aboutToStart('Science Test 1'), 'Unakaribia kuanza Jaribio la 1 la Sayansi!'],
+    [sw.quiz.test('Mock Paper'), 'Mtihani wa Mock Paper'],
+    [sw.keptTest.where('History Practice', 3, 10), 'Mazoezi ya Historia, swali 3 kati ya 10'],
   ])('the line "%s" holds no English', (line, written) => expect(line).toBe(written));
 
   test.each([

@@ -14,6 +14,9 @@ const money = (amount: string) => {
   return `TZS ${number === null ? amount.trim() : groupedAmount(number, 3, 'sw-TZ')}`;
 };
 
+/** A line's first letter in capitals ("mtihani wa …" at the start of a title). */
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 /** Kiswahili says "one" (1) with the singular agreement and every other count with the plural. */
 const ago = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
@@ -39,6 +42,7 @@ export const sw: Texts = {
   values: {
     className: serviceWords.className,
     subject: serviceWords.subject,
+    exam: serviceWords.exam,
     status: serviceWords.status,
     plan: serviceWords.plan,
     edition: serviceWords.edition,
@@ -488,7 +492,7 @@ export const sw: Texts = {
       className === '' ? 'Mitihani' : `Mitihani ya ${serviceWords.className(className)}`,
     noExam: 'Hakuna mtihani uliopatikana kwa darasa hili!',
     quizzes: (subject) => `Majaribio ya ${serviceWords.subject(subject)}`,
-    aboutToStart: (exam) => `Unakaribia kuanza mtihani wa ${exam}!`,
+    aboutToStart: (exam) => `Unakaribia kuanza ${serviceWords.theExam(exam)}!`,
     rules:
       'Hakuna kikomo cha muda kwa kila swali, lakini muda wote unaotumia kukamilisha mtihani unahifadhiwa. Huwezi kwenda kwenye swali linalofuata kabla ya kujibu hili.',
     goodLuck: 'Kila la heri!',
@@ -496,7 +500,7 @@ export const sw: Texts = {
     pleaseWait: 'Tafadhali subiri!',
     noTest: 'Hakuna mtihani uliopatikana, jaribu tena baadaye!',
     selectAnswer: 'Chagua jibu',
-    test: (exam) => `Mtihani wa ${exam}`,
+    test: (exam) => capitalised(serviceWords.theExam(exam)),
     questionOf: (n, count) => `Swali ${n} kati ya ${count}`,
     question: (n) => `Swali ${n}`,
     questionText: (n, text) => `Swali ${n}: ${text}`,
@@ -549,7 +553,7 @@ export const sw: Texts = {
 
   keptTest: {
     title: 'Mtihani ambao haujamalizika',
-    where: (exam, n, count) => `Mtihani wa ${exam}, swali ${n} kati ya ${count}`,
+    where: (exam, n, count) => `${capitalised(serviceWords.theExam(exam))}, swali ${n} kati ya ${count}`,
     continue: 'Endelea na mtihani',
     discard: 'Futa',
     changed: 'Mtihani huu umebadilika tangu ulipouacha, kwa hiyo unaanza upya kutoka swali la kwanza.',

@@ -46,6 +46,22 @@ const subjects: Readonly<Record<string, string>> = {
 
 export const subject = (name: string): string => shownIn(subjects, name);
 
+/**
+ * An exam named by its subject, as the service names them: "Mathematics Practice": "Mazoezi
+ * ya Hisabati", "Mathematics Test 2": "Jaribio la 2 la Hisabati"; null for another name.
+ */
+function examOf(name: string): string | null {
+  const match = /^(.+?) (?:Practice|Test (\d+))$/.exec(name.trim());
+  if (match === null || !Object.hasOwn(subjects, match[1] as string)) return null;
+  const of = subjects[match[1] as string];
+  return match[2] === undefined ? `Mazoezi ya ${of}` : `Jaribio la ${match[2]} la ${of}`;
+}
+
+export const exam = (name: string): string => examOf(name) ?? name;
+
+/** "the exam …" in a line: the exam's Kiswahili name, or "mtihani wa" and the name as it came. */
+export const theExam = (name: string): string => examOf(name) ?? `mtihani wa ${name}`;
+
 const statuses: Readonly<Record<string, string>> = {
   Pending: 'Inasubiri',
   Paid: 'Imelipwa',

@@ -33,8 +33,8 @@ const preview = {
   price: '3000',
 };
 
-// What each screen says in Kiswahili; names and exams stay as the service wrote them, its classes,
-// plans and subjects are shown in Kiswahili and every amount as "TZS 3,000".
+// What each screen says in Kiswahili; names stay as the service wrote them, its classes, plans,
+// subjects and the exams named by subject are shown in Kiswahili and every amount as "TZS 3,000".
 const screens: [string, Route, (string | RegExp)[]][] = [
   [
     'the welcome',
@@ -96,12 +96,7 @@ const screens: [string, Route, (string | RegExp)[]][] = [
   [
     'the start of a test',
     route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
-    [
-      'Unakaribia kuanza mtihani wa Mathematics Practice!',
-      /^Hakuna kikomo cha muda/,
-      'Kila la heri!',
-      'Anza Mtihani',
-    ],
+    ['Unakaribia kuanza Mazoezi ya Hisabati!', /^Hakuna kikomo cha muda/, 'Kila la heri!', 'Anza Mtihani'],
   ],
   [
     'the score',
@@ -149,7 +144,7 @@ describe('the quiz screens in Kiswahili', () => {
     await page.getByRole('button', { name: '1.  Hisabati' }).click();
     await expect.poll(() => topScreenName(navigator)).toBe('SubjectQuizzes');
     await expect.element(page.getByText('Majaribio ya Hisabati')).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Mathematics Practice' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Mazoezi ya Hisabati' })).toBeVisible();
   });
 
   test('the registration names its fields in Kiswahili and asks for a class in Kiswahili', async () => {
@@ -179,7 +174,7 @@ describe('a test in Kiswahili', () => {
       { session: student, languages: await inKiswahili() },
     );
     await expect.element(page.getByText('Swali 1 kati ya 10')).toBeVisible();
-    await expect.element(page.getByText('Mtihani wa Mathematics Practice')).toBeVisible();
+    await expect.element(page.getByText('Mazoezi ya Hisabati', { exact: true })).toBeVisible();
     await expect.element(page.getByRole('timer', { name: 'Muda uliotumika' })).toHaveTextContent('00:00');
     await page.getByRole('button', { name: 'Endelea' }).click();
     expect(overlay.current).toEqual({ kind: 'error', text: 'Chagua jibu' });
