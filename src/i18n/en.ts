@@ -50,6 +50,7 @@ export const en = {
     className: (name: string) => name,
     subject: (name: string) => name,
     exam: (name: string) => name,
+    feature: (value: string) => value,
     status: (status: string) => status,
     plan: (description: string) => description,
     edition: (edition: string) => edition,

@@ -108,6 +108,9 @@ describe("the service's fixed lists", () => {
     ['edition', '2026', '2026'],
     ['className', 'Grade Nine', 'Grade Nine'],
     ['exam', 'Mathematics Practice', 'Mazoezi ya Hisabati'],
+    ['feature', 'Private', 'Binafsi'],
+    ['feature', 'Day School', 'Kutwa'],
+    ['feature', 'Co-education', 'Mchanganyiko'],
     ['exam', 'Geography Test 2', 'Jaribio la 2 la Jiografia'],
     ['exam', 'Mock Paper 2026', 'Mock Paper 2026'],
   ] as const)('%s "%s" is shown in Kiswahili as "%s", in English as sent', (list, value, shown) => {

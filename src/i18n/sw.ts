@@ -43,6 +43,7 @@ export const sw: Texts = {
     className: serviceWords.className,
     subject: serviceWords.subject,
     exam: serviceWords.exam,
+    feature: serviceWords.feature,
     status: serviceWords.status,
     plan: serviceWords.plan,
     edition: serviceWords.edition,

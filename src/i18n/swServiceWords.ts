@@ -62,6 +62,24 @@ export const exam = (name: string): string => examOf(name) ?? name;
 /** "the exam …" in a line: the exam's Kiswahili name, or "mtihani wa" and the name as it came. */
 export const theExam = (name: string): string => examOf(name) ?? `mtihani wa ${name}`;
 
+const features: Readonly<Record<string, string>> = {
+  Private: 'Binafsi',
+  'Private company': 'Kampuni binafsi',
+  'Community trust': 'Mfuko wa jamii',
+  'Faith-based (Catholic)': 'Ya kidini (Katoliki)',
+  'Faith-based (Lutheran)': 'Ya kidini (Kilutheri)',
+  'Faith-based (Muslim)': 'Ya kidini (Kiislamu)',
+  Government: 'Serikali',
+  Boarding: 'Bweni',
+  'Day School': 'Kutwa',
+  Male: 'Wavulana',
+  Female: 'Wasichana',
+  'Co-education': 'Mchanganyiko',
+};
+
+/** A school's ownership, type or gender ("Boarding", "Co-education"): "Bweni", "Mchanganyiko". */
+export const feature = (value: string): string => shownIn(features, value);
+
 const statuses: Readonly<Record<string, string>> = {
   Pending: 'Inasubiri',
   Paid: 'Imelipwa',
