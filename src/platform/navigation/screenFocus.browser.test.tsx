@@ -109,3 +109,17 @@ test('focus that falls to the document when a dialog closes goes back to the hea
   dialog.remove();
   await expect.poll(() => document.activeElement === heading.element()).toBe(true);
 });
+
+test('a tap on a bare part of the page leaves the focus where the tap put it', async () => {
+  const navigator = await mount();
+  navigator.clear('Item', { name: 'two' });
+  const heading = page.getByRole('heading', { name: 'Item two' });
+  await expect.poll(() => document.activeElement === heading.element()).toBe(true);
+  (document.activeElement as HTMLElement).blur();
+  // Something else on the page goes meanwhile: the focus is not taken back.
+  const note = document.createElement('p');
+  document.body.append(note);
+  note.remove();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(document.activeElement).toBe(document.body);
+});
