@@ -216,3 +216,16 @@ test('the chooser takes the focus on its heading at the start, and the feedback 
   await expect(page.getByRole('heading', { name: 'You have been unsubscribed' })).toBeVisible();
   await expect.poll(() => whereFocus(page), landing).toBe('heading: You have been unsubscribed');
 });
+
+test('after the code page the chooser takes the focus on its heading', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 8_000 });
+  await page.getByRole('button', { name: 'Try it..!' }).click();
+  await page.getByRole('button', { name: 'Accept T&C' }).click();
+  await page.getByLabel('Username').fill('Neema Said');
+  await page.getByLabel('Phone').fill('0713000333');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByLabel('Digit 1 of 4').fill('1234');
+  await expect(page.getByRole('button', { name: 'Search for School' })).toBeVisible();
+  await expect.poll(() => whereFocus(page), landing).toBe('heading: Choose what to do');
+});
