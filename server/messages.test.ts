@@ -91,6 +91,24 @@ describe('answers in the language asked for', () => {
     });
   });
 
+  it('words a refusal of the per-address limit and of a route in Kiswahili too', async () => {
+    await service.app.close();
+    service = await testService({ limits: { accountRequestsPerMinute: 1 } });
+    const signIn = () =>
+      service.app.inject({
+        method: 'POST',
+        url: '/api/userLogin.php',
+        payload: { msisdn: 799_999_999, password: 'not-it' },
+        headers: { 'accept-language': 'sw' },
+      });
+    expect((await signIn()).json()).toEqual({ error: 'Namba ya simu au nenosiri si sahihi' });
+    const limited = await signIn();
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({
+      error: expect.stringMatching(/^Maombi mengi kutoka anwani hii\. Jaribu tena baada ya /),
+    });
+  });
+
   it('keeps English for "en" and for a request that names no language', async () => {
     const asked = await signUp('255712345678', 'en');
     expect(asked.json()).toMatchObject({ message: 'We have sent a verification code to your phone' });
