@@ -198,3 +198,34 @@ test('quizzes: sign-in, the packages, a subject, a whole test and its review fro
   // Back from the review draws the quiz home anew.
   await back(page, null, 'the quiz home');
 });
+
+test('the chooser takes the focus on its heading at the start, and the feedback page on its own after unsubscribing', async ({
+  page,
+  startWith,
+}) => {
+  await startWith(signedUp('schools'));
+  const chooser = page.getByRole('button', { name: 'Search for School' });
+  await expect(chooser).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => whereFocus(page), landing).toBe('heading: Choose what to do');
+  await open(page, chooser, 'the schools shell');
+
+  await press(page, top(page).getByRole('button', { name: 'Show menu' }));
+  await press(page, top(page).getByRole('menuitem', { name: 'Unsubscribe' }));
+  const dialog = page.getByRole('alertdialog', { name: 'Unsubscribe From Pemora App!' });
+  await dialog.getByRole('button', { name: 'Unsubscribe' }).press('Enter');
+  await expect(page.getByRole('heading', { name: 'You have been unsubscribed' })).toBeVisible();
+  await expect.poll(() => whereFocus(page), landing).toBe('heading: You have been unsubscribed');
+});
+
+test('after the code page the chooser takes the focus on its heading', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 8_000 });
+  await page.getByRole('button', { name: 'Try it..!' }).click();
+  await page.getByRole('button', { name: 'Accept T&C' }).click();
+  await page.getByLabel('Username').fill('Neema Said');
+  await page.getByLabel('Phone').fill('0713000333');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByLabel('Digit 1 of 4').fill('1234');
+  await expect(page.getByRole('button', { name: 'Search for School' })).toBeVisible();
+  await expect.poll(() => whereFocus(page), landing).toBe('heading: Choose what to do');
+});

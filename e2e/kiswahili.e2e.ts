@@ -10,7 +10,9 @@ const top = (page: Page) => page.locator('.screen:not([data-covered])');
 
 /** English words that must not be left on a screen shown in Kiswahili (service texts aside). */
 const english =
-  /\b(Search for School|Quizzes and Tests|Books & Stationaries|Apply Now|Fee Structure|Contacts|Gallery|Cart|Quantity|Total Price|Submit order|Question \d+ of|Next|Login|Register)\b/;
+  /\b(Search for School|Quizzes and Tests|Books & Stationaries|Apply Now|Fee Structure|Contacts|Gallery|Cart|Quantity|Total Price|Submit order|Question \d+ of|Next|Login|Register|Standard (One|Two|Three|Four|Five|Six|Seven)|Form (One|Two|Three|Four|Five|Six)|Monthly Plan|Pending|Paid|Not paid|Scheduled|Awaiting payment|Failed to fetch)\b|TZs|Tshs?\.|\d\/=|\d\/-/;
+/** The service's subjects, in English: none is left on the quiz screens shown in Kiswahili. */
+const subjectsInEnglish = /\b(Mathematics|English|Science|Geography|History|Practice)\b/;
 
 async function expectNoEnglish(page: Page, where: string): Promise<void> {
   const shown = await top(page).innerText();
@@ -45,17 +47,19 @@ test('a parent chooses Kiswahili on the introduction and finds a school, fills a
   await page.getByLabel('Jina la mtumiaji').fill('Demo Parent');
   await page.getByLabel('Simu').fill('0700123456');
   await page.getByRole('button', { name: 'Jisajili' }).click();
+  // The service words its own message in the language asked for.
+  await expect(page.getByRole('status')).toHaveText(/Tumetuma namba ya uthibitisho kwenye simu yako/);
   await expect(page.getByRole('heading', { name: 'Thibitisha Namba' })).toBeVisible();
   await page.getByLabel('Tarakimu 1 kati ya 4').click();
   await page.keyboard.type('1234');
-  await expect(page.getByRole('status')).toHaveText(/Umeingia kikamilifu/);
+  await expect(page.getByRole('status')).toHaveText(/Umeingia/);
 
   // The chooser, then a school's details.
   const chooseSchools = page.getByRole('button', { name: 'Tafuta Shule' });
   await expect(chooseSchools).toBeVisible();
   await expectNoEnglish(page, 'the chooser');
   // The pictures are kept without the passing sign-in message.
-  const signedIn = page.getByText('Umeingia kikamilifu');
+  const signedIn = page.getByText('Umeingia', { exact: true });
   if (shooting) await expect(signedIn).toBeHidden();
   await shoot(page, 'sw-chooser');
   await chooseSchools.click();
@@ -96,8 +100,11 @@ test('a parent chooses Kiswahili on the introduction and finds a school, fills a
   await top(page).getByRole('button', { name: 'Ingia' }).click();
   const subjects = top(page).locator('.quiz-subject');
   await expect(subjects.first()).toBeVisible();
+  await expect(top(page).getByText('Mitihani ya Darasa la Saba')).toBeVisible();
+  await expectNoEnglish(page, 'the quiz home');
+  expect((await top(page).innerText()).match(subjectsInEnglish)?.[0], 'a subject in English').toBeUndefined();
   await subjects.first().click();
-  await top(page).getByRole('button', { name: 'Mathematics Practice' }).click();
+  await top(page).getByRole('button', { name: 'Mazoezi ya Hisabati' }).click();
   await page.getByRole('button', { name: 'Anza Mtihani' }).click();
   await expect(page.getByText('Swali 1 kati ya 10')).toBeVisible();
   await top(page).getByRole('radio').first().click();

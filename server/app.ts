@@ -11,6 +11,7 @@ import { core } from './plugins/core.ts';
 import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from './plugins/errors.ts';
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
+import { messages } from './plugins/messages.ts';
 import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
@@ -131,6 +132,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     })
     .register(headers, { policy, corsOrigins: options.corsOrigins ?? [] })
     .register(errors, { page: build.dir === null ? undefined : sendPage })
+    .register(messages)
     .register(rateLimits)
     .register(compression)
     .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST, seam: options.passwordSeam })

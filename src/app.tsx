@@ -101,7 +101,7 @@ export function MyApp({
   links = true,
 }: MyAppProps) {
   const [services] = useState<AppServices>(() => {
-    const service = new ServiceAccess(baseUrl, client ?? createHttpClient());
+    const service = new ServiceAccess(baseUrl, client ?? createHttpClient(), () => languages.language);
     return { stores: createStores({ service, session }), session, overlay, service, languages };
   });
   const [navigator] = useState(() => new Navigator(route('SplashPage')));

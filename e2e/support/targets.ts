@@ -8,13 +8,15 @@ export const targetRule = { size: 44, gap: 8 } as const;
  * neighbour, as "screen: target WxH" or "screen: target A 6px from B". Runs in the page, so it
  * holds everything it needs.
  *
- * What counts as one target: a control, or the field, label or Ionic item that wraps it (a
- * radio's whole label takes the tap, not the dot). Left out, as the target-size rule leaves
- * them out: a link inside a line of text, and what is hidden, covered or inert. Two targets
- * are neighbours unless one holds the other, or both are items of one composite control (the
- * tabs of a tab bar, the entries of a menu, the choices of a radio group), whose items share
- * their edges by design as Material's bars, menus and lists do, or they lie in different
- * scrolling parts (a card and the fixed tab bar), whose distance the scrolling sets.
+ * What counts as one target: a control, or for a field the label or Ionic part that wraps it (a
+ * radio's whole label takes the tap, not the dot); a button inside a field's label (a
+ * password's eye) is a target of its own. Left out, as the target-size rule leaves them out: a
+ * link inside a line of text, a scrolling region that takes the focus only to be scrolled from
+ * the keyboard, and what is hidden, covered or inert. Every two targets on one layer are
+ * neighbours, the items of one bar, menu or group too (the tabs of a tab bar, the entries of a
+ * menu, the choices of a radio group), unless they lie in different scrolling parts (a card and
+ * the fixed tab bar), whose distance the scrolling sets. A target inside or over another (an
+ * add button on its card) is 0 px from it.
  */
 export function targetFaults({ size, gap }: { size: number; gap: number }): string[] {
   const controls = [
@@ -45,8 +47,15 @@ export function targetFaults({ size, gap }: { size: number; gap: number }): stri
   // The element that takes a control's tap.
   const wrappers =
     'label, ion-input, ion-textarea, ion-searchbar, ion-select, ion-radio, ion-checkbox, ion-toggle';
-  // One control of several items that share their edges by design, each item a full target.
-  const composite = '[role="tablist"], [role="menu"], [role="radiogroup"], [role="listbox"], ion-radio-group';
+  // What a wrapping label or part stands for: a field, not a button that sits in it.
+  const fields = 'input, select, textarea, [role="radio"], [role="checkbox"], [role="switch"]';
+  // A region that takes the focus to be scrolled or panned from the keyboard (a long text, a
+  // map), not a control to tap: it scrolls, or holds controls of its own.
+  const scrollRegion = (element: Element): boolean =>
+    element.matches('[tabindex]') &&
+    !element.matches(controls.replace(',[tabindex]:not([tabindex="-1"])', '')) &&
+    (/auto|scroll/.test(getComputedStyle(element).overflowY) ||
+      element.querySelector(controls.replace(',[tabindex]:not([tabindex="-1"])', '')) !== null);
   const layerOf = (element: Element) =>
     element.closest('ion-modal, ion-popover, ion-menu, ion-alert, ion-action-sheet, .screen') ??
     document.body;
@@ -106,7 +115,8 @@ export function targetFaults({ size, gap }: { size: number; gap: number }): stri
   const targets = [
     ...new Set(
       [...document.querySelectorAll(controls)]
-        .map((control) => control.closest(wrappers) ?? control)
+        .filter((control) => !scrollRegion(control))
+        .map((control) => (control.matches(fields) ? (control.closest(wrappers) ?? control) : control))
         .filter((target) => shown(target) && !inLine(target)),
     ),
   ];
@@ -134,20 +144,26 @@ export function targetFaults({ size, gap }: { size: number; gap: number }): stri
   for (let i = 0; i < targets.length; i++) {
     for (let j = i + 1; j < targets.length; j++) {
       const [a, b] = [targets[i] as Element, targets[j] as Element];
-      if (!entire[i] || !entire[j] || a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
-      if (scrollers[i] !== scrollers[j]) continue;
-      const group = a.closest(composite);
-      if (group && group === b.closest(composite)) continue;
+      if (layerOf(a) !== layerOf(b) || scrollers[i] !== scrollers[j]) continue;
       const [p, q] = [boxes[i] as DOMRect, boxes[j] as DOMRect];
+      if (a.contains(b) || b.contains(a)) {
+        const [outer, inner] = a.contains(b) ? [a, b] : [b, a];
+        faults.push(`${screenName(a)}: ${nameOf(inner)} inside ${nameOf(outer)}`);
+        continue;
+      }
       const dx = Math.max(0, q.left - p.right, p.left - q.right);
       const dy = Math.max(0, q.top - p.bottom, p.top - q.bottom);
       const apart = Math.max(dx, dy);
-      // Boxes that overlap lie one over the other (a card under the tab bar): the upper one
-      // takes the tap wherever they meet.
+      // Boxes that overlap lie one over the other (an add button on its card): 0 px apart.
       const overlap =
         (Math.min(p.right, q.right) - Math.max(p.left, q.left)) *
         (Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top));
-      if (dx === 0 && dy === 0 && overlap > 0) continue;
+      if (dx === 0 && dy === 0 && overlap > 0) {
+        faults.push(`${screenName(a)}: ${nameOf(a)} over ${nameOf(b)}`);
+        continue;
+      }
+      // Partly scrolled under a bar or out of its strip: its place is the scrolling's.
+      if (!entire[i] || !entire[j]) continue;
       if (apart < gap - 0.5)
         faults.push(`${screenName(a)}: ${nameOf(a)} ${Math.round(apart)}px from ${nameOf(b)}`);
     }

@@ -55,7 +55,9 @@ export function FormScope({ form, children }: { form: Form; children: ReactNode 
 
 /**
  * A form of fields that check themselves: the browser's own checks are off, and a submit (its
- * submit button, or Enter in a field) runs `onSubmit` instead of loading a page.
+ * submit button, or Enter in a field) runs `onSubmit` instead of loading a page. Enter in a
+ * one-line field submits also where the form's button stands outside it (a bottom bar): the
+ * browser's own implicit submission needs a submit button inside the form.
  */
 export function SubmitForm({
   form,
@@ -76,6 +78,17 @@ export function SubmitForm({
         onSubmit={(event) => {
           event.preventDefault();
           onSubmit();
+        }}
+        onKeyDown={(event) => {
+          const field = event.target;
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          if (
+            !(field instanceof HTMLInputElement) ||
+            ['button', 'submit', 'checkbox', 'radio'].includes(field.type)
+          )
+            return;
+          event.preventDefault();
+          event.currentTarget.requestSubmit();
         }}
       >
         {children}

@@ -42,6 +42,23 @@ export const en = {
     yearsAgo: (n: number) => `${n} years ago`,
   },
 
+  /**
+   * The service's fixed lists as a screen shows them: class names, subjects, statuses, plan
+   * names and editions. English shows them as sent; what is compared and sent stays the value.
+   */
+  values: {
+    className: (name: string) => name,
+    subject: (name: string) => name,
+    exam: (name: string) => name,
+    feature: (value: string) => value,
+    status: (status: string) => status,
+    plan: (description: string) => description,
+    edition: (edition: string) => edition,
+  },
+
+  /** A failure's own description as shown ("Failed to fetch"); English shows the platform's words. */
+  failure: (description: string) => description,
+
   language: {
     /** The chooser's name for assistive technology; the two choices name themselves. */
     chooser: 'Language',
@@ -197,6 +214,8 @@ export const en = {
   },
 
   chooser: {
+    /** The chooser's heading for assistive technology: where the focus lands when it opens. */
+    heading: 'Choose what to do',
     schools: 'Search for School',
     quizzes: 'Quizzes and Tests',
     books: 'Books & Stationaries',

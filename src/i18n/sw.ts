@@ -1,8 +1,21 @@
-import { groupedAmount } from '@/models/amounts';
+import { decimalNumber, groupedAmount } from '@/models/amounts';
 import type { Texts } from './en';
+import * as serviceWords from './swServiceWords';
 
 // The Kiswahili catalogue, loaded only once Kiswahili is chosen. Its words follow
 // docs/glossary.md, so that one thing has one name on every screen.
+
+/**
+ * Every amount in one form, "TZS 30,000": a plain number as the service wrote it ("30000",
+ * "12500.5") is grouped; one already grouped is kept.
+ */
+const money = (amount: string) => {
+  const number = decimalNumber(amount);
+  return `TZS ${number === null ? amount.trim() : groupedAmount(number, 3, 'sw-TZ')}`;
+};
+
+/** A line's first letter in capitals ("mtihani wa …" at the start of a title). */
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Kiswahili says "one" (1) with the singular agreement and every other count with the plural. */
 const ago = (n: number, one: string, many: string) => (n === 1 ? one : many);
@@ -12,9 +25,9 @@ export const sw: Texts = {
 
   formats: {
     amount: (amount, decimals = 2) => groupedAmount(amount, decimals, 'sw-TZ'),
-    tzs: (amount) => `TZS ${amount}`,
-    tsh: (amount) => `Tsh. ${amount}`,
-    slashEquals: (amount) => `${amount}/=`,
+    tzs: money,
+    tsh: money,
+    slashEquals: money,
   },
 
   time: {
@@ -25,6 +38,18 @@ export const sw: Texts = {
     monthsAgo: (n) => ago(n, 'mwezi 1 uliopita', `miezi ${n} iliyopita`),
     yearsAgo: (n) => ago(n, 'mwaka 1 uliopita', `miaka ${n} iliyopita`),
   },
+
+  values: {
+    className: serviceWords.className,
+    subject: serviceWords.subject,
+    exam: serviceWords.exam,
+    feature: serviceWords.feature,
+    status: serviceWords.status,
+    plan: serviceWords.plan,
+    edition: serviceWords.edition,
+  },
+
+  failure: serviceWords.failure,
 
   language: {
     chooser: 'Lugha',
@@ -75,11 +100,11 @@ export const sw: Texts = {
     processing: 'inashughulikiwa...',
     processingCap: 'Inashughulikiwa...',
     submitting: 'inatumwa...',
-    updatingSubscription: 'inasasisha usajili...',
+    updatingSubscription: 'Inasasisha kifurushi...',
     loggingIn: 'Inaingia...',
-    loggedIn: 'Umeingia kikamilifu',
+    loggedIn: 'Umeingia',
     serviceUnavailable: 'Huduma haipatikani kwa sasa!',
-    submitted: 'Imetumwa kikamilifu',
+    submitted: 'Imetumwa',
     orderSubmitted: 'Oda imetumwa',
     orderFailed: 'Hitilafu imetokea, tafadhali jaribu tena baadaye',
     addedToCart: 'Kimewekwa kwenye kikapu',
@@ -127,8 +152,8 @@ export const sw: Texts = {
 
   feedback: {
     heading: 'Umejiondoa',
-    ask: 'Ungependa kutueleza ulivyoona kutumia Pemora App?',
-    question: 'Uzoefu wako ulikuwaje?',
+    ask: 'Ungependa kutueleza ulivyoiona Pemora App?',
+    question: 'Uliionaje Pemora App?',
     veryGood: 'Mzuri sana',
     okay: 'Wa kawaida',
     notGood: 'Si mzuri',
@@ -149,7 +174,7 @@ export const sw: Texts = {
     lead: (number) => `Tafadhali angalia ujumbe uliotumwa kwa ${number} upate namba ya uthibitisho.`,
     label: 'Namba ya uthibitisho (OTP)',
     notReceived: 'Hukupokea namba?',
-    resend: 'Bofya kutuma tena',
+    resend: 'Bonyeza kutuma tena',
     digit: (n, of) => `Tarakimu ${n} kati ya ${of}`,
   },
 
@@ -172,6 +197,7 @@ export const sw: Texts = {
   },
 
   chooser: {
+    heading: 'Chagua unachotaka kufanya',
     schools: 'Tafuta Shule',
     quizzes: 'Majaribio na Mitihani',
     books: 'Vitabu na Vifaa vya Shule',
@@ -237,7 +263,7 @@ export const sw: Texts = {
 
   filter: {
     title: 'CHUJA KWA:',
-    selected: 'Ulivyochagua',
+    selected: 'Machaguo Yako',
     results: 'Matokeo',
     resultsHeading: 'Matokeo:',
     cancelResults: 'Ondoa matokeo',
@@ -269,7 +295,7 @@ export const sw: Texts = {
     logo: (school) => `Nembo ya ${school}`,
     private: 'BINAFSI',
     prices: (formAmount, fees) =>
-      `Fomu ya maombi ni ${formAmount} TZS; ada yetu ni nafuu (${fees} TZS) na unaweza kulipa kila robo mwaka.`,
+      `Fomu ya maombi ni ${money(formAmount)}; ada yetu ni nafuu (${money(fees)}) na unaweza kulipa kila robo mwaka.`,
     register: 'Sajili Mwanafunzi',
     feeStructure: 'Muundo wa Ada',
     previousResults: 'Matokeo ya Nyuma',
@@ -332,7 +358,7 @@ export const sw: Texts = {
   },
 
   map: {
-    loading: 'Ramani inapakia',
+    loading: 'Inapakia ramani...',
     failed: 'Ramani haikuweza kupakiwa.',
     ownLocation: 'Onyesha mahali nilipo',
     zoomIn: 'Kuza ramani',
@@ -392,14 +418,14 @@ export const sw: Texts = {
   payment: {
     choose: 'Chagua Njia ya Malipo',
     loading: 'Inapakia...!',
-    operators: 'Mitandao ya pesa kwa simu',
-    noOperator: 'Hakuna mtandao uliopatikana!',
+    operators: 'Njia za malipo kwa simu',
+    noOperator: 'Hakuna njia ya malipo iliyopatikana!',
     payingWith: 'Unakaribia kulipa kwa',
     enterNumber: (network) => `Tafadhali andika namba ya ${network} utakayotumia kulipa`,
     line: (what, amount) => `${what}: ${amount}`,
     schoolApplication: (school) => (school === null ? 'Fomu ya maombi' : `Fomu ya maombi, ${school}`),
     booksOrder: 'Oda ya vitabu',
-    package: (description) => `Kifurushi ${description}`,
+    package: (description) => serviceWords.plan(description),
     otherNetwork: (network) => `Namba hii inaonekana ni ya ${network}`,
   },
 
@@ -411,8 +437,8 @@ export const sw: Texts = {
     author: 'Mwandishi: ',
     seller: 'Muuzaji: ',
     level: 'Ngazi: ',
-    cartCount: (count) => `Kikapu, vitabu ${count}`,
-    price: (price) => `Bei: ${price}/=`,
+    cartCount: (count) => (count === 1 ? 'Kikapu, kitabu 1' : `Kikapu, vitabu ${count}`),
+    price: (price) => `Bei: ${money(price)}`,
     addToCartButton: 'Weka Kikapuni',
   },
 
@@ -437,7 +463,7 @@ export const sw: Texts = {
     seller: 'Muuzaji: ',
     edition: 'Toleo: ',
     studentName: 'Jina la Mwanafunzi: ',
-    sellingPoint: 'Mahali pa Kuchukua: ',
+    sellingPoint: 'Mahali pa Kuuzia: ',
     billNumber: 'Namba ya Bili: ',
     price: 'Bei: ',
     paymentStatus: 'Hali ya Malipo: ',
@@ -457,9 +483,9 @@ export const sw: Texts = {
     anything: 'Unahitaji msaada wa jinsi ya kufanya jambo lolote kwenye programu?',
     anythingAnswer: 'Wasiliana nasi kupitia 0xxXXXXXXX.',
     school: 'Unahitaji msaada kuhusu shule fulani?',
-    schoolAnswer: 'Tafadhali bofya shule kwenye ukurasa wa mwanzo kuona mawasiliano yake.',
+    schoolAnswer: 'Tafadhali bonyeza shule kwenye ukurasa wa mwanzo uone mawasiliano yake.',
     thanks: 'Asante kwa kuchagua PEMORA APP.',
-    exit: 'Toka',
+    exit: 'Funga',
   },
 
   news: {
@@ -480,12 +506,12 @@ export const sw: Texts = {
   },
 
   quizAccount: {
-    loginTitle: 'Ingia kwa Majaribio',
+    loginTitle: 'Ingia kwenye Mitihani',
     loginSubtitle: 'Hivi karibuni utaanza kujipima',
     studentName: 'Jina la Mwanafunzi *',
     phone: 'Namba ya Simu *',
-    registerTitle: 'Jaza taarifa za majaribio',
-    registerSubtitle: 'Jisajili kwa Majaribio',
+    registerTitle: 'Jaza Taarifa za Usajili',
+    registerSubtitle: 'Jisajili kufanya Mitihani',
     parentsInformation: 'Taarifa za Mzazi',
     parentFullName: 'Jina Kamili la Mzazi *',
     studentInformation: 'Taarifa za Mwanafunzi',
@@ -498,24 +524,25 @@ export const sw: Texts = {
   },
 
   quiz: {
-    profile: 'Wasifu',
+    profile: 'Taarifa Zangu',
     exam: 'Mitihani',
     results: 'Matokeo',
     logout: 'Toka',
     logoutTitle: 'Toka kwenye Mitihani ya Pemora App!',
     logoutQuestion: 'Una uhakika unataka kutoka kwenye Mitihani ya Pemora App?',
-    tests: (className) => (className === '' ? 'Mitihani' : `Mitihani ya ${className}`),
+    tests: (className) =>
+      className === '' ? 'Mitihani' : `Mitihani ya ${serviceWords.className(className)}`,
     noExam: 'Hakuna mtihani uliopatikana kwa darasa hili!',
-    quizzes: (subject) => `Majaribio ya ${subject}`,
-    aboutToStart: (exam) => `Unakaribia kuanza mtihani wa ${exam}!`,
+    quizzes: (subject) => `Majaribio ya ${serviceWords.subject(subject)}`,
+    aboutToStart: (exam) => `Unakaribia kuanza ${serviceWords.theExam(exam)}!`,
     rules:
-      'Hakuna kikomo cha muda kwa kila swali, lakini muda wote unaotumia kukamilisha mtihani unahifadhiwa. Huwezi kwenda swali linalofuata bila kujibu swali la sasa.',
+      'Hakuna kikomo cha muda kwa kila swali, lakini muda wote unaotumia kukamilisha mtihani unahifadhiwa. Huwezi kwenda kwenye swali linalofuata kabla ya kujibu hili.',
     goodLuck: 'Kila la heri!',
     startTest: 'Anza Mtihani',
     pleaseWait: 'Tafadhali subiri!',
     noTest: 'Hakuna mtihani uliopatikana, jaribu tena baadaye!',
     selectAnswer: 'Chagua jibu',
-    test: (exam) => `Mtihani wa ${exam}`,
+    test: (exam) => capitalised(serviceWords.theExam(exam)),
     questionOf: (n, count) => `Swali ${n} kati ya ${count}`,
     question: (n) => `Swali ${n}`,
     questionText: (n, text) => `Swali ${n}: ${text}`,
@@ -535,7 +562,9 @@ export const sw: Texts = {
     school: 'Shule: ',
     parentName: 'Jina la Mzazi: ',
     resultsTitle: (className) =>
-      className === '' ? 'Matokeo ya Mitihani:' : `Matokeo ya Mitihani ya ${className}:`,
+      className === ''
+        ? 'Matokeo ya Mitihani:'
+        : `Matokeo ya Mitihani ya ${serviceWords.className(className)}:`,
     noResult: 'Hakuna matokeo yaliyopatikana!',
   },
 
@@ -545,28 +574,28 @@ export const sw: Texts = {
     school: 'Shule: ',
     class: 'Darasa: ',
     phone: 'Namba ya Simu: ',
-    loading: 'Vifurushi vinapakia',
+    loading: 'Inapakia vifurushi...',
     packages: 'Vifurushi',
     pay: 'Lipa ',
-    price: (price) => `${price}/- `,
-    toAccess: (plan) => `upate mitihani kwa kifurushi cha ${plan.trim()}.`,
+    price: (price) => `${money(price)} `,
+    toAccess: (plan) => `upate mitihani kwa kifurushi cha ${serviceWords.planPeriod(plan) ?? plan.trim()}.`,
     continue: 'Endelea na malipo',
     tryFree: 'Jaribu bure',
     select: 'Chagua kifurushi!',
     previewTitle: 'Hakiki Kifurushi',
-    previewSubtitle: 'Kifurushi cha Majaribio',
+    previewSubtitle: 'Kifurushi cha Mitihani',
     dear: (name) => `Mpendwa ${name}, unakaribia kujiunga na majaribio na mitihani:`,
     plan: 'Kifurushi: ',
     studentName: 'Jina la Mwanafunzi: ',
-    expiry: 'Tarehe ya Mwisho: ',
+    expiry: 'Tarehe ya Kuisha: ',
     amount: (price) =>
-      `Kiasi cha Tsh. ${price} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bofya Endelea na Malipo.`,
+      `Kiasi cha ${money(price)} cha kifurushi kitakatwa kutoka kwenye akaunti yako ya pesa kwa simu. Kuendelea, bonyeza Endelea na Malipo.`,
     proceed: 'Endelea na Malipo',
   },
 
   keptTest: {
     title: 'Mtihani ambao haujamalizika',
-    where: (exam, n, count) => `Mtihani wa ${exam}, swali ${n} kati ya ${count}`,
+    where: (exam, n, count) => `${capitalised(serviceWords.theExam(exam))}, swali ${n} kati ya ${count}`,
     continue: 'Endelea na mtihani',
     discard: 'Futa',
     changed: 'Mtihani huu umebadilika tangu ulipouacha, kwa hiyo unaanza upya kutoka swali la kwanza.',
@@ -576,7 +605,7 @@ export const sw: Texts = {
     noAnswerTitle: 'Bado hakuna jibu',
     what: 'Malipo ya',
     amount: 'Kiasi',
-    operator: 'Mtandao',
+    operator: 'Njia ya malipo',
     number: 'Namba ya kulipia',
     when: 'Lilitumwa',
     state: 'Hali',

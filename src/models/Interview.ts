@@ -47,14 +47,16 @@ export interface InterviewLabels {
 export function interviewLines(
   interview: Interview,
   labels: InterviewLabels,
+  /** The words shown for a status the service sends ("Paid", "Scheduled"); as sent by default. */
+  shownStatus: (status: string) => string = (status) => status,
 ): readonly (readonly [string, string])[] {
   return [
     [labels.name, interview.candidate],
     [labels.school, interview.scName],
     [labels.date, interview.interviewDate],
     [labels.venue, interview.interviewVenue],
-    [labels.paymentStatus, interview.paymentStatus],
+    [labels.paymentStatus, shownStatus(interview.paymentStatus)],
     [labels.refNumber, interview.formNum],
-    [labels.interviewStatus, interview.interviewStatus],
+    [labels.interviewStatus, shownStatus(interview.interviewStatus)],
   ];
 }

@@ -55,7 +55,7 @@ describe('each screen in Kiswahili', () => {
       { terms_accepted: 'accepted', user_phone: '255700123456' },
       {
         heading: 'Thibitisha Namba',
-        buttons: ['Bofya kutuma tena', 'Rudi'],
+        buttons: ['Bonyeza kutuma tena', 'Rudi'],
         texts: ['Tafadhali angalia ujumbe uliotumwa kwa 700123456 upate namba ya uthibitisho.'],
       },
     ],
@@ -137,7 +137,7 @@ test('the home menu and the unsubscribe dialog in Kiswahili; the greeting follow
   await expect.element(dialog).not.toBeInTheDocument();
 });
 
-test('a sign-in in Kiswahili says so in Kiswahili; a refusal shows the service’s own words', async () => {
+test('a sign-in in Kiswahili says so in Kiswahili; a refusal shows the service’s words, in Kiswahili', async () => {
   const frame = await renderScreen(route('LoginPage', { nextPage: route('HelpPage') }), {
     languages: await kiswahili(),
   });
@@ -149,13 +149,13 @@ test('a sign-in in Kiswahili says so in Kiswahili; a refusal shows the service�
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect.poll(() => frame.overlay.current?.kind).toBe('error');
   expect(shown[0]).toEqual({ kind: 'status', text: 'inashughulikiwa...' });
-  expect(frame.overlay.current?.text).toBe('Wrong phone number or password');
+  expect(frame.overlay.current?.text).toBe('Namba ya simu au nenosiri si sahihi');
 
   await page.getByLabelText('Namba yako ya simu').fill('0700123456');
   await page.getByLabelText('Nenosiri', { exact: true }).fill('pemo-demo');
   await page.getByRole('button', { name: 'Ingia', exact: true }).click();
   await expect.poll(() => topScreenName(frame.navigator)).toBe('HelpPage');
-  expect(frame.overlay.current).toEqual({ kind: 'success', text: 'Umeingia kikamilifu' });
+  expect(frame.overlay.current).toEqual({ kind: 'success', text: 'Umeingia' });
 });
 
 test('empty fields are refused in Kiswahili', async () => {

@@ -43,6 +43,17 @@ test('"Accept" and "accept" reach the service as the same header', async () => {
   expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
 });
 
+test('reads and submits tell the language shown as Accept-Language, at the moment they are sent', async () => {
+  let language = 'sw';
+  const speaking = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient(), () => language);
+  await speaking.submit(exchanges.userLogin, {});
+  expect(server.seen.at(-1)?.headers['accept-language']).toBe('sw');
+  expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
+  language = 'en';
+  await speaking.read(exchanges.schoolRegions);
+  expect(server.seen.at(-1)?.headers['accept-language']).toBe('en');
+});
+
 test('a 500 with an HTML body fails with the JSON parser’s description, not the HTML', async () => {
   const result = await runSubmit({
     send: () => service().submit(exchanges.examScore, {}),

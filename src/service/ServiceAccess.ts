@@ -8,11 +8,23 @@ export class ServiceAccess {
   constructor(
     readonly baseUrl: string,
     private readonly client: HttpClient,
+    /**
+     * The language the app is shown in ("en", "sw"), sent as `Accept-Language` so that the
+     * service words its own messages in it; without it no such header is sent.
+     */
+    private readonly language?: () => string,
   ) {}
 
-  /** A GET of `baseUrl` + path (+ percent-encoded query values); no headers of our own. */
+  /** `Accept-Language` with the language shown, when there is one to tell. */
+  #languageHeader(): Record<string, string> {
+    return this.language === undefined ? {} : { 'Accept-Language': this.language() };
+  }
+
+  /** A GET of `baseUrl` + path (+ percent-encoded query values); only the language as a header. */
   read(exchange: ReadExchange, ...values: string[]): Promise<HttpResponse> {
-    return this.client.send({ method: 'GET', url: this.baseUrl + readPath(exchange, values) });
+    const url = this.baseUrl + readPath(exchange, values);
+    if (this.language === undefined) return this.client.send({ method: 'GET', url });
+    return this.client.send({ method: 'GET', url, headers: this.#languageHeader() });
   }
 
   /**
@@ -43,6 +55,7 @@ export class ServiceAccess {
       headers: {
         'Content-Type': 'application/json; charset=utf-8',
         [exchange.acceptHeader ?? 'Accept']: 'application/json',
+        ...this.#languageHeader(),
       },
       body,
       paying: exchange.paying === true,

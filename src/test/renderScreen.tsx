@@ -58,7 +58,13 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
     options.session && !isPlainRecord(options.session)
       ? options.session
       : await openMemorySession(options.session);
-  const service = new ServiceAccess(options.baseUrl ?? location.origin, createHttpClient());
+  const languages = options.languages ?? new LanguageStore();
+  // As the app does: every exchange tells the service the language shown.
+  const service = new ServiceAccess(
+    options.baseUrl ?? location.origin,
+    createHttpClient(),
+    () => languages.language,
+  );
   const overlay = new LoadingOverlay();
   // Each screen test gets a cart of its own: real SQLite, in memory.
   configureDatabase(memoryAdapter());
@@ -67,7 +73,7 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
     session,
     overlay,
     service,
-    languages: options.languages ?? new LanguageStore(),
+    languages,
   };
   // The app has fetched every on-demand screen by the time the splash is gone; so do tests.
   await loadLazyScreens();

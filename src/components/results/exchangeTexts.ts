@@ -8,48 +8,58 @@ import type { ResultTexts, Shown } from './reportResult';
 const success = (text: string): Shown => ({ kind: 'success', text });
 const error = (text: string): Shown => ({ kind: 'error', text });
 
-function exchangeTextsOf({ overlay }: Texts) {
+function exchangeTextsOf({ overlay, failure }: Texts) {
   const processing = overlay.processing;
+  // Every exchange tells a failure (no connection, an unreadable answer) in the language shown.
+  const describe = failure;
   const loggedIn = () => success(overlay.loggedIn);
   const orderFailed = error(overlay.orderFailed);
   // An exchange that got no whole answer in time says how long it waited.
   const noAnswer = (seconds: number) => error(overlay.noAnswer(seconds));
   return {
     /** Phone sign-up; the service's "message". */
-    registerWithOtp: { status: processing, ok: success, noAnswer },
+    registerWithOtp: { describe, status: processing, ok: success, noAnswer },
     /** The code sent again; the service's "otp_message". */
-    resendOtp: { status: processing, ok: success, noAnswer },
+    resendOtp: { describe, status: processing, ok: success, noAnswer },
     /** The code check; its refusal is never read. */
-    verifyOtp: { status: processing, ok: loggedIn, refused: error(overlay.serviceUnavailable), noAnswer },
-    signIn: { status: processing, ok: loggedIn, noAnswer },
+    verifyOtp: {
+      describe,
+      status: processing,
+      ok: loggedIn,
+      refused: error(overlay.serviceUnavailable),
+      noAnswer,
+    },
+    signIn: { describe, status: processing, ok: loggedIn, noAnswer },
     /** Password sign-up; the service's "message". */
-    signUp: { status: processing, ok: success, noAnswer },
+    signUp: { describe, status: processing, ok: success, noAnswer },
     /**
      * The three payments; the service's "message". An answer that has not come may still be a
      * charge on its way to the phone, so the user is told to look there before paying again.
      */
-    payment: { status: processing, ok: success, timedOut: error(overlay.paymentNoAnswer) },
+    payment: { describe, status: processing, ok: success, timedOut: error(overlay.paymentNoAnswer) },
     /** Student registration; the answer as it came. */
-    studentRegistration: { status: overlay.submitting, ok: success, noAnswer },
+    studentRegistration: { describe, status: overlay.submitting, ok: success, noAnswer },
     /** The quiz subscription asked for from the chooser; the service's "message". */
-    subscriptionStatus: { status: overlay.updatingSubscription, ok: success, noAnswer },
-    quizSignIn: { status: processing, ok: loggedIn, noAnswer },
+    subscriptionStatus: { describe, status: overlay.updatingSubscription, ok: success, noAnswer },
+    quizSignIn: { describe, status: processing, ok: loggedIn, noAnswer },
     /** Quiz registration; once it went through, the sign-in that follows is under way. */
     quizRegistration: {
+      describe,
       status: overlay.submitting,
       ok: (): Shown => ({ kind: 'status', text: overlay.loggingIn }),
       noAnswer,
     },
     /** A test's score; a refusal just ends the status. */
-    score: { status: processing, ok: () => success(overlay.submitted), refused: null, noAnswer },
+    score: { describe, status: processing, ok: () => success(overlay.submitted), refused: null, noAnswer },
     order: {
+      describe,
       status: overlay.processingCap,
       ok: () => success(overlay.orderSubmitted),
       refused: orderFailed,
       failed: orderFailed,
     },
     /** One copy into the cart: a toast, the page stays usable. */
-    addToCart: { ok: (): Shown => ({ kind: 'toast', text: overlay.addedToCart }) },
+    addToCart: { describe, ok: (): Shown => ({ kind: 'toast', text: overlay.addedToCart }) },
   } satisfies Record<string, ResultTexts<never>>;
 }
 

@@ -91,7 +91,10 @@ const timedOut = failed(new RequestTimeout(30_000));
 const catalogues: Record<'en' | 'sw', Texts> = { en, sw };
 
 test.each<[keyof ReturnType<typeof exchangeTextsIn>, Result<unknown>, 'en' | 'sw', OverlayState | null]>([
-  ['signIn', ok(undefined), 'sw', success('Umeingia kikamilifu')],
+  ['signIn', ok(undefined), 'sw', success('Umeingia')],
+  ['signIn', lost, 'en', error('Failed to fetch')],
+  ['signIn', lost, 'sw', error(sw.failure('Failed to fetch'))],
+  ['payment', failed(new SyntaxError('Unexpected end of JSON input')), 'sw', error(sw.failure('JSON'))],
   ['signIn', refused(401, 'Wrong password'), 'sw', error('Wrong password')],
   ['signIn', timedOut, 'sw', error('Hakuna jibu kutoka kwa huduma ndani ya sekunde 30')],
   ['signIn', timedOut, 'en', error('No answer from the service within 30 seconds')],

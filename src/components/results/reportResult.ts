@@ -18,6 +18,8 @@ export interface ResultTexts<T> {
   readonly timedOut?: Shown;
   /** In place of the time limit's own description, from the seconds waited. */
   readonly noAnswer?: (seconds: number) => Shown;
+  /** A failure's own description in the words of the language shown ("Failed to fetch"). */
+  readonly describe?: (description: string) => string;
 }
 
 /**
@@ -37,7 +39,7 @@ export function messageFor<T>(result: Result<T>, texts: ResultTexts<T>): Shown {
       if (texts.failed !== undefined) return texts.failed;
       if (result.waitedSeconds !== undefined && texts.noAnswer !== undefined)
         return texts.noAnswer(result.waitedSeconds);
-      return { kind: 'error', text: result.description };
+      return { kind: 'error', text: texts.describe?.(result.description) ?? result.description };
   }
 }
 

@@ -94,3 +94,32 @@ test('a screen built on Ionic content gets the focus on its heading once the con
   navigator.back();
   await expect.element(page.getByRole('button', { name: 'Open one' })).toHaveFocus();
 });
+
+test('focus that falls to the document when a dialog closes goes back to the heading of the screen on top', async () => {
+  const navigator = await mount();
+  navigator.clear('Item', { name: 'one' });
+  const heading = page.getByRole('heading', { name: 'Item one' });
+  await expect.poll(() => document.activeElement === heading.element()).toBe(true);
+  // A dialog over the screen takes the focus, then closes: its button goes with it.
+  const dialog = document.createElement('div');
+  dialog.innerHTML = '<button type="button">Yes</button>';
+  document.body.append(dialog);
+  dialog.querySelector('button')?.focus();
+  expect(document.activeElement?.textContent).toBe('Yes');
+  dialog.remove();
+  await expect.poll(() => document.activeElement === heading.element()).toBe(true);
+});
+
+test('a tap on a bare part of the page leaves the focus where the tap put it', async () => {
+  const navigator = await mount();
+  navigator.clear('Item', { name: 'two' });
+  const heading = page.getByRole('heading', { name: 'Item two' });
+  await expect.poll(() => document.activeElement === heading.element()).toBe(true);
+  (document.activeElement as HTMLElement).blur();
+  // Something else on the page goes meanwhile: the focus is not taken back.
+  const note = document.createElement('p');
+  document.body.append(note);
+  note.remove();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(document.activeElement).toBe(document.body);
+});

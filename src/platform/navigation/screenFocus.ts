@@ -59,7 +59,32 @@ export function useScreenFocus(stack: RefObject<HTMLElement | null>, entries: re
       if (screen) lastFocused.current.set(Number(screen.dataset.screenKey), event.target as Element);
     };
     root.addEventListener('focusin', remember);
-    return () => root.removeEventListener('focusin', remember);
+    // Focus that falls to the document (the element that had it removed with a dialog that
+    // closed, or with the screen it was on) goes back to the screen on top, so neither the
+    // keyboard nor a screen reader is left at the start of the page.
+    // A tap on a bare part of the page also leaves the focus on the document; that is the
+    // user's doing, and the focus stays there: only an element removed with the focus counts.
+    let hadFocus: Element | null = null;
+    const track = (event: FocusEvent) => {
+      hadFocus = event.target instanceof Element ? event.target : null;
+    };
+    const recover = () => {
+      if (document.activeElement !== null && document.activeElement !== document.body) return;
+      if (hadFocus === null || hadFocus.isConnected) return;
+      hadFocus = null;
+      const screen = root.querySelector(`[data-screen-key="${shownTop.current}"]:not([data-covered])`);
+      if (screen) focusHeading(screen);
+    };
+    const removals = new MutationObserver((records) => {
+      if (records.some((record) => record.removedNodes.length > 0)) recover();
+    });
+    document.addEventListener('focusin', track, true);
+    removals.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      root.removeEventListener('focusin', remember);
+      document.removeEventListener('focusin', track, true);
+      removals.disconnect();
+    };
   }, [stack]);
 
   const topKey = entries[entries.length - 1]?.key;

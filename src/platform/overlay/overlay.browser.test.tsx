@@ -59,3 +59,37 @@ test.each([
   const under = document.elementFromPoint(middle.x + middle.width / 2, middle.y + middle.height / 2);
   expect(under?.textContent).toBe('Page');
 });
+
+test.each([
+  [
+    'a success over the title in the middle',
+    (o: LoadingOverlay) => o.success('Submitted successfully'),
+    'middle',
+  ],
+  ['a toast over the bottom bar', (o: LoadingOverlay) => o.toast('Added to cart'), 'bottom'],
+] as const)('%s moves clear of what the screen keeps in sight', async (_case, show, where) => {
+  const overlay = new LoadingOverlay();
+  const kept =
+    where === 'middle'
+      ? { position: 'fixed', top: '35%', bottom: '35%', left: 0, right: 0 }
+      : { position: 'fixed', bottom: 0, height: '160px', left: 0, right: 0 };
+  await render(
+    <OverlayHost overlay={overlay}>
+      <div className="screen">
+        <p data-keep-clear style={kept as React.CSSProperties}>
+          Final Score 7
+        </p>
+      </div>
+    </OverlayHost>,
+  );
+  show(overlay);
+  const box = () => document.querySelector('.loading-overlay__box')?.getBoundingClientRect();
+  const keptBox = () => document.querySelector('[data-keep-clear]')?.getBoundingClientRect();
+  await expect.poll(() => box()?.height ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(() => {
+      const [a, b] = [box(), keptBox()];
+      return a !== undefined && b !== undefined && (a.bottom <= b.top || a.top >= b.bottom);
+    })
+    .toBe(true);
+});

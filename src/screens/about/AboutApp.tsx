@@ -28,6 +28,7 @@ export function AboutApp() {
   return (
     <FadedPage
       className="about"
+      scrollLabel={texts.about.heading}
       top={
         <div className="about__top">
           <LanguageChooser />

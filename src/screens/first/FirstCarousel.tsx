@@ -47,7 +47,7 @@ export function FirstCarousel() {
               draggable={false}
               decoding="async"
             />
-            <div className="first-slide__caption">
+            <div className="first-slide__caption" data-keep-clear>
               <Infos
                 title={chooser.slides[slide.texts].title}
                 description={chooser.slides[slide.texts].description}

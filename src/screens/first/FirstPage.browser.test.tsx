@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
+import { route } from '@/navigation';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { slideMillis, turnMillis } from './FirstCarousel';
 import { FirstPage } from './FirstPage';
@@ -64,4 +65,11 @@ test('a tapped bar turns the carousel to its slide, which then goes on turning a
   await expect
     .element(bar(1), { timeout: turnMillis + slideMillis + 1500 })
     .toHaveAttribute('aria-current', 'true');
+});
+
+test('the chooser opens with the focus on its heading', async () => {
+  const { navigator } = await renderScreen(route('AboutApp'));
+  navigator.clear('FirstPage');
+  const heading = page.getByRole('heading', { name: 'Choose what to do', level: 1 });
+  await expect.poll(() => document.activeElement === heading.element()).toBe(true);
 });

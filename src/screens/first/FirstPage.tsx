@@ -26,10 +26,11 @@ export function FirstPage() {
 
   return (
     <main className="first-page">
+      <h1 className="first-page__heading">{chooser.heading}</h1>
       <Suspense fallback={<FirstSlidePreview />}>
         <FirstCarousel />
       </Suspense>
-      <div className="first-page__choices">
+      <div className="first-page__choices" data-keep-clear>
         <ChoiceButton category="schools">{chooser.schools}</ChoiceButton>
         <ChoiceButton category="quizzes">{chooser.quizzes}</ChoiceButton>
         <ChoiceButton category="books">{chooser.books}</ChoiceButton>

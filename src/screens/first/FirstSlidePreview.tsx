@@ -10,7 +10,7 @@ export function FirstSlidePreview() {
     <div className="first-carousel first-carousel--preview" aria-hidden="true">
       <div className="first-slide">
         <img className="first-slide__picture first-slide__picture--1" src={first.picture} alt="" />
-        <div className="first-slide__caption">
+        <div className="first-slide__caption" data-keep-clear>
           <Infos title={title} description={description} />
         </div>
       </div>

@@ -81,6 +81,8 @@ const screens: Record<string, Case> = {
       t.map.zoomIn,
       t.map.zoomOut,
       t.schools.logo('Kibo Secondary School'),
+      t.values.feature('Faith-based (Catholic)'),
+      t.values.feature('Male'),
     ],
   },
   'operator choice': {

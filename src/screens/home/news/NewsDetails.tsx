@@ -23,7 +23,9 @@ export function NewsDetails({ news, posted }: { news: News; posted: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="news-page">
-        <div className="news-details">
+        {/* Takes the focus, so that a long item scrolls from the keyboard: it has nothing to tap. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll from the keyboard */}
+        <section className="news-details" tabIndex={0} aria-label={news.title}>
           <section className="news-details__card news-details__head">
             <Picture className="news-card__picture" path={news.newsImage} alt="" eager />
             <h2 className="news-details__title">{news.title}</h2>
@@ -36,7 +38,7 @@ export function NewsDetails({ news, posted }: { news: News; posted: string }) {
           <section className="news-details__card">
             <p className="news-details__posted">{texts.posted(posted)}</p>
           </section>
-        </div>
+        </section>
       </IonContent>
     </>
   );

@@ -9,8 +9,9 @@ test.each([
   ['2025-06-15T11:00:00Z', '1 hours ago'],
   ['2025-06-15T12:05:00Z', 'just now'],
   ['2025-06-16T11:59:00Z', 'just now'],
-  ['2025-06-16T12:01:00Z', '2025-06-16T12:01:00Z'],
-  ['2027-01-01T08:00:00Z', '2027-01-01T08:00:00Z'],
+  ['2025-06-16T12:01:00Z', 'just now'],
+  ['2027-01-01T08:00:00Z', 'just now'],
+  ['2125-06-15T12:00:00.800Z', 'just now'],
   ['next week', 'next week'],
 ])('posted %s reads "%s" at noon UTC', (createdAt, text) => {
   setClock(() => new Date(Date.UTC(2025, 5, 15, 12)));

@@ -26,7 +26,7 @@ export const BookCard = memo(function BookCard({
         <span className="book-card__text">
           <span className="book-card__name">{book.bookName}</span>
           <span className="book-card__level">
-            {texts.levels[bookLevelOf(book.level)]}, {book.edition}
+            {texts.levels[bookLevelOf(book.level)]}, {texts.values.edition(book.edition)}
           </span>
           <span className="book-card__price">{listPrice(book.price, texts.formats)}</span>
         </span>

@@ -11,7 +11,7 @@ import { reportCartAdd } from './cart/reportCartAdd';
 import './books.css';
 
 /** Card height plus the gap under it; every card has this one height, so nothing is measured. */
-export const BOOK_ROW_HEIGHT = 104;
+export const BOOK_ROW_HEIGHT = 120;
 
 /**
  * The book store's list. Opened with `fetchOnOpen` (the home screen) it reads the whole

@@ -37,7 +37,7 @@ describe('the books in Kiswahili', () => {
     const { stores } = await renderScreen(<ListPage />, { languages: await inKiswahili() });
     const card = page.getByRole('button', { name: /^English Grammar Practice 5/ });
     await expect.element(card).toBeVisible();
-    expect(card.element().textContent).toBe('English Grammar Practice 5Msingi, 1stTZS 10,000');
+    expect(card.element().textContent).toBe('English Grammar Practice 5Msingi, 1TZS 10,000');
 
     await page.getByRole('button', { name: 'Weka English Grammar Practice 5 kwenye kikapu' }).click();
     await stores.bookOrderProvider.whenSaved();
@@ -46,13 +46,14 @@ describe('the books in Kiswahili', () => {
     ).toEqual([['7', 'English Grammar Practice 5', 1, 10000]]);
   });
 
-  test("a book's page reads in Kiswahili; its texts from the service stay as they came", async () => {
+  test("a book's page reads in Kiswahili: its price as TZS, its edition without English", async () => {
     const { stores, navigator } = await renderScreen(<ListPage />, { languages: await inKiswahili() });
     await page.getByRole('button', { name: /^Hisabati Darasa la Kwanza/ }).click();
     expect(topScreenName(navigator)).toBe('BookDetails');
     await expect.element(page.getByRole('button', { name: 'Kikapu, vitabu 0' })).toBeVisible();
     for (const line of [
-      'Bei: 7000/=',
+      'Bei: TZS 7,000',
+      'Toleo: 2',
       'Ngazi: Msingi',
       /^Maelezo: /,
       /^Toleo: /,
@@ -74,11 +75,9 @@ describe('the books in Kiswahili', () => {
     const line = page.getByRole('list', { name: 'Kikapu' }).getByRole('listitem');
     await expect
       .element(line)
-      .toHaveTextContent(
-        'Basic Mathematics Form OneBei ya KimojaTsh. 12,500.5Idadi1Jumla ya BeiTsh. 12,500.5',
-      );
+      .toHaveTextContent('Basic Mathematics Form OneBei ya KimojaTZS 12,500.5Idadi1Jumla ya BeiTZS 12,500.5');
     await page.getByRole('button', { name: 'Ongeza nakala moja ya Basic Mathematics Form One' }).click();
-    await expect.element(page.getByText('Tsh. 25,001').first()).toBeVisible();
+    await expect.element(page.getByText('TZS 25,001').first()).toBeVisible();
     for (let i = 0; i < 2; i++)
       await page.getByRole('button', { name: 'Punguza nakala moja ya Basic Mathematics Form One' }).click();
     await expect.element(page.getByText('Kikapu hakina kitu')).toBeVisible();

@@ -40,12 +40,12 @@ function NoticeLines({ number, notice, texts }: { number: number; notice: Notice
   const lines: [string, string][] = [
     [labels.bookName, notice.bookName],
     [labels.seller, notice.sellerName],
-    [labels.edition, notice.edition],
+    [labels.edition, texts.values.edition(notice.edition)],
     [labels.studentName, notice.studentName],
     [labels.sellingPoint, notice.sellingPoint],
     [labels.billNumber, notice.billNo],
     [labels.price, texts.formats.slashEquals(notice.price)],
-    [labels.paymentStatus, notice.payStatus],
+    [labels.paymentStatus, texts.values.status(notice.payStatus)],
     [labels.receipt, notice.receipt],
   ];
   return (

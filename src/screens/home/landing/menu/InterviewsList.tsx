@@ -32,7 +32,7 @@ export function InterviewsList() {
         <>
           <span className="interviews__number">{`${index + 1}.`}</span>
           <div className="interviews__lines">
-            {interviewLines(interview, texts.notices).map(([label, text]) => (
+            {interviewLines(interview, texts.notices, texts.values.status).map(([label, text]) => (
               <p key={label} className="interviews__line">
                 <span className="interviews__label">{label}</span>
                 {text}

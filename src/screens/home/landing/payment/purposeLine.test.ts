@@ -26,13 +26,13 @@ test.each([
     'Application form, Kilimanjaro Hill School: TZS 30,000',
     'Fomu ya maombi, Kilimanjaro Hill School: TZS 30,000',
   ],
-  ['a book order', books, 'Books order: Tsh. 55,001', 'Oda ya vitabu: Tsh. 55,001'],
-  ['a package', pack, 'Monthly package: TZS 5,000', 'Kifurushi Monthly Plan: TZS 5,000'],
+  ['a book order', books, 'Books order: Tsh. 55,001', 'Oda ya vitabu: TZS 55,001'],
+  ['a package', pack, 'Monthly package: TZS 5,000', 'Kifurushi cha mwezi: TZS 5,000'],
   [
     'an order with a part of a shilling',
     { ...books, data: { total_price: real(1250.5) } },
     'Books order: Tsh. 1,250.5',
-    'Oda ya vitabu: Tsh. 1,250.5',
+    'Oda ya vitabu: TZS 1,250.5',
   ],
   [
     'a form amount that is no number',

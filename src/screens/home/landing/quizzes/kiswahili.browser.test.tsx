@@ -33,7 +33,8 @@ const preview = {
   price: '3000',
 };
 
-// What each screen says in Kiswahili; service texts (names, classes, plans, exams) stay as they came.
+// What each screen says in Kiswahili; names stay as the service wrote them, its classes, plans,
+// subjects and the exams named by subject are shown in Kiswahili and every amount as "TZS 3,000".
 const screens: [string, Route, (string | RegExp)[]][] = [
   [
     'the welcome',
@@ -46,12 +47,16 @@ const screens: [string, Route, (string | RegExp)[]][] = [
       'Jisajili',
     ],
   ],
-  ['the sign-in', route('TestLoginForm'), ['Ingia kwa Majaribio', 'Jina la Mwanafunzi *', 'Namba ya Simu *']],
+  [
+    'the sign-in',
+    route('TestLoginForm'),
+    ['Ingia kwenye Mitihani', 'Jina la Mwanafunzi *', 'Namba ya Simu *'],
+  ],
   [
     'the registration',
     route('TestRegisterForm'),
     [
-      'Jaza taarifa za majaribio',
+      'Jaza Taarifa za Usajili',
       'Taarifa za Mzazi',
       'Jina Kamili la Mzazi *',
       'Jina la Shule Anayosoma *',
@@ -67,9 +72,9 @@ const screens: [string, Route, (string | RegExp)[]][] = [
     [
       'Pata mitihani bila kikomo kila mwezi.',
       'Jina: juma',
-      'Darasa: Standard Seven',
-      'Monthly Plan:',
-      'Lipa 3000/- upate mitihani kwa kifurushi cha Monthly.',
+      'Darasa: Darasa la Saba',
+      'Kifurushi cha mwezi:',
+      'Lipa TZS 3,000 upate mitihani kwa kifurushi cha mwezi.',
       'Endelea na malipo',
       'Jaribu bure',
     ],
@@ -80,22 +85,18 @@ const screens: [string, Route, (string | RegExp)[]][] = [
     [
       'Hakiki Kifurushi',
       'Mpendwa juma, unakaribia kujiunga na majaribio na mitihani:',
-      'Kifurushi: Monthly Plan',
-      'Tarehe ya Mwisho:',
-      /^Kiasi cha Tsh\. 3000 cha kifurushi/,
+      'Kifurushi: Kifurushi cha mwezi',
+      'Darasa: Darasa la Saba',
+      'Tarehe ya Kuisha:',
+      /^Kiasi cha TZS 3,000 cha kifurushi/,
       'Endelea na Malipo',
     ],
   ],
-  ['the quiz home', route('QuizzesIndexPage'), ['Mitihani ya Standard Seven', '1.  Mathematics']],
+  ['the quiz home', route('QuizzesIndexPage'), ['Mitihani ya Darasa la Saba', '1.  Hisabati']],
   [
     'the start of a test',
     route('ConfirmExamStart', { examId: '1', examName: 'Mathematics Practice' }),
-    [
-      'Unakaribia kuanza mtihani wa Mathematics Practice!',
-      /^Hakuna kikomo cha muda/,
-      'Kila la heri!',
-      'Anza Mtihani',
-    ],
+    ['Unakaribia kuanza Mazoezi ya Hisabati!', /^Hakuna kikomo cha muda/, 'Kila la heri!', 'Anza Mtihani'],
   ],
   [
     'the score',
@@ -113,7 +114,7 @@ const screens: [string, Route, (string | RegExp)[]][] = [
       'Jina la Mzazi: Demo Parent',
     ],
   ],
-  ['the results', route('StudentResult'), ['Matokeo ya Mitihani ya Standard Seven:']],
+  ['the results', route('StudentResult'), ['Matokeo ya Mitihani ya Darasa la Saba:']],
 ];
 
 describe('the quiz screens in Kiswahili', () => {
@@ -126,7 +127,7 @@ describe('the quiz screens in Kiswahili', () => {
   test('the menu and its logout question read in Kiswahili', async () => {
     await renderScreen(route('StudentProfile'), { session: student, languages: await inKiswahili() });
     await page.getByRole('button', { name: /menyu|menu/i }).click();
-    for (const item of ['Wasifu', 'Mitihani', 'Matokeo'])
+    for (const item of ['Taarifa Zangu', 'Mitihani', 'Matokeo'])
       await expect.element(page.getByRole('menuitem', { name: item })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Toka' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Toka kwenye Mitihani ya Pemora App!' });
@@ -140,16 +141,16 @@ describe('the quiz screens in Kiswahili', () => {
       session: student,
       languages: await inKiswahili(),
     });
-    await page.getByRole('button', { name: '1.  Mathematics' }).click();
+    await page.getByRole('button', { name: '1.  Hisabati' }).click();
     await expect.poll(() => topScreenName(navigator)).toBe('SubjectQuizzes');
-    await expect.element(page.getByText('Majaribio ya Mathematics')).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Mathematics Practice' })).toBeVisible();
+    await expect.element(page.getByText('Majaribio ya Hisabati')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Mazoezi ya Hisabati' })).toBeVisible();
   });
 
   test('the registration names its fields in Kiswahili and asks for a class in Kiswahili', async () => {
     await renderScreen(route('TestRegisterForm'), { session: student, languages: await inKiswahili() });
     const classes = page.getByRole('combobox', { name: 'Darasa la Mwanafunzi' });
-    await expect.element(classes).toHaveTextContent(/Standard Seven/);
+    await expect.element(classes).toHaveTextContent(/Darasa la Saba/);
     await expect.element(classes).toHaveDisplayValue('Chagua Darasa');
     await page.getByRole('button', { name: 'Maliza' }).click();
     await expect.element(classes).toHaveAttribute('aria-invalid', 'true');
@@ -173,7 +174,7 @@ describe('a test in Kiswahili', () => {
       { session: student, languages: await inKiswahili() },
     );
     await expect.element(page.getByText('Swali 1 kati ya 10')).toBeVisible();
-    await expect.element(page.getByText('Mtihani wa Mathematics Practice')).toBeVisible();
+    await expect.element(page.getByText('Mazoezi ya Hisabati', { exact: true })).toBeVisible();
     await expect.element(page.getByRole('timer', { name: 'Muda uliotumika' })).toHaveTextContent('00:00');
     await page.getByRole('button', { name: 'Endelea' }).click();
     expect(overlay.current).toEqual({ kind: 'error', text: 'Chagua jibu' });

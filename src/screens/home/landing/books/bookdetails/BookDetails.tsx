@@ -28,7 +28,7 @@ export function BookDetails({ book }: { book: Book }) {
 
   const lines: [string, string][] = [
     [texts.books.description, book.description],
-    [texts.books.edition, book.edition],
+    [texts.books.edition, texts.values.edition(book.edition)],
     [texts.books.author, book.author],
     [texts.books.seller, book.sellerName],
     [texts.books.level, texts.levels[bookLevelOf(book.level)]],
@@ -48,7 +48,9 @@ export function BookDetails({ book }: { book: Book }) {
           <span className="book-details__badge">{cart.totalCount}</span>
         </button>
       </header>
-      <main className="book-details__scroll">
+      {/* Takes the focus, so that the page scrolls from the keyboard down to its price. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll from the keyboard */}
+      <main className="book-details__scroll" tabIndex={0} aria-label={book.bookName}>
         <Picture className="book-details__cover" path={book.bookImage} alt={book.bookName} eager />
         <h1 className="book-details__name">{book.bookName}</h1>
         {lines.map(([label, value]) => (

@@ -54,7 +54,7 @@ export function BookCartPage() {
         )}
       </div>
       <hr className="cart-page__divider" />
-      <div className="cart-page__bar">
+      <div className="cart-page__bar" data-keep-clear>
         <button type="button" className="cart-page__submit" onClick={() => void submit.run()}>
           <IonIcon icon={card} aria-hidden="true" />
           {texts.cart.submitOrder}

@@ -46,7 +46,9 @@ export function ExamScorePage({
               <p>{texts.checkScore}</p>
             </>
           )}
-          <p className="quiz-score__box">{texts.finalScore(score)}</p>
+          <p className="quiz-score__box" data-keep-clear>
+            {texts.finalScore(score)}
+          </p>
           <div className="quiz-score__buttons">
             <RoundButton onClick={() => navigator.push('ViewExamAnswers', { chosen, rightAnswers })}>
               {texts.viewAnswers}

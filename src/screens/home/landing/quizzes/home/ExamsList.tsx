@@ -36,7 +36,7 @@ export function ExamsList() {
               navigator.push('SubjectQuizzes', { exams: exams.exams.slice(), subject: group.exam_subject })
             }
           >
-            <PanelHeader title={`${i + 1}.  ${group.exam_subject}`} />
+            <PanelHeader title={`${i + 1}.  ${texts.values.subject(group.exam_subject)}`} />
           </button>
         </li>
       ))}

@@ -14,7 +14,7 @@ const none = { name: '', phone: '', className: '', school: '', parent: '' };
 export function StudentProfile() {
   const session = useSession();
   const navigator = useNavigator();
-  const texts = useTexts().quiz;
+  const { quiz: texts, values } = useTexts();
   const [student, setStudent] = useState(none);
   useBackAction(() => navigator.clear('QuizzesIndexPage'));
   useOnOpen(() => {
@@ -28,7 +28,7 @@ export function StudentProfile() {
   const rows: [string, string][] = [
     [texts.name, student.name],
     [texts.phone, student.phone],
-    [texts.class, student.className],
+    [texts.class, values.className(student.className)],
     [texts.school, student.school],
     [texts.parentName, student.parent],
   ];

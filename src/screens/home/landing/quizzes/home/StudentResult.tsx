@@ -42,10 +42,10 @@ export function StudentResult() {
               // biome-ignore lint/suspicious/noArrayIndexKey: subjects sent as numbers can repeat
               <li key={i} className="quiz-result">
                 <span>{`${i + 1}. `}</span>
-                <span className="quiz-result__subject">{`${subject.exam_subject}: `}</span>
+                <span className="quiz-result__subject">{`${texts.values.subject(String(subject.exam_subject))}: `}</span>
                 {subject.results.slice(0, 3).map((result, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: results have no identity of their own
-                  <span key={k}>{`${result.exam_name}: ${result.score}, `}</span>
+                  <span key={k}>{`${texts.values.exam(String(result.exam_name))}: ${result.score}, `}</span>
                 ))}
               </li>
             ))}

@@ -10,7 +10,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 /** The exams of one subject, as cards in three columns. */
 export function SubjectQuizzes({ exams, subject }: { exams: readonly Exams[]; subject: string }) {
   const navigator = useNavigator();
-  const texts = useTexts().quiz;
+  const { quiz: texts, values } = useTexts();
   const [ofSubject, setOfSubject] = useState<readonly Exams[]>([]);
   useOnOpen(() => setOfSubject(exams.filter((exam) => exam.exam_subject === subject)));
   return (
@@ -29,7 +29,7 @@ export function SubjectQuizzes({ exams, subject }: { exams: readonly Exams[]; su
                 navigator.push('ConfirmExamStart', { examId: exam.exam_id, examName: exam.exam_name })
               }
             >
-              {exam.exam_name}
+              {values.exam(exam.exam_name)}
             </button>
           ))}
         </div>

@@ -22,7 +22,7 @@ const shown = (value: unknown): string =>
 export function ExamPackages({ student }: { student: StudentMap }) {
   const services = useAppServices();
   const navigator = useNavigator();
-  const { packages: texts, common } = useTexts();
+  const { packages: texts, common, values } = useTexts();
   const exams = useStore(services.stores.examProvider);
   const [className, setClassName] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<ExamSubscription | null>(null);
@@ -47,7 +47,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
   const rows: [string, string][] = [
     [texts.name, shown(student.userName)],
     [texts.school, shown(student.school)],
-    [texts.class, shown(className)],
+    [texts.class, values.className(shown(className))],
     [texts.phone, shown(student.phone)],
   ];
   return (
@@ -99,7 +99,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
                       onChange={() => setChosen(pack)}
                     />
                     <span className="quiz-package__text">
-                      <strong>{`${pack.sub_description}: `}</strong>
+                      <strong>{`${values.plan(pack.sub_description)}: `}</strong>
                       <em className="quiz-package__price">
                         {texts.pay}
                         <span className="quiz-package__amount">{texts.price(String(pack.sub_price))}</span>

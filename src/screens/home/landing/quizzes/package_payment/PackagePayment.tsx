@@ -10,11 +10,11 @@ const shown = (value: string | null): string => value ?? 'null';
 /** The preview of the chosen subscription before it goes to the mobile-money payment. */
 export function PackagePayment({ data, preview, duration }: PackageHandOver) {
   const navigator = useNavigator();
-  const texts = useTexts().packages;
+  const { packages: texts, values } = useTexts();
   const rows: [string, string][] = [
-    [texts.plan, shown(preview.plan)],
+    [texts.plan, values.plan(shown(preview.plan))],
     [texts.studentName, shown(preview.name)],
-    [texts.class, shown(preview.st_class)],
+    [texts.class, values.className(shown(preview.st_class))],
     [texts.school, shown(preview.school)],
     [texts.expiry, ''],
   ];

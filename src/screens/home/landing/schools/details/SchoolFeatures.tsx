@@ -20,7 +20,7 @@ export function SchoolFeatures({ school }: { school: School }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: two features may read the same
             <li key={index} className="details-chip school-features__chip">
               <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
-              {feature}
+              {texts.values.feature(feature)}
             </li>
           ))}
         </ul>

@@ -1,5 +1,5 @@
 import { useSession } from '@/AppServices';
-import { FormScope, useForm, useTextController } from '@/components/form';
+import { SubmitForm, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
@@ -27,14 +27,12 @@ export function TestLoginForm() {
     <div className="quiz-form-page">
       <TopInfo title={texts.loginTitle} subtitle={texts.loginSubtitle} />
       <main className="quiz-form-page__scroll">
-        <FormScope form={form}>
-          <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
-            <span className="quiz-label">{texts.studentName}</span>
-            <MyTextField validate hint_text="Username" controller={username} />
-            <span className="quiz-label">{texts.phone}</span>
-            <MyTextField validate hint_text="Phone" controller={phone} />
-          </form>
-        </FormScope>
+        <SubmitForm form={form} className="quiz-panel" onSubmit={login}>
+          <span className="quiz-label">{texts.studentName}</span>
+          <MyTextField validate hint_text="Username" controller={username} />
+          <span className="quiz-label">{texts.phone}</span>
+          <MyTextField validate hint_text="Phone" controller={phone} />
+        </SubmitForm>
       </main>
       <div className="quiz-form-page__bottom">
         <RoundButton className="quiz-wide-button" onClick={login}>

@@ -36,7 +36,7 @@ export function ClassChoice({
         </option>
         {classes.map((c) => (
           <option key={c.id} value={c.id}>
-            {c.class_name}
+            {texts.values.className(c.class_name)}
           </option>
         ))}
       </select>

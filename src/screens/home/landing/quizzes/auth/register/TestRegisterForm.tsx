@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useSession, useStores } from '@/AppServices';
-import { FormScope, useForm, useTextController } from '@/components/form';
+import { SubmitForm, useForm, useTextController } from '@/components/form';
 import { MyTextField } from '@/components/MyTextField';
 import { RoundButton } from '@/components/RoundButton';
 import { TopInfo } from '@/components/TopInfo';
@@ -46,34 +46,29 @@ export function TestRegisterForm() {
     <div className="quiz-form-page">
       <TopInfo title={texts.registerTitle} subtitle={texts.registerSubtitle} />
       <main className="quiz-form-page__scroll">
-        <FormScope form={form}>
-          <form className="quiz-panel" onSubmit={(e) => e.preventDefault()}>
-            <h2 className="quiz-panel__heading">{texts.parentsInformation}</h2>
-            <span className="quiz-label">{texts.parentFullName}</span>
-            <MyTextField validate hint_text="Name" controller={parentName} />
-            <h2 className="quiz-panel__heading">{texts.studentInformation}</h2>
-            <span className="quiz-label">{texts.userName}</span>
-            <MyTextField validate hint_text="User Name" controller={userName} />
-            <span className="quiz-label">{texts.school}</span>
-            <MyTextField validate hint_text="School Name" controller={school} />
-            <span className="quiz-label">{texts.classLabel}</span>
-            <ClassChoice classes={schools.classes} value={classId} onChange={setClassId} />
-            <span className="quiz-label">{texts.phone}</span>
-            <MyTextField validate hint_text="Phone" controller={phone} />
-            <div className="quiz-panel__actions">
-              <RoundButton className="quiz-wide-button" onClick={finish}>
-                {texts.finish}
-              </RoundButton>
-              <span className="quiz-or">{common.or}</span>
-              <RoundButton
-                className="quiz-wide-button quiz-wide-button--light"
-                onClick={() => navigator.pop()}
-              >
-                {common.cancel}
-              </RoundButton>
-            </div>
-          </form>
-        </FormScope>
+        <SubmitForm form={form} className="quiz-panel" onSubmit={finish}>
+          <h2 className="quiz-panel__heading">{texts.parentsInformation}</h2>
+          <span className="quiz-label">{texts.parentFullName}</span>
+          <MyTextField validate hint_text="Name" controller={parentName} />
+          <h2 className="quiz-panel__heading">{texts.studentInformation}</h2>
+          <span className="quiz-label">{texts.userName}</span>
+          <MyTextField validate hint_text="User Name" controller={userName} />
+          <span className="quiz-label">{texts.school}</span>
+          <MyTextField validate hint_text="School Name" controller={school} />
+          <span className="quiz-label">{texts.classLabel}</span>
+          <ClassChoice classes={schools.classes} value={classId} onChange={setClassId} />
+          <span className="quiz-label">{texts.phone}</span>
+          <MyTextField validate hint_text="Phone" controller={phone} />
+          <div className="quiz-panel__actions">
+            <RoundButton className="quiz-wide-button" type="submit">
+              {texts.finish}
+            </RoundButton>
+            <span className="quiz-or">{common.or}</span>
+            <RoundButton className="quiz-wide-button quiz-wide-button--light" onClick={() => navigator.pop()}>
+              {common.cancel}
+            </RoundButton>
+          </div>
+        </SubmitForm>
       </main>
     </div>
   );

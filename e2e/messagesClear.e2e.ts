@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signedUp, test } from './support/test';
+
+// A message never covers what it reports on or the screen's main action.
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Whether the message on display and `kept` share no pixel. */
+async function clearOf(page: Page, kept: Locator): Promise<boolean> {
+  const message = await page.locator('.loading-overlay__box').boundingBox();
+  const other = await kept.boundingBox();
+  if (message === null || other === null) return false;
+  return (
+    message.y + message.height <= other.y ||
+    other.y + other.height <= message.y ||
+    message.x + message.width <= other.x ||
+    other.x + other.width <= message.x
+  );
+}
+
+test('the sign-in message leaves the chooser’s caption and choices in sight', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 8_000 });
+  await page.getByRole('button', { name: 'Try it..!' }).click();
+  await page.getByRole('button', { name: 'Accept T&C' }).click();
+  await page.getByLabel('Username').fill('Neema Said');
+  await page.getByLabel('Phone').fill('0713000222');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByLabel('Digit 1 of 4').fill('1234');
+  await expect(page.getByRole('button', { name: 'Search for School' })).toBeVisible();
+  await expect(page.locator('.loading-overlay__box')).toHaveText(/Loggedin Successfully/);
+  await expect.poll(() => clearOf(page, page.locator('.first-page__choices'))).toBe(true);
+  const caption = page.locator('.first-slide__caption').first();
+  await expect.poll(() => clearOf(page, caption)).toBe(true);
+});
+
+test('the "Added to cart" toast leaves the cart’s "Submit order" and total in sight', async ({
+  page,
+  startWith,
+}) => {
+  await startWith(signedUp('books'));
+  await page.getByRole('button', { name: 'Books & Stationaries' }).click({ timeout: 15_000 });
+  await page.locator('.book-card__add').first().click();
+  await page.getByRole('tab', { name: /Cart/ }).click();
+  await expect(page.getByRole('button', { name: 'Submit order' })).toBeVisible();
+  await expect(page.locator('.loading-overlay__box')).toHaveText('Added to cart');
+  await expect.poll(() => clearOf(page, page.locator('.cart-page__bar'))).toBe(true);
+});
