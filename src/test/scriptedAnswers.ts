@@ -81,6 +81,30 @@ let held: { promise: Promise<void>; release: () => void } | null = null;
 /** After "/scripted/held/busy", the next code check is answered 503, whatever the code. */
 let busyOnce = false;
 
+/** While set, the held sign-up's answers wait for it; "/scripted/held-signup/answer" lets them go. */
+let heldSignUp: { promise: Promise<void>; release: () => void } | null = null;
+
+/** Under "/scripted/held-signup/" a phone sign-up whose answer a test holds back and lets go. */
+function heldSignUpAnswer(path: string): ScriptedAnswer | null {
+  if (path === '/scripted/held-signup/hold') {
+    let release = () => {};
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    heldSignUp = { promise, release };
+    return { body: '{}' };
+  }
+  if (path === '/scripted/held-signup/answer') {
+    heldSignUp?.release();
+    heldSignUp = null;
+    return { body: '{}' };
+  }
+  if (path === '/scripted/held-signup/api/register_with_otp.php') {
+    return { body: '{"message":"Code sent"}', heldUntil: heldSignUp?.promise };
+  }
+  return null;
+}
+
 function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
   if (path === '/scripted/held/hold') {
     let release = () => {};
@@ -119,11 +143,12 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
 /**
  * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
  * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
- * Under "/scripted/held/" a code check whose answers a test holds back and lets go.
+ * Under "/scripted/held/" a code check whose answers a test holds back and lets go, under
+ * "/scripted/held-signup/" the same for a phone sign-up.
  */
 export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
-  const check = heldCodeCheck(path, body);
+  const check = heldCodeCheck(path, body) ?? heldSignUpAnswer(path);
   if (check) return check;
   if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
     outage = path.endsWith('start');
