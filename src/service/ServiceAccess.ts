@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '@/models/json';
 import { writeJson } from './body';
 import { type ReadExchange, readPath, type SubmitExchange } from './exchanges';
 import type { HttpClient, HttpResponse } from './HttpClient';
+import { type KeptRead, keptRead } from './keptRead';
 
 /** The two request forms, bound to one `baseUrl` and one client. */
 export class ServiceAccess {
@@ -10,9 +11,13 @@ export class ServiceAccess {
     private readonly client: HttpClient,
   ) {}
 
-  /** A GET of `baseUrl` + path (+ percent-encoded query values); no headers of our own. */
-  read(exchange: ReadExchange, ...values: string[]): Promise<HttpResponse> {
-    return this.client.send({ method: 'GET', url: this.baseUrl + readPath(exchange, values) });
+  /**
+   * A GET of `baseUrl` + path (+ percent-encoded query values); no headers of our own. Its good
+   * answer is kept on the device and carried by the next read of the same address (`KeptRead`).
+   */
+  read(exchange: ReadExchange, ...values: string[]): KeptRead {
+    const url = this.baseUrl + readPath(exchange, values);
+    return keptRead(url, () => this.client.send({ method: 'GET', url }));
   }
 
   /**

@@ -144,7 +144,8 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
  * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
  * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
  * Under "/scripted/held/" a code check whose answers a test holds back and lets go, under
- * "/scripted/held-signup/" the same for a phone sign-up.
+ * "/scripted/held-signup/" the same for a phone sign-up. "/scripted/late/" answers the news after
+ * 6 seconds, as a slow link does.
  */
 export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
@@ -155,6 +156,14 @@ export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
     return { body: '{}' };
   }
   if (path === '/scripted/many/api/allNews.php') return { body: manyNews };
+  const failing = failingReads[path];
+  if (failing) return failing;
+  if (path === '/scripted/late/api/allNews.php')
+    return { body: JSON.stringify(scriptedNews), delayMs: 6_000 };
+  if (path === '/scripted/second-try/api/allNews.php') {
+    secondTry = !secondTry;
+    return secondTry ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
+  }
   if (path === '/scripted/many/api/notification.php') return { body: manyNotices };
   if (path === '/scripted/many/api/book_purchase_data.php') return { body: manyPurchases };
   if (path === '/scripted/outage/api/allNews.php')
@@ -163,3 +172,13 @@ export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
 }
 
 const hung: ScriptedAnswer = { body: '', hang: true };
+
+/** Under "/scripted/failing/<how>/" a news read that fails: refused, unreadable, or cut off. */
+export const failingReads: Readonly<Record<string, ScriptedAnswer>> = {
+  '/scripted/failing/status/api/allNews.php': { status: 500, body: '{"error":"Internal error"}' },
+  '/scripted/failing/body/api/allNews.php': { contentType: 'text/html', body: '<html>Bad gateway</html>' },
+  '/scripted/failing/cut/api/allNews.php': { body: '', cut: true },
+};
+
+/** "/scripted/second-try/": every other news read is refused, starting with the first. */
+let secondTry = false;

@@ -11,6 +11,7 @@ import { useStore } from '@/providers/Store';
 import { PurposeLine } from './PurposeLine';
 import './payment.css';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { listReadOf } from '@/providers/RecordList';
 
 /** The operator choice every payment starts with: one card per mobile-money network. */
 export function ChooseAgent(args: PaymentArgs) {
@@ -63,6 +64,7 @@ export function ChooseAgent(args: PaymentArgs) {
             waiting={texts.loading}
             empty={texts.noOperator}
             look="payment-state"
+            read={listReadOf(agents)}
           />
         )}
       </IonContent>

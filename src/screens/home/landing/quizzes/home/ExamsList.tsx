@@ -4,6 +4,7 @@ import { PanelHeader } from '@/components/PanelHeader';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
+import { listReadOf } from '@/providers/RecordList';
 import { useStore } from '@/providers/Store';
 
 /** The subjects of the student's class, numbered in order of first appearance. */
@@ -22,6 +23,7 @@ export function ExamsList() {
         waiting={texts.common.loading}
         empty={texts.quiz.noExam}
         look="quiz-box"
+        read={listReadOf(exams.exams)}
       />
     );
   return (

@@ -9,6 +9,7 @@ import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import '@/screens/home/landing/quizzes/quizzes.css';
+import { listReadOf } from '@/providers/RecordList';
 
 /** The student's results per subject: the first three of each. */
 export function StudentResult() {
@@ -35,6 +36,7 @@ export function StudentResult() {
             waiting={texts.common.loading}
             empty={texts.quiz.noResult}
             look="quiz-box"
+            read={listReadOf(subjects)}
           />
         ) : (
           <ul className="quiz-results">
