@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { setClock } from '@/platform/clock';
-import { keptAnswersCache } from '@/platform/offline/keptAnswers';
+import { keepAnswer, keptAnswerOf, keptAnswersEra } from '@/platform/offline/keptAnswers';
 import type { SessionKey } from '@/session/sessionKeys';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { HomePage } from './HomePage';
@@ -90,8 +90,13 @@ test('"Cancel" in the unsubscribe dialog closes it and keeps every key', async (
 
 test('"Unsubscribe" clears the session and the kept answers, opens the feedback page over the shell, then says "Unsubscribed"', async () => {
   // An answer the offline worker kept that names the user's number.
-  const kept = await caches.open(keptAnswersCache);
-  await kept.put('/api/notification.php?msisdn=255700123456', new Response('[]'));
+  const notices = `${location.origin}/api/notification.php?msisdn=255700123456`;
+  await keepAnswer(
+    notices,
+    { contentType: 'application/json', body: new Uint8Array([91, 93]) },
+    keptAnswersEra(),
+  );
+  expect(await keptAnswerOf(notices)).not.toBeNull();
   const { session, overlay, navigator } = await renderScreen(<HomePage />, { session: signedUp });
   await openMenu();
   await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
@@ -106,7 +111,7 @@ test('"Unsubscribe" clears the session and the kept answers, opens the feedback 
   expect(topScreenName(navigator)).toBe('FeedbackPage');
   expect(navigator.depth).toBe(2);
   for (const [key] of entries(signedUp)) expect(session.has(key)).toBe(false);
-  await expect.poll(() => caches.has(keptAnswersCache)).toBe(false);
+  await expect.poll(() => keptAnswerOf(notices)).toBeNull();
   await expect.poll(() => overlay.current?.text, { timeout: 2500 }).toBe('Unsubscribed');
   expect(performance.now() - confirmedAt).toBeGreaterThanOrEqual(950);
   expect(overlay.current?.kind).toBe('success');
