@@ -81,28 +81,37 @@ let held: { promise: Promise<void>; release: () => void } | null = null;
 /** After "/scripted/held/busy", the next code check is answered 503, whatever the code. */
 let busyOnce = false;
 
-/** While set, the held sign-up's answers wait for it; "/scripted/held-signup/answer" lets them go. */
-let heldSignUp: { promise: Promise<void>; release: () => void } | null = null;
+/** Gates that hold answers back until a test lets them go, by the folder they serve. */
+const gates = new Map<string, { promise: Promise<void>; release: () => void }>();
 
-/** Under "/scripted/held-signup/" a phone sign-up whose answer a test holds back and lets go. */
-function heldSignUpAnswer(path: string): ScriptedAnswer | null {
-  if (path === '/scripted/held-signup/hold') {
+/** What the held folders answer once their gate opens. */
+const heldAnswers: Readonly<Record<string, string>> = {
+  '/scripted/held-signup/api/register_with_otp.php': '{"message":"Code sent"}',
+  '/scripted/held-read/api/notification.php': '[{"candidate":"Late candidate","form_num":"APP-9"}]',
+};
+
+/**
+ * Under "/scripted/held-signup/" a phone sign-up, under "/scripted/held-read/" the interview
+ * notices: ".../hold" holds their answers back until ".../answer" lets them go.
+ */
+function heldFolderAnswer(path: string): ScriptedAnswer | null {
+  const [, , folder = '', rest = ''] = path.split('/', 4);
+  if (folder !== 'held-signup' && folder !== 'held-read') return null;
+  if (rest === 'hold') {
     let release = () => {};
     const promise = new Promise<void>((resolve) => {
       release = resolve;
     });
-    heldSignUp = { promise, release };
+    gates.set(folder, { promise, release });
     return { body: '{}' };
   }
-  if (path === '/scripted/held-signup/answer') {
-    heldSignUp?.release();
-    heldSignUp = null;
+  if (rest === 'answer') {
+    gates.get(folder)?.release();
+    gates.delete(folder);
     return { body: '{}' };
   }
-  if (path === '/scripted/held-signup/api/register_with_otp.php') {
-    return { body: '{"message":"Code sent"}', heldUntil: heldSignUp?.promise };
-  }
-  return null;
+  const body = heldAnswers[path];
+  return body === undefined ? null : { body, heldUntil: gates.get(folder)?.promise };
 }
 
 function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
@@ -144,12 +153,12 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
  * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
  * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
  * Under "/scripted/held/" a code check whose answers a test holds back and lets go, under
- * "/scripted/held-signup/" the same for a phone sign-up. "/scripted/late/" answers the news after
+ * "/scripted/held-signup/" and "/scripted/held-read/" the same for a sign-up and a read. "/scripted/late/" answers the news after
  * 6 seconds, as a slow link does.
  */
 export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
-  const check = heldCodeCheck(path, body) ?? heldSignUpAnswer(path);
+  const check = heldCodeCheck(path, body) ?? heldFolderAnswer(path);
   if (check) return check;
   if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
     outage = path.endsWith('start');

@@ -66,7 +66,26 @@ export async function keptAnswerOf(url: string): Promise<KeptAnswer | null> {
  * were forgotten since (before or while it is written): a late answer for a user who has
  * signed out is never kept.
  */
-export async function keepAnswer(
+export function keepAnswer(
+  url: string,
+  answer: { readonly contentType: string | null; readonly body: Uint8Array },
+  startedIn: number,
+): Promise<void> {
+  const keeping = write(url, answer, startedIn);
+  writing.add(keeping);
+  void keeping.finally(() => writing.delete(keeping));
+  return keeping;
+}
+
+/** The answers being kept now. */
+const writing = new Set<Promise<void>>();
+
+/** Settles once every answer being kept now has been kept or turned away. */
+export async function whenKept(): Promise<void> {
+  await Promise.all([...writing]);
+}
+
+async function write(
   url: string,
   answer: { readonly contentType: string | null; readonly body: Uint8Array },
   startedIn: number,

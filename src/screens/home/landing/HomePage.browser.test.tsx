@@ -1,7 +1,9 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
+import { Book } from '@/models/Book';
 import { setClock } from '@/platform/clock';
 import { keepAnswer, keptAnswerOf, keptAnswersEra } from '@/platform/offline/keptAnswers';
+import { BookOrderProvider } from '@/providers/books/BookOrderProvider';
 import type { SessionKey } from '@/session/sessionKeys';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { HomePage } from './HomePage';
@@ -115,6 +117,41 @@ test('"Unsubscribe" clears the session and the kept answers, opens the feedback 
   await expect.poll(() => overlay.current?.text, { timeout: 2500 }).toBe('Unsubscribed');
   expect(performance.now() - confirmedAt).toBeGreaterThanOrEqual(950);
   expect(overlay.current?.kind).toBe('success');
+});
+
+test('"Unsubscribe" empties the cart, on the screen and in its table, for the next family on the phone', async () => {
+  const { stores, services } = await renderScreen(<HomePage />, { session: signedUp });
+  const cart = stores.bookOrderProvider;
+  for (const id of ['1', '2']) {
+    const book = {
+      book_id: id,
+      book_name: `Book ${id}`,
+      author: 'A. Author',
+      seller_id: '3',
+      edition: '2nd',
+      book_image: `/uploads/books/${id}.svg`,
+      price: '15000',
+      grade: 'Form Two',
+      level: '2',
+    };
+    await cart.addToCart(Book.fromJson(book)).saved;
+  }
+  await cart.whenSaved();
+  expect(cart.totalCount).toBe(2);
+  await openMenu();
+  await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  await dialog().getByRole('button', { name: 'Unsubscribe' }).click();
+
+  expect(cart.totalCount).toBe(0);
+  expect(cart.bookCarts).toEqual([]);
+  // The table itself: a store that reads it anew, as at the next start, finds no line.
+  await expect
+    .poll(async () => {
+      const next = new BookOrderProvider(services);
+      await next.fetchBookCarts();
+      return next.bookCarts.length;
+    })
+    .toBe(0);
 });
 
 test('pull-to-refresh in the schools category ends only once the catalogue has been fetched', async () => {
