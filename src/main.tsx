@@ -17,12 +17,15 @@ import { whenIdle } from './platform/yielding';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
+import { splashPaintedAt } from './splash/SplashPage';
 import { attachPreloadedStylesheets } from './theme/stylesheets';
 
 // Before anything can load a screen on demand (whose stylesheet must come after the app's).
 const stylesheets = attachPreloadedStylesheets();
 
 async function main(): Promise<void> {
+  // The page painted the splash before any script ran; its 3 s count from then.
+  splashPaintedAt(pagePaintedAt());
   applyCspNonce();
   installHttpOverrides(new MyHttpOverrides());
   // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
@@ -40,7 +43,7 @@ async function main(): Promise<void> {
     // Load the later screens while the splash is up, so the first tap there needs no download.
     setTimeout(() => {
       // The worker's download of the app waits for the page's own: on a slow link they share it.
-      registerServiceWorker(preloadInSteps());
+      registerServiceWorker(preloadInSteps(!session.has(sessionKeys.termsAccepted)));
     }, 500);
     // A user of a category with a cart (the books) finds it warm; others never fetch SQLite.
     if (storedCategory(session.read(sessionKeys.homeCategory))?.cart) setTimeout(warmCart, 1500);
@@ -54,8 +57,10 @@ async function main(): Promise<void> {
  * shares with the rest), then the lists, the shell and the quizzes, each run on its own; what
  * is left of the screens is small.
  */
-async function preloadInSteps(): Promise<void> {
+async function preloadInSteps(firstVisit: boolean): Promise<void> {
   const steps = [
+    // A new device opens the terms page as the splash ends: its code comes before the rest.
+    ...(firstVisit ? [() => import('./screens/terms/TermmsPage')] : []),
     () => import('./screens/first/FirstPage'),
     () => import('./components/list/VirtualList'),
     () => import('./shellScreens'),
@@ -77,6 +82,14 @@ async function preloadInSteps(): Promise<void> {
 
 /** How long a step waits for an idle moment at most. */
 const idleWaitMs = 1000;
+
+/** When the page first painted (its splash): the paint entry, else when its answer began. */
+function pagePaintedAt(): number {
+  const paint = performance.getEntriesByName('first-paint')[0]?.startTime;
+  if (paint !== undefined) return paint;
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return navigation?.responseStart ?? performance.now();
+}
 
 function warmCart(): void {
   new DatabaseService().database
