@@ -267,7 +267,8 @@ export class BookOrderProvider extends Store {
     this.calculateTotalCount();
     this.notify();
     this.#cart.keepUnsaved(this.#unsaved);
-    // After any write under way (statements take effect in the order they were started).
+    // After the write under way, whose lines would otherwise land after the emptying.
+    await this.#writing?.done.catch(() => undefined);
     await this.#cart.emptyAll();
   }
 
