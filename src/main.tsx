@@ -4,6 +4,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/seed-theme.css';
 import './theme/app.css';
+// The first visit's terms page is drawn without waiting for a stylesheet of its own (one round trip
+// more on a slow link).
+import './screens/terms/terms.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { storedCategory } from './categories';
@@ -31,6 +34,8 @@ async function main(): Promise<void> {
   // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
   configureDatabase(browserAdapter());
   const session = await SessionStore.open();
+  // A new device opens the terms page as the splash ends: its code and style are fetched now.
+  if (!session.has(sessionKeys.termsAccepted)) import('./screens/terms/TermmsPage').catch(() => undefined);
   // The chosen language's catalogue is there before the first frame; English needs no load.
   await Promise.all([languages.choose(languageOf(session.read(sessionKeys.language))), stylesheets]);
   const root = document.getElementById('root');
@@ -43,7 +48,7 @@ async function main(): Promise<void> {
     // Load the later screens while the splash is up, so the first tap there needs no download.
     setTimeout(() => {
       // The worker's download of the app waits for the page's own: on a slow link they share it.
-      registerServiceWorker(preloadInSteps(!session.has(sessionKeys.termsAccepted)));
+      registerServiceWorker(preloadInSteps());
     }, 500);
     // A user of a category with a cart (the books) finds it warm; others never fetch SQLite.
     if (storedCategory(session.read(sessionKeys.homeCategory))?.cart) setTimeout(warmCart, 1500);
@@ -57,10 +62,8 @@ async function main(): Promise<void> {
  * shares with the rest), then the lists, the shell and the quizzes, each run on its own; what
  * is left of the screens is small.
  */
-async function preloadInSteps(firstVisit: boolean): Promise<void> {
+async function preloadInSteps(): Promise<void> {
   const steps = [
-    // A new device opens the terms page as the splash ends: its code comes before the rest.
-    ...(firstVisit ? [() => import('./screens/terms/TermmsPage')] : []),
     () => import('./screens/first/FirstPage'),
     () => import('./components/list/VirtualList'),
     () => import('./shellScreens'),
