@@ -56,8 +56,9 @@ export interface ListFetch<R> {
   /** Where the list stands in the answer; the answer itself unless told otherwise. */
   readonly listIn?: (body: unknown) => unknown;
   /**
-   * Forgets what the store built beside the list from the items read so far, when the
-   * service's answer replaces a kept one (the exam groups).
+   * Forgets what the store built beside the list from the items read so far, each time the
+   * list starts again: at the fetch's start (a run again by "Try again" or a reconnection
+   * included) and when the service's answer replaces a kept one (the exam groups).
    */
   readonly restarted?: () => void;
 }
@@ -116,6 +117,7 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
   store.setLoading(true);
   let generation = list.restart();
   list.filledBy(() => listFetch(fetch));
+  fetch.restarted?.();
   settle({ reading: true, failed: false, keptAt: null });
 
   const request = fetch.request();
