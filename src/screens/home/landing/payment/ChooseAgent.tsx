@@ -10,6 +10,7 @@ import type { PaymentArgs } from '@/providers/payments';
 import { useStore } from '@/providers/Store';
 import { PurposeLine } from './PurposeLine';
 import './payment.css';
+import { KeptMark } from '@/components/list/KeptMark';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
 import { listReadOf } from '@/providers/RecordList';
 
@@ -38,6 +39,7 @@ export function ChooseAgent(args: PaymentArgs) {
           <IonRefresherContent />
         </IonRefresher>
         <PurposeLine args={args} />
+        {!loading && agents.length > 0 && <KeptMark read={listReadOf(agents)?.read} />}
         {!loading && agents.length > 0 ? (
           <ul className="agent-grid" aria-label={texts.operators}>
             {agents.map((agent) => (

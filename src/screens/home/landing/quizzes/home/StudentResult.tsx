@@ -9,6 +9,7 @@ import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import '@/screens/home/landing/quizzes/quizzes.css';
+import { KeptMark } from '@/components/list/KeptMark';
 import { listReadOf } from '@/providers/RecordList';
 
 /** The student's results per subject: the first three of each. */
@@ -30,6 +31,7 @@ export function StudentResult() {
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <h1 className="quiz-title">{texts.quiz.resultsTitle(className)}</h1>
+        {subjects.length > 0 && <KeptMark read={listReadOf(subjects)?.read} />}
         {subjects.length === 0 ? (
           <ListState
             loading={results.loading}
