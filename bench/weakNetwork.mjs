@@ -271,7 +271,16 @@ function armTapToCard(card) {
 async function tapToFirstCard(page) {
   await page.evaluate(armTapToCard, CARD);
   await page.locator(CHOOSER, { hasText: 'Search for School' }).click({ timeout: 90_000 });
-  return page.evaluate(() => window.__tapToCard);
+  // A list that never draws a card (its read failed) ends the wait rather than the run.
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error('no card drawn within 90 s')), 90_000);
+  });
+  try {
+    return await Promise.race([page.evaluate(() => window.__tapToCard), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function newThrottledPage(browser) {
