@@ -1,5 +1,6 @@
 import { useStores } from '@/AppServices';
 import { ListState } from '@/components/ListState';
+import { KeptMark } from '@/components/list/KeptMark';
 import { PanelHeader } from '@/components/PanelHeader';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
@@ -44,4 +45,10 @@ export function ExamsList() {
       ))}
     </ul>
   );
+}
+
+/** Over the subjects, when they come from an answer kept on the phone: its age. */
+export function ExamsKeptMark() {
+  const exams = useStore(useStores().examProvider);
+  return exams.examgroups.length > 0 ? <KeptMark read={listReadOf(exams.exams)?.read} /> : null;
 }
