@@ -61,11 +61,15 @@ test('a kept list shows at once, marked with its age, and the service answer 6 s
   expect(page.getByText(/^Saved /).query()).toBeNull();
 });
 
-test('when the service cannot be reached the kept list stays, marked with its age', async () => {
-  await keptNews('failing/cut', 26);
-  const { stores } = await renderScreen(<NewsPage />, { baseUrl: service('failing/cut') });
+test.each([
+  ['cannot be reached', 'failing/cut', 26, 'Saved 1 day ago'],
+  ['refuses the read', 'failing/status', 3, 'Saved 3 h ago'],
+])('when the service %s the kept list stays, marked with its age', async (_, under, hoursAgo, mark) => {
+  await keptNews(under, hoursAgo);
+  const { stores } = await renderScreen(<NewsPage />, { baseUrl: service(under) });
   await expect.element(page.getByText('Kept notice from before')).toBeVisible();
-  await expect.poll(() => stores.newsProvider.news.length).toBe(1);
-  await expect.element(page.getByText('Saved 1 day ago')).toBeVisible();
+  await expect.element(page.getByText(mark)).toBeVisible();
+  expect(stores.newsProvider.news).toHaveLength(1);
   expect(page.getByText(/updating/).query()).toBeNull();
+  expect(page.getByText('This list could not be loaded.').query()).toBeNull();
 });
