@@ -56,6 +56,45 @@ function stylesheetsPreloaded(): Plugin {
   };
 }
 
+/**
+ * The modules every start, or a first visit, imports on demand right after the entry has run,
+ * each a round trip more on a slow link: the web versions of the platform plugins the start
+ * calls (the session store's, the connection's) and the terms page, the first screen a new
+ * device can use. Preloaded with the entry, they arrive with it (a returning user's start takes
+ * them from the offline worker's store).
+ */
+const startModules = [
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@capacitor\/network\/dist\/esm\/web\.js$/,
+  /\/src\/screens\/terms\/TermmsPage\.tsx$/,
+];
+
+function startModulesPreloaded(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-modules-preloaded',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
+          file.type === 'chunk' && startModules.some((module) => module.test(file.facadeModuleId ?? ''))
+            ? [file.fileName]
+            : [],
+        );
+        if (chunks.length !== startModules.length)
+          throw new Error(`start modules found: ${chunks.join(', ')} (expected ${startModules.length})`);
+        // Scripts only: a preloaded stylesheet left unused (a returning user's terms page) is warned of.
+        const links = chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="${base}${chunk}">`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 /** SQLite's glue script (the cart worker's, the page fallback's) or its OPFS proxy, by content. */
 const cartDatabaseScript = (file: string) =>
   /[\\/](sqlite3-[^\\/]*|[^\\/]*\.worker-[^\\/]*)\.js$/.test(file) ||
@@ -134,7 +173,7 @@ const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
 const screenshotFolder = process.env.PEMO_SCREENSHOTS ?? '';
 
 export default defineConfig({
-  plugins: [react(), stylesheetsPreloaded(), offlineApp(), precompress()],
+  plugins: [react(), stylesheetsPreloaded(), startModulesPreloaded(), offlineApp(), precompress()],
   // `@/x` is `src/x`, so imports never climb with `../../..`.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

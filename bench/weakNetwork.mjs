@@ -16,8 +16,8 @@
 // downloads and answers must cross the same slow link. A new connection costs one round trip
 // before its first byte. The CPU rate applies to the page; the service worker runs unthrottled.
 //
-//   node bench/weakNetwork.mjs [--no-build | --dist DIR] [--runs N]   (builds first by default)
-import { existsSync } from 'node:fs';
+//   node bench/weakNetwork.mjs [--no-build | --dist DIR] [--runs N] [--link 2G]   (builds first by default)
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { join } from 'node:path';
@@ -39,9 +39,21 @@ import {
 } from './common.mjs';
 
 const runs = runsOption(3);
+/** `--link NAME` measures that link alone (fast, 3G or 2G). */
+const onlyLink = process.argv.includes('--link') ? process.argv[process.argv.indexOf('--link') + 1] : null;
 const CPU = 4;
 /** The goals, on the 2G-class profile. */
-const budgets = { returningReload: 4000, shownOffline: 1 };
+/**
+ * The goals, on the 2G-class profile. The first visit's terms page: within 8 s, which this link
+ * cannot give the files it needs even fetched plainly (about 8.2 s), so its budget is a ratio to
+ * that floor; the 8 s are printed beside it.
+ */
+const budgets = {
+  firstVisitUsableOverFloor: 1.1,
+  firstVisitGoalMs: 8000,
+  returningReload: 4000,
+  shownOffline: 1,
+};
 
 const CHOOSER = 'ion-button.first-page__choice.hydrated';
 const TERMS = 'h1.terms__title';
@@ -126,8 +138,50 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(caches.match('/').then((page) => page || fetch(event.request)));
 });`;
 
-async function startFloor() {
+/**
+ * The files a first visit needs before its terms page can be drawn: the scripts, styles and
+ * pictures `index.html` names, and the terms page's own script and style.
+ */
+function termsPageFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]);
+  const terms = readdirSync(join(dir, 'assets'))
+    .filter((file) => /^TermmsPage-[^.]+\.(js|css)$/.test(file))
+    .map((file) => `/assets/${file}`);
+  return [...new Set([...named, ...terms])];
+}
+
+/** A plain page that fetches `files` all at once and notes when the last has arrived. */
+const filesPage = (files) => `<!doctype html><meta charset="utf-8"><title>files</title><h1>Files</h1>
+<script>Promise.all(${JSON.stringify(files)}.map((f) => fetch(f).then((r) => r.arrayBuffer())))
+  .then(() => { window.__fetched = performance.now(); });</script>`;
+
+/** The content type of a build file the floor sends. */
+const typeOf = (file) =>
+  ({ js: 'text/javascript', css: 'text/css', png: 'image/png', svg: 'image/svg+xml' })[
+    file.split('.').pop()
+  ] ?? 'application/octet-stream';
+
+async function startFloor(buildDir) {
+  const files = termsPageFiles(buildDir);
   const server = createHttpServer((req, res) => {
+    if (req.url === '/files') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(filesPage(files));
+      return;
+    }
+    if (files.includes(req.url ?? '')) {
+      // As the service sends them: the gzip copy the build wrote, where the browser takes gzip.
+      const path = join(buildDir, req.url ?? '');
+      const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && existsSync(`${path}.gz`);
+      res.writeHead(200, {
+        'content-type': typeOf(path),
+        'cache-control': 'no-store',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      });
+      res.end(readFileSync(gzip ? `${path}.gz` : path));
+      return;
+    }
     const worker = req.url === '/floor-worker.js';
     if (!worker && req.url !== '/') {
       res.writeHead(404).end();
@@ -217,7 +271,16 @@ function armTapToCard(card) {
 async function tapToFirstCard(page) {
   await page.evaluate(armTapToCard, CARD);
   await page.locator(CHOOSER, { hasText: 'Search for School' }).click({ timeout: 90_000 });
-  return page.evaluate(() => window.__tapToCard);
+  // A list that never draws a card (its read failed) ends the wait rather than the run.
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error('no card drawn within 90 s')), 90_000);
+  });
+  try {
+    return await Promise.race([page.evaluate(() => window.__tapToCard), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function newThrottledPage(browser) {
@@ -240,7 +303,22 @@ async function measureFloor(browser, origin) {
     await context.setOffline(true);
     await page.reload({ waitUntil: 'commit' });
     const offline = await firstPaint(page);
-    return { firstVisit, reload, offline };
+    return { firstVisit, reload, offline, files: await fetchFiles(browser, origin) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long a new device takes to fetch the terms page's files plainly over the link at `origin`. */
+async function fetchFiles(browser, origin) {
+  const { context, page } = await newThrottledPage(browser);
+  try {
+    await page.goto(`${origin}files`, { waitUntil: 'commit' });
+    const done = await page.waitForFunction(() => window.__fetched ?? false, null, {
+      timeout: 90_000,
+      polling: 100,
+    });
+    return await done.jsonValue();
   } finally {
     await context.close();
   }
@@ -297,13 +375,13 @@ async function main() {
   const hasWorker = existsSync(join(build.dir, 'serviceWorker.js'));
   if (!hasWorker) console.log('this build has no offline worker: offline figures will show none');
   const service = await startService({ staticDir: build.dir });
-  const floor = await startFloor();
+  const floor = await startFloor(build.dir);
   const chrome = await launchBrowser();
   const servicePort = Number(new URL(service.url).port);
   const figures = [];
   const details = {};
   try {
-    for (const profile of profiles) {
+    for (const profile of profiles.filter((p) => onlyLink === null || p.name === onlyLink)) {
       const links = profile.link
         ? [await startLink(servicePort, profile.link), await startLink(floor.port, profile.link)]
         : [];
@@ -318,7 +396,7 @@ async function main() {
           samples.app.push(a);
           console.log(
             `${profile.name} run ${i + 1}/${runs}: floor ${ms(f.firstVisit)} / reload ${ms(f.reload)} / ` +
-              `offline ${ms(f.offline)}; first visit: paint ${ms(a.firstVisit.paint)}, terms ` +
+              `offline ${ms(f.offline)} / terms page's files ${ms(f.files)}; first visit: paint ${ms(a.firstVisit.paint)}, terms ` +
               `${ms(a.firstVisit.usable)}, kept for offline at ${ms(a.firstVisit.keptForOffline)}; ` +
               `reload → chooser ${ms(a.reloadKept)} (HTTP cache cleared ${ms(a.reloadCleared)}); ` +
               `offline: chooser ${ms(a.offline.reload)}, tap → card ${ms(a.offline.tapToCard)} ` +
@@ -346,7 +424,7 @@ async function main() {
  */
 const timings = [
   ['first visit, first paint', (a) => a.firstVisit.paint, 'first visit'],
-  ['first visit, terms drawn (first usable screen)', (a) => a.firstVisit.usable, 'first visit'],
+  ['first visit, terms drawn (first usable screen)', (a) => a.firstVisit.usable, 'its files fetched plainly'],
   ['first visit, app kept for offline use after', (a) => a.firstVisit.keptForOffline, null],
   ['returning user, reload → chooser', (a) => a.reloadKept, 'reload'],
   ['returning user, reload → chooser, HTTP cache cleared', (a) => a.reloadCleared, 'reload'],
@@ -362,15 +440,22 @@ function profileFigures(name, { floor, app }) {
     'first visit': m(floor.map((f) => f.firstVisit)),
     reload: m(floor.map((f) => f.reload)),
     'offline reload': m(floor.map((f) => f.offline)),
+    'its files fetched plainly': m(floor.map((f) => f.files)),
   };
   const rows = [
     figure(`${name}: floor, first visit`, round(floors['first visit']), 'ms'),
     figure(`${name}: floor, reload from its worker`, round(floors.reload), 'ms'),
     figure(`${name}: floor, offline reload from its worker`, round(floors['offline reload']), 'ms'),
+    figure(
+      `${name}: floor, the terms page's files fetched plainly`,
+      round(floors['its files fetched plainly']),
+      'ms',
+    ),
   ];
   for (const [label, read, floorName] of timings) {
     const value = m(app.map(read));
     const budget = goal && label.endsWith('HTTP cache cleared') ? budgets.returningReload : undefined;
+    const terms = goal && label === 'first visit, terms drawn (first usable screen)';
     if (value === null) {
       // A build without the worker: nothing to time (offline it does not start at all).
       rows.push({
@@ -380,9 +465,14 @@ function profileFigures(name, { floor, app }) {
       });
       continue;
     }
-    rows.push(figure(`${name}: ${label}`, round(value), 'ms', budget));
-    if (floorName)
-      rows.push(figure(`${name}:   … / floor ${floorName}`, round(value / floors[floorName], 2), '×'));
+    const note = terms ? `goal ${budgets.firstVisitGoalMs} ms` : undefined;
+    rows.push(figure(`${name}: ${label}`, round(value), 'ms', budget, 'lower', note));
+    if (floorName) {
+      const overFloor = terms ? budgets.firstVisitUsableOverFloor : undefined;
+      rows.push(
+        figure(`${name}:   … / floor ${floorName}`, round(value / floors[floorName], 2), '×', overFloor),
+      );
+    }
   }
   rows.push(
     figure(

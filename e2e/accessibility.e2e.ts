@@ -180,7 +180,9 @@ test('offline the app says so; back online the list on screen fills in', async (
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Search for School' }).click();
   await expect(page.getByRole('alert')).toHaveText('No connection');
-  await expect(page.getByText('loading...!')).toBeVisible();
+  // A list never read before: its read failed, and the screen says so.
+  await expect(page.getByText('This list could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.locator('.school-card')).toHaveCount(0);
   await context.setOffline(false);
   await expect(page.locator('.school-card').first()).toBeVisible();

@@ -40,7 +40,11 @@ test('installed, the app starts offline and lists the last answer; back online i
   await chooser.click({ timeout: 15_000 });
   await expect(page.getByRole('alert')).toHaveText('No connection');
   await expect(names.first()).toBeVisible();
-  expect(await names.allTextContents()).toEqual(read);
+  // The kept answer, marked as kept: the mark over the list leaves room for a row fewer.
+  await expect(page.getByText(/^Saved (just now|\d+ min ago)$/)).toBeVisible();
+  const kept = await names.allTextContents();
+  expect(kept.length).toBeGreaterThan(read.length - 2);
+  expect(kept).toEqual(read.slice(0, kept.length));
   await expect(page.getByText('loading...!')).toHaveCount(0);
 
   // The service's next answer differs from the one kept, so only a fresh one shows it.
@@ -54,6 +58,7 @@ test('installed, the app starts offline and lists the last answer; back online i
   });
   await context.setOffline(false);
   await expect(names.first()).toHaveText('Freshly Listed School');
+  await expect(page.getByText(/^Saved /)).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 

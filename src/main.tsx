@@ -4,6 +4,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/seed-theme.css';
 import './theme/app.css';
+// The first visit's terms page is drawn without waiting for a stylesheet of its own (one round trip
+// more on a slow link).
+import './screens/terms/terms.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { storedCategory } from './categories';
@@ -17,17 +20,22 @@ import { whenIdle } from './platform/yielding';
 import { installHttpOverrides, MyHttpOverrides } from './service/MyHttpOverrides';
 import { SessionStore } from './session/SessionStore';
 import { sessionKeys } from './session/sessionKeys';
+import { splashPaintedAt } from './splash/SplashPage';
 import { attachPreloadedStylesheets } from './theme/stylesheets';
 
 // Before anything can load a screen on demand (whose stylesheet must come after the app's).
 const stylesheets = attachPreloadedStylesheets();
 
 async function main(): Promise<void> {
+  // The page painted the splash before any script ran; its 3 s count from then.
+  splashPaintedAt(pagePaintedAt());
   applyCspNonce();
   installHttpOverrides(new MyHttpOverrides());
   // The cart's SQLite worker and wasm are fetched on the cart's first use, not here.
   configureDatabase(browserAdapter());
   const session = await SessionStore.open();
+  // A new device opens the terms page as the splash ends: its code and style are fetched now.
+  if (!session.has(sessionKeys.termsAccepted)) import('./screens/terms/TermmsPage').catch(() => undefined);
   // The chosen language's catalogue is there before the first frame; English needs no load.
   await Promise.all([languages.choose(languageOf(session.read(sessionKeys.language))), stylesheets]);
   const root = document.getElementById('root');
@@ -77,6 +85,14 @@ async function preloadInSteps(): Promise<void> {
 
 /** How long a step waits for an idle moment at most. */
 const idleWaitMs = 1000;
+
+/** When the page first painted (its splash): the paint entry, else when its answer began. */
+function pagePaintedAt(): number {
+  const paint = performance.getEntriesByName('first-paint')[0]?.startTime;
+  if (paint !== undefined) return paint;
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return navigation?.responseStart ?? performance.now();
+}
 
 function warmCart(): void {
   new DatabaseService().database

@@ -17,6 +17,12 @@ export interface BoldRun {
   readonly after: string;
 }
 
+/** How long ago a kept answer was kept, in the largest whole unit (`now`: under a minute). */
+export interface KeptAge {
+  readonly unit: 'now' | 'minutes' | 'hours' | 'days';
+  readonly n: number;
+}
+
 const article = (name: string) => (/^[AEIOU]/.test(name) ? 'an' : 'a');
 
 export const en = {
@@ -84,6 +90,22 @@ export const en = {
     enter: (hint: string) => `Enter ${hint}`,
     /** A multi-line field without a hint. */
     text: 'Text',
+  },
+
+  /** How a list tells its last read: failed, or an answer kept on the phone and its age. */
+  listRead: {
+    notLoaded: 'This list could not be loaded.',
+    /** A kept answer's age: under a minute, whole minutes, hours or days. */
+    saved: (age: KeptAge) =>
+      age.unit === 'now'
+        ? 'Saved just now'
+        : age.unit === 'minutes'
+          ? `Saved ${age.n} min ago`
+          : age.unit === 'hours'
+            ? `Saved ${age.n} h ago`
+            : `Saved ${age.n} ${age.n === 1 ? 'day' : 'days'} ago`,
+    /** Added to the age while the service's answer is on its way. */
+    updating: (saved: string) => `${saved} — updating…`,
   },
 
   validation: {

@@ -74,6 +74,19 @@ export const sw: Texts = {
     text: 'Maandishi',
   },
 
+  listRead: {
+    notLoaded: 'Orodha hii haikuweza kupakiwa.',
+    saved: (age) =>
+      age.unit === 'now'
+        ? 'Imehifadhiwa sasa hivi'
+        : age.unit === 'minutes'
+          ? `Imehifadhiwa dakika ${age.n} ${ago(age.n, 'iliyopita', 'zilizopita')}`
+          : age.unit === 'hours'
+            ? `Imehifadhiwa saa ${age.n} ${ago(age.n, 'iliyopita', 'zilizopita')}`
+            : `Imehifadhiwa siku ${age.n} ${ago(age.n, 'iliyopita', 'zilizopita')}`,
+    updating: (saved) => `${saved} — inasasishwa…`,
+  },
+
   validation: {
     required: 'Sehemu hii inahitajika',
     phoneLength: 'Namba ya simu iwe na tarakimu 10',

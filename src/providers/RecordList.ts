@@ -1,3 +1,24 @@
+import { type ListRead, unread } from '@/service/listFetch';
+
+/** The list each snapshot was taken of, so a screen given a snapshot can tell how it was read. */
+const listOfSnapshot = new WeakMap<readonly unknown[], RecordList<unknown>>();
+
+/** What a screen needs to know of a list's last read: where it stands and how to run it again. */
+export interface ListReadView {
+  readonly read: ListRead;
+  /** Runs again the fetch that filled the list last (the "Try again" of a failed read). */
+  readonly retry: () => void;
+}
+
+/**
+ * How the list that `items` is a snapshot of was last read; null for an array that is not a
+ * store list's snapshot.
+ */
+export function listReadOf(items: readonly unknown[]): ListReadView | null {
+  const list = listOfSnapshot.get(items);
+  return list ? { read: list.read, retry: () => void list.refetch() } : null;
+}
+
 /**
  * One list of a store. Ids are indexed in a set so merging n items costs O(n). Readers get a
  * frozen snapshot, made once per change and only when read. Each `restart` opens a new
@@ -9,9 +30,10 @@ export class RecordList<R> {
   readonly #idOf: ((record: R) => string) | undefined;
   #items: R[] = [];
   #ids = new Set<string>();
-  #snapshot: readonly R[] | null = Object.freeze([]) as readonly R[];
+  #snapshot: readonly R[] | null = null;
   #generation = 0;
   #lastFetch: (() => Promise<unknown>) | null = null;
+  #read: ListRead = unread;
 
   /**
    * `id` names the record member holding the id when it is named as in the answer
@@ -28,8 +50,22 @@ export class RecordList<R> {
   }
 
   get items(): readonly R[] {
-    if (this.#snapshot === null) this.#snapshot = Object.freeze(this.#items.slice());
+    if (this.#snapshot === null) this.#snapshot = this.#snapshotted(Object.freeze(this.#items.slice()));
     return this.#snapshot;
+  }
+
+  /** Where the last read into the list stands. */
+  get read(): ListRead {
+    return this.#read;
+  }
+
+  markRead(read: ListRead): void {
+    this.#read = read;
+  }
+
+  #snapshotted(items: readonly R[]): readonly R[] {
+    listOfSnapshot.set(items, this as RecordList<unknown>);
+    return items;
   }
 
   get length(): number {
@@ -64,8 +100,9 @@ export class RecordList<R> {
   restart(): number {
     this.#items = [];
     this.#ids = new Set();
-    this.#snapshot = Object.freeze([]) as readonly R[];
+    this.#snapshot = null;
     this.#lastFetch = null;
+    this.#read = unread;
     return ++this.#generation;
   }
 

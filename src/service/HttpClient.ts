@@ -13,6 +13,8 @@ export interface HttpResponse {
   readonly status: number;
   readonly contentType: string | null;
   readonly body: Uint8Array;
+  /** When the answer was kept (ms since 1970), for an answer read from the device, not the service. */
+  readonly keptAt?: number;
 }
 
 export interface HttpClient {

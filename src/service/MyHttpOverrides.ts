@@ -32,14 +32,25 @@ class FetchHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     // A service that accepts the connection and then never answers would hold the exchange
-    // for good; past the limit it is given up and fails as a lost connection does.
+    // for good; past the limit it is given up and fails as a lost connection does. A read is
+    // given up only when its answer stalls: a long catalogue on a slow link keeps arriving
+    // well past the limit, and each piece that comes starts the wait again.
     const limit = request.paying ? this.payingTimeoutMs : this.timeoutMs;
+    const stalls = request.method === 'GET';
     const abort = new AbortController();
     let timedOut = false;
-    const cancel = clock.after(limit, () => {
+    const giveUp = () => {
       timedOut = true;
       abort.abort();
-    });
+    };
+    let cancel = () => {};
+    const wait = () => {
+      cancel();
+      cancel = clock.after(limit, giveUp);
+    };
+    wait();
+    // Even an answer that keeps arriving ends some time: a drip of bytes is not an answer.
+    const cancelCeiling = stalls ? clock.after(limit * readCeilingLimits, giveUp) : () => {};
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -50,14 +61,42 @@ class FetchHttpClient implements HttpClient {
         redirect: 'follow',
         signal: abort.signal,
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = stalls
+        ? await bodyAsItArrives(response, wait)
+        : new Uint8Array(await response.arrayBuffer());
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     } catch (error) {
       throw timedOut ? new RequestTimeout(limit) : error;
     } finally {
       cancel();
+      cancelCeiling();
     }
   }
+}
+
+/** How many limits a read may last at most, however steadily its answer arrives. */
+const readCeilingLimits = 10;
+
+/** The whole body, calling `arrived` as each piece of it comes in. */
+async function bodyAsItArrives(response: Response, arrived: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    arrived();
+    pieces.push(value);
+    length += value.byteLength;
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.byteLength;
+  }
+  return body;
 }
 
 let installed: MyHttpOverrides = new MyHttpOverrides();

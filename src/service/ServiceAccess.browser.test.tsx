@@ -47,7 +47,8 @@ test('a hung answer fails after the 30-second limit as a lost connection does', 
   const news = new NewsProvider(service);
   const fetched = news.fetchNews();
 
-  await expect.poll(() => clock.pending).toBe(2);
+  // The submit's limit, and the read's two: its answer's silence and its whole length.
+  await expect.poll(() => clock.pending).toBe(3);
   clock.advance(29_999);
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(overlay.current).toEqual({ kind: 'status', text: 'processing...' });

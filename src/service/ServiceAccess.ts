@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '@/models/json';
 import { writeJson } from './body';
 import { type ReadExchange, readPath, type SubmitExchange } from './exchanges';
 import type { HttpClient, HttpResponse } from './HttpClient';
+import { type KeptRead, keptRead } from './keptRead';
 
 /** The two request forms, bound to one `baseUrl` and one client. */
 export class ServiceAccess {
@@ -20,11 +21,15 @@ export class ServiceAccess {
     return this.language === undefined ? {} : { 'Accept-Language': this.language() };
   }
 
-  /** A GET of `baseUrl` + path (+ percent-encoded query values); only the language as a header. */
-  read(exchange: ReadExchange, ...values: string[]): Promise<HttpResponse> {
+  /**
+   * A GET of `baseUrl` + path (+ percent-encoded query values); only the language as a header.
+   * Its good answer is kept on the device and carried by the next read of the same address
+   * (`KeptRead`).
+   */
+  read(exchange: ReadExchange, ...values: string[]): KeptRead {
     const url = this.baseUrl + readPath(exchange, values);
-    if (this.language === undefined) return this.client.send({ method: 'GET', url });
-    return this.client.send({ method: 'GET', url, headers: this.#languageHeader() });
+    if (this.language === undefined) return keptRead(url, () => this.client.send({ method: 'GET', url }));
+    return keptRead(url, () => this.client.send({ method: 'GET', url, headers: this.#languageHeader() }));
   }
 
   /**

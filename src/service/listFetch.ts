@@ -1,6 +1,7 @@
 import { afterNextFrame, nextTask } from '@/platform/yielding';
 import { decodeBody, leadingItems, messageOf } from './body';
 import type { HttpResponse } from './HttpClient';
+import { keptAnswerOfRead } from './keptRead';
 import { failed, ok, type Result, refused } from './result';
 
 /**
@@ -29,8 +30,11 @@ export interface FetchTarget {
 export interface FetchList<R> {
   readonly idKey: string | undefined;
   readonly generation: number;
+  /** Where the list's last read stands; `restart` sets it back to `unread`. */
+  readonly read: ListRead;
   hasId(id: string): boolean;
   append(record: R): void;
+  markRead(read: ListRead): void;
   restart(): number;
   filledBy(fetch: () => Promise<unknown>): void;
 }
@@ -51,6 +55,12 @@ export interface ListFetch<R> {
   readonly loading: LoadingRule;
   /** Where the list stands in the answer; the answer itself unless told otherwise. */
   readonly listIn?: (body: unknown) => unknown;
+  /**
+   * Forgets what the store built beside the list from the items read so far, each time the
+   * list starts again: at the fetch's start (a run again by "Try again" or a reconnection
+   * included) and when the service's answer replaces a kept one (the exam groups).
+   */
+  readonly restarted?: () => void;
 }
 
 /**
@@ -69,11 +79,28 @@ const FIRST_SCREEN = 24;
 /** How long the walk through the rest holds the page's thread at a time, in ms. */
 const SLICE_MS = 5;
 
+/** Where a list's last read stands, as its screen tells it. */
+export interface ListRead {
+  /** The service's answer is on its way. */
+  readonly reading: boolean;
+  /** The last read gave no usable answer: a refusal, no connection, a body that is not JSON. */
+  readonly failed: boolean;
+  /** When the answer listed was kept on the device (ms since 1970); null for the service's own. */
+  readonly keptAt: number | null;
+}
+
+/** A list no read has filled (or one emptied since). */
+export const unread: ListRead = { reading: false, failed: false, keptAt: null };
+
 /**
  * The one list fetch every store operation uses: set loading, empty the list, read, and
  * append each readable item not yet listed, notifying after each. An answer that arrives
  * after a newer fetch into the same list has started is dropped, so the list only ever shows
  * the last request's result. Nothing here throws: a failed read leaves the list empty.
+ *
+ * A read that carries a kept answer (`keptRead`) shows it at once, marked with its age, while
+ * the service's answer is on its way; that answer then takes its place. Should the service not
+ * answer (offline), the kept answer stays, marked the same way; should it refuse, too.
  *
  * A long answer is walked in steps so the screen shows it at once and stays answering: the
  * first screenful of items, then (once that frame is drawn) the rest in slices of a few
@@ -82,12 +109,79 @@ const SLICE_MS = 5;
  * reset of the list between two steps drops the rest of the answer, as it drops a late answer.
  */
 export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult> {
-  const { store, list, loading } = fetch;
+  const { store, list } = fetch;
+  const settle = (read: ListRead) => {
+    list.markRead(read);
+    store.notify();
+  };
   store.setLoading(true);
-  const generation = list.restart();
+  let generation = list.restart();
   list.filledBy(() => listFetch(fetch));
-  store.notify();
+  fetch.restarted?.();
+  settle({ reading: true, failed: false, keptAt: null });
 
+  const request = fetch.request();
+  let answered = false;
+  /** The kept answer's walk, once it has started (it never starts after the service answered). */
+  let keptWalk: Promise<ListFetchResult> | null = null;
+  void keptAnswerOfRead(request).then((kept) => {
+    if (!kept || answered || list.generation !== generation) return;
+    settle({ reading: true, failed: false, keptAt: kept.keptAt ?? null });
+    keptWalk = walkAnswer(fetch, kept, generation);
+  });
+
+  let response: HttpResponse;
+  try {
+    response = await request;
+  } catch (error) {
+    answered = true;
+    if (list.generation !== generation) return superseded;
+    console.debug('list fetch failed', error);
+    if (fetch.loading.failedRead) store.setLoading(false);
+    settle({ reading: false, failed: true, keptAt: null });
+    return failed(error);
+  }
+  answered = true;
+  if (list.generation !== generation) return superseded;
+  if (response.keptAt !== undefined || response.status !== 200) {
+    // No fresh answer (offline, or the service refused): the kept one stands, marked as kept.
+    let standing = keptWalk as Promise<ListFetchResult> | null;
+    if (!standing) {
+      const kept = response.keptAt !== undefined ? response : await keptAnswerOfRead(request);
+      if (list.generation !== generation) return superseded;
+      if (kept) {
+        list.markRead({ reading: false, failed: true, keptAt: kept.keptAt ?? null });
+        standing = walkAnswer(fetch, kept, generation);
+      }
+    }
+    if (standing) {
+      settle({ reading: false, failed: true, keptAt: list.read.keptAt });
+      const shown = await standing;
+      return response.status === 200 ? shown : refused(response.status);
+    }
+  }
+  const shown = keptWalk as Promise<ListFetchResult> | null;
+  if (shown) {
+    // The service's answer replaces the kept one, as if it were the first.
+    store.setLoading(true);
+    generation = list.restart();
+    list.filledBy(() => listFetch(fetch));
+    fetch.restarted?.();
+  }
+  // An answer that carries `keptAt` is the kept one standing in for a read that failed.
+  settle({ reading: false, failed: response.keptAt !== undefined, keptAt: response.keptAt ?? null });
+  const result = await walkAnswer(fetch, response, generation);
+  if (result.kind === 'refused' || result.kind === 'failed') settle({ ...list.read, failed: true });
+  return result;
+}
+
+/** Reads `response` into the list of `generation` under the fetch's loading rule. */
+async function walkAnswer<R>(
+  fetch: ListFetch<R>,
+  response: HttpResponse,
+  generation: number,
+): Promise<ListFetchResult> {
+  const { store, list, loading } = fetch;
   const { fromJson } = fetch;
   const idKey = fetch.idKey ?? list.idKey;
   /** Appends one item unless it is listed already; an unreadable one is skipped. */
@@ -108,11 +202,9 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
   let body: unknown;
   /** How many items of the answer were read and merged ahead of the rest. */
   let ahead = 0;
+  // A refusal is not read: whatever it carries, even a "message", the list stays loading.
+  if (response.status !== 200) return refused(response.status);
   try {
-    const response = await fetch.request();
-    if (list.generation !== generation) return superseded;
-    // A refusal is not read: whatever it carries, even a "message", the list stays loading.
-    if (response.status !== 200) return refused(response.status);
     const text = decodeBody(response);
     // A long list answer: its first screenful is read and drawn before the whole is parsed.
     const head = fetch.listIn ? null : leadingItems(text, FIRST_SCREEN);
@@ -127,8 +219,10 @@ export async function listFetch<R>(fetch: ListFetch<R>): Promise<ListFetchResult
     } catch (error) {
       // Not JSON after all: what was drawn ahead goes, as if nothing had been read.
       if (ahead > 0) {
+        const read = list.read;
         list.restart();
         list.filledBy(() => listFetch(fetch));
+        list.markRead(read);
         store.notify();
       }
       throw error;

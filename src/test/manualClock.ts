@@ -7,8 +7,10 @@ import { setClock, setTimeLimits } from '@/platform/clock';
 export function installManualClock(start = new Date()) {
   let now = start.getTime();
   let pending: Array<{ at: number; run: () => void }> = [];
+  let armed = 0;
   setClock(() => new Date(now));
   setTimeLimits((ms, run) => {
+    armed++;
     const limit = { at: now + ms, run };
     pending.push(limit);
     return () => {
@@ -16,6 +18,10 @@ export function installManualClock(start = new Date()) {
     };
   });
   return {
+    /** Time limits set since the clock was installed, fired, cancelled or not. */
+    get armed(): number {
+      return armed;
+    },
     /** Time limits set and not yet fired or cancelled. */
     get pending(): number {
       return pending.length;

@@ -84,6 +84,39 @@ let busyOnce = false;
 const heldWrongTries = 5;
 let wrongTries = 0;
 
+/** Gates that hold answers back until a test lets them go, by the folder they serve. */
+const gates = new Map<string, { promise: Promise<void>; release: () => void }>();
+
+/** What the held folders answer once their gate opens. */
+const heldAnswers: Readonly<Record<string, string>> = {
+  '/scripted/held-signup/api/register_with_otp.php': '{"message":"Code sent"}',
+  '/scripted/held-read/api/notification.php': '[{"candidate":"Late candidate","form_num":"APP-9"}]',
+};
+
+/**
+ * Under "/scripted/held-signup/" a phone sign-up, under "/scripted/held-read/" the interview
+ * notices: ".../hold" holds their answers back until ".../answer" lets them go.
+ */
+function heldFolderAnswer(path: string): ScriptedAnswer | null {
+  const [, , folder = '', rest = ''] = path.split('/', 4);
+  if (folder !== 'held-signup' && folder !== 'held-read') return null;
+  if (rest === 'hold') {
+    let release = () => {};
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    gates.set(folder, { promise, release });
+    return { body: '{}' };
+  }
+  if (rest === 'answer') {
+    gates.get(folder)?.release();
+    gates.delete(folder);
+    return { body: '{}' };
+  }
+  const body = heldAnswers[path];
+  return body === undefined ? null : { body, heldUntil: gates.get(folder)?.promise };
+}
+
 function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
   if (path === '/scripted/held/reset') {
     wrongTries = 0;
@@ -130,17 +163,27 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
 /**
  * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
  * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
- * Under "/scripted/held/" a code check whose answers a test holds back and lets go.
+ * Under "/scripted/held/" a code check whose answers a test holds back and lets go, under
+ * "/scripted/held-signup/" and "/scripted/held-read/" the same for a sign-up and a read. "/scripted/late/" answers the news after
+ * 6 seconds, as a slow link does.
  */
 export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
-  const check = heldCodeCheck(path, body);
+  const check = heldCodeCheck(path, body) ?? heldFolderAnswer(path);
   if (check) return check;
   if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
     outage = path.endsWith('start');
     return { body: '{}' };
   }
   if (path === '/scripted/many/api/allNews.php') return { body: manyNews };
+  const failing = failingReads[path];
+  if (failing) return failing;
+  if (path === '/scripted/late/api/allNews.php')
+    return { body: JSON.stringify(scriptedNews), delayMs: 6_000 };
+  if (path === '/scripted/second-try/api/allNews.php') {
+    secondTry = !secondTry;
+    return secondTry ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
+  }
   if (path === '/scripted/many/api/notification.php') return { body: manyNotices };
   if (path === '/scripted/many/api/book_purchase_data.php') return { body: manyPurchases };
   if (path === '/scripted/outage/api/allNews.php')
@@ -149,3 +192,13 @@ export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
 }
 
 const hung: ScriptedAnswer = { body: '', hang: true };
+
+/** Under "/scripted/failing/<how>/" a news read that fails: refused, unreadable, or cut off. */
+export const failingReads: Readonly<Record<string, ScriptedAnswer>> = {
+  '/scripted/failing/status/api/allNews.php': { status: 500, body: '{"error":"Internal error"}' },
+  '/scripted/failing/body/api/allNews.php': { contentType: 'text/html', body: '<html>Bad gateway</html>' },
+  '/scripted/failing/cut/api/allNews.php': { body: '', cut: true },
+};
+
+/** "/scripted/second-try/": every other news read is refused, starting with the first. */
+let secondTry = false;

@@ -1,5 +1,7 @@
 import { memo, type ReactNode, useRef } from 'react';
 import { ListState, type ListStateProps } from '@/components/ListState';
+import { listReadOf } from '@/providers/RecordList';
+import { KeptMark } from './KeptMark';
 import { type RowsShape, useVirtualRows } from './useVirtualRows';
 
 /** Rows of equal height keep this many elements at least, each lent to the rows that scroll in. */
@@ -46,32 +48,36 @@ export function VirtualList<T>({
   // Consecutive rows keep distinct slots as long as there are at least as many slots as rows.
   const slots = Math.max(MIN_SLOTS, rows.length);
   const Row = Rows === 'div' ? 'div' : 'li';
+  const read = listReadOf(items);
 
   return (
-    <div ref={hostRef} className={className}>
-      {items.length === 0 && state ? (
-        <ListState {...state} />
-      ) : (
-        <Rows className={rowsClassName} aria-label={label} style={{ height }}>
-          {rows.map(({ index, top }) => {
-            if (index >= items.length) return null;
-            return (
-              <Row
-                key={measure ? index : index % slots}
-                ref={measure}
-                data-index={measure ? index : undefined}
-                className={rowClassName}
-                aria-posinset={Row === 'li' ? index + 1 : undefined}
-                aria-setsize={Row === 'li' ? items.length : undefined}
-                style={{ transform: `translateY(${top}px)` }}
-              >
-                <RowContent item={items[index] as T} index={index} render={renderRow} />
-              </Row>
-            );
-          })}
-        </Rows>
-      )}
-    </div>
+    <>
+      {items.length > 0 && <KeptMark read={read?.read} />}
+      <div ref={hostRef} className={className}>
+        {items.length === 0 && state ? (
+          <ListState read={read} {...state} />
+        ) : (
+          <Rows className={rowsClassName} aria-label={label} style={{ height }}>
+            {rows.map(({ index, top }) => {
+              if (index >= items.length) return null;
+              return (
+                <Row
+                  key={measure ? index : index % slots}
+                  ref={measure}
+                  data-index={measure ? index : undefined}
+                  className={rowClassName}
+                  aria-posinset={Row === 'li' ? index + 1 : undefined}
+                  aria-setsize={Row === 'li' ? items.length : undefined}
+                  style={{ transform: `translateY(${top}px)` }}
+                >
+                  <RowContent item={items[index] as T} index={index} render={renderRow} />
+                </Row>
+              );
+            })}
+          </Rows>
+        )}
+      </div>
+    </>
   );
 }
 

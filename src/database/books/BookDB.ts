@@ -44,6 +44,11 @@ function storeStatements(connect: () => Promise<Database>, notes: () => Notes) {
       await (await connect()).transaction(statements);
     },
 
+    /** Takes every line out of the table (a shared phone's next user starts with an empty cart). */
+    async emptyAll(): Promise<void> {
+      await (await connect()).execute(`DELETE FROM ${tableName}`);
+    },
+
     /**
      * Keeps lines drawn but not yet in the table (null: taken out) in a note beside the file,
      * written at once, so that a reload before their write lands still finds them. No lines take

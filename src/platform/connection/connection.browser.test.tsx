@@ -17,7 +17,7 @@ afterEach(async () => {
 test('offline shows "No connection"; back online the list on screen is fetched again', async () => {
   await outage('start');
   const { stores } = await renderScreen(<NewsPage />, { baseUrl: `${location.origin}/scripted/outage` });
-  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
   await connection.listening();
   const banner = page.getByRole('alert').filter({ hasText: 'No connection' });
   await expect.element(banner).not.toBeInTheDocument();
@@ -26,7 +26,7 @@ test('offline shows "No connection"; back online the list on screen is fetched a
   await expect.element(banner).toBeVisible();
   expect(connection.connected).toBe(false);
   // Still the list's own state: nothing is fetched while offline.
-  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
 
   await outage('end');
   goOnline();
@@ -55,7 +55,7 @@ test('a covered screen fetches again once it is on display again', async () => {
   const { navigator, pushElement, stores } = await renderScreen(<NewsPage />, {
     baseUrl: `${location.origin}/scripted/outage`,
   });
-  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
   // A read of the outage's own, awaited: the page's opening read may still be on its way, and
   // answered after the outage it would fill the list while the page is covered.
   expect((await stores.newsProvider.fetchNews()).kind).not.toBe('ok');

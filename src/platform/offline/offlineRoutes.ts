@@ -4,8 +4,8 @@
  * stored, answered from storage or sent again later.
  *
  * - `page`: a navigation of the app, answered with the cached page;
- * - `answer`: a read of the service (`/api/`), from the network first, the last good answer
- *   when the network fails or stalls;
+ * - `answer`: a read of the service (`/api/`), left to the network: the page keeps its last
+ *   good answer itself (`keptAnswers.ts`), to show it marked as kept while the next comes;
  * - `picture`: a picture on the service's origin, from the cache first;
  * - `build file`: a hashed file of the build left out of the precache (the cart database's
  *   SQLite, fetched when the books category is used), kept once it was fetched;

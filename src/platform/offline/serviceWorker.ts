@@ -9,16 +9,14 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { CacheFirst } from 'workbox-strategies';
 import { newNonce, withFreshNonce } from './freshNonce';
-import { keptAnswersCache } from './keptAnswers';
 import { serviceOrigin, type Treatment, treatmentOf } from './offlineRoutes';
 
 /**
  * The web app's offline worker (the native shells never start it). The app's files come from
- * the precache, so a returning user's start downloads nothing; reads of the service go to the
- * network first and fall back to the last good answer; pictures come from a capped cache.
- * Only reads are handled: submits pass through untouched and are never queued.
+ * the precache, so a returning user's start downloads nothing; pictures come from a capped
+ * cache. Reads of the service and submits pass through untouched; submits are never queued.
  *
  * A new version installs in the background and waits: it takes over when no page of the app
  * is open any more (the next start), never under a running page, whose on-demand screens must
@@ -35,8 +33,6 @@ const treated =
   ({ request }: { request: Request }) =>
     treatmentOf(request, origins) === treatment;
 
-/** How long a read waits for the network before the last good answer is shown instead. */
-const answerWaitSeconds = 4;
 const days = (n: number) => n * 24 * 60 * 60;
 
 /**
@@ -62,15 +58,9 @@ registerRoute(treated('page'), async ({ request }) => {
 // The build writes the list of the app's files in place of `self.__WB_MANIFEST`, literally.
 precacheAndRoute((self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST);
 
-registerRoute(
-  treated('answer'),
-  new NetworkFirst({
-    cacheName: keptAnswersCache,
-    networkTimeoutSeconds: answerWaitSeconds,
-    // Searches add an entry each.
-    plugins: keptWithin({ maxEntries: 120, maxAgeSeconds: days(30) }),
-  }),
-);
+// Reads of the service (`answer`) pass untouched: the page keeps their answers itself
+// (`keptAnswers.ts`), so it can show a kept one at once, marked as kept, and replace it when the
+// service's answer lands, and never keeps a late answer for a user who has signed out.
 
 registerRoute(
   treated('picture'),

@@ -353,3 +353,32 @@ describe('the order', () => {
     },
   );
 });
+
+describe('emptying the cart (unsubscribe on a shared phone)', () => {
+  it('takes out every line, those still being written and those of a read still under way', async () => {
+    const written = gate();
+    const table: BookTable = {
+      ...BookDB,
+      saveLines: (lines) => written.opened.then(() => BookDB.saveLines(lines)),
+    };
+    const store = await cartStore({}, table);
+    store.addToCart(book('5'));
+    store.addToCart(book('6'));
+    await Promise.resolve();
+    const emptied = store.empty();
+    expect(store.bookCarts).toEqual([]);
+    expect([store.totalCount, store.totalPrice]).toEqual([0, 0]);
+    written.open();
+    await emptied;
+    await store.whenSaved();
+
+    const next = await cartStore();
+    expect(next.bookCarts).toEqual([]);
+    // A store whose first read was under way as the cart was emptied takes none of its rows in.
+    const reading = await newStore();
+    const read = reading.fetchBookCarts();
+    const emptiedAgain = reading.empty();
+    await Promise.all([read, emptiedAgain]);
+    expect(reading.bookCarts).toEqual([]);
+  });
+});

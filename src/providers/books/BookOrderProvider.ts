@@ -76,6 +76,8 @@ export class BookOrderProvider extends Store {
   #writing: { readonly lines: ReadonlyMap<string, BookCart | null>; readonly done: Promise<void> } | null =
     null;
   #writeScheduled = false;
+  /** Counts the emptyings: a read or write begun before the last one brings nothing back. */
+  #emptied = 0;
 
   #table: BookTable | null;
 
@@ -135,10 +137,11 @@ export class BookOrderProvider extends Store {
   }
 
   #read(): Promise<Result<void>> {
+    const emptied = this.#emptied;
     return this.#cart.fetchAll().then(
       (rows) => {
         this.#cartProblem = null;
-        this.#takeIn(rows);
+        this.#takeIn(emptied === this.#emptied ? rows : []);
         this.calculateTotalCount();
         this.notify();
         return ok(undefined);
@@ -253,6 +256,23 @@ export class BookOrderProvider extends Store {
   }
 
   /**
+   * Empties the cart, on the screen and in the table, with the receipt and the lines not yet
+   * written: the next user of a shared phone starts with none. Settles once the table is empty.
+   */
+  async empty(): Promise<void> {
+    this.#emptied++;
+    this.#bookCarts = [];
+    this.#unsaved = new Map();
+    this.setReceiptData([]);
+    this.calculateTotalCount();
+    this.notify();
+    this.#cart.keepUnsaved(this.#unsaved);
+    // After the write under way, whose lines would otherwise land after the emptying.
+    await this.#writing?.done.catch(() => undefined);
+    await this.#cart.emptyAll();
+  }
+
+  /**
    * Settles once every change made so far is in the table, or with the failure of the write
    * that could not save it (the change stays drawn and goes with the next write).
    */
@@ -344,6 +364,7 @@ export class BookOrderProvider extends Store {
     if (this.#writing) return this.#writing.done;
     if (this.#unsaved.size === 0) return Promise.resolve();
     const lines = this.#unsaved;
+    const emptied = this.#emptied;
     this.#unsaved = new Map();
     const done = this.#cart.saveLines(lines).then(
       () => {
@@ -353,8 +374,9 @@ export class BookOrderProvider extends Store {
       },
       (error: unknown) => {
         this.#writing = null;
-        // Kept for the next write, under any newer change of the same line.
-        this.#unsaved = new Map([...lines, ...this.#unsaved]);
+        // Kept for the next write, under any newer change of the same line, unless the cart
+        // was emptied meanwhile.
+        if (emptied === this.#emptied) this.#unsaved = new Map([...lines, ...this.#unsaved]);
         console.debug('cart not saved', error);
         throw error;
       },

@@ -59,6 +59,7 @@ export class ExamProvider extends LoadingStore {
       idKey: 'exam_id',
       messageTest: true,
       loading: loadingRules.fetchExams,
+      restarted: () => this.#resetGroups(),
     });
   }
 

@@ -330,3 +330,20 @@ test('a refused code the boxes come back to during a check is not spent again, u
   await endPause();
   await expect.poll(sent).toEqual(['5678', '1678', '1678', '5678']);
 });
+
+test('a code accepted after the user went back opens the chooser from the code page opened anew', async () => {
+  const { navigator, session, sent, typeAt } = await codePageOnHeldCheck();
+  session.write('terms_accepted', 'accepted');
+  await holdAnswers();
+  await typeAt(1, heldCheckCode);
+  await expect.poll(sent).toEqual([heldCheckCode]);
+  // Back runs the page's own action: the introduction, which sends a number not yet verified
+  // back to a new code page.
+  navigator.back();
+  await expect.poll(() => topScreenName(navigator)).toBe('OTPVerification');
+
+  await letAnswer();
+  await expect.poll(() => topScreenName(navigator)).toBe('FirstPage');
+  expect(navigator.depth).toBe(1);
+  expect(session.read('otp_verified')).toBe('verified');
+});

@@ -6,7 +6,7 @@ import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult, show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
-import { useBackAction, useNavigator, useScreen } from '@/navigation';
+import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { resendOtp, verifyOtp } from '@/providers/accounts';
 import { onboardingStep, onboardingValues } from '@/screens/onboarding';
@@ -19,7 +19,6 @@ import './registration.css';
 /** The one-time code page: the code texted to the stored number is checked by the service. */
 export function OTPVerification() {
   const navigator = useNavigator();
-  const screen = useScreen();
   const services = useAppServices();
   const texts = useTexts();
   const { session } = services;
@@ -42,7 +41,9 @@ export function OTPVerification() {
     const result = await reportResult(services.overlay, { ...said, refused: null }, () =>
       verifyOtp(services, code),
     );
-    if (result.kind === 'ok') screen.clear('FirstPage');
+    // Onboarding is done whatever the user did meanwhile: a back during the check opened a new
+    // page that read the session before the answer wrote it, so the way on is the navigator's.
+    if (result.kind === 'ok') navigator.clear('FirstPage');
     // The service says whether the code was wrong or can no longer be accepted; a busy service
     // says neither.
     if (result.kind === 'refused') {

@@ -1,4 +1,4 @@
-import { expect, test, vi } from 'vitest';
+import { expect, onTestFinished, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { Register } from './Register';
@@ -57,4 +57,24 @@ test('a second tap while the sign-up is under way sends nothing more', async () 
   await userEvent.dblClick(page.getByRole('button', { name: 'Register' }));
   await expect.poll(() => topScreenName(navigator)).toBe('OTPVerification');
   expect(submit).toHaveBeenCalledTimes(1);
+});
+
+test('a sign-up accepted after the user went back opens the code page from the sign-up opened anew', async () => {
+  const { navigator, services } = await renderScreen(<Register />, {
+    session: { terms_accepted: 'accepted' },
+    baseUrl: `${location.origin}/scripted/held-signup`,
+  });
+  const submit = vi.spyOn(services.service, 'submit');
+  await fetch('/scripted/held-signup/hold');
+  onTestFinished(() => void fetch('/scripted/held-signup/answer'));
+  await fillIn('Asha', freshLocalNumber());
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect.poll(() => submit.mock.calls.length).toBe(1);
+  // Back: the introduction sends a device with no number stored to a new sign-up page.
+  navigator.back();
+  await expect.poll(() => topScreenName(navigator)).toBe('Register');
+
+  await fetch('/scripted/held-signup/answer');
+  await expect.poll(() => topScreenName(navigator)).toBe('OTPVerification');
+  expect(navigator.depth).toBe(1);
 });

@@ -6,7 +6,7 @@ import { exchangeTextsIn } from '@/components/results/exchangeTexts';
 import { reportResult } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
-import { useBackAction, useNavigator, useScreen } from '@/navigation';
+import { useBackAction, useNavigator } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { registerWithOtp } from '@/providers/accounts';
 import { onboardingStep, onboardingValues } from '@/screens/onboarding';
@@ -16,7 +16,6 @@ import './registration.css';
 /** Phone sign-up: a user name and a mobile number, to which the service texts a one-time code. */
 export function Register() {
   const navigator = useNavigator();
-  const screen = useScreen();
   const services = useAppServices();
   const texts = useTexts();
   const form = useForm();
@@ -38,7 +37,9 @@ export function Register() {
     const result = await reportResult(services.overlay, exchangeTextsIn(texts).registerWithOtp, () =>
       registerWithOtp(services, { username: username.text, msisdn }),
     );
-    if (result.kind === 'ok') screen.clear('OTPVerification');
+    // The number is stored whatever the user did meanwhile: a back during the sign-up opened a
+    // new page that read the session before the answer wrote it, so the way on is the navigator's.
+    if (result.kind === 'ok') navigator.clear('OTPVerification');
   });
 
   return (

@@ -1,7 +1,9 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
+import { Book } from '@/models/Book';
 import { setClock } from '@/platform/clock';
-import { keptAnswersCache } from '@/platform/offline/keptAnswers';
+import { keepAnswer, keptAnswerOf, keptAnswersEra } from '@/platform/offline/keptAnswers';
+import { BookOrderProvider } from '@/providers/books/BookOrderProvider';
 import type { SessionKey } from '@/session/sessionKeys';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { HomePage } from './HomePage';
@@ -98,8 +100,13 @@ test('"Cancel" in the unsubscribe dialog closes it and keeps every key', async (
 
 test('"Unsubscribe" clears the session and the kept answers, opens the feedback page over the shell, then says "Unsubscribed"', async () => {
   // An answer the offline worker kept that names the user's number.
-  const kept = await caches.open(keptAnswersCache);
-  await kept.put('/api/notification.php?msisdn=255700123456', new Response('[]'));
+  const notices = `${location.origin}/api/notification.php?msisdn=255700123456`;
+  await keepAnswer(
+    notices,
+    { contentType: 'application/json', body: new Uint8Array([91, 93]) },
+    keptAnswersEra(),
+  );
+  expect(await keptAnswerOf(notices)).not.toBeNull();
   const { session, overlay, navigator } = await renderScreen(<HomePage />, { session: signedUp });
   await openMenu();
   await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
@@ -114,10 +121,45 @@ test('"Unsubscribe" clears the session and the kept answers, opens the feedback 
   expect(topScreenName(navigator)).toBe('FeedbackPage');
   expect(navigator.depth).toBe(2);
   for (const [key] of entries(signedUp)) expect(session.has(key)).toBe(false);
-  await expect.poll(() => caches.has(keptAnswersCache)).toBe(false);
+  await expect.poll(() => keptAnswerOf(notices)).toBeNull();
   await expect.poll(() => overlay.current?.text, { timeout: 10_000 }).toBe('Unsubscribed');
   expect(performance.now() - confirmedAt).toBeGreaterThanOrEqual(950);
   expect(overlay.current?.kind).toBe('success');
+});
+
+test('"Unsubscribe" empties the cart, on the screen and in its table, for the next family on the phone', async () => {
+  const { stores, services } = await renderScreen(<HomePage />, { session: signedUp });
+  const cart = stores.bookOrderProvider;
+  for (const id of ['1', '2']) {
+    const book = {
+      book_id: id,
+      book_name: `Book ${id}`,
+      author: 'A. Author',
+      seller_id: '3',
+      edition: '2nd',
+      book_image: `/uploads/books/${id}.svg`,
+      price: '15000',
+      grade: 'Form Two',
+      level: '2',
+    };
+    await cart.addToCart(Book.fromJson(book)).saved;
+  }
+  await cart.whenSaved();
+  expect(cart.totalCount).toBe(2);
+  await openMenu();
+  await page.getByRole('menuitem', { name: 'Unsubscribe' }).click();
+  await dialog().getByRole('button', { name: 'Unsubscribe' }).click();
+
+  expect(cart.totalCount).toBe(0);
+  expect(cart.bookCarts).toEqual([]);
+  // The table itself: a store that reads it anew, as at the next start, finds no line.
+  await expect
+    .poll(async () => {
+      const next = new BookOrderProvider(services);
+      await next.fetchBookCarts();
+      return next.bookCarts.length;
+    })
+    .toBe(0);
 });
 
 test('pull-to-refresh in the schools category ends only once the catalogue has been fetched', async () => {

@@ -27,7 +27,7 @@ export function HomePage() {
 
   const confirmUnsubscribe = () => {
     overlay.status(texts.overlay.unsubscribing);
-    unsubscribe(session, overlay, texts.overlay.unsubscribed);
+    unsubscribe(session, overlay, texts.overlay.unsubscribed, stores);
     setDialogOpen(false);
     navigator.push('FeedbackPage');
   };

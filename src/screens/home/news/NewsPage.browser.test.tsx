@@ -38,14 +38,14 @@ test('the cards tell the age from the clock, and a card opens its details with t
   expect(topScreenName(navigator)).toBe('NewsPage');
 });
 
-test('a failed read keeps the loading text', async () => {
+test('a failed read says the list could not be loaded; the store keeps its loading flag', async () => {
   const read = vi.spyOn(ServiceAccess.prototype, 'read');
   const { stores } = await renderScreen(<NewsPage />, { baseUrl: 'http://127.0.0.1:9' });
   // The loading text is there from the first frame: wait for the read to have failed first.
   await expect.poll(() => read.mock.results.length).toBe(1);
   await expect(read.mock.results[0]?.value).rejects.toThrow();
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
+  expect(page.getByText('loading...!').query()).toBeNull();
   expect(page.getByText('No news currently!').query()).toBeNull();
   expect(stores.newsProvider.loading).toBe(true);
 });

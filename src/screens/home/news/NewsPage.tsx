@@ -9,6 +9,7 @@ import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconne
 import { useStore } from '@/providers/Store';
 import { NewsList } from './NewsList';
 import './newsPage.css';
+import { listReadOf } from '@/providers/RecordList';
 
 /** The news list, a tab of the main shell and of the quiz area's. */
 export function NewsPage() {
@@ -39,7 +40,7 @@ export function NewsPage() {
           />
         ) : (
           // Beside the list rather than in it: its height is a share of the page's.
-          <ListState loading={loading} empty={texts.none} look="news-state" />
+          <ListState loading={loading} empty={texts.none} look="news-state" read={listReadOf(news)} />
         )}
       </IonContent>
     </>

@@ -40,12 +40,12 @@ describe('BooksList', () => {
     expect(stores.bookProvider.loading).toBe(false);
   });
 
-  test('a failing service leaves it loading', async () => {
+  test('a failing service says the list could not be loaded; the store keeps its flag', async () => {
     const { stores } = await renderScreen(<ListPage fetchOnOpen={true} />, {
       baseUrl: `${location.origin}/api/no-such-service`,
     });
-    await expect.element(page.getByText('loading...!')).toBeVisible();
-    await expect.poll(() => stores.bookProvider.loading).toBe(true);
+    await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
+    expect(stores.bookProvider.loading).toBe(true);
   });
 
   test('a tap on a card opens its details', async () => {

@@ -10,7 +10,9 @@ import type { PaymentArgs } from '@/providers/payments';
 import { useStore } from '@/providers/Store';
 import { PurposeLine } from './PurposeLine';
 import './payment.css';
+import { KeptMark } from '@/components/list/KeptMark';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
+import { listReadOf } from '@/providers/RecordList';
 
 /** The operator choice every payment starts with: one card per mobile-money network. */
 export function ChooseAgent(args: PaymentArgs) {
@@ -37,6 +39,7 @@ export function ChooseAgent(args: PaymentArgs) {
           <IonRefresherContent />
         </IonRefresher>
         <PurposeLine args={args} />
+        {!loading && agents.length > 0 && <KeptMark read={listReadOf(agents)?.read} />}
         {!loading && agents.length > 0 ? (
           <ul className="agent-grid" aria-label={texts.operators}>
             {agents.map((agent) => (
@@ -63,6 +66,7 @@ export function ChooseAgent(args: PaymentArgs) {
             waiting={texts.loading}
             empty={texts.noOperator}
             look="payment-state"
+            read={listReadOf(agents)}
           />
         )}
       </IonContent>

@@ -43,15 +43,14 @@ test('operators show as a grid of logos; a card opens the number page for that n
     .toBeVisible();
 });
 
-test('a failed read keeps loading; a completed empty one shows that no operator was found', async () => {
+test('a failed read says the operators could not be loaded, whatever the loading flag says', async () => {
   const { stores } = await renderScreen(<ChooseAgent data={{}} duration="0" kind="book" />, {
     baseUrl: `${location.origin}/nowhere`,
   });
-  await expect.poll(() => stores.paymentOperatorProvider.loading).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  await expect.element(page.getByText('Loading...!')).toBeVisible();
-  stores.paymentOperatorProvider.setLoading(false);
-  await expect.element(page.getByText('No operator found!')).toBeVisible();
+  await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
+  expect(stores.paymentOperatorProvider.loading).toBe(true);
+  expect(page.getByText('Loading...!').query()).toBeNull();
+  await expect.element(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
 
 test('the number is checked first, then the application goes with the paying keys and the answer shows', async () => {

@@ -49,14 +49,13 @@ describe('SchoolsList', () => {
   test.each([
     ['a service that answers with an error status', '/api/no-such-service'],
     ['an answer that is not JSON', '/nowhere'],
-  ])('%s leaves it loading', async (_case, base) => {
+  ])('%s says the list could not be loaded; the store keeps its flag', async (_case, base) => {
     const { stores } = await renderScreen(<ListPage fetchOnOpen={true} />, {
       baseUrl: location.origin + base,
     });
-    await expect.element(page.getByText('loading...!')).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
     expect(stores.schoolProvider.loading).toBe(true);
-    await expect.element(page.getByText('loading...!')).toBeVisible();
+    expect(page.getByText('loading...!').query()).toBeNull();
   });
 
   test('a tap opens the details at once and starts the gallery fetch', async () => {

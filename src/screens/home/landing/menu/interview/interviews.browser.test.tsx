@@ -35,14 +35,13 @@ test('an account without notices sees that there is none', async () => {
   await expect.element(page.getByText('No record found!')).toBeVisible();
 });
 
-test('a failed read keeps showing the wait', async () => {
+test('a failed read says the notices could not be loaded', async () => {
   const { stores } = await renderScreen(<InterviewPage />, {
     session: { user_phone: '700123456' },
     baseUrl: `${location.origin}/nowhere`,
   });
-  await expect.poll(() => stores.interviewProvider.loading).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  await expect.element(page.getByText('loading...!')).toBeVisible();
+  await expect.element(page.getByText('This list could not be loaded.')).toBeVisible();
+  expect(stores.interviewProvider.loading).toBe(true);
 });
 
 test('without a stored number the sign-in opens over the page; the close button starts a new shell', async () => {

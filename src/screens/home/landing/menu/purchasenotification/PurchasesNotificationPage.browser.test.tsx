@@ -18,7 +18,7 @@ test('lists the purchases of the stored number, numbered, with their payment sta
 
 test.each([
   ['a number without purchases', '255799999999', 'No record found!'],
-  ['a failing service', '255700123456', 'loading...!'],
+  ['a failing service', '255700123456', 'This list could not be loaded.'],
 ])('shows %s as "%s"', async (name, phone, text) => {
   await renderScreen(route('PurchasesNotificationPage'), {
     session: { user_phone: phone },

@@ -1,9 +1,11 @@
 import { useStores } from '@/AppServices';
 import { ListState } from '@/components/ListState';
+import { KeptMark } from '@/components/list/KeptMark';
 import { PanelHeader } from '@/components/PanelHeader';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
+import { listReadOf } from '@/providers/RecordList';
 import { useStore } from '@/providers/Store';
 
 /** The subjects of the student's class, numbered in order of first appearance. */
@@ -22,6 +24,7 @@ export function ExamsList() {
         waiting={texts.common.loading}
         empty={texts.quiz.noExam}
         look="quiz-box"
+        read={listReadOf(exams.exams)}
       />
     );
   return (
@@ -42,4 +45,10 @@ export function ExamsList() {
       ))}
     </ul>
   );
+}
+
+/** Over the subjects, when they come from an answer kept on the phone: its age. */
+export function ExamsKeptMark() {
+  const exams = useStore(useStores().examProvider);
+  return exams.examgroups.length > 0 ? <KeptMark read={listReadOf(exams.exams)?.read} /> : null;
 }

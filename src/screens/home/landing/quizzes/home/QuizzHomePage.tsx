@@ -5,7 +5,7 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
-import { ExamsList } from './ExamsList';
+import { ExamsKeptMark, ExamsList } from './ExamsList';
 import { KeptTestOffer } from './KeptTestOffer';
 import '@/screens/home/landing/quizzes/quizzes.css';
 
@@ -37,6 +37,7 @@ export function QuizzHomePage() {
         <ExamIndexHeader />
         <h1 className="quiz-title">{texts.tests(className ?? '')}</h1>
         <KeptTestOffer />
+        <ExamsKeptMark />
         <ExamsList />
       </div>
     </IonContent>

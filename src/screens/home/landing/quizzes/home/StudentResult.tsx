@@ -9,6 +9,8 @@ import { useStore } from '@/providers/Store';
 import { sessionKeys } from '@/session/sessionKeys';
 import { ExamIndexHeader } from './ExamIndexHeader';
 import '@/screens/home/landing/quizzes/quizzes.css';
+import { KeptMark } from '@/components/list/KeptMark';
+import { listReadOf } from '@/providers/RecordList';
 
 /** The student's results per subject: the first three of each. */
 export function StudentResult() {
@@ -29,12 +31,14 @@ export function StudentResult() {
       <div className="quiz-page__body">
         <ExamIndexHeader />
         <h1 className="quiz-title">{texts.quiz.resultsTitle(className)}</h1>
+        {subjects.length > 0 && <KeptMark read={listReadOf(subjects)?.read} />}
         {subjects.length === 0 ? (
           <ListState
             loading={results.loading}
             waiting={texts.common.loading}
             empty={texts.quiz.noResult}
             look="quiz-box"
+            read={listReadOf(subjects)}
           />
         ) : (
           <ul className="quiz-results">
