@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '@/AppServices';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
+import { exchangeTexts, localOutcomesIn } from '@/components/results/exchangeTexts';
+import { reportResult, show } from '@/components/results/reportResult';
 import { useTexts } from '@/components/useTexts';
 import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
@@ -28,7 +28,7 @@ export function BookCartPage() {
   // One order at a time: taps while it is under way send nothing more.
   const submit = useSingleFlight(async () => {
     if (cart.bookCarts.length === 0) {
-      overlay.error(texts.cart.orderEmpty);
+      show(overlay, localOutcomesIn(texts).orderEmpty);
       return;
     }
     const result = await reportResult(overlay, exchangeTexts.order, () => cart.submit());

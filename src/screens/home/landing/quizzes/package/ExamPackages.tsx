@@ -4,6 +4,8 @@ import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
 import { RoundButton } from '@/components/RoundButton';
+import { localOutcomesIn } from '@/components/results/exchangeTexts';
+import { show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { type ExamSubscription, planWithoutWord } from '@/models/exams/ExamSubscription';
@@ -22,7 +24,8 @@ const shown = (value: unknown): string =>
 export function ExamPackages({ student }: { student: StudentMap }) {
   const services = useAppServices();
   const navigator = useNavigator();
-  const { packages: texts, common, values } = useTexts();
+  const allTexts = useTexts();
+  const { packages: texts, common, values } = allTexts;
   const exams = useStore(services.stores.examProvider);
   const [className, setClassName] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<ExamSubscription | null>(null);
@@ -37,7 +40,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
 
   const continueToPayments = () => {
     if (chosen === null) {
-      services.overlay.error(texts.select);
+      show(services.overlay, localOutcomesIn(allTexts).selectPackage);
       return;
     }
     const handOver = packageHandOver(services.session, student, chosen);
