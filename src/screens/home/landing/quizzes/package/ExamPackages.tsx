@@ -3,6 +3,7 @@ import { Fragment, useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
+import { ListState } from '@/components/ListState';
 import { RoundButton } from '@/components/RoundButton';
 import { localOutcomesIn } from '@/components/results/exchangeTexts';
 import { show } from '@/components/results/reportResult';
@@ -82,10 +83,8 @@ export function ExamPackages({ student }: { student: StudentMap }) {
         ))}
         <hr className="quiz-divider" />
         {exams.loading ? (
-          <div className="quiz-packages__wait" role="status">
-            <IonSpinner aria-hidden="true" />
-            <p>{common.loading}</p>
-          </div>
+          // Only the wait: an answer without packages leaves the choice empty.
+          <ListState loading empty="" look="quiz-packages-wait" spinner={<IonSpinner aria-hidden="true" />} />
         ) : (
           <div role="radiogroup" aria-label={texts.packages}>
             {exams.subscriptions.map((pack, i) => {
