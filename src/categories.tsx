@@ -1,7 +1,7 @@
 import { cart, home, newspaper, search } from 'ionicons/icons';
 import type { Catalogue, CategoryRow, CategoryTable, HomeMenuEntry, ShellTab } from './components/category';
-import { exchangeTextsIn } from './components/results/exchangeTexts';
-import { reportResult } from './components/results/reportResult';
+import { exchangeTextsIn, localOutcomesIn } from './components/results/exchangeTexts';
+import { reportResult, show } from './components/results/reportResult';
 import { route } from './navigation';
 import { lazyScreen } from './platform/navigation/lazyScreen';
 import type { Stores } from './providers/createStores';
@@ -140,7 +140,7 @@ const quizArea: CategoryRow = {
   // package paid since the sign-in is read by a quiet sign-in, then lists the exams it opens.
   onOpen: (services) => {
     void resendPendingScores(services).then((recorded) => {
-      if (recorded > 0) services.overlay.success(services.languages.texts.scoreStanding.sent);
+      if (recorded > 0) show(services.overlay, localOutcomesIn(services.languages.texts).scoreResent);
     });
     void signInAfterPayment(services).then((subscribed) => {
       if (subscribed) void services.stores.examProvider.fetchExams();

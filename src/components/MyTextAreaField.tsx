@@ -1,11 +1,12 @@
 import type { TextController } from './form';
 import { useTexts } from './useTexts';
-import { placeholderFor, shownHint } from './validation';
+import { type HintKey, placeholderFor, shownHint } from './validation';
 import './fields.css';
 
 export interface MyTextAreaFieldProps {
   validate: boolean;
-  hint_text: string;
+  /** The catalogue key of the hint; empty for none. */
+  hint_text: HintKey | '';
   max_lines: number;
   controller: TextController;
 }
@@ -19,7 +20,7 @@ export function MyTextAreaField({ hint_text, max_lines, controller }: MyTextArea
         className="my-field__box my-field__box--area"
         rows={4}
         data-max-lines={max_lines}
-        placeholder={placeholderFor(hint_text, false, texts)}
+        placeholder={placeholderFor(hint_text, 'text', texts)}
         aria-label={shownHint(hint_text, texts) || texts.common.text}
         value={controller.text}
         onChange={(event) => controller.setText(event.target.value)}

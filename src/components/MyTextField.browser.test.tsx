@@ -6,16 +6,17 @@ import { MyTextAreaField } from './MyTextAreaField';
 import { MyTextField } from './MyTextField';
 import { TopInfo } from './TopInfo';
 import { TopInfoTwo } from './TopInfoTwo';
+import type { FieldKind, HintKey } from './validation';
 
 let lastValid: boolean | null = null;
 
-function Fields({ hint, validate }: { hint: string; validate: boolean }) {
+function Fields({ hint, kind, validate }: { hint: HintKey; kind: FieldKind; validate: boolean }) {
   const form = useForm();
   const text = useTextController();
   const notes = useTextController();
   return (
     <FormScope form={form}>
-      <MyTextField hint_text={hint} validate={validate} controller={text} />
+      <MyTextField hint_text={hint} kind={kind} validate={validate} controller={text} />
       <MyTextAreaField hint_text="" validate={false} max_lines={4} controller={notes} />
       <button type="button" onClick={() => (lastValid = form.validate())}>
         Check
@@ -25,17 +26,16 @@ function Fields({ hint, validate }: { hint: string; validate: boolean }) {
 }
 
 describe('MyTextField', () => {
-  test.each([
-    // hint, validate, typed, message shown
-    ['Phone', true, '070012345', 'Phone length should be 10'],
-    ['Phone', true, '07001234567', 'Phone length should be 10'],
-    ['Phone', true, 'abc de fgh', null],
-    ['Parent Phone Number', true, '123', 'Phone length should be 10'],
-    ['phone', true, '123', null],
-    ['Phone', false, '1', null],
-    ['First Name', true, ' ', null],
-  ])('%s (validate %s) with %j shows %j', async (hint, validate, typed, message) => {
-    await render(<Fields hint={hint} validate={validate} />);
+  test.each<[HintKey, FieldKind, boolean, string, string | null]>([
+    // hint, kind, validate, typed, message shown
+    ['phone', 'phone', true, '070012345', 'Phone length should be 10'],
+    ['phone', 'phone', true, '07001234567', 'Phone length should be 10'],
+    ['phone', 'phone', true, 'abc de fgh', null],
+    ['phone', 'text', true, '123', null],
+    ['phone', 'phone', false, '1', null],
+    ['firstName', 'text', true, ' ', null],
+  ])('%s as %s (validate %s) with %j shows %j', async (hint, kind, validate, typed, message) => {
+    await render(<Fields hint={hint} kind={kind} validate={validate} />);
     const input = page.getByRole('textbox').first();
     await userEvent.type(input, typed);
     if (message) await expect.element(page.getByRole('alert')).toHaveTextContent(message);
@@ -43,7 +43,7 @@ describe('MyTextField', () => {
   });
 
   test('an untouched required field shows its error only when the form is validated', async () => {
-    await render(<Fields hint="First Name" validate={true} />);
+    await render(<Fields hint="firstName" kind="text" validate={true} />);
     expect(page.getByRole('alert').elements()).toHaveLength(0);
     await page.getByRole('button', { name: 'Check' }).click();
     await expect.element(page.getByRole('alert')).toHaveTextContent('This field is required');
@@ -53,13 +53,12 @@ describe('MyTextField', () => {
     expect(lastValid).toBe(true);
   });
 
-  test.each([
-    ['Phone', '0700123456', 'tel', 'tel'],
-    ['Mother Phone', '0700123456', 'tel', 'tel'],
-    ['First Name', 'Enter First Name', 'text', 'text'],
-    ['Password', 'Enter Password', 'text', 'password'],
-  ])('%s: hint %j, keypad %s, input type %s', async (hint, placeholder, inputMode, type) => {
-    await render(<Fields hint={hint} validate={true} />);
+  test.each<[HintKey, FieldKind, string, string, string]>([
+    ['phone', 'phone', '0700123456', 'tel', 'tel'],
+    ['firstName', 'text', 'Enter First Name', 'text', 'text'],
+    ['name', 'password', 'Enter Name', 'text', 'password'],
+  ])('%s as %s: hint %j, keypad %s, input type %s', async (hint, kind, placeholder, inputMode, type) => {
+    await render(<Fields hint={hint} kind={kind} validate={true} />);
     const input = page.getByPlaceholder(placeholder).element();
     expect(input.getAttribute('inputmode')).toBe(inputMode);
     expect(input.getAttribute('type')).toBe(type);

@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { type TextController, useFormField } from './form';
 import { useTexts } from './useTexts';
+import { type FieldKind, inputFor } from './validation';
 import './fields.css';
 import './requiredField.css';
 
@@ -9,9 +10,8 @@ export interface RequiredFieldProps {
   readonly label: string;
   readonly placeholder: string;
   readonly controller: TextController;
-  /** The phone keypad instead of the text keyboard. */
-  readonly phoneKeypad?: boolean;
-  readonly masked?: boolean;
+  /** Phone: the phone keypad; password: masked. No length rule either way. */
+  readonly kind?: FieldKind;
   readonly autoComplete?: string;
   /** Drawn at the field's end, inside its box (an eye button). */
   readonly end?: ReactNode;
@@ -25,8 +25,7 @@ export function RequiredField({
   label,
   placeholder,
   controller,
-  phoneKeypad = false,
-  masked = false,
+  kind = 'text',
   autoComplete,
   end,
 }: RequiredFieldProps) {
@@ -36,15 +35,16 @@ export function RequiredField({
   const error = controller.text.length === 0 ? texts.validation.required : null;
   const formShown = useFormField(() => error === null);
   const showError = (touched || formShown) && error !== null;
+  const input = inputFor(kind);
   return (
     <div className={`my-field${showError ? ' my-field--error' : ''}`}>
       <div className="my-field__row">
         <input
           id={id}
           className={`my-field__box${end ? ' my-field__box--with-end' : ''}`}
-          type={masked ? 'password' : phoneKeypad ? 'tel' : 'text'}
-          inputMode={phoneKeypad ? 'tel' : 'text'}
-          autoComplete={autoComplete ?? (phoneKeypad ? 'tel' : 'off')}
+          type={input.type}
+          inputMode={input.inputMode}
+          autoComplete={autoComplete ?? input.autoComplete}
           placeholder={placeholder}
           aria-label={label}
           aria-invalid={showError || undefined}

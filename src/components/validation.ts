@@ -1,38 +1,43 @@
 import { en, type Texts } from '@/i18n/en';
 
 /**
- * Whether a field's hint makes it a phone field (a case-sensitive substring test). Fields are
- * named by their English hint whatever the language on screen, so these rules never change
- * with the language; `shownHint` gives the words the user reads.
+ * What a one-line field takes: it sets the keyboard, the masking and the length rule. A field
+ * says its kind; nothing is read from the words it shows.
  */
-export const isPhoneHint = (hint: string): boolean => hint.includes('Phone');
-export const isPasswordHint = (hint: string): boolean => hint.includes('Password');
+export type FieldKind = 'phone' | 'password' | 'text';
 
-type HintKey = keyof Texts['hints'];
-const hintKeys = new Map<string, HintKey>(
-  (Object.entries(en.hints) as [HintKey, string][]).map(([key, text]) => [text, key]),
-);
+/** The catalogue key of a field's hint, which names the field in every language. */
+export type HintKey = keyof Texts['hints'];
 
-/** A field's English hint in the language of `texts`; a hint the catalogue lacks is shown as it is. */
-export function shownHint(hint: string, texts: Texts): string {
-  const key = hintKeys.get(hint);
-  return key === undefined ? hint : texts.hints[key];
+/** The input attributes of each kind of field. */
+export function inputFor(kind: FieldKind): {
+  type: 'tel' | 'password' | 'text';
+  inputMode: 'tel' | 'text';
+  autoComplete: 'tel' | 'off';
+} {
+  if (kind === 'phone') return { type: 'tel', inputMode: 'tel', autoComplete: 'tel' };
+  return { type: kind, inputMode: 'text', autoComplete: 'off' };
+}
+
+/** A field's hint in the language of `texts`; no hint is no words. */
+export function shownHint(hint: HintKey | '', texts: Texts): string {
+  return hint === '' ? '' : texts.hints[hint];
 }
 
 /** The hint shown in an empty field. */
-export function placeholderFor(hint: string, phoneRules = true, texts: Texts = en): string {
-  return phoneRules && isPhoneHint(hint) ? '0700123456' : texts.common.enter(shownHint(hint, texts));
+export function placeholderFor(hint: HintKey | '', kind: FieldKind, texts: Texts = en): string {
+  return kind === 'phone' ? '0700123456' : texts.common.enter(shownHint(hint, texts));
 }
 
 /** The error a one-line field shows for `text`, or null when the text is valid. */
 export function validateText(
-  hint: string,
+  kind: FieldKind,
   validate: boolean,
   text: string,
   texts: Texts = en,
 ): string | null {
   if (!validate) return null;
   if (text.length === 0) return texts.validation.required;
-  if (isPhoneHint(hint) && [...text].length !== 10) return texts.validation.phoneLength;
+  if (kind === 'phone' && [...text].length !== 10) return texts.validation.phoneLength;
   return null;
 }

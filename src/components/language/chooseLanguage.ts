@@ -1,4 +1,6 @@
 import type { AppServices } from '@/AppServices';
+import { localOutcomesIn } from '@/components/results/exchangeTexts';
+import { show } from '@/components/results/reportResult';
 import type { Language } from '@/i18n/LanguageStore';
 import { sessionKeys } from '@/session/sessionKeys';
 
@@ -13,5 +15,6 @@ export async function chooseLanguage(
 ): Promise<void> {
   const outcome = await services.languages.choose(language);
   if (outcome === 'shown') services.session.write(sessionKeys.language, language);
-  else if (outcome === 'failed') services.overlay.error(services.languages.texts.language.notLoaded);
+  else if (outcome === 'failed')
+    show(services.overlay, localOutcomesIn(services.languages.texts).languageNotLoaded);
 }

@@ -7,6 +7,7 @@ import type { ResultTexts, Shown } from './reportResult';
 
 const success = (text: string): Shown => ({ kind: 'success', text });
 const error = (text: string): Shown => ({ kind: 'error', text });
+const toast = (text: string): Shown => ({ kind: 'toast', text });
 
 function exchangeTextsOf({ overlay, failure }: Texts) {
   const processing = overlay.processing;
@@ -63,15 +64,39 @@ function exchangeTextsOf({ overlay, failure }: Texts) {
   } satisfies Record<string, ResultTexts<never>>;
 }
 
+/**
+ * What the overlay says for outcomes on the device alone (a check that stops an action, a
+ * copy, a kept score), shown with `show`.
+ */
+function localOutcomesOf(t: Texts) {
+  return {
+    orderEmpty: error(t.cart.orderEmpty),
+    selectAnswer: error(t.quiz.selectAnswer),
+    testChanged: error(t.keptTest.changed),
+    selectPackage: error(t.packages.select),
+    languageNotLoaded: error(t.language.notLoaded),
+    /** A score that could not be sent, kept on the phone for later. */
+    scoreKept: toast(t.scoreStanding.kept),
+    /** A kept score the service took on a later try. */
+    scoreResent: success(t.scoreStanding.sent),
+    linkCopied: toast(t.share.copied),
+    linkNotShared: error(t.share.failed),
+    paymentsCopied: toast(t.myPayments.copied),
+    paymentsNotCopied: error(t.myPayments.notCopied),
+  } satisfies Record<string, Shown>;
+}
+
 /** Steps on the device alone, reported with `reportLocalStep`. */
 function localStepTextsOf({ overlay }: Texts) {
   return {
     quizLogout: { status: overlay.loggingOut, done: overlay.loggedOut },
+    unsubscribe: { status: overlay.unsubscribing, done: overlay.unsubscribed },
   } as const;
 }
 
 export type ExchangeTexts = ReturnType<typeof exchangeTextsOf>;
 export type LocalStepTexts = ReturnType<typeof localStepTextsOf>;
+export type LocalOutcomes = ReturnType<typeof localOutcomesOf>;
 
 /** One table per catalogue, made the first time it is asked for. */
 function perCatalogue<T>(make: (texts: Texts) => T): (texts: Texts) => T {
@@ -89,6 +114,7 @@ function perCatalogue<T>(make: (texts: Texts) => T): (texts: Texts) => T {
 /** The exchanges' texts in the language of `texts` (a screen's `useTexts()`, `services.languages.texts`). */
 export const exchangeTextsIn = perCatalogue(exchangeTextsOf);
 export const localStepTextsIn = perCatalogue(localStepTextsOf);
+export const localOutcomesIn = perCatalogue(localOutcomesOf);
 
 /**
  * A table whose entries are read, each time, in the language the process's language store

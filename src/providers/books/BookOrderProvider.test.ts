@@ -159,6 +159,33 @@ describe('the cart', () => {
     ]);
   });
 
+  it('puts the lines of a failed write under the taps made during it: the next write has the newer quantity', async () => {
+    const { table, writes } = recordedTable();
+    const held = gate();
+    let first = true;
+    const store = await cartStore(
+      {},
+      {
+        ...table,
+        saveLines: (lines) => {
+          if (!first) return table.saveLines(lines);
+          first = false;
+          return held.opened.then(() => Promise.reject(new Error('disk full')));
+        },
+      },
+    );
+    store.addToCart(book('5'));
+    await Promise.resolve();
+    store.addQuantity(5);
+    store.addQuantity(5);
+    const failedWrite = store.whenSaved();
+    held.open();
+    await expect(failedWrite).rejects.toThrow('disk full');
+    await store.whenSaved();
+    expect(writes).toEqual([[['5', 3]]]);
+    expect(quantities(await BookDB.fetchAll())).toEqual([['5', 3]]);
+  });
+
   it('keeps what was drawn across a reload that comes before its write has landed', async () => {
     const neverWritten: BookTable = { ...BookDB, saveLines: () => new Promise(() => {}) };
     const first = await cartStore({}, neverWritten);

@@ -13,7 +13,7 @@ export function SignInNumberField({ controller }: { controller: TextController }
     <RequiredField
       label={account.number}
       placeholder={account.numberPlaceholder}
-      phoneKeypad
+      kind="phone"
       controller={controller}
     />
   );
@@ -33,7 +33,7 @@ export function PasswordField({
     <RequiredField
       label={account.password}
       placeholder={account.passwordPlaceholder}
-      masked={!shown}
+      kind={shown ? 'text' : 'password'}
       autoComplete={newPassword ? 'new-password' : 'current-password'}
       controller={controller}
       end={

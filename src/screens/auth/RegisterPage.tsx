@@ -42,9 +42,9 @@ export function RegisterPage({ nextPage }: { nextPage: Route }) {
       other={{ question: texts.account.haveAccount, label: texts.common.login, open: () => navigator.pop() }}
     >
       <span className="account-page__label">{texts.account.fullName}</span>
-      <MyTextField hint_text="Full Name" validate={true} controller={fullName} />
+      <MyTextField hint_text="fullName" kind="text" validate={true} controller={fullName} />
       <span className="account-page__label">{texts.account.phone}</span>
-      <MyTextField hint_text="Phone" validate={true} controller={phone} />
+      <MyTextField hint_text="phone" kind="phone" validate={true} controller={phone} />
       <span className="account-page__label">{texts.account.passwordRequired}</span>
       <PasswordField controller={password} newPassword />
     </AccountPage>

@@ -49,9 +49,9 @@ export function Register() {
         <p className="registration__lead">{texts.signUp.lead}</p>
         <SubmitForm form={form} className="registration__form" onSubmit={() => void signup.run()}>
           <span className="registration__label">{texts.signUp.username}</span>
-          <MyTextField hint_text="Username" validate={true} controller={username} />
+          <MyTextField hint_text="username" kind="text" validate={true} controller={username} />
           <span className="registration__label">{texts.signUp.phone}</span>
-          <MyTextField hint_text="Phone" validate={true} controller={phone} />
+          <MyTextField hint_text="phone" kind="phone" validate={true} controller={phone} />
           <p className="registration__note">{texts.signUp.format}</p>
           <RoundButton className="registration__button" type="submit" disabled={signup.busy}>
             {texts.common.register}

@@ -61,7 +61,7 @@ export function ApplicationForm(args: ApplicationFormArgs) {
       <span className="form-page__label">{t.required(t.parentFullName)}</span>
       <RequiredField label={t.parentFullName} placeholder={t.enterName} controller={parentName} />
       <span className="form-page__label">{t.required(t.parentPhone)}</span>
-      <RequiredField label={t.parentPhone} placeholder={t.enterPhone} phoneKeypad controller={parentPhone} />
+      <RequiredField label={t.parentPhone} placeholder={t.enterPhone} kind="phone" controller={parentPhone} />
       <span className="form-page__label">{t.required(t.location)}</span>
       <RequiredField label={t.location} placeholder={enter(t.location)} controller={location} />
       {sections.combination && (

@@ -4,6 +4,8 @@ import { useAppServices } from '@/AppServices';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { useCategory } from '@/components/category';
 import { GreetingHeader } from '@/components/GreetingHeader';
+import { localStepTextsIn } from '@/components/results/exchangeTexts';
+import { reportLocalStep } from '@/components/results/reportResult';
 import { SearchWidget } from '@/components/SearchWidget';
 import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
@@ -26,8 +28,8 @@ export function HomePage() {
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const confirmUnsubscribe = () => {
-    overlay.status(texts.overlay.unsubscribing);
-    unsubscribe(session, overlay, texts.overlay.unsubscribed, stores);
+    // Its message a second later, whatever screen is on top by then.
+    reportLocalStep(overlay, localStepTextsIn(texts).unsubscribe, () => unsubscribe(session, stores));
     setDialogOpen(false);
     navigator.push('FeedbackPage');
   };

@@ -57,17 +57,17 @@ export function RegisterForm({ school }: { school: School }) {
     >
       <h2 className="form-page__section">{forms.studentInformation}</h2>
       <span className="form-page__label">{forms.required(forms.firstName)}</span>
-      <MyTextField hint_text="First Name" validate={true} controller={firstName} />
+      <MyTextField hint_text="firstName" kind="text" validate={true} controller={firstName} />
       <span className="form-page__label">{forms.required(forms.lastName)}</span>
-      <MyTextField hint_text="Last Name" validate={true} controller={lastName} />
+      <MyTextField hint_text="lastName" kind="text" validate={true} controller={lastName} />
       <span className="form-page__label">{forms.required(forms.birthDate)}</span>
       <BirthDateField controller={birthDate} />
       <span className="form-page__label">{forms.required(forms.gender)}</span>
       <GenderField value={gender} onChange={setGender} />
       <span className="form-page__label">{texts.hints.address}</span>
-      <MyTextField hint_text="Address" validate={false} controller={address} />
+      <MyTextField hint_text="address" kind="text" validate={false} controller={address} />
       <span className="form-page__label">{forms.previousSchool}</span>
-      <MyTextField hint_text="School Name" validate={false} controller={previousSchool} />
+      <MyTextField hint_text="schoolName" kind="text" validate={false} controller={previousSchool} />
       <span className="form-page__label" id="boarding-label">
         {forms.required(forms.boarding)}
       </span>
@@ -92,9 +92,9 @@ export function RegisterForm({ school }: { school: School }) {
       </div>
       <h2 className="form-page__section">{forms.guardianInformation}</h2>
       <span className="form-page__label">{forms.required(forms.parentFullName)}</span>
-      <MyTextField hint_text="Name" validate={true} controller={parentName} />
+      <MyTextField hint_text="name" kind="text" validate={true} controller={parentName} />
       <span className="form-page__label">{forms.required(forms.phoneNumber)}</span>
-      <MyTextField hint_text="Phone" validate={true} controller={parentPhone} />
+      <MyTextField hint_text="phone" kind="phone" validate={true} controller={parentPhone} />
     </SchoolFormPage>
   );
 }

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { BookDB } from '@/database/books/BookDB';
 import type { PaymentArgs } from '@/providers/payments';
 import { writeJson } from '@/service/body';
-import { renderScreen, topScreenName } from '@/test/renderScreen';
+import { renderScreen, stackNames, topScreenName } from '@/test/renderScreen';
 import { BooksList } from './BooksList';
 import { BookCartPage } from './cart/BookCartPage';
 
@@ -118,6 +118,21 @@ describe('BookCartPage', () => {
     navigator.back();
     await expect.element(page.getByText('Nothing in the cart')).toBeVisible();
     expect(stores.bookOrderProvider.totalReceiptPrice).toBe(12500.5);
+  });
+
+  test('an order answered once the user has opened another screen opens no payment over it', async () => {
+    const { stores, overlay, navigator, pushElement } = await renderScreen(<BookCartPage />, {
+      session: { user_phone: '255700123456' },
+    });
+    await BookDB.create(13, 'Basic Mathematics Form One', '/uploads/books/book-13.svg', 12500.5);
+    await stores.bookOrderProvider.fetchBookCarts();
+    await expect.element(page.getByText('Basic Mathematics Form One')).toBeVisible();
+    (page.getByRole('button', { name: 'Submit order' }).element() as HTMLElement).click();
+    expect(overlay.current?.kind).toBe('status');
+    pushElement(<h1>Elsewhere</h1>);
+    await expect.poll(() => overlay.current).toBeNull();
+    expect(stores.bookOrderProvider.totalReceiptPrice).toBe(12500.5);
+    expect(stackNames(navigator)).toEqual(['BookCartPage', 'h1']);
   });
 
   test('a refused order keeps the cart and says so', async () => {

@@ -1,6 +1,8 @@
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { RoundButton } from '@/components/RoundButton';
+import { localOutcomesIn } from '@/components/results/exchangeTexts';
+import { show } from '@/components/results/reportResult';
 import { useTexts } from '@/components/useTexts';
 import { myPaymentsOf } from '@/providers/myPayments';
 import { useStore } from '@/providers/Store';
@@ -32,9 +34,9 @@ export function MyPaymentsPage() {
     }
     try {
       await navigator.clipboard.writeText(text);
-      overlay.toast(t.copied);
+      show(overlay, localOutcomesIn(texts).paymentsCopied);
     } catch {
-      overlay.error(t.notCopied);
+      show(overlay, localOutcomesIn(texts).paymentsNotCopied);
     }
   };
 

@@ -62,7 +62,7 @@ export function PaymentNumber(args: PaymentNumberArgs) {
             <p className="payment-number__line">{texts.payment.enterNumber(network)}</p>
             <PurposeLine args={args} />
             <hr className="payment-number__divider" />
-            <MyTextField hint_text="Phone" validate={true} controller={phone} />
+            <MyTextField hint_text="phone" kind="phone" validate={true} controller={phone} />
             <NetworkHint typed={phone.text} agent={args.agent} />
           </main>
           <div className="payment-number__bar">

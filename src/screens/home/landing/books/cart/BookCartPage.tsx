@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { card } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useAppServices } from '@/AppServices';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
-import { reportResult } from '@/components/results/reportResult';
+import { exchangeTexts, localOutcomesIn } from '@/components/results/exchangeTexts';
+import { reportResult, show } from '@/components/results/reportResult';
 import { useTexts } from '@/components/useTexts';
-import { useBackAction, useNavigator } from '@/navigation';
+import { useBackAction, useNavigator, useScreen } from '@/navigation';
 import { useSingleFlight } from '@/platform/singleFlight';
 import { useStore } from '@/providers/Store';
 import { cartAmount } from '@/screens/home/landing/books/bookAmounts';
@@ -18,6 +18,7 @@ export function BookCartPage() {
   const { stores, overlay, session } = useAppServices();
   const cart = useStore(stores.bookOrderProvider);
   const navigator = useNavigator();
+  const screen = useScreen();
   const texts = useTexts();
   useBackAction(() => navigator.clear('IndexPage'));
 
@@ -27,14 +28,15 @@ export function BookCartPage() {
   // One order at a time: taps while it is under way send nothing more.
   const submit = useSingleFlight(async () => {
     if (cart.bookCarts.length === 0) {
-      overlay.error(texts.cart.orderEmpty);
+      show(overlay, localOutcomesIn(texts).orderEmpty);
       return;
     }
     const result = await reportResult(overlay, exchangeTexts.order, () => cart.submit());
     if (result.kind !== 'ok') return;
-    // The payment screens open with the overlay closed, "Order submitted" with it.
+    // The payment screens open with the overlay closed, "Order submitted" with it. The order
+    // took a while: the user may have left the shell since, so it goes through its handle.
     overlay.dismiss();
-    handOverToPayment(navigator, bookPaymentArgs(session, cart.totalReceiptPrice, result.value.orderNo));
+    handOverToPayment(screen, bookPaymentArgs(session, cart.totalReceiptPrice, result.value.orderNo));
   });
 
   const lines = cart.bookCarts;

@@ -1,5 +1,5 @@
 import { real } from '@/models/json';
-import type { AppNavigator } from '@/navigation';
+import type { AppScreen } from '@/navigation';
 import type { PaymentArgs, PaymentData } from '@/providers/payments';
 import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -21,7 +21,7 @@ export function bookPaymentArgs(
   return orderNo ? { data, duration: '0', kind: 'book', orderNo } : { data, duration: '0', kind: 'book' };
 }
 
-/** Opens the operator choice with the order's payment values. */
-export function handOverToPayment(navigator: AppNavigator, args: PaymentArgs): void {
-  navigator.push('ChooseAgent', args);
+/** Opens the operator choice with the order's payment values, over the screen that sent the order. */
+export function handOverToPayment(screen: AppScreen, args: PaymentArgs): void {
+  screen.push('ChooseAgent', args);
 }

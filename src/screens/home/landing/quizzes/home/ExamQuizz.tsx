@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ListState } from '@/components/ListState';
-import { exchangeTexts } from '@/components/results/exchangeTexts';
+import { exchangeTexts, localOutcomesIn } from '@/components/results/exchangeTexts';
 import { show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
@@ -150,7 +150,7 @@ export function ExamQuizz({
       return;
     }
     if (resume && questions.length > 0) {
-      services.overlay.error(texts.keptTest.changed);
+      show(services.overlay, localOutcomesIn(texts).testChanged);
       startRef.current = clock.now();
     }
     setRun(startRun(questions));
@@ -170,7 +170,7 @@ export function ExamQuizz({
     const current = runRef.current;
     if (!current) return;
     const step = advance(current);
-    if (step.kind === 'select-answer') services.overlay.error(texts.quiz.selectAnswer);
+    if (step.kind === 'select-answer') show(services.overlay, localOutcomesIn(texts).selectAnswer);
     else if (step.kind === 'next') setRun(step.run);
     else if (step.kind === 'finished') {
       setRun(step.run);
@@ -183,7 +183,7 @@ export function ExamQuizz({
         const standing = scoreStandingOf(result);
         if (standing.kind === 'recorded') show(services.overlay, said.ok());
         else if (standing.kind === 'kept')
-          services.overlay.toast(services.languages.texts.scoreStanding.kept);
+          show(services.overlay, localOutcomesIn(services.languages.texts).scoreKept);
         else services.overlay.dismiss();
         screen.replace('ExamScorePage', { chosen, rightAnswers, score: String(score), standing });
       });

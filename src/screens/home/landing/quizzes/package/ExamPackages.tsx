@@ -3,7 +3,10 @@ import { Fragment, useState } from 'react';
 import { useAppServices } from '@/AppServices';
 import { BackButton } from '@/components/BackButton';
 import { FadedPage } from '@/components/FadedPage';
+import { ListState } from '@/components/ListState';
 import { RoundButton } from '@/components/RoundButton';
+import { localOutcomesIn } from '@/components/results/exchangeTexts';
+import { show } from '@/components/results/reportResult';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { type ExamSubscription, planWithoutWord } from '@/models/exams/ExamSubscription';
@@ -22,7 +25,8 @@ const shown = (value: unknown): string =>
 export function ExamPackages({ student }: { student: StudentMap }) {
   const services = useAppServices();
   const navigator = useNavigator();
-  const { packages: texts, common, values } = useTexts();
+  const allTexts = useTexts();
+  const { packages: texts, common, values } = allTexts;
   const exams = useStore(services.stores.examProvider);
   const [className, setClassName] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<ExamSubscription | null>(null);
@@ -37,7 +41,7 @@ export function ExamPackages({ student }: { student: StudentMap }) {
 
   const continueToPayments = () => {
     if (chosen === null) {
-      services.overlay.error(texts.select);
+      show(services.overlay, localOutcomesIn(allTexts).selectPackage);
       return;
     }
     const handOver = packageHandOver(services.session, student, chosen);
@@ -79,10 +83,8 @@ export function ExamPackages({ student }: { student: StudentMap }) {
         ))}
         <hr className="quiz-divider" />
         {exams.loading ? (
-          <div className="quiz-packages__wait" role="status">
-            <IonSpinner aria-hidden="true" />
-            <p>{common.loading}</p>
-          </div>
+          // Only the wait: an answer without packages leaves the choice empty.
+          <ListState loading empty="" look="quiz-packages-wait" spinner={<IonSpinner aria-hidden="true" />} />
         ) : (
           <div role="radiogroup" aria-label={texts.packages}>
             {exams.subscriptions.map((pack, i) => {

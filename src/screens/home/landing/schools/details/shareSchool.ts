@@ -1,3 +1,5 @@
+import { localOutcomesIn } from '@/components/results/exchangeTexts';
+import { show } from '@/components/results/reportResult';
 import type { Texts } from '@/i18n/en';
 import type { School } from '@/models/School';
 import { linkTo } from '@/platform/navigation/addresses';
@@ -30,9 +32,9 @@ export async function shareSchool(school: School, texts: Texts, overlay: Loading
   }
   try {
     await navigator.clipboard.writeText(`${shared.text}\n${shared.url}`);
-    overlay.toast(texts.share.copied);
+    show(overlay, localOutcomesIn(texts).linkCopied);
   } catch (error) {
     console.debug('copy refused', error);
-    overlay.error(texts.share.failed);
+    show(overlay, localOutcomesIn(texts).linkNotShared);
   }
 }

@@ -29,9 +29,9 @@ export function TestLoginForm() {
       <main className="quiz-form-page__scroll">
         <SubmitForm form={form} className="quiz-panel" onSubmit={login}>
           <span className="quiz-label">{texts.studentName}</span>
-          <MyTextField validate hint_text="Username" controller={username} />
+          <MyTextField validate hint_text="username" kind="text" controller={username} />
           <span className="quiz-label">{texts.phone}</span>
-          <MyTextField validate hint_text="Phone" controller={phone} />
+          <MyTextField validate hint_text="phone" kind="phone" controller={phone} />
         </SubmitForm>
       </main>
       <div className="quiz-form-page__bottom">

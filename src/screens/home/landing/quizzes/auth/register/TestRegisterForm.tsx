@@ -49,16 +49,16 @@ export function TestRegisterForm() {
         <SubmitForm form={form} className="quiz-panel" onSubmit={finish}>
           <h2 className="quiz-panel__heading">{texts.parentsInformation}</h2>
           <span className="quiz-label">{texts.parentFullName}</span>
-          <MyTextField validate hint_text="Name" controller={parentName} />
+          <MyTextField validate hint_text="name" kind="text" controller={parentName} />
           <h2 className="quiz-panel__heading">{texts.studentInformation}</h2>
           <span className="quiz-label">{texts.userName}</span>
-          <MyTextField validate hint_text="User Name" controller={userName} />
+          <MyTextField validate hint_text="userName" kind="text" controller={userName} />
           <span className="quiz-label">{texts.school}</span>
-          <MyTextField validate hint_text="School Name" controller={school} />
+          <MyTextField validate hint_text="schoolName" kind="text" controller={school} />
           <span className="quiz-label">{texts.classLabel}</span>
           <ClassChoice classes={schools.classes} value={classId} onChange={setClassId} />
           <span className="quiz-label">{texts.phone}</span>
-          <MyTextField validate hint_text="Phone" controller={phone} />
+          <MyTextField validate hint_text="phone" kind="phone" controller={phone} />
           <div className="quiz-panel__actions">
             <RoundButton className="quiz-wide-button" type="submit">
               {texts.finish}
