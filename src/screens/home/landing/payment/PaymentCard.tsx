@@ -22,7 +22,9 @@ export function PaymentCard({
   const texts = useTexts();
   const t = texts.paymentStatus;
   return (
-    <section className={`payment-card payment-card--${record.standing}`} aria-label={heading ?? record.what}>
+    // Named by its heading on the paying page; in a list it is an item, not a landmark of its own
+    // (many requests can pay the same thing).
+    <section className={`payment-card payment-card--${record.standing}`} aria-label={heading}>
       {heading === undefined ? null : <h2 className="payment-card__heading">{heading}</h2>}
       <dl className="payment-card__rows">
         <dt>{t.what}</dt>
