@@ -13,10 +13,13 @@ export function standingText(standing: PaymentStanding, texts: Texts): string {
 export function PaymentCard({
   record,
   heading,
+  keepClear = false,
   children,
 }: {
   record: PaymentRecord;
   heading?: string;
+  /** Messages move clear of its state (the paying page, where they report on this request). */
+  keepClear?: boolean;
   children?: ReactNode;
 }) {
   const texts = useTexts();
@@ -36,7 +39,11 @@ export function PaymentCard({
         <dt>{t.when}</dt>
         <dd>{sentAt(record.at, texts)}</dd>
         <dt>{t.state}</dt>
-        <dd className="payment-card__standing" data-standing={record.standing}>
+        <dd
+          className="payment-card__standing"
+          data-standing={record.standing}
+          data-keep-clear={keepClear ? '' : undefined}
+        >
           {standingText(record.standing, texts)}
         </dd>
       </dl>
