@@ -64,3 +64,18 @@ test('the payment request’s message leaves where it stands and what to do now 
   const next = page.locator('.payment-card__next');
   if ((await next.count()) > 0) await expect.poll(() => clearOf(page, next)).toBe(true);
 });
+
+test('a wrong code’s message leaves the way to a new code in sight, in Kiswahili at 360 px', async ({
+  page,
+  startWith,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await startWith({ terms_accepted: 'accepted', language: 'sw' });
+  await page.getByLabel('Jina la mtumiaji').fill('Neema Said');
+  await page.getByLabel('Simu').fill('0713000444');
+  await page.getByRole('button', { name: 'Jisajili' }).click();
+  await page.getByLabel('Tarakimu 1 kati ya 4').click();
+  await page.keyboard.type('0000');
+  await expect(page.locator('.loading-overlay__box')).toHaveText(/Namba hii ya uthibitisho si sahihi/);
+  await expect.poll(() => clearOf(page, page.locator('.registration__resend'))).toBe(true);
+});
