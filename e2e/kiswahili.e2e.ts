@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { shoot, shooting } from './support/screenshots';
-import { expect, test } from './support/test';
+import { expect, signedUp, test } from './support/test';
 
 interface ListedSchool {
   sc_name: string;
+  lev_name: string;
+  sc_type: string;
+  gender: string;
 }
 
 const top = (page: Page) => page.locator('.screen:not([data-covered])');
@@ -115,4 +119,80 @@ test('a parent chooses Kiswahili on the introduction and finds a school, fills a
 
   // The language is kept for the next start.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('sw');
+});
+
+/** A school's level, type and gender as the service sends them. */
+const schoolWordsInEnglish = /\b(Primary|Boarding|Day School|Male|Female|Co-education)\b/;
+
+test('saved schools, their comparison and My payments read in Kiswahili, at 390 and 360 px', async ({
+  page,
+  request,
+  startWith,
+}) => {
+  const schools = (await (await request.get('/api/getAllSchools.php')).json()) as ListedSchool[];
+  const saved = [
+    schools.find((s) => s.lev_name === 'Primary'),
+    schools.find((s) => s.sc_type === 'Boarding'),
+    schools.find((s) => s.sc_type === 'Day School'),
+  ];
+  expect(saved.every((s) => s !== undefined)).toBe(true);
+  const at = Date.now();
+  const payment = (standing: string, i: number, extra: object = {}) => ({
+    id: `${at}-${i}`,
+    kind: 'book',
+    what: 'Oda ya vitabu: TZS 7,000',
+    operator: 'M-Pesa',
+    payingNumber: '0754123456',
+    at: at - i * 3_600_000,
+    standing,
+    ...extra,
+  });
+  const payments = [
+    payment('pending', 0),
+    payment('paid', 1, { receipt: 'MM00000001', billNo: 'BK-000001' }),
+    payment('notPaidYet', 2),
+    payment('noAnswer', 3),
+    payment('refused', 4),
+  ];
+  await startWith({
+    ...signedUp('schools'),
+    language: 'sw',
+    saved_schools: JSON.stringify(saved),
+    my_payments: JSON.stringify(payments),
+  });
+  await page.getByRole('button', { name: 'Tafuta Shule' }).click();
+
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.getByRole('button', { name: 'Onyesha menyu' }).click();
+    await page.getByRole('menuitem', { name: 'Shule zilizohifadhiwa' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Shule zilizohifadhiwa' })).toBeFocused();
+    await expect(top(page).locator('.school-card__badge', { hasText: 'Msingi' })).toBeVisible();
+    const badges = await top(page).locator('.school-card__badge').allInnerTexts();
+    expect(badges.filter((badge) => schoolWordsInEnglish.test(badge))).toEqual([]);
+    await expectAccessible(page, 'the saved schools');
+    for (const box of await top(page).getByRole('checkbox').all()) await box.check();
+    await page.getByRole('button', { name: 'Linganisha (3)' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Linganisha shule' })).toBeFocused();
+    const figures = await top(page).locator('.compare-schools__table tbody').innerText();
+    expect(figures.match(schoolWordsInEnglish)?.[0], 'English left in the comparison').toBeUndefined();
+    await expectNoEnglish(page, 'the comparison');
+    await expectAccessible(page, 'the comparison');
+    await page.goBack();
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Onyesha menyu' }).click();
+    await page.getByRole('menuitem', { name: 'Malipo yangu' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Malipo yangu' })).toBeFocused();
+    await expect(top(page).locator('.payment-card__standing')).toHaveText([
+      'Inasubiri',
+      'Imelipwa',
+      'Bado haijalipwa',
+      'Hakuna jibu',
+      'Imekataliwa',
+    ]);
+    await expectNoEnglish(page, 'My payments');
+    await expectAccessible(page, 'My payments');
+    await page.goBack();
+  }
 });

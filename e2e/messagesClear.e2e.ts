@@ -45,3 +45,37 @@ test('the "Added to cart" toast leaves the cart’s "Submit order" and total in 
   await expect(page.locator('.loading-overlay__box')).toHaveText('Added to cart');
   await expect.poll(() => clearOf(page, page.locator('.cart-page__bar'))).toBe(true);
 });
+
+test('the payment request’s message leaves where it stands and what to do now in sight, in Kiswahili at 360 px', async ({
+  page,
+  startWith,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await startWith({ ...signedUp('books'), language: 'sw' });
+  await page.getByRole('button', { name: 'Vitabu na Vifaa vya Shule' }).click({ timeout: 15_000 });
+  await page.locator('.book-card__add').first().click();
+  await page.getByRole('tab', { name: /Kikapu/ }).click();
+  await page.getByRole('button', { name: 'Tuma oda' }).click();
+  await page.getByRole('button', { name: 'M-Pesa' }).click();
+  await page.getByLabel('Simu', { exact: true }).fill('0700123456');
+  await page.getByRole('button', { name: 'Tuma', exact: true }).click();
+  await expect(page.locator('.loading-overlay__box')).toHaveText(/limetumwa kwa 0700123456/);
+  await expect.poll(() => clearOf(page, page.locator('.payment-card__standing'))).toBe(true);
+  const next = page.locator('.payment-card__next');
+  if ((await next.count()) > 0) await expect.poll(() => clearOf(page, next)).toBe(true);
+});
+
+test('a wrong code’s message leaves the way to a new code in sight, in Kiswahili at 360 px', async ({
+  page,
+  startWith,
+}) => {
+  await page.setViewportSize({ width: 360, height: 844 });
+  await startWith({ terms_accepted: 'accepted', language: 'sw' });
+  await page.getByLabel('Jina la mtumiaji').fill('Neema Said');
+  await page.getByLabel('Simu').fill('0713000444');
+  await page.getByRole('button', { name: 'Jisajili' }).click();
+  await page.getByLabel('Tarakimu 1 kati ya 4').click();
+  await page.keyboard.type('0000');
+  await expect(page.locator('.loading-overlay__box')).toHaveText(/Namba hii ya uthibitisho si sahihi/);
+  await expect.poll(() => clearOf(page, page.locator('.registration__resend'))).toBe(true);
+});

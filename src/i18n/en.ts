@@ -57,6 +57,8 @@ export const en = {
     subject: (name: string) => name,
     exam: (name: string) => name,
     feature: (value: string) => value,
+    /** A school's level as the service names it ("Primary", "O-Level"). */
+    level: (name: string) => name,
     status: (status: string) => status,
     plan: (description: string) => description,
     edition: (edition: string) => edition,

@@ -43,6 +43,11 @@ describe("the reviewer's readings", () => {
     ['packages.loading', 'Inapakia vifurushi...'],
     ['quiz.profile', 'Taarifa Zangu'],
     ['packages.expiry', 'Tarehe ya Kuisha: '],
+    ['codeTries.sendNew', 'Tuma namba mpya'],
+    [
+      'leaveTest.question',
+      'Majibu yako na muda vimehifadhiwa kwenye simu hii. Unaweza kuendelea na mtihani kutoka ukurasa wa mwanzo wa Mitihani.',
+    ],
   ])('%s reads "%s"', (path, text) => expect(at(path)).toBe(text));
 
   test('one book in the cart takes the singular, more the plural', () => {
@@ -69,6 +74,10 @@ describe('the style of the Kiswahili texts', () => {
     ['Uzoefu wako', /uzoefu/i],
     ['Wasifu', /wasifu/i],
     ['Tarehe ya Mwisho', /tarehe ya mwisho/i],
+    // A tap on a phone is "bonyeza", as on every other screen.
+    ['gusa', /\bgusa\b/i],
+    // The one-time code is the code page's "namba ya uthibitisho".
+    ['msimbo', /msimbo/i],
   ])('no text says "%s"', (_word, pattern) => {
     expect(all.filter(([, text]) => pattern.test(text))).toEqual([]);
   });
@@ -85,6 +94,13 @@ describe('the style of the Kiswahili texts', () => {
       ([path, text]) => /\bmtandao\b|mitandao/i.test(text) && !connection.includes(path),
     );
     expect(uses).toEqual([]);
+  });
+
+  test("a payment request's state takes the words of the service's payment statuses", () => {
+    expect([sw.paymentStatus.pending, sw.paymentStatus.paid]).toEqual([
+      sw.values.status('Pending'),
+      sw.values.status('Paid'),
+    ]);
   });
 
   test('"Toka" is said only for logging out', () => {
@@ -117,6 +133,9 @@ describe("the service's fixed lists", () => {
     ['feature', 'Private', 'Binafsi'],
     ['feature', 'Day School', 'Kutwa'],
     ['feature', 'Co-education', 'Mchanganyiko'],
+    ['level', 'Primary', 'Msingi'],
+    ['level', 'O-Level', 'O-Level'],
+    ['level', 'A-Level', 'A-Level'],
     ['exam', 'Geography Test 2', 'Jaribio la 2 la Jiografia'],
     ['exam', 'Mock Paper 2026', 'Mock Paper 2026'],
   ] as const)('%s "%s" is shown in Kiswahili as "%s", in English as sent', (list, value, shown) => {

@@ -44,6 +44,7 @@ export const sw: Texts = {
     subject: serviceWords.subject,
     exam: serviceWords.exam,
     feature: serviceWords.feature,
+    level: serviceWords.level,
     status: serviceWords.status,
     plan: serviceWords.plan,
     edition: serviceWords.edition,
@@ -338,7 +339,7 @@ export const sw: Texts = {
   saved: {
     title: 'Shule zilizohifadhiwa',
     save: 'Hifadhi shule',
-    none: 'Bado hujahifadhi shule. Gusa alama kwenye shule ili kuihifadhi hapa.',
+    none: 'Bado hujahifadhi shule. Bonyeza alama kwenye shule ili kuihifadhi hapa.',
     choose: 'Chagua shule mbili au tatu za kulinganisha.',
     chooseSchool: (school) => `Linganisha ${school}`,
     compare: (count) => `Linganisha (${count})`,
@@ -358,7 +359,8 @@ export const sw: Texts = {
 
   share: {
     share: 'Shiriki',
-    school: (name, place, level) => (level === '' ? `${name}, ${place}` : `${name}, ${place} (${level})`),
+    school: (name, place, level) =>
+      level === '' ? `${name}, ${place}` : `${name}, ${place} (${serviceWords.level(level)})`,
     copied: 'Kiungo kimenakiliwa. Kibandike kwenye ujumbe.',
     failed: 'Kiungo hakikuweza kushirikiwa.',
     openingSchool: 'Inafungua shule...',
@@ -624,11 +626,11 @@ export const sw: Texts = {
     state: 'Hali',
     approve: 'Thibitisha malipo kwenye simu yako kwa PIN yako.',
     checking: 'Tunaangalia kama yamelipwa…',
-    pending: 'Yanasubiri',
-    paid: 'Yamelipwa',
-    notPaidYet: 'Bado hayajalipwa',
+    pending: 'Inasubiri',
+    paid: 'Imelipwa',
+    notPaidYet: 'Bado haijalipwa',
     noAnswer: 'Hakuna jibu',
-    refused: 'Yamekataliwa',
+    refused: 'Imekataliwa',
     notPaidYetHelp:
       'Bado hayajalipwa. Kama umeyathibitisha kwenye simu yako, angalia tena baadaye kwenye Malipo yangu.',
     receipt: (receipt) => `Risiti: ${receipt}`,
@@ -652,15 +654,15 @@ export const sw: Texts = {
   },
 
   codeTries: {
-    wrong: 'Msimbo huu si sahihi. Angalia SMS uuandike tena.',
-    spent: 'Msimbo huu hauwezi kutumika tena. Omba msimbo mpya.',
-    sendNew: 'Tuma msimbo mpya',
+    wrong: 'Namba hii ya uthibitisho si sahihi. Angalia SMS kisha uiandike tena.',
+    spent: 'Namba hii ya uthibitisho haiwezi kutumika tena. Omba namba mpya.',
+    sendNew: 'Tuma namba mpya',
   },
 
   leaveTest: {
     title: 'Uache mtihani?',
     question:
-      'Majibu yako na muda vimehifadhiwa kwenye simu hii. Unaweza kuendelea na mtihani kutoka mwanzo wa majaribio.',
+      'Majibu yako na muda vimehifadhiwa kwenye simu hii. Unaweza kuendelea na mtihani kutoka ukurasa wa mwanzo wa Mitihani.',
     leave: 'Acha',
   },
 

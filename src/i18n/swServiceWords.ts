@@ -80,6 +80,15 @@ const features: Readonly<Record<string, string>> = {
 /** A school's ownership, type or gender ("Boarding", "Co-education"): "Bweni", "Mchanganyiko". */
 export const feature = (value: string): string => shownIn(features, value);
 
+const levels: Readonly<Record<string, string>> = {
+  Primary: 'Msingi',
+  'O-Level': 'O-Level',
+  'A-Level': 'A-Level',
+};
+
+/** A school's level: "Primary": "Msingi"; O-Level and A-Level stay as they are. */
+export const level = (name: string): string => shownIn(levels, name);
+
 const statuses: Readonly<Record<string, string>> = {
   Pending: 'Inasubiri',
   Paid: 'Imelipwa',

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Picture } from '@/components/Picture';
+import { useTexts } from '@/components/useTexts';
 import type { School } from '@/models/School';
 import { SaveMark } from './SaveMark';
 
@@ -11,6 +12,7 @@ export const SchoolCard = memo(function SchoolCard({
   school: School;
   onOpen: (school: School) => void;
 }) {
+  const texts = useTexts();
   // The save mark sits over the card's corner beside the card's button, never inside it: a
   // button holds no other.
   return (
@@ -32,7 +34,9 @@ export const SchoolCard = memo(function SchoolCard({
             </span>
           </span>
         </span>
-        {school.lev_name !== '' && <span className="school-card__badge">{school.lev_name}</span>}
+        {school.lev_name !== '' && (
+          <span className="school-card__badge">{texts.values.level(school.lev_name)}</span>
+        )}
       </button>
       <SaveMark school={school} className="school-card__save" skipTab />
     </div>

@@ -77,7 +77,7 @@ export function OTPVerification() {
         <span className="registration__label">{texts.code.label}</span>
         <CodeBoxes onChange={(code, typedBoxes) => signin.boxesChanged(code, typedBoxes)} />
         {spent ? (
-          <div className="registration__spent" role="alert">
+          <div className="registration__spent" role="alert" data-keep-clear>
             <p>{texts.codeTries.spent}</p>
             <RoundButton
               className="registration__send-new"
@@ -88,7 +88,8 @@ export function OTPVerification() {
             </RoundButton>
           </div>
         ) : null}
-        <p className="registration__resend">
+        {/* The way on after a refused code: a message about it leaves it in sight. */}
+        <p className="registration__resend" data-keep-clear>
           {texts.code.notReceived}{' '}
           <button type="button" className="registration__link" onClick={() => void resend.run()}>
             {texts.code.resend}

@@ -13,16 +13,21 @@ export function standingText(standing: PaymentStanding, texts: Texts): string {
 export function PaymentCard({
   record,
   heading,
+  keepClear = false,
   children,
 }: {
   record: PaymentRecord;
   heading?: string;
+  /** Messages move clear of its state (the paying page, where they report on this request). */
+  keepClear?: boolean;
   children?: ReactNode;
 }) {
   const texts = useTexts();
   const t = texts.paymentStatus;
   return (
-    <section className={`payment-card payment-card--${record.standing}`} aria-label={heading ?? record.what}>
+    // Named by its heading on the paying page; in a list it is an item, not a landmark of its own
+    // (many requests can pay the same thing).
+    <section className={`payment-card payment-card--${record.standing}`} aria-label={heading}>
       {heading === undefined ? null : <h2 className="payment-card__heading">{heading}</h2>}
       <dl className="payment-card__rows">
         <dt>{t.what}</dt>
@@ -34,7 +39,11 @@ export function PaymentCard({
         <dt>{t.when}</dt>
         <dd>{sentAt(record.at, texts)}</dd>
         <dt>{t.state}</dt>
-        <dd className="payment-card__standing" data-standing={record.standing}>
+        <dd
+          className="payment-card__standing"
+          data-standing={record.standing}
+          data-keep-clear={keepClear ? '' : undefined}
+        >
           {standingText(record.standing, texts)}
         </dd>
       </dl>

@@ -35,10 +35,10 @@ export function PaymentStanding({
   const heading = noAnswer ? t.noAnswerTitle : t.sent;
   const mayPayAgain = noAnswer ? dismissed : record.standing === 'notPaidYet';
   return (
-    <PaymentCard record={record} heading={heading}>
+    <PaymentCard record={record} heading={heading} keepClear>
       {record.standing === 'pending' ? (
         <>
-          <p className="payment-card__next" role="status">
+          <p className="payment-card__next" role="status" data-keep-clear>
             {t.approve}
           </p>
           {record.note === undefined ? null : <p className="payment-card__note">{record.note}</p>}
@@ -48,7 +48,7 @@ export function PaymentStanding({
         <p className="payment-card__note">{record.note}</p>
       ) : null}
       {record.standing === 'notPaidYet' ? (
-        <p className="payment-card__next" role="status">
+        <p className="payment-card__next" role="status" data-keep-clear>
           {t.notPaidYetHelp}
         </p>
       ) : null}

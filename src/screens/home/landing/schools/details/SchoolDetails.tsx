@@ -97,7 +97,7 @@ export function SchoolDetails({ school }: { school: School }) {
                 : 'school-details__level'
             }
           >
-            {school.lev_name}
+            {allTexts.values.level(school.lev_name)}
           </span>
           <button type="button" className="school-details__cover-apply" onClick={openApplicationForm}>
             {texts.applyNow}

@@ -31,7 +31,9 @@ function latestResult(school: School, texts: Texts): string {
   return value === null ? result : `${label}: ${value}`;
 }
 
-const orUnknown = (text: string, texts: Texts) => (text.trim() === '' ? texts.saved.unknown : text);
+/** A value of the service's fixed lists in the language's words, or "Not given" for none. */
+const shownOrUnknown = (text: string, shown: (value: string) => string, texts: Texts) =>
+  text.trim() === '' ? texts.saved.unknown : shown(text);
 
 /** The rows of the side-by-side comparison of `schools`, each figure as the details page has it. */
 export function comparisonRows(schools: readonly School[], texts: Texts): readonly ComparisonRow[] {
@@ -41,9 +43,11 @@ export function comparisonRows(schools: readonly School[], texts: Texts): readon
     figures: schools.map(figure),
   });
   return [
-    row(t.level, (s) => (s.lev_name !== '' ? s.lev_name : feeLevelName(s.sc_level, texts))),
-    row(t.type, (s) => orUnknown(s.sc_type, texts)),
-    row(t.gender, (s) => orUnknown(s.gender, texts)),
+    row(t.level, (s) =>
+      s.lev_name !== '' ? texts.values.level(s.lev_name) : feeLevelName(s.sc_level, texts),
+    ),
+    row(t.type, (s) => shownOrUnknown(s.sc_type, texts.values.feature, texts)),
+    row(t.gender, (s) => shownOrUnknown(s.gender, texts.values.feature, texts)),
     row(t.place, (s) => `${s.district}, ${s.region}`),
     row(t.formPrice, (s) => formPrice(s, texts)),
     row(t.yearlyFees, (s) => yearlyFees(s, texts)),
