@@ -11,6 +11,7 @@ export function ConfirmDialog({
   confirm,
   onCancel,
   onConfirm,
+  roomy = false,
 }: {
   isOpen: boolean;
   title: string;
@@ -19,6 +20,8 @@ export function ConfirmDialog({
   confirm: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The question takes the lines it needs (the sign-out dialogs keep their 50 px box). */
+  roomy?: boolean;
 }) {
   const titleId = useId();
   const texts = useTexts();
@@ -28,7 +31,9 @@ export function ConfirmDialog({
         <h2 id={titleId} className="confirm-dialog__title">
           {title}
         </h2>
-        <p className="confirm-dialog__body">{question}</p>
+        <p className={roomy ? 'confirm-dialog__body confirm-dialog__body--roomy' : 'confirm-dialog__body'}>
+          {question}
+        </p>
         <div className="confirm-dialog__actions">
           <IonButton className="confirm-dialog__cancel" onClick={onCancel}>
             {texts.common.cancel}

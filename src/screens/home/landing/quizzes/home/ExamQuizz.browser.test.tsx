@@ -185,6 +185,9 @@ describe('a test kept on the device', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Leave the test?' });
     await expect.element(dialog).toBeVisible();
     expect(topScreenName(navigator)).toBe('ExamQuizz');
+    // The whole question shows: none of its lines is cut.
+    const question = dialog.getByText('Your answers and time are kept').element();
+    expect(question.scrollHeight).toBeLessThanOrEqual(question.clientHeight);
     await dialog.getByRole('button', { name: 'Leave' }).click();
     await expect.poll(() => topScreenName(navigator)).toBe('ConfirmExamStart');
     expect(keptOf(session)).toMatchObject({ position: 2, score: 1, elapsedMs: 75_000 });

@@ -223,6 +223,7 @@ export function ExamQuizz({
         confirm={texts.leaveTest.leave}
         onCancel={() => setAskingToLeave(false)}
         onConfirm={confirmLeave}
+        roomy
       />
       {ringShown && (
         <div className="quiz-ring">
