@@ -1,14 +1,22 @@
-// `npm test`: install what is missing (Chromium included), then lint, typecheck, unit tests,
+// `npm test`: install what is missing (Chromium, PostgreSQL and Redis included), then lint, typecheck, unit tests,
 // browser tests and end-to-end tests. Every step runs; the last line sums them all. In a git
 // checkout the run also fails when the tests have changed the working tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureServices } from './services.mjs';
 import { ensureChrome, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 const chrome = ensureChrome();
-const env = { ...process.env, CHROME_PATH: chrome };
+// The service's tests run on SQLite and on this checkout's own PostgreSQL and Redis.
+const services = ensureServices();
+const env = {
+  ...process.env,
+  CHROME_PATH: chrome,
+  PEMO_TEST_DATABASE_URL: services.databaseUrl,
+  PEMO_TEST_REDIS_URL: services.redisUrl,
+};
 const reports = 'test-results/summary';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });

@@ -1,0 +1,69 @@
+/**
+ * The service's one query layer: Kysely over the embedded SQLite file (better-sqlite3) or over a
+ * PostgreSQL server (`pg`). Queries are written once, with `sql` templates whose values are
+ * always bound parameters, and run on either.
+ */
+import type { Database } from 'better-sqlite3';
+import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, type Transaction } from 'kysely';
+import pg from 'pg';
+
+/** No table types are declared: every query is a `sql` template with its own row type. */
+// biome-ignore lint/complexity/noBannedTypes: Kysely's table map, empty on purpose.
+type Tables = {};
+
+export type Engine = 'sqlite' | 'postgres';
+
+/** A connection (or a transaction) that runs the service's queries. */
+export type Queries = Kysely<Tables> | Transaction<Tables>;
+
+export interface Sql {
+  readonly engine: Engine;
+  readonly kysely: Kysely<Tables>;
+  /** The rows of a query. */
+  all<Row>(query: RawBuilder<Row>, on?: Queries): Promise<Row[]>;
+  /** Its first row, if any. */
+  get<Row>(query: RawBuilder<Row>, on?: Queries): Promise<Row | undefined>;
+  /** A write: how many rows it changed. */
+  run(query: RawBuilder<unknown>, on?: Queries): Promise<number>;
+  /** `work` in one transaction: all of it commits, or none of it. */
+  transaction<T>(work: (tx: Transaction<Tables>) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+// BIGINT (counts, millisecond times) arrives as a number: every value the service keeps is far
+// below 2^53. Set once for the `pg` module.
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
+
+function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void>): Sql {
+  return {
+    engine,
+    kysely,
+    async all(query, on = kysely) {
+      return (await query.execute(on)).rows;
+    },
+    async get(query, on = kysely) {
+      return (await query.execute(on)).rows[0];
+    },
+    async run(query, on = kysely) {
+      return Number((await query.execute(on)).numAffectedRows ?? 0);
+    },
+    transaction: (work) => kysely.transaction().execute(work),
+    close,
+  };
+}
+
+/**
+ * The layer over an open SQLite file. Its owner closes the file: `close` here ends the layer only.
+ */
+export function sqliteSql(db: Database): Sql {
+  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) });
+  return layer('sqlite', kysely, async () => {});
+}
+
+/** The layer over a PostgreSQL server, with a pool of `poolSize` connections. */
+export function postgresSql(url: string, poolSize = 10): Sql {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return layer('postgres', kysely, () => kysely.destroy());
+}
