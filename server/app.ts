@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
+import { type Sql, sqliteSql } from './db/sql.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
 import { catalogue } from './plugins/catalogue.ts';
 import { codes } from './plugins/codes.ts';
@@ -22,6 +23,8 @@ import { OPEN_STREET_MAP_TILES } from './security.ts';
 export interface AppOptions {
   /** A database file (the catalogue threads read it too), opened by `openDatabase`. */
   db: Database;
+  /** The query layer the service uses: over `db` unless given (PostgreSQL, `db/postgres.ts`). */
+  sql?: Sql;
   clock?: Clock;
   /** Every one-time code is this one. */
   otpCode?: string;
@@ -124,6 +127,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app
     .register(core, {
       db: options.db,
+      sql: options.sql ?? sqliteSql(options.db),
       clock: options.clock ?? systemClock,
       limits: { ...DEFAULT_LIMITS, ...options.limits },
     })

@@ -4,7 +4,7 @@
  * always bound parameters, and run on either.
  */
 import type { Database } from 'better-sqlite3';
-import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, sql, type Transaction } from 'kysely';
 import pg from 'pg';
 
 /** No table types are declared: every query is a `sql` template with its own row type. */
@@ -27,6 +27,12 @@ export interface Sql {
   run(query: RawBuilder<unknown>, on?: Queries): Promise<number>;
   /** `work` in one transaction: all of it commits, or none of it. */
   transaction<T>(work: (tx: Transaction<Tables>) => Promise<T>): Promise<T>;
+  /**
+   * Holds `key` until the transaction ends, so read-then-write steps on one key (a number's
+   * codes, a repeat of a request) take turns across instances. SQLite runs one transaction at a
+   * time already.
+   */
+  lock(tx: Transaction<Tables>, key: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -49,6 +55,10 @@ function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void
       return Number((await query.execute(on)).numAffectedRows ?? 0);
     },
     transaction: (work) => kysely.transaction().execute(work),
+    async lock(tx, key) {
+      if (engine === 'postgres')
+        await sql`SELECT pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(tx);
+    },
     close,
   };
 }
