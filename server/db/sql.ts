@@ -13,6 +13,9 @@ type Tables = {};
 
 export type Engine = 'sqlite' | 'postgres';
 
+/** An open transaction. */
+export type Tx = Transaction<Tables>;
+
 /** A connection (or a transaction) that runs the service's queries. */
 export type Queries = Kysely<Tables> | Transaction<Tables>;
 
@@ -33,6 +36,12 @@ export interface Sql {
    * time already.
    */
   lock(tx: Transaction<Tables>, key: string): Promise<void>;
+  /**
+   * PostgreSQL: calls `heard` with each notification's text on `channel` (NOTIFY), and with null
+   * when the connection was lost and notices may have been missed; it reconnects by itself.
+   * The returned function stops listening. SQLite: there is no one else to hear.
+   */
+  listen(channel: string, heard: (payload: string | null) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -41,7 +50,9 @@ export interface Sql {
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
 
-function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void>): Sql {
+type Listen = Sql['listen'];
+
+function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void>, listen: Listen): Sql {
   return {
     engine,
     kysely,
@@ -59,6 +70,7 @@ function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void
       if (engine === 'postgres')
         await sql`SELECT pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(tx);
     },
+    listen,
     close,
   };
 }
@@ -68,12 +80,60 @@ function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void
  */
 export function sqliteSql(db: Database): Sql {
   const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: db }) });
-  return layer('sqlite', kysely, async () => {});
+  return layer(
+    'sqlite',
+    kysely,
+    async () => {},
+    async () => async () => {},
+  );
 }
 
 /** The layer over a PostgreSQL server, with a pool of `poolSize` connections. */
 export function postgresSql(url: string, poolSize = 10): Sql {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
   const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-  return layer('postgres', kysely, () => kysely.destroy());
+  return layer(
+    'postgres',
+    kysely,
+    () => kysely.destroy(),
+    (channel, heard) => listenOn(url, channel, heard),
+  );
+}
+
+const RECONNECT_MS = 1000;
+
+async function listenOn(
+  url: string,
+  channel: string,
+  heard: (payload: string | null) => void,
+): Promise<() => Promise<void>> {
+  let stopped = false;
+  let client: pg.Client | undefined;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const reconnect = (): void => {
+    if (stopped) return;
+    retry = setTimeout(() => void connect().catch(reconnect), RECONNECT_MS);
+    retry.unref();
+  };
+  const connect = async (): Promise<void> => {
+    const next = new pg.Client({ connectionString: url });
+    next.on('notification', (message) => {
+      if (message.channel === channel) heard(message.payload ?? '');
+    });
+    next.on('error', () => {
+      // Whatever was said while away is unknown: say so, and listen again.
+      heard(null);
+      void next.end().catch(() => {});
+      reconnect();
+    });
+    await next.connect();
+    await next.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+    client = next;
+  };
+  await connect();
+  return async () => {
+    stopped = true;
+    clearTimeout(retry);
+    await client?.end();
+  };
 }
