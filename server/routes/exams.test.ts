@@ -104,10 +104,10 @@ describe('quiz sign-in and registration', () => {
     const userId = Number(zuhura.body.userId);
     const before = await post('exam_query_subscription_status.php', { parent_msisdn: '700123458' });
     expect(before.body.message).toMatch(/No active/);
-    expect(activateQuizSubscription(service.db, userId, 2, Date.now()).kind).toBe('subscribed');
+    expect((await activateQuizSubscription(service.app.sql, userId, 2, Date.now())).kind).toBe('subscribed');
     expect((await signIn('zuhura', '700123462', 700123456)).body.subscribe).toBe('1');
-    expect(activateQuizSubscription(service.db, userId, 99, Date.now()).kind).toBe('unknown-package');
-    expect(activateQuizSubscription(service.db, 9999, 1, Date.now()).kind).toBe('unknown-student');
+    expect((await activateQuizSubscription(service.app.sql, userId, 99, Date.now())).kind).toBe('unknown-package');
+    expect((await activateQuizSubscription(service.app.sql, 9999, 1, Date.now())).kind).toBe('unknown-student');
   });
 });
 
