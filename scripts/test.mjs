@@ -38,18 +38,24 @@ function check(title, command, args) {
   return ok;
 }
 
-function vitest(project) {
-  const output = join(reports, `${project}.json`);
-  const ok = run(`${project} tests`, bin('vitest'), [
-    'run',
-    '--project',
-    project,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${output}`,
-  ]);
+function vitest(project, { title = `${project} tests`, files = [], extraEnv = {} } = {}) {
+  const output = join(reports, `${title.replaceAll(/[^a-z]+/g, '-')}.json`);
+  const ok = run(
+    title,
+    bin('vitest'),
+    [
+      'run',
+      '--project',
+      project,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${output}`,
+      ...files,
+    ],
+    extraEnv,
+  );
   const report = readJson(output);
-  results.push({ title: `${project} tests`, ...counts(ok, report?.numPassedTests, report?.numFailedTests) });
+  results.push({ title, ...counts(ok, report?.numPassedTests, report?.numFailedTests) });
 }
 
 function endToEnd() {
@@ -126,6 +132,12 @@ check('lint', bin('biome'), ['check', '.']);
 check('imports', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs']);
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 vitest('unit');
+// The service's own tests once more, on PostgreSQL.
+vitest('unit', {
+  title: 'service on PostgreSQL',
+  files: ['server'],
+  extraEnv: { PEMO_TEST_ENGINE: 'postgres' },
+});
 vitest('browser');
 if (check('build', process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']))
   endToEnd();
@@ -134,7 +146,7 @@ else results.push({ title: 'end-to-end tests', passed: 0, failed: 1 });
 cleanTree();
 
 console.log('\n=== summary ===');
-for (const r of results) console.log(`${r.title.padEnd(20)} ${r.passed} passed, ${r.failed} failed`);
+for (const r of results) console.log(`${r.title.padEnd(24)} ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -20,9 +20,16 @@ import { OneLinePerRequest } from './requestLog.ts';
 import { api } from './routes/api.ts';
 import { OPEN_STREET_MAP_TILES } from './security.ts';
 
+/** The layer given, or the one over the SQLite file given. */
+function queryLayer({ sql, db }: AppOptions): Sql {
+  if (sql) return sql;
+  if (!db) throw new Error('buildApp needs a database: an SQLite file (db) or a query layer (sql)');
+  return sqliteSql(db);
+}
+
 export interface AppOptions {
-  /** A database file (the catalogue threads read it too), opened by `openDatabase`. */
-  db: Database;
+  /** A database file (the catalogue threads read it too), opened by `openDatabase`; none with `sql` on PostgreSQL. */
+  db?: Database;
   /** The query layer the service uses: over `db` unless given (PostgreSQL, `db/postgres.ts`). */
   sql?: Sql;
   clock?: Clock;
@@ -127,7 +134,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app
     .register(core, {
       db: options.db,
-      sql: options.sql ?? sqliteSql(options.db),
+      sql: queryLayer(options),
       clock: options.clock ?? systemClock,
       limits: { ...DEFAULT_LIMITS, ...options.limits },
     })

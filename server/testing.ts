@@ -26,7 +26,7 @@ export const TEST_ENGINE: Engine = process.env.PEMO_TEST_ENGINE === 'postgres' ?
 export interface TestService {
   app: FastifyInstance;
   /** The SQLite file's connection; undefined on PostgreSQL (use `sql`, `value`, `rows`). */
-  db: Database;
+  db: Database | undefined;
   /** The query layer the service runs on. */
   sql: Sql;
   /** The first column of a query's first row. */
@@ -53,11 +53,11 @@ export async function testService(options: Partial<AppOptions> = {}, file?: stri
   const layer = server
     ? await openPostgres(server.url, { now, passwordCost: TEST_COST, poolSize: 4 })
     : undefined;
-  // On PostgreSQL there is no file: the tests that reach for `db` are SQLite's own.
+  // On PostgreSQL there is no file.
   const db = layer
-    ? (undefined as unknown as Database)
+    ? undefined
     : await openDatabase(file ?? join(dir as string, 'pemo.db'), { now, passwordCost: TEST_COST });
-  const queries = layer ?? sqliteSql(db);
+  const queries = layer ?? sqliteSql(db as Database);
   const codes: { number: string; code: string }[] = [];
   const app = buildApp({
     db,
@@ -73,7 +73,7 @@ export async function testService(options: Partial<AppOptions> = {}, file?: stri
     if (layer) {
       await layer.close();
       await server?.drop();
-    } else db.close();
+    } else db?.close();
     if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
   });
   return {

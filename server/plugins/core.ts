@@ -6,8 +6,8 @@ import type { ServiceLimits } from '../limits.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The service's database connection (its owner opens and closes it). */
-    db: Database;
+    /** The service's SQLite connection (its owner opens and closes it); none on PostgreSQL. */
+    db: Database | undefined;
     /** The query layer over that database (SQLite) or over PostgreSQL. */
     sql: Sql;
     /** The service's time; tests move it. */
@@ -18,7 +18,7 @@ declare module 'fastify' {
 }
 
 export interface CoreOptions {
-  db: Database;
+  db: Database | undefined;
   sql: Sql;
   clock: Clock;
   limits: ServiceLimits;
