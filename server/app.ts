@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Redis } from 'ioredis';
 import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
 import { type Sql, sqliteSql } from './db/sql.ts';
@@ -32,6 +33,8 @@ export interface AppOptions {
   db?: Database;
   /** The query layer the service uses: over `db` unless given (PostgreSQL, `db/postgres.ts`). */
   sql?: Sql;
+  /** Where the route limits count, shared with other instances (`db/redis.ts`); in memory without. */
+  redis?: Redis;
   clock?: Clock;
   /** Every one-time code is this one. */
   otpCode?: string;
@@ -135,6 +138,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(core, {
       db: options.db,
       sql: queryLayer(options),
+      redis: options.redis,
       clock: options.clock ?? systemClock,
       limits: { ...DEFAULT_LIMITS, ...options.limits },
     })

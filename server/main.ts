@@ -5,6 +5,7 @@ import pretty from 'pino-pretty';
 import { buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
 import { openPostgres } from './db/postgres.ts';
+import { openRedis } from './db/redis.ts';
 import { LIMIT_SETTINGS, type LimitName, type ServiceLimits } from './limits.ts';
 import { trustSetting } from './trustSetting.ts';
 
@@ -85,12 +86,15 @@ const shared = databaseUrl
     })
   : undefined;
 const db = shared ? undefined : await openDatabase(dbFile, openOptions);
+// The route limits count in Redis when one is named, so instances count each caller once.
+const redis = env.PEMO_REDIS_URL ? openRedis(env.PEMO_REDIS_URL) : undefined;
 
 // Off unless asked for: `npm start` asks, since the demo has no SMS gateway.
 const logCodes = flag(env.PEMO_DEMO_LOG_OTP, false);
 const app = buildApp({
   db,
   sql: shared,
+  redis,
   otpCode,
   limits: limitsFrom(env),
   corsOrigins: origins(env.PEMO_CORS_ORIGINS),
@@ -109,6 +113,7 @@ if (logCodes)
   app.log.warn('demo: one-time codes and full numbers are written to this log (PEMO_DEMO_LOG_OTP)');
 app.addHook('onClose', async () => {
   await shared?.close();
+  await redis?.quit();
   db?.close();
 });
 

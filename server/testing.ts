@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { type RawBuilder, sql } from 'kysely';
 import { type AppOptions, buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
 import { openPostgres } from './db/postgres.ts';
+import { openRedis } from './db/redis.ts';
 import { DEMO_ACCOUNT } from './db/seed.ts';
 import { type Engine, type Sql, sqliteSql } from './db/sql.ts';
 import { freshPostgres } from './db/testPostgres.ts';
@@ -58,10 +60,16 @@ export async function testService(options: Partial<AppOptions> = {}, file?: stri
     ? undefined
     : await openDatabase(file ?? join(dir as string, 'pemo.db'), { now, passwordCost: TEST_COST });
   const queries = layer ?? sqliteSql(db as Database);
+  // On PostgreSQL the route limits count in Redis too, under a prefix of this service's own.
+  const redis =
+    onPostgres && process.env.PEMO_TEST_REDIS_URL
+      ? openRedis(process.env.PEMO_TEST_REDIS_URL, `test-${randomBytes(6).toString('hex')}:`)
+      : undefined;
   const codes: { number: string; code: string }[] = [];
   const app = buildApp({
     db,
     sql: queries,
+    redis,
     clock: () => now,
     passwordCost: TEST_COST,
     staticDir: '/nonexistent/pemo-dist',
@@ -70,6 +78,7 @@ export async function testService(options: Partial<AppOptions> = {}, file?: stri
     limits: { ...TEST_SUITE_LIMITS, ...options.limits },
   });
   app.addHook('onClose', async () => {
+    await redis?.quit();
     if (layer) {
       await layer.close();
       await server?.drop();

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import fp from 'fastify-plugin';
+import type { Redis } from 'ioredis';
 import type { Clock } from '../clock.ts';
 import type { Sql } from '../db/sql.ts';
 import type { ServiceLimits } from '../limits.ts';
@@ -10,6 +11,8 @@ declare module 'fastify' {
     db: Database | undefined;
     /** The query layer over that database (SQLite) or over PostgreSQL. */
     sql: Sql;
+    /** The Redis shared with the other instances, when there is one (its owner closes it). */
+    redis: Redis | undefined;
     /** The service's time; tests move it. */
     clock: Clock;
     /** Every per-caller limit and pool size (`limits.ts`). */
@@ -20,14 +23,20 @@ declare module 'fastify' {
 export interface CoreOptions {
   db: Database | undefined;
   sql: Sql;
+  redis?: Redis;
   clock: Clock;
   limits: ServiceLimits;
 }
 
 /** The database, the clock and the limits that every other part of the service reads. */
 export const core = fp<CoreOptions>(
-  (app, { db, sql, clock, limits }, done) => {
-    app.decorate('db', db).decorate('sql', sql).decorate('clock', clock).decorate('limits', limits);
+  (app, { db, sql, redis, clock, limits }, done) => {
+    app
+      .decorate('db', db)
+      .decorate('sql', sql)
+      .decorate('redis', redis)
+      .decorate('clock', clock)
+      .decorate('limits', limits);
     done();
   },
   { name: 'core' },
