@@ -87,7 +87,9 @@ const shared = databaseUrl
   : undefined;
 const db = shared ? undefined : await openDatabase(dbFile, openOptions);
 // The route limits count in Redis when one is named, so instances count each caller once.
-const redis = env.PEMO_REDIS_URL ? openRedis(env.PEMO_REDIS_URL) : undefined;
+const redis = env.PEMO_REDIS_URL
+  ? openRedis(env.PEMO_REDIS_URL, env.PEMO_REDIS_PREFIX || undefined)
+  : undefined;
 
 // Off unless asked for: `npm start` asks, since the demo has no SMS gateway.
 const logCodes = flag(env.PEMO_DEMO_LOG_OTP, false);
