@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -12,6 +13,7 @@ import { compression } from './plugins/compression.ts';
 import { core } from './plugins/core.ts';
 import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from './plugins/errors.ts';
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
+import { health } from './plugins/health.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
 import { passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
@@ -132,6 +134,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       },
     },
     schemaErrorFormatter: describeSchemaError,
+    // Unique across instances, so a request's log line is found whichever instance answered it.
+    genReqId: () => randomUUID(),
   });
 
   app
@@ -151,6 +155,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(catalogue)
     .register(payments, { confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS })
     .register(housekeeping, { everyMs: options.housekeepingMs ?? 10 * 60_000 })
+    .register(health)
     .register(api, { prefix: '/api' })
     .register(staticFiles, { uploadsDir: options.uploadsDir ?? DEFAULT_UPLOADS, build, sendPage });
   return app;

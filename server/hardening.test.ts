@@ -213,7 +213,7 @@ describe("Fastify's own errors", () => {
     expect(answer.status).toBe('431');
     expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
     const notSecurity =
-      /^(content-(type|length|encoding)|cache-control|etag|vary|date|connection|keep-alive|x-ratelimit|transfer-)/;
+      /^(content-(type|length|encoding)|cache-control|etag|vary|date|connection|keep-alive|x-ratelimit|x-request-id|transfer-)/;
     const security = Object.entries(usual.headers).filter(([name]) => !notSecurity.test(name));
     expect(security.map(([name]) => name)).toEqual(
       expect.arrayContaining(['content-security-policy', 'x-content-type-options']),

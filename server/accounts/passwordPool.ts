@@ -22,6 +22,8 @@ export interface PasswordPool {
   derive(caller: string): Derive;
   /** The caller's password was wrong; `guesserFailures` of these within a minute make it a guesser. */
   failed(caller: string): void;
+  /** Hashes waiting for a thread now, and hashes running. */
+  load(): { waiting: number; running: number };
   close(): Promise<void>;
 }
 
@@ -162,6 +164,7 @@ export function passwordPool({ threads, queue, guesserFailures }: PasswordPoolOp
       );
       if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
+    load: () => ({ waiting: queued, running: foreground.running + background.running }),
     close: async () => {
       await Promise.all([foreground.pool?.destroy(), background.pool?.destroy()]);
     },

@@ -11,6 +11,8 @@ declare module 'fastify' {
       derive(caller: string): Derive;
       /** The caller's password was wrong: its hashes wait behind others' for a while. */
       failed(caller: string): void;
+      /** Hashes waiting and running (the metrics). */
+      load(): { waiting: number; running: number };
     };
   }
 }
@@ -24,7 +26,7 @@ export const passwords = fp<{ cost: number }>(
       queue: hashQueue,
       guesserFailures: guesserFailuresPerMinute,
     });
-    app.decorate('passwords', { cost, derive: pool.derive, failed: pool.failed });
+    app.decorate('passwords', { cost, derive: pool.derive, failed: pool.failed, load: pool.load });
     app.addHook('onClose', () => pool.close());
     done();
   },
