@@ -149,6 +149,8 @@ export function ensureServices() {
   return {
     databaseUrl: `postgres://pemo@127.0.0.1:${pgPort}/postgres`,
     redisUrl: `redis://127.0.0.1:${redisPort}`,
+    /** Where their data and process ids are (`pg/postmaster.pid`, `redis/redis.pid`). */
+    dir,
   };
 }
 

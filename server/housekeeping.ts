@@ -26,11 +26,17 @@ export function purgeExpired(db: Sql, now: number, signInWindowMs: number): Prom
  * alive; the returned function stops it (and waits for a purge under way).
  */
 export function startHousekeeping(db: Sql, clock: Clock, options: HousekeepingOptions): () => Promise<void> {
-  let running: Promise<unknown> = Promise.resolve();
+  let running: Promise<unknown> | undefined;
   const timer = setInterval(() => {
-    running = purgeExpired(db, clock(), options.signInWindowMs).catch(() => {
-      // A purge that fails (the database going away) is tried again at the next tick.
-    });
+    // One purge at a time: a slow one is not joined by the next.
+    if (running) return;
+    running = purgeExpired(db, clock(), options.signInWindowMs)
+      .catch(() => {
+        // A purge that fails (the database going away) is tried again at the next tick.
+      })
+      .finally(() => {
+        running = undefined;
+      });
   }, options.everyMs);
   timer.unref();
   return async () => {

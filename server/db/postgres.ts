@@ -83,6 +83,9 @@ async function copyDemoData(tx: Queries, options: SeedOptions): Promise<void> {
         );
       }
     }
+    // The order numbers continue after the seeded orders', as on SQLite.
+    const orders = seeded.prepare('SELECT max(rowid) FROM book_orders').pluck().get() as number | null;
+    if (orders) await sql`SELECT setval('book_order_numbers', ${orders})`.execute(tx);
   } finally {
     seeded.close();
   }

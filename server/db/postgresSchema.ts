@@ -28,6 +28,8 @@ const FUNCTIONS_SQL = `
 CREATE OR REPLACE FUNCTION instr(haystack TEXT, needle TEXT) RETURNS INTEGER
   LANGUAGE SQL IMMUTABLE STRICT PARALLEL SAFE AS $$ SELECT strpos(haystack, needle) $$;
 CREATE TABLE schema_version (version INTEGER NOT NULL);
+-- Book order numbers (SQLite counts them by rowid).
+CREATE SEQUENCE book_order_numbers;
 `;
 
 export const POSTGRES_SCHEMA_SQL = `${FUNCTIONS_SQL}${postgresDdl(SCHEMA_SQL)}`;

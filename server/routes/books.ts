@@ -87,12 +87,11 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
       sql<{ book_name: string; price: number }>`SELECT book_name, price FROM books WHERE book_id = ${id}`,
       tx,
     );
-  // Order numbers count up: BK-000001, BK-000002, ...
-  const lastOrder = (tx: Queries) =>
-    db.get(
-      sql<{ n: number | null }>`SELECT max(CAST(substr(order_no, 4) AS BIGINT)) AS n FROM book_orders`,
-      tx,
-    );
+  // Order numbers count up: BK-000001, BK-000002, ... (a sequence of their own on PostgreSQL).
+  const nextOrder = async (tx: Queries): Promise<number> =>
+    db.engine === 'postgres'
+      ? Number((await db.get(sql<{ n: number }>`SELECT nextval('book_order_numbers') AS n`, tx))?.n)
+      : ((await db.get(sql<{ n: number | null }>`SELECT max(rowid) AS n FROM book_orders`, tx))?.n ?? 0) + 1;
   const insertOrder = (tx: Queries, orderNo: string, msisdn: string | null, total: number, now: number) =>
     db.run(
       sql`INSERT INTO book_orders (order_no, msisdn, total_price, created_at) VALUES (${orderNo}, ${msisdn}, ${total}, ${now})`,
@@ -154,14 +153,14 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
         lines.push({ bookId: Number(line.book_id), quantity: line.quantity, price: book.price });
       }
       if (!sameAmount(total, body.total_price)) throw new Refusal('The total price does not match the books');
-      // Orders take turns for their number, on every instance.
-      await db.lock(tx, 'book_orders');
       if (msisdn !== null) {
+        // The same cart sent to two instances at once is one order.
+        await db.lock(tx, `book_orders:${msisdn}`);
         for (const { order_no } of await unpaidOrdersOf(tx, msisdn, total)) {
           if (sameLines(await linesOf(tx, order_no), lines)) return order_no;
         }
       }
-      const orderNo = `BK-${String(((await lastOrder(tx))?.n ?? 0) + 1).padStart(6, '0')}`;
+      const orderNo = `BK-${String(await nextOrder(tx)).padStart(6, '0')}`;
       await insertOrder(tx, orderNo, msisdn, total, clock());
       for (const [i, line] of lines.entries()) {
         await insertLine(tx, orderNo, i + 1, line.bookId, line.quantity, line.price);
