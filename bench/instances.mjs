@@ -36,16 +36,23 @@ const MIX = [
   },
 ];
 
-/** CPU seconds used so far by a process and its children that are still there. */
-function cpuSeconds(pids) {
-  let ticks = 0;
-  for (const pid of pids) {
+/**
+ * CPU seconds used so far by a server: its own, its children's that ended (PostgreSQL's backends
+ * come and go with the pools' connections) and those of its children still running.
+ */
+function cpuSeconds([server, ...children]) {
+  const times = (pid) => {
     try {
-      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
-      ticks += Number(fields[11]) + Number(fields[12]);
+      return (readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? []).map(Number);
     } catch {
-      // Gone since it was listed.
+      return []; // Gone since it was listed.
     }
+  };
+  const own = times(server);
+  let ticks = (own[11] ?? 0) + (own[12] ?? 0) + (own[13] ?? 0) + (own[14] ?? 0);
+  for (const pid of children) {
+    const fields = times(pid);
+    ticks += (fields[11] ?? 0) + (fields[12] ?? 0);
   }
   return ticks / TICKS;
 }
