@@ -81,6 +81,8 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
       await payments.holdRequest(charge.kind, request, tx);
       const repeat = await payments.repeatOf(charge.kind, request, tx);
       if (repeat) return { answer: repeat.answer };
+      // The paying number's share is counted with its other requests waiting their turn.
+      await db.lock(tx, `charges:${paying}`);
       const since = clock() - HOUR_MS;
       if ((await payments.chargesTo(paying, since, tx)) >= limits.chargesPerNumberPerHour) {
         const oldest = await db.get(
