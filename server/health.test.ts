@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { openRedis } from './db/redis.ts';
 import { TEST_ENGINE, type TestService, testService } from './testing.ts';
 
 let service: TestService | undefined;
@@ -43,4 +44,25 @@ it('counts requests by route and status, their latency, refusals, hashes and pen
   expect(text).toMatch(/^pemo_limits_refused_total 1$/m);
   expect(text).toMatch(/^pemo_password_hashes_waiting 0$/m);
   expect(text).toMatch(/^pemo_charges_pending \d+$/m);
+});
+
+it('is not ready while its Redis is unreachable, and a limited route says it failed', async () => {
+  // Nothing listens on port 1: every command fails after one try.
+  const redis = openRedis('redis://127.0.0.1:1');
+  redis.on('error', () => {});
+  service = await testService({ redis });
+  try {
+    const ready = await service.app.inject('/ready');
+    expect([ready.statusCode, ready.json()]).toEqual([
+      503,
+      expect.objectContaining({ status: 'not ready', redis: 'unreachable' }),
+    ]);
+    const limited = await service.app.inject({ method: 'POST', url: '/api/exam_score.php', payload: {} });
+    expect([limited.statusCode, limited.json()]).toEqual([
+      500,
+      { error: 'Something went wrong on the service' },
+    ]);
+  } finally {
+    redis.disconnect();
+  }
 });

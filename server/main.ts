@@ -111,6 +111,8 @@ const app = buildApp({
   paymentConfirmMs: wholeNumber('PEMO_PAYMENT_CONFIRM_MS', env.PEMO_PAYMENT_CONFIRM_MS),
   logger: logger(env),
 });
+// Redis retries by itself; each time it cannot reach it is logged, and /ready says so meanwhile.
+redis?.on('error', (error: Error) => app.log.warn({ err: error }, 'Redis is unreachable'));
 if (logCodes)
   app.log.warn('demo: one-time codes and full numbers are written to this log (PEMO_DEMO_LOG_OTP)');
 app.addHook('onClose', async () => {

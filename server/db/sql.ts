@@ -91,6 +91,9 @@ export function sqliteSql(db: Database): Sql {
 /** The layer over a PostgreSQL server, with a pool of `poolSize` connections. */
 export function postgresSql(url: string, poolSize = 10): Sql {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // An idle connection the server dropped (a restart) is let go; the next query opens another,
+  // and one that cannot says so to its caller. Unheard, the event would end the process.
+  pool.on('error', () => {});
   const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   return layer(
     'postgres',
