@@ -117,8 +117,9 @@ export function paymentLedger(
   }
 
   /**
-   * Confirms the charges whose time has come that no one is confirming right now: a charge
-   * being confirmed is locked by its confirmation, and skipped here.
+   * The charges whose time has come that no one is confirming right now (a confirmation under
+   * way holds its row, and SKIP LOCKED passes it by). Each is then confirmed in a transaction of
+   * its own, whose conditional update lets only the first confirmation through.
    */
   const sweep = () =>
     db.transaction(async (tx) => {
@@ -133,17 +134,23 @@ export function paymentLedger(
       return due.map((row) => row.id);
     });
   let sweeper: ReturnType<typeof setInterval> | undefined;
+  let sweeping = false;
   if (sweepMs > 0) {
     sweeper = setInterval(() => {
-      if (closed) return;
-      sweep().then(
-        (ids) => {
-          for (const id of ids) confirm(id);
-        },
-        () => {
-          // The database is away for a moment: the next sweep looks again.
-        },
-      );
+      if (closed || sweeping) return;
+      sweeping = true;
+      sweep()
+        .then(
+          (ids) => {
+            for (const id of ids) confirm(id);
+          },
+          () => {
+            // The database is away for a moment: the next sweep looks again.
+          },
+        )
+        .finally(() => {
+          sweeping = false;
+        });
     }, sweepMs);
     sweeper.unref();
   }
