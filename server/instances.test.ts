@@ -115,6 +115,22 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       expect((await post(a, 'userLogin.php', { msisdn: '0713000111', password: code })).status).toBe(401);
     });
 
+    it("count a code's wrong tries once: five spread over both end it", async () => {
+      expect(
+        (await post(b, 'register_with_otp.php', { username: null, msisdn: '255713000444' })).status,
+      ).toBe(200);
+      await expect.poll(() => /code for 255713000444: (\d{4})/.exec(b.log())?.[1]).toMatch(/^\d{4}$/);
+      const code = /code for 255713000444: (\d{4})/.exec(b.log())?.[1] ?? '';
+      const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+      const tries = await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          post(i % 2 ? a : b, 'userLogin.php', { msisdn: '0713000444', password: wrong }),
+        ),
+      );
+      expect(tries.map((answer) => answer.status)).toEqual([401, 401, 401, 401, 401]);
+      expect((await post(a, 'userLogin.php', { msisdn: '0713000444', password: code })).status).toBe(401);
+    });
+
     it('make one charge of identical payments split over both', async () => {
       const body = await kiboApplication(db, { st_fname: 'Zawadi', paying_msisdn: '0713000222' });
       const answers = await Promise.all(
