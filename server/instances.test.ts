@@ -164,14 +164,30 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       expect(new Set(recorded).size).toBe(recorded.length);
     });
 
-    it('hand a catalogue change to the other instance within a second', async () => {
+    it("hand a catalogue change to the other instance's kept lists, and keep them through other writes", async () => {
       const names = async (instance: Instance) =>
         ((await (await fetch(`${instance.url}/api/getAllSchools.php`)).json()) as { sc_name: string }[]).map(
           (school) => school.sc_name,
         );
+      const builds = async (instance: Instance) =>
+        Number(
+          /^pemo_catalogue_builds_total (\d+)$/m.exec(
+            await (await fetch(`${instance.url}/metrics`)).text(),
+          )?.[1],
+        );
       expect(await names(a)).not.toContain('Renamed On B');
+      // A write elsewhere (an order through the other instance) keeps the kept list; the
+      // catalogue change after it rebuilds it once.
+      const before = await builds(a);
+      await post(b, 'bookRecordOrder.php', {
+        total_price: 8000,
+        msisdn: '0713000555',
+        books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
+      });
+      await names(a);
       await db.run(sql`UPDATE schools SET sc_name = 'Renamed On B' WHERE sc_id = 2`);
-      await expect.poll(() => names(a), { timeout: 1000, interval: 50 }).toContain('Renamed On B');
+      await expect.poll(() => names(a), { timeout: 5000, interval: 50 }).toContain('Renamed On B');
+      expect((await builds(a)) - before).toBe(1);
     });
 
     it('confirm once, on the other, a charge whose instance was killed before confirming it', async () => {

@@ -71,6 +71,8 @@ export interface CatalogueCache {
   watch(...tables: string[]): void;
   /** Forgets every kept answer. */
   invalidate(): void;
+  /** Copies built since the start (each one a read or a serialization), and answers kept now. */
+  stats(): { builds: number; kept: number };
   close(): Promise<void>;
 }
 
@@ -105,6 +107,7 @@ export function catalogueCache(
   });
   const entries = new Map<string, Entry>();
   let bytes = 0;
+  let builds = 0;
   let generation = 0;
   let seenVersion = '';
   instances += 1;
@@ -163,6 +166,7 @@ export function catalogueCache(
   ) => {
     const kept = entry.copies[encoding];
     if (kept) return kept;
+    builds += 1;
     const copy = build(encoding).then(({ etag, encoding: sent, body }) => ({
       etag,
       encoding: sent,
@@ -255,6 +259,7 @@ export function catalogueCache(
       generation += 1;
       clear();
     },
+    stats: () => ({ builds, kept: entries.size }),
     close: async () => {
       await stopListening();
       await pool.destroy();

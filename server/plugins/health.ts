@@ -17,7 +17,8 @@ const label = (value: string) => value.replace(/\\/g, '\\\\').replace(/"/g, '\\"
  * What a load balancer and a monitor ask, outside `/api/`: `/health` (the process answers),
  * `/ready` (its database, and its Redis when there is one, answer too; 503 otherwise) and
  * `/metrics` in the Prometheus text format: requests by route and status, their latency, the
- * password hashes waiting and running, the charges pending and the requests refused by a limit.
+ * password hashes waiting and running, the charges pending, the list answers built and kept, and
+ * the requests refused by a limit.
  * Each answer carries its request id (`x-request-id`), the one its log line has.
  */
 export const health = fp(
@@ -110,6 +111,12 @@ export const health = fp(
         '# HELP pemo_password_hashes_running Password hashes on a thread.',
         '# TYPE pemo_password_hashes_running gauge',
         `pemo_password_hashes_running ${running}`,
+        '# HELP pemo_catalogue_builds_total List answers built (read and serialized) rather than sent as kept.',
+        '# TYPE pemo_catalogue_builds_total counter',
+        `pemo_catalogue_builds_total ${app.catalogue.stats().builds}`,
+        '# HELP pemo_catalogue_kept Answers kept now.',
+        '# TYPE pemo_catalogue_kept gauge',
+        `pemo_catalogue_kept ${app.catalogue.stats().kept}`,
         '# HELP pemo_limits_refused_total Requests refused by a limit (429).',
         '# TYPE pemo_limits_refused_total counter',
         `pemo_limits_refused_total ${refused}`,
@@ -128,5 +135,5 @@ export const health = fp(
     });
     done();
   },
-  { name: 'health', dependencies: ['core', 'passwords'] },
+  { name: 'health', dependencies: ['core', 'passwords', 'catalogue'] },
 );
