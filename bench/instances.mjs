@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { ensureServices } from '../scripts/services.mjs';
-import { figure, report, round, runMain, startService } from './common.mjs';
+import { figure, median, report, round, runMain, startService } from './common.mjs';
 
 const secondsArg = process.argv.indexOf('--seconds');
 const SECONDS = secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 8;
@@ -116,6 +116,29 @@ async function freshDatabase(adminUrl) {
   };
 }
 
+/** Milliseconds from a committed catalogue change to another instance answering with it (median of 5). */
+async function changeSeen(databaseUrl, url) {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  const times = [];
+  try {
+    for (let i = 0; i < 5; i++) {
+      const name = `Renamed ${process.pid} ${i}`;
+      await fetch(`${url}/api/getAllSchools.php`).then((res) => res.text());
+      await client.query('UPDATE schools SET sc_name = $1 WHERE sc_id = 3', [name]);
+      const started = performance.now();
+      while (!(await (await fetch(`${url}/api/getAllSchools.php`)).text()).includes(name)) {
+        if (performance.now() - started > 10_000)
+          throw new Error('the change never reached the other instance');
+      }
+      times.push(performance.now() - started);
+    }
+  } finally {
+    await client.end();
+  }
+  return round(median(times), 1);
+}
+
 const SETTINGS = {
   PEMO_RESET_DB: '0',
   PEMO_WRITE_RATE: '100000000',
@@ -171,6 +194,14 @@ async function main() {
         );
       }
     }
+    figures.push(
+      figure(
+        'catalogue change → seen through another instance',
+        await changeSeen(database.url, instances[1].url),
+        'ms',
+        1000,
+      ),
+    );
     for (const instance of instances.splice(0)) await instance.stop();
 
     // One instance, the same mix: the embedded file, then the server.
