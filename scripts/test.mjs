@@ -9,13 +9,20 @@ import { ensureChrome, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 const chrome = ensureChrome();
-// The service's tests run on SQLite and on this checkout's own PostgreSQL and Redis.
-const services = ensureServices();
+// The service's tests run on SQLite and on this checkout's own PostgreSQL and Redis; servers
+// that will not start fail their step, the rest of the run goes on.
+let services = null;
+try {
+  services = ensureServices();
+} catch (error) {
+  console.error(`PostgreSQL or Redis did not start: ${error instanceof Error ? error.message : error}`);
+}
 const env = {
   ...process.env,
   CHROME_PATH: chrome,
-  PEMO_TEST_DATABASE_URL: services.databaseUrl,
-  PEMO_TEST_REDIS_URL: services.redisUrl,
+  ...(services
+    ? { PEMO_TEST_DATABASE_URL: services.databaseUrl, PEMO_TEST_REDIS_URL: services.redisUrl }
+    : {}),
 };
 const reports = 'test-results/summary';
 rmSync(reports, { recursive: true, force: true });
@@ -133,11 +140,13 @@ check('imports', bin('depcruise'), ['src', 'server', '--config', '.dependency-cr
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 vitest('unit');
 // The service's own tests once more, on PostgreSQL.
-vitest('unit', {
-  title: 'service on PostgreSQL',
-  files: ['server'],
-  extraEnv: { PEMO_TEST_ENGINE: 'postgres' },
-});
+if (services)
+  vitest('unit', {
+    title: 'service on PostgreSQL',
+    files: ['server'],
+    extraEnv: { PEMO_TEST_ENGINE: 'postgres' },
+  });
+else results.push({ title: 'service on PostgreSQL', passed: 0, failed: 1 });
 vitest('browser');
 if (check('build', process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']))
   endToEnd();
