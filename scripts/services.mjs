@@ -11,10 +11,14 @@ import { join, resolve } from 'node:path';
 const MIN_POSTGRES = 15;
 const MIN_REDIS = 7;
 
-/** Ports and folder of this checkout: two checkouts on one machine do not share servers. */
+/**
+ * Ports and folder of this checkout: two checkouts on one machine do not share servers. The
+ * ports sit below the range the tests' own services draw from (20000 and up) and below the
+ * system's ephemeral ports (32768 and up).
+ */
 function placeOfThisCheckout() {
   const digest = createHash('sha256').update(resolve('.')).digest();
-  const port = 20_000 + (digest.readUInt16BE(0) % 20_000);
+  const port = 10_000 + 2 * (digest.readUInt16BE(0) % 4_500);
   const dir = join(tmpdir(), `pemo-services-${digest.toString('hex').slice(0, 12)}`);
   return { pgPort: port, redisPort: port + 1, dir };
 }
