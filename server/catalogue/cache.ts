@@ -32,7 +32,7 @@ interface WorkerCopy {
   body: Uint8Array;
 }
 
-/** A list read on a catalogue thread (SQLite) or through the pool (PostgreSQL): a query of the service's own. */
+/** A list read on a catalogue thread: a query of the service's own. */
 export interface ListQuery {
   query: RawBuilder<unknown>;
   /** The `{ message }` answered when there are no rows; without it, an empty list. */
@@ -214,15 +214,23 @@ export function catalogueCache(
       );
     },
     sendList(request, reply, key, { query, whenEmpty }) {
-      if (!db) {
-        // PostgreSQL: read through the pool (the wait is the server's), serialized on a thread.
-        return answer(request, reply, key, async (encoding) => {
-          const rows = await layer.all(query);
-          const value = rows.length > 0 ? rows : whenEmpty === undefined ? [] : { message: whenEmpty };
-          return pool.run({ value, encoding, minCompressed: MIN_COMPRESSED }, { name: 'serialize' });
-        });
-      }
       const compiled = query.compile(layer.kysely);
+      if (!db) {
+        // PostgreSQL: read on the thread too, on a connection of its own.
+        return answer(request, reply, key, (encoding) =>
+          pool.run(
+            {
+              url: layer.url,
+              sql: compiled.sql,
+              params: compiled.parameters,
+              whenEmpty,
+              encoding,
+              minCompressed: MIN_COMPRESSED,
+            },
+            { name: 'buildListOnServer' },
+          ),
+        );
+      }
       return answer(request, reply, key, (encoding) =>
         pool.run({
           file: db.name,

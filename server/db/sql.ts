@@ -21,6 +21,8 @@ export type Queries = Kysely<Tables> | Transaction<Tables>;
 
 export interface Sql {
   readonly engine: Engine;
+  /** PostgreSQL: the server's address, for threads that open connections of their own. */
+  readonly url?: string;
   readonly kysely: Kysely<Tables>;
   /** The rows of a query. */
   all<Row>(query: RawBuilder<Row>, on?: Queries): Promise<Row[]>;
@@ -52,9 +54,16 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
 
 type Listen = Sql['listen'];
 
-function layer(engine: Engine, kysely: Kysely<Tables>, close: () => Promise<void>, listen: Listen): Sql {
+function layer(
+  engine: Engine,
+  kysely: Kysely<Tables>,
+  close: () => Promise<void>,
+  listen: Listen,
+  url?: string,
+): Sql {
   return {
     engine,
+    url,
     kysely,
     async all(query, on = kysely) {
       return (await query.execute(on)).rows;
@@ -100,6 +109,7 @@ export function postgresSql(url: string, poolSize = 10): Sql {
     kysely,
     () => kysely.destroy(),
     (channel, heard) => listenOn(url, channel, heard),
+    url,
   );
 }
 
