@@ -111,6 +111,8 @@ const app = buildApp({
   paymentConfirmMs: wholeNumber('PEMO_PAYMENT_CONFIRM_MS', env.PEMO_PAYMENT_CONFIRM_MS),
   logger: logger(env),
 });
+if (shared && !redis)
+  app.log.warn('PEMO_DATABASE_URL without PEMO_REDIS_URL: each instance counts the route limits on its own');
 // Redis retries by itself; each time it cannot reach it is logged, and /ready says so meanwhile.
 redis?.on('error', (error: Error) => app.log.warn({ err: error }, 'Redis is unreachable'));
 if (logCodes)
