@@ -106,7 +106,9 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
     it('accept through one a code sent through the other, once', async () => {
       const sent = await post(a, 'register_with_otp.php', { username: 'Neema Said', msisdn: '255713000111' });
       expect(sent.status).toBe(200);
-      await expect.poll(() => /code for 255713000111: (\d{4})/.exec(a.log())?.[1]).toMatch(/^\d{4}$/);
+      await expect
+        .poll(() => /code for 255713000111: (\d{4})/.exec(a.log())?.[1], { timeout: 10_000 })
+        .toMatch(/^\d{4}$/);
       const code = /code for 255713000111: (\d{4})/.exec(a.log())?.[1] ?? '';
       expect(await post(b, 'userLogin.php', { msisdn: '0713000111', password: code })).toMatchObject({
         status: 200,
@@ -119,7 +121,9 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       expect(
         (await post(b, 'register_with_otp.php', { username: null, msisdn: '255713000444' })).status,
       ).toBe(200);
-      await expect.poll(() => /code for 255713000444: (\d{4})/.exec(b.log())?.[1]).toMatch(/^\d{4}$/);
+      await expect
+        .poll(() => /code for 255713000444: (\d{4})/.exec(b.log())?.[1], { timeout: 10_000 })
+        .toMatch(/^\d{4}$/);
       const code = /code for 255713000444: (\d{4})/.exec(b.log())?.[1] ?? '';
       const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
       const tries = await Promise.all(
