@@ -46,10 +46,9 @@ function redisBin() {
 
 function install() {
   if (!(isRoot() && onDebian())) {
-    console.error(
-      `The service's tests need PostgreSQL ${MIN_POSTGRES}+ and Redis ${MIN_REDIS}+. Install them (Debian/Ubuntu: \`sudo apt-get install postgresql redis-server\`), then run \`npm test\` again.`,
+    throw new Error(
+      `the service's tests need PostgreSQL ${MIN_POSTGRES}+ and Redis ${MIN_REDIS}+. Install them (Debian/Ubuntu: \`sudo apt-get install postgresql redis-server\`), then run \`npm test\` again.`,
     );
-    process.exit(1);
   }
   console.log('Installing PostgreSQL and Redis (apt-get install postgresql redis-server)...');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
@@ -142,8 +141,7 @@ export function ensureServices() {
   const pg = postgresBin();
   const redis = redisBin();
   if (!pg || !redis) {
-    console.error(`PostgreSQL ${MIN_POSTGRES}+ or Redis ${MIN_REDIS}+ is still missing after the install.`);
-    process.exit(1);
+    throw new Error(`PostgreSQL ${MIN_POSTGRES}+ or Redis ${MIN_REDIS}+ is still missing after the install.`);
   }
   const { pgPort, redisPort, dir } = placeOfThisCheckout();
   mkdirSync(dir, { recursive: true, mode: 0o755 });
