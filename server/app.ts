@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Redis } from 'ioredis';
 import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
+import { type Sql, sqliteSql } from './db/sql.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
 import { catalogue } from './plugins/catalogue.ts';
 import { codes } from './plugins/codes.ts';
@@ -10,6 +13,7 @@ import { compression } from './plugins/compression.ts';
 import { core } from './plugins/core.ts';
 import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from './plugins/errors.ts';
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
+import { health } from './plugins/health.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
 import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
@@ -19,9 +23,20 @@ import { OneLinePerRequest } from './requestLog.ts';
 import { api } from './routes/api.ts';
 import { OPEN_STREET_MAP_TILES } from './security.ts';
 
+/** The layer given, or the one over the SQLite file given. */
+function queryLayer({ sql, db }: AppOptions): Sql {
+  if (sql) return sql;
+  if (!db) throw new Error('buildApp needs a database: an SQLite file (db) or a query layer (sql)');
+  return sqliteSql(db);
+}
+
 export interface AppOptions {
-  /** A database file (the catalogue threads read it too), opened by `openDatabase`. */
-  db: Database;
+  /** A database file (the catalogue threads read it too), opened by `openDatabase`; none with `sql` on PostgreSQL. */
+  db?: Database;
+  /** The query layer the service uses: over `db` unless given (PostgreSQL, `db/postgres.ts`). */
+  sql?: Sql;
+  /** Where the route limits count, shared with other instances (`db/redis.ts`); in memory without. */
+  redis?: Redis;
   clock?: Clock;
   /** Every one-time code is this one. */
   otpCode?: string;
@@ -121,11 +136,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
       },
     },
     schemaErrorFormatter: describeSchemaError,
+    // Unique across instances, so a request's log line is found whichever instance answered it.
+    genReqId: () => randomUUID(),
   });
 
   app
     .register(core, {
       db: options.db,
+      sql: queryLayer(options),
+      redis: options.redis,
       clock: options.clock ?? systemClock,
       limits: { ...DEFAULT_LIMITS, ...options.limits },
     })
@@ -138,6 +157,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(catalogue)
     .register(payments, { confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS })
     .register(housekeeping, { everyMs: options.housekeepingMs ?? 10 * 60_000 })
+    .register(health)
     .register(api, { prefix: '/api' })
     .register(staticFiles, { uploadsDir: options.uploadsDir ?? DEFAULT_UPLOADS, build, sendPage });
   return app;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './db/seed.ts';
+import { sqliteSql } from './db/sql.ts';
 import { kiboApplication } from './testing.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'pemo-restart-'));
@@ -53,7 +54,7 @@ it('confirms after a restart the charges a killed service left pending: the inte
   const read = new BetterSqlite3(file, { readonly: true });
   const applied = await post(
     `${first.url}/api/studentApplication.php`,
-    kiboApplication(read, { st_fname: 'Amina', st_lname: 'Juma' }),
+    await kiboApplication(sqliteSql(read), { st_fname: 'Amina', st_lname: 'Juma' }),
   );
   const ordered = await post(`${first.url}/api/bookRecordOrder.php`, {
     total_price: 8000.0,

@@ -55,6 +55,8 @@ export interface PasswordPool {
   failed(caller: string): void;
   /** Hashes waiting for a thread, all callers together. */
   waiting(): number;
+  /** Hashes waiting for a thread now, and hashes running. */
+  load(): { waiting: number; running: number };
   close(): Promise<void>;
 }
 
@@ -206,6 +208,7 @@ export function passwordPool({
       if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
     waiting: () => queued,
+    load: () => ({ waiting: queued, running: foreground.running + background.running }),
     close: async () => {
       await Promise.all([foreground.pool?.destroy(), background.pool?.destroy()]);
     },

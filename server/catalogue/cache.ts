@@ -1,6 +1,8 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type RawBuilder, sql } from 'kysely';
 import { Piscina } from 'piscina';
+import type { Sql } from '../db/sql.ts';
 import { chooseEncoding, type Encoding, etagMatches } from './encoding.ts';
 
 /** Answers under this size go as they are. */
@@ -30,10 +32,9 @@ interface WorkerCopy {
   body: Uint8Array;
 }
 
-/** A list read on a catalogue thread: a statement of the service's own, its values. */
+/** A list read on a catalogue thread: a query of the service's own. */
 export interface ListQuery {
-  statement: Statement;
-  params?: Record<string, unknown> | unknown[];
+  query: RawBuilder<unknown>;
   /** The `{ message }` answered when there are no rows; without it, an empty list. */
   whenEmpty?: string;
 }
@@ -59,6 +60,8 @@ export interface CatalogueCache {
     key: string,
     build: () => unknown,
   ): Promise<FastifyReply>;
+  /** Starts hearing of changes made by other instances (PostgreSQL), once every route has said what it watches. */
+  start(): Promise<void>;
   /** The same for a list that grows with the catalogue: read and built on a catalogue thread. */
   sendList(request: FastifyRequest, reply: FastifyReply, key: string, list: ListQuery): Promise<FastifyReply>;
   /**
@@ -68,6 +71,8 @@ export interface CatalogueCache {
   watch(...tables: string[]): void;
   /** Forgets every kept answer. */
   invalidate(): void;
+  /** Copies built since the start (each one a read or a serialization), and answers kept now. */
+  stats(): { builds: number; kept: number };
   close(): Promise<void>;
 }
 
@@ -85,8 +90,13 @@ let instances = 0;
  * Writes elsewhere (accounts, sign-in failures) keep the answers. The threads read the database
  * file on connections of their own, which see every commit made here.
  */
-export function catalogueCache(db: Database, options: CatalogueCacheOptions): CatalogueCache {
-  if (db.memory) throw new Error('The catalogue threads read the database file: open a file, not :memory:');
+export function catalogueCache(
+  layer: Sql,
+  db: Database | undefined,
+  options: CatalogueCacheOptions,
+): CatalogueCache {
+  if (layer.engine === 'sqlite' && (!db || db.memory))
+    throw new Error('The catalogue threads read the database file: open a file, not :memory:');
   const maxBytes = options.maxBytes ?? 128 * 1024 * 1024;
   const maxEntries = options.maxEntries ?? 1000;
   const pool = new Piscina({
@@ -97,11 +107,14 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
   });
   const entries = new Map<string, Entry>();
   let bytes = 0;
+  let builds = 0;
   let generation = 0;
   let seenVersion = '';
   instances += 1;
   const changed = `pemo_catalogue_changed_${instances}`;
-  db.function(changed, { deterministic: false, varargs: false }, () => {
+  const watched = new Set<string>();
+  let stopListening = async (): Promise<void> => {};
+  db?.function(changed, { deterministic: false, varargs: false }, () => {
     generation += 1;
     return null;
   });
@@ -112,7 +125,7 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
   };
 
   const current = (): void => {
-    const version = `${String(db.pragma('data_version', { simple: true }))}:${generation}`;
+    const version = `${db ? String(db.pragma('data_version', { simple: true })) : ''}:${generation}`;
     if (version !== seenVersion) {
       clear();
       seenVersion = version;
@@ -153,6 +166,7 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
   ) => {
     const kept = entry.copies[encoding];
     if (kept) return kept;
+    builds += 1;
     const copy = build(encoding).then(({ etag, encoding: sent, body }) => ({
       etag,
       encoding: sent,
@@ -195,16 +209,33 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
 
   return {
     send(request, reply, key, build) {
-      return answer(request, reply, key, (encoding) =>
-        pool.run({ value: build(), encoding, minCompressed: MIN_COMPRESSED }, { name: 'serialize' }),
+      return answer(request, reply, key, async (encoding) =>
+        pool.run({ value: await build(), encoding, minCompressed: MIN_COMPRESSED }, { name: 'serialize' }),
       );
     },
-    sendList(request, reply, key, { statement, params, whenEmpty }) {
+    sendList(request, reply, key, { query, whenEmpty }) {
+      const compiled = query.compile(layer.kysely);
+      if (!db) {
+        // PostgreSQL: read on the thread too, on a connection of its own.
+        return answer(request, reply, key, (encoding) =>
+          pool.run(
+            {
+              url: layer.url,
+              sql: compiled.sql,
+              params: compiled.parameters,
+              whenEmpty,
+              encoding,
+              minCompressed: MIN_COMPRESSED,
+            },
+            { name: 'buildListOnServer' },
+          ),
+        );
+      }
       return answer(request, reply, key, (encoding) =>
         pool.run({
           file: db.name,
-          sql: statement.source,
-          params,
+          sql: compiled.sql,
+          params: compiled.parameters,
           whenEmpty,
           encoding,
           minCompressed: MIN_COMPRESSED,
@@ -214,18 +245,53 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
     watch(...tables) {
       for (const table of tables) {
         if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(table)) throw new Error(`not a table name: ${table}`);
+        watched.add(table);
         for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-          db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${changed}_${table}_${event.toLowerCase()}
+          db?.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${changed}_${table}_${event.toLowerCase()}
             AFTER ${event} ON main.${table} BEGIN SELECT ${changed}(); END`);
         }
       }
+    },
+    async start() {
+      if (layer.engine !== 'postgres') return;
+      await watchOnServer(layer, [...watched]);
+      stopListening = await layer.listen(CHANNEL, (table) => {
+        // null: the connection was lost and a change may have been missed.
+        if (table === null || watched.has(table)) {
+          generation += 1;
+          clear();
+        }
+      });
     },
     invalidate() {
       generation += 1;
       clear();
     },
-    close: () => pool.destroy(),
+    stats: () => ({ builds, kept: entries.size }),
+    close: async () => {
+      await stopListening();
+      await pool.destroy();
+    },
   };
+}
+
+/** Where a write to a watched table is announced, with the table's name, to every instance. */
+const CHANNEL = 'pemo_catalogue';
+
+/**
+ * Triggers that announce every committed write to the watched tables (one notice per statement;
+ * PostgreSQL sends them at commit and folds repeats within one transaction).
+ */
+async function watchOnServer(layer: Sql, tables: string[]): Promise<void> {
+  await layer.transaction(async (tx) => {
+    await layer.lock(tx, 'catalogue:triggers');
+    await sql`CREATE OR REPLACE FUNCTION pemo_catalogue_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN PERFORM pg_notify(${sql.lit(CHANNEL)}, TG_TABLE_NAME); RETURN NULL; END $$`.execute(tx);
+    for (const table of tables) {
+      await sql`CREATE OR REPLACE TRIGGER pemo_catalogue_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
+        ON ${sql.id(table)} FOR EACH STATEMENT EXECUTE FUNCTION pemo_catalogue_changed()`.execute(tx);
+    }
+  });
 }
 
 /**

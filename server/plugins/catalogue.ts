@@ -12,11 +12,12 @@ declare module 'fastify' {
 export const catalogue = fp(
   (app, _options, done) => {
     const { catalogueThreads, catalogueCacheMb } = app.limits;
-    const cache = catalogueCache(app.db, {
+    const cache = catalogueCache(app.sql, app.sql.engine === 'sqlite' ? app.db : undefined, {
       threads: catalogueThreads,
       maxBytes: catalogueCacheMb * 1024 * 1024,
     });
     app.decorate('catalogue', cache);
+    app.addHook('onReady', () => cache.start());
     app.addHook('onClose', () => cache.close());
     done();
   },

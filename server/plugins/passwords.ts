@@ -13,6 +13,8 @@ declare module 'fastify' {
       failed(caller: string): void;
       /** Hashes waiting for a thread. */
       waiting(): number;
+      /** Hashes waiting and running (the metrics). */
+      load(): { waiting: number; running: number };
     };
   }
 }
@@ -30,7 +32,13 @@ export const passwords = fp<{ cost: number; seam?: PasswordSeam }>(
       guesserFailures: guesserFailuresPerMinute,
       ...seam,
     });
-    app.decorate('passwords', { cost, derive: pool.derive, failed: pool.failed, waiting: pool.waiting });
+    app.decorate('passwords', {
+      cost,
+      derive: pool.derive,
+      failed: pool.failed,
+      waiting: pool.waiting,
+      load: pool.load,
+    });
     app.addHook('onClose', () => pool.close());
     done();
   },

@@ -8,6 +8,9 @@ declare module 'fastify' {
   }
 }
 
+/** How often charges due are looked for on a shared database. */
+const SWEEP_MS = 1000;
+
 /**
  * The charges' ledger. Once every route has said what a paid charge does (`onPaid`), the
  * charges left pending by the last run are picked up; on close the timers stop, before the
@@ -15,8 +18,10 @@ declare module 'fastify' {
  */
 export const payments = fp<{ confirmMs: number }>(
   (app, { confirmMs }, done) => {
-    const ledger = paymentLedger(app.db, {
+    const ledger = paymentLedger(app.sql, {
       clock: app.clock,
+      // Instances sharing a server confirm each other's charges when one of them is gone.
+      sweepMs: app.sql.engine === 'postgres' ? SWEEP_MS : 0,
       confirmMs,
       repeatWindowMs: app.limits.paymentRepeatWindowMs,
       onListenerError: (error, paymentId) =>

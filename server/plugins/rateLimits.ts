@@ -4,20 +4,22 @@ import fp from 'fastify-plugin';
 import ipaddr from 'ipaddr.js';
 
 /**
- * The per-address limits of the routes (`@fastify/rate-limit`, counters kept in memory, one
- * store per route). A refusal is a 429 with the same `{"error"}` body as every other.
+ * The per-address limits of the routes (`@fastify/rate-limit`, one store per route, counters in
+ * memory or, with a Redis, shared by every instance). A refusal is a 429 with the same
+ * `{"error"}` body as every other.
  */
 export const rateLimits = fp(
   async (app) => {
     await app.register(fastifyRateLimit, {
       global: false,
+      ...(app.redis ? { redis: app.redis, nameSpace: 'pemo-limit-' } : {}),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         message: `Too many requests from this address. Try again in ${context.after}.`,
       }),
     });
   },
-  { name: 'rate-limits' },
+  { name: 'rate-limits', dependencies: ['core'] },
 );
 
 /** A route's limit per calling address per minute. */

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DispatchGate } from '../accounts/passwordPool.ts';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
@@ -24,7 +25,8 @@ const signUp = (msisdn: string | null, username: string | null = 'Asha Mrisho') 
 const enterCode = (local: string, code: string) => post('userLogin.php', { msisdn: local, password: code });
 const lastCode = () => service.codes.at(-1)?.code ?? '';
 const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
-const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+const count = async (table: string) =>
+  Number(await service.value(sql`SELECT count(*) FROM ${sql.id(table)}`));
 
 describe('phone sign-up with a one-time code', () => {
   it('sends a four-digit code to the number and accepts it once', async () => {
@@ -130,7 +132,7 @@ describe('phone sign-up with a one-time code', () => {
       status: 400,
       body: { error: expect.any(String) },
     });
-    expect(count('otp_sends')).toBe(0);
+    expect(await count('otp_sends')).toBe(0);
     expect(service.codes).toEqual([]);
   });
 
@@ -184,12 +186,12 @@ describe('password sign-in and sign-up', () => {
     ['an extra key', { username: 'B', msisdn: 754_000_111, password: 'mwembe-2026', role: 'admin' }],
     ['a short password', { username: 'B', msisdn: 754_000_111, password: 'abc' }],
   ])('refuses a registration with %s and stores nothing', async (_case, body) => {
-    const before = count('accounts');
+    const before = await count('accounts');
     expect(await post('userRegistration.php', body)).toEqual({
       status: 400,
       body: { error: expect.any(String) },
     });
-    expect(count('accounts')).toBe(before);
+    expect(await count('accounts')).toBe(before);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Statement } from 'better-sqlite3';
+import type { RawBuilder } from 'kysely';
 import type { ListQuery } from '../catalogue/cache.ts';
 
 /** Lists answer their rows, or this object when there is nothing to list. */
@@ -30,6 +30,11 @@ export function tooManySignIns(windowMs: number): string {
 }
 
 /** The list of one level, or of every level for 0 (levels are shared by schools and books). */
-export function levelList(level: number, all: Statement, byLevel: Statement, whenEmpty: string): ListQuery {
-  return level === 0 ? { statement: all, whenEmpty } : { statement: byLevel, params: { level }, whenEmpty };
+export function levelList(
+  level: number,
+  all: RawBuilder<unknown>,
+  byLevel: (level: number) => RawBuilder<unknown>,
+  whenEmpty: string,
+): ListQuery {
+  return { query: level === 0 ? all : byLevel(level), whenEmpty };
 }
