@@ -11,6 +11,7 @@ import { core } from './plugins/core.ts';
 import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from './plugins/errors.ts';
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
+import { owners } from './plugins/owners.ts';
 import { passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
@@ -51,6 +52,13 @@ export interface AppOptions {
   paymentConfirmMs?: number;
   /** The HTTP server's time-outs; unset ones keep `TIMEOUTS`. */
   timeouts?: Partial<typeof TIMEOUTS>;
+  /** Signs the callers' number cookies; by default a key kept in a file beside the database. */
+  ownerKey?: Buffer;
+  /**
+   * Whether records bound to a number are refused to callers without its credential (on
+   * unless a test suite about something else turns it off).
+   */
+  ownerChecks?: boolean;
 }
 
 /** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor. */
@@ -131,6 +139,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(errors, { page: build.dir === null ? undefined : sendPage })
     .register(rateLimits)
     .register(compression)
+    .register(owners, {
+      key: options.ownerKey,
+      corsOrigins: options.corsOrigins ?? [],
+      checks: options.ownerChecks ?? true,
+    })
     .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST })
     .register(codes, { fixedCode: options.otpCode, onCodeIssued: options.onCodeIssued })
     .register(catalogue)

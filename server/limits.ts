@@ -120,6 +120,12 @@ export const LIMIT_SETTINGS = {
     default: 1_000,
     meaning: 'how long a "busy" answer is held, so a client retrying at once paces itself',
   },
+  ownerCredentialDays: {
+    env: 'PEMO_OWNER_CREDENTIAL_DAYS',
+    default: 180,
+    min: 1,
+    meaning: "how long a sign-in's proof of holding a number lasts (its cookie), renewed by each sign-in",
+  },
   catalogueCacheMb: {
     env: 'PEMO_CATALOGUE_CACHE_MB',
     default: 128,

@@ -3,7 +3,7 @@ import { type Static, Type } from 'typebox';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
 import { networkOf, perAddress } from '../plugins/rateLimits.ts';
-import { tooManySignIns, waitText } from './common.ts';
+import { SIGN_IN_WITH_NUMBER, tooManySignIns, waitText } from './common.ts';
 import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schemas.ts';
 
 const SIGNED_IN = 'Loggedin Successfully';
@@ -71,7 +71,7 @@ interface AccountRow {
 
 /** Password and code sign-in, password sign-up, code sends, and the quiz subscription status. */
 export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, codes, limits, passwords } = app;
+  const { db, clock, codes, limits, owners, passwords } = app;
   const findAccount = db.prepare<[string], AccountRow>(
     'SELECT username, password_hash, phone_verified, confirmed_at, confirmed_from FROM accounts WHERE msisdn = ?',
   );
@@ -151,6 +151,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
           now: clock(),
           address: req.ip,
         });
+        owners.grant(req, reply, number, 'owner');
         return { message: SIGNED_IN, username: findAccount.get(number)?.username ?? '' };
       }
 
@@ -173,6 +174,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply.code(401).send({ error: WRONG_PASSWORD });
       }
       forgetFailures.run(key, req.ip);
+      owners.grant(req, reply, number as string, account.phone_verified === 1 ? 'owner' : 'unconfirmed');
       return { message: SIGNED_IN, username: account.username };
     },
   );
@@ -195,6 +197,10 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
       const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(req.ip));
       if (!claimNumber(number, username, hash, req.ip))
         return reply.code(400).send({ error: SIGN_UP_REFUSED });
+      // The password proves the number as a sign-in with it would: fully once the number was
+      // confirmed by code, until that confirmation otherwise.
+      const confirmed = findAccount.get(number)?.phone_verified === 1;
+      owners.grant(req, reply, number, confirmed ? 'owner' : 'unconfirmed');
       return { message: 'Your account has been created' };
     },
   );
@@ -243,8 +249,9 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post<{ Body: Static<typeof SubscriptionStatusBody> }>(
     '/exam_query_subscription_status.php',
     { schema: { querystring: NO_QUERY, body: SubscriptionStatusBody } },
-    async (req) => {
+    async (req, reply) => {
       const number = nationalNumber(req.body.parent_msisdn);
+      if (!owners.holds(req, number)) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       const found = number === null ? undefined : subscriptions.get(number);
       const until = found?.until ?? null;
       if (until !== null && until > clock()) {

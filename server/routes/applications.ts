@@ -2,6 +2,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
+import { SIGN_IN_WITH_NUMBER } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
 
@@ -58,7 +59,7 @@ function isBirthDate(value: string, today: number): boolean {
 
 /** Applications with their payment, and student registrations. */
 export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, limits } = app;
+  const { db, clock, limits, owners } = app;
   const school = db.prepare<[number], { sc_name: string; form_amount: number }>(
     'SELECT sc_name, form_amount FROM schools WHERE sc_id = ?',
   );
@@ -95,7 +96,8 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
         return reply.code(400).send({ error: "The amount does not match the school's application form" });
       }
       const applicant = body.user_applied === null ? null : nationalNumber(body.user_applied);
-      if (applicant === null || !account.get(applicant)) {
+      // The applicant's number is the caller's own: it signed in with it.
+      if (applicant === null || !account.get(applicant) || !owners.holds(req, applicant)) {
         return reply.code(400).send({ error: 'Sign in before applying' });
       }
       return chargeOnce(app, reply, {
@@ -140,6 +142,8 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
       const parent = nationalNumber(body.mobile_no);
       if (parent === null)
         return reply.code(400).send({ error: "Enter the parent's phone in the form 0700123456" });
+      // A registration is the parent's record: only the holder of that number makes one.
+      if (!owners.holds(req, parent)) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       if (!isBirthDate(body.st_dob, clock()))
         return reply.code(400).send({ error: 'Enter a valid birth date' });
       const found = school.get(Number(body.school_id));

@@ -1,10 +1,10 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { foldedText } from '../catalogue/cache.ts';
 import { tzs } from '../payments/money.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
-import { levelList, listOrMessage, Refusal } from './common.ts';
+import { levelList, listOrMessage, Refusal, SIGN_IN_WITH_NUMBER } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_QUERY, ID_TEXT, NO_QUERY, nullable, SEARCH_QUERY, text } from './schemas.ts';
 
@@ -71,7 +71,7 @@ const sameLines = (a: PricedLine[], b: PricedLine[]) =>
 
 /** The book catalogue, orders, their payment and the purchase notices. */
 export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, payments, catalogue, limits } = app;
+  const { db, clock, payments, catalogue, limits, owners } = app;
   catalogue.watch('books', 'book_sellers');
   const all = db.prepare(`SELECT ${BOOK_COLUMNS} ${ORDER}`);
   const byLevel = db.prepare(`SELECT ${BOOK_COLUMNS} WHERE b.level = @level ${ORDER}`);
@@ -137,14 +137,24 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     return orderNo;
   });
 
-  // A book payment pays the newest unpaid order of its amount, the paying number's own first;
-  // with no such order there is nothing to pay, and nothing is charged.
+  // A book payment pays the newest unpaid order of its amount among the caller's own numbers'
+  // (the paying number's first); with no such order there is nothing to pay, and nothing is
+  // charged. Another family's order, or one without a number, is never the caller's.
   const unpaidOrder = db.prepare<
-    { paying: string; total: number },
+    { owner: string; total: number },
     { order_no: string; total_price: number }
   >(`
-    SELECT order_no, total_price FROM book_orders WHERE pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
-    ORDER BY (msisdn = @paying) DESC, created_at DESC, rowid DESC LIMIT 1`);
+    SELECT order_no, total_price FROM book_orders
+    WHERE msisdn = @owner AND pay_status = 'Not paid' AND abs(total_price - @total) < 0.005
+    ORDER BY created_at DESC, rowid DESC LIMIT 1`);
+  const ownUnpaidOrder = (req: FastifyRequest, paying: string, total: number) => {
+    const others = owners.held(req).filter((n) => n !== paying);
+    for (const owner of owners.holds(req, paying) ? [paying, ...others] : others) {
+      const order = unpaidOrder.get({ owner, total });
+      if (order) return order;
+    }
+    return undefined;
+  };
   const setStatus = db.prepare<[string, string | null, string]>(
     'UPDATE book_orders SET pay_status = ?, receipt = coalesce(?, receipt) WHERE order_no = ?',
   );
@@ -196,6 +206,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (msisdn !== null && national === null) {
         return reply.code(400).send({ error: 'The phone number is not a Tanzanian mobile number' });
       }
+      if (national !== null && !owners.holds(req, national)) {
+        return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
+      }
       try {
         const orderNo = recordOrder(req.body, national);
         return { message: 'Order received', order_no: orderNo };
@@ -217,7 +230,7 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
         payingKey: 'msisdn',
         operator,
         store: (paying) => {
-          const order = unpaidOrder.get({ paying, total: total_price });
+          const order = ownUnpaidOrder(req, paying, total_price);
           if (!order) {
             throw new Refusal(
               `No unpaid book order of ${tzs(total_price)} was found. Submit the order from the cart first.`,
@@ -233,8 +246,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof MsisdnQuery> }>(
     '/book_purchase_data.php',
     { schema: { querystring: MsisdnQuery } },
-    async (req) => {
+    async (req, reply) => {
       const national = nationalNumber(req.query.msisdn);
+      if (!owners.holds(req, national)) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       return listOrMessage(national === null ? [] : notices.all(national), 'No purchases yet');
     },
   );

@@ -3,7 +3,7 @@ import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
-import { listOrMessage, tooManySignIns } from './common.ts';
+import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
 import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
@@ -71,7 +71,7 @@ const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/
 
 /** Quiz sign-in and registration, exams and questions, scores, packages. */
 export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, catalogue, limits, payments } = app;
+  const { db, clock, catalogue, limits, owners, payments } = app;
   catalogue.watch('exam_packages');
 
   // A package payment is charged at the package's own price, and a paid one subscribes the student.
@@ -152,7 +152,12 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const student = phone === null ? undefined : findStudent.get(req.body.username.trim(), phone);
       const parent = req.body.parentmobile === undefined ? undefined : nationalNumber(req.body.parentmobile);
       // The sign-in form says whose child this is; a student of another parent is not found.
-      if (!student || (parent !== undefined && parent !== student.parent_msisdn)) {
+      // The account answers only a caller holding the parent's number or the student's phone.
+      if (
+        !student ||
+        (parent !== undefined && parent !== student.parent_msisdn) ||
+        !owners.holdsQuizAccount(req, student.user_id)
+      ) {
         recordFailure.run(key, req.ip, now);
         return reply.code(401).send({ error: WRONG_STUDENT });
       }
@@ -181,7 +186,9 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const parent = nationalNumber(body.parentmobile);
       const userName = body.userName.trim();
       if (phone === null) return reply.code(400).send({ error: 'Enter the student\u2019s phone number' });
-      if (parent === null) return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      if (parent === null || !owners.holds(req, parent)) {
+        return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      }
       if (userName === '') return reply.code(400).send({ error: 'Enter a user name' });
       if (!classById.get(Number(body.st_class)))
         return reply.code(400).send({ error: 'Choose the student\u2019s class' });
@@ -226,8 +233,9 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof ScoresQuery> }>(
     '/exam_get_score.php',
     { schema: { querystring: ScoresQuery } },
-    async (req) => {
+    async (req, reply) => {
       const userId = idOf(req.query.user_id);
+      if (!owners.holdsQuizAccount(req, userId)) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       const bySubject = new Map<
         string,
         { score: string; exam_name: string; class_name: string; exam_class: string }[]
@@ -259,7 +267,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (req, reply) => {
       const userId = idOf(req.body.user_id);
       const examId = idOf(req.body.exam_id);
-      if (userId === null || !studentById.get(userId)) {
+      if (userId === null || !studentById.get(userId) || !owners.holdsQuizAccount(req, userId)) {
         return reply.code(400).send({ error: 'Log in to the quizzes first' });
       }
       const total = examId === null ? 0 : (questionCount.get(examId)?.n ?? 0);

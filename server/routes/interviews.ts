@@ -2,14 +2,14 @@ import type { FastifyPluginCallback } from 'fastify';
 import type { Static } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { interviewDay } from '../db/interviewDay.ts';
-import { listOrMessage } from './common.ts';
+import { listOrMessage, SIGN_IN_WITH_NUMBER } from './common.ts';
 import { DIGITS, exactly } from './schemas.ts';
 
 const NoticesQuery = exactly({ msisdn: DIGITS });
 
 /** Interview notices; a paid application gets its interview. */
 export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, payments } = app;
+  const { db, clock, owners, payments } = app;
   const notices = db.prepare<
     [string],
     Record<
@@ -52,8 +52,9 @@ export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof NoticesQuery> }>(
     '/notification.php',
     { schema: { querystring: NoticesQuery } },
-    async (req) => {
+    async (req, reply) => {
       const number = nationalNumber(req.query.msisdn);
+      if (!owners.holds(req, number)) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       const rows = number === null ? [] : notices.all(number);
       return listOrMessage(rows, 'No interview notices yet');
     },

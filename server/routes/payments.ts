@@ -131,7 +131,9 @@ export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (req, reply) => {
       const { user_id, operator } = req.body;
       const account = user_id === null ? undefined : quizAccount.get(user_id);
-      if (!account) return reply.code(400).send({ error: 'Sign in to your quiz account first' });
+      if (!account || !app.owners.holdsQuizAccount(req, Number(user_id))) {
+        return reply.code(400).send({ error: 'Sign in to your quiz account first' });
+      }
       const price = payments.packagePrice?.(req.body.package);
       if (price === null) return reply.code(400).send({ error: 'Choose one of the listed packages' });
       return chargeOnce(app, reply, {
