@@ -64,12 +64,18 @@ export const LIMIT_SETTINGS = {
   codeWrongTries: {
     env: 'PEMO_CODE_WRONG_TRIES',
     default: 5,
-    meaning: 'wrong tries that end one code',
+    meaning: 'wrong code tries by one caller for one number within an hour, before its tries are refused',
   },
   codeWrongTriesPerHour: {
     env: 'PEMO_CODE_WRONG_TRIES_HOUR',
-    default: 10,
-    meaning: 'wrong tries for one number within an hour, across codes, before every code is refused',
+    default: 60,
+    meaning: 'wrong code tries for one number within an hour from everyone together: the high ceiling',
+  },
+  codeLiveCodes: {
+    env: 'PEMO_CODE_LIVE_CODES',
+    default: 5,
+    min: 1,
+    meaning: 'live codes one number may hold (each send adds one; past this the oldest goes)',
   },
   writeRequestsPerMinute: {
     env: 'PEMO_WRITE_RATE',

@@ -13,6 +13,7 @@ type CodeLimits = Pick<
   | 'codeResendWaitMs'
   | 'codeResendMaxWaitMs'
   | 'codeSendsPerMinute'
+  | 'codeLiveCodes'
 >;
 
 export interface OneTimeCodeOptions {
@@ -27,10 +28,9 @@ export type IssueResult =
 export type CheckResult = { kind: 'accepted'; username: string | null } | { kind: 'refused' };
 
 interface CodeRow {
+  id: number;
   code: string;
   username: string | null;
-  expires_at: number;
-  wrong_tries: number;
 }
 
 /**
@@ -42,9 +42,12 @@ export function resendWait(sends: number, first: number, longest: number): numbe
 }
 
 /**
- * Four-digit sign-up codes, one live code per number: single use, a limited life and a few wrong
- * tries per code, wrong tries counted per number across codes for an hour, sends to one number
- * spaced by a growing wait, and a cap on sends to everyone per minute (what an SMS costs). The
+ * Four-digit sign-up codes. Each send adds a live code with the name given with it, so a
+ * stranger's send never replaces the owner's code, and a name is taken only by confirming the
+ * code it came with. Single use (a confirmation ends every code of the number), a limited
+ * life, wrong tries counted per caller and number for an hour (one caller's guesses shut out
+ * only that caller) under a high ceiling per number from everyone; sends to one number spaced
+ * by a growing wait, and a cap on sends to everyone per minute (what an SMS costs). The
  * address and network limits of the route come before all of these.
  */
 export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTimeCodeOptions) {
@@ -55,28 +58,39 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
     'SELECT count(*) AS n FROM otp_sends WHERE sent_at > ?',
   );
   const recordSend = db.prepare<[string, number]>('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)');
-  const findCode = db.prepare<[string], CodeRow>(
-    'SELECT code, username, expires_at, wrong_tries FROM otp_codes WHERE msisdn = ?',
+  const liveCodes = db.prepare<[string, number], CodeRow>(
+    'SELECT id, code, username FROM otp_codes WHERE msisdn = ? AND expires_at > ? ORDER BY id DESC',
   );
-  const storeCode = db.prepare<{ msisdn: string; code: string; username: string | null; expires: number }>(`
-    INSERT INTO otp_codes (msisdn, code, username, expires_at, wrong_tries) VALUES (@msisdn, @code, @username, @expires, 0)
-    ON CONFLICT (msisdn) DO UPDATE
-      SET code = @code, username = coalesce(@username, username), expires_at = @expires, wrong_tries = 0`);
-  const countWrongTry = db.prepare<[string]>(
-    'UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE msisdn = ?',
+  const storeCode = db.prepare<[string, string, string | null, number]>(
+    'INSERT INTO otp_codes (msisdn, code, username, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const dropCode = db.prepare<[string]>('DELETE FROM otp_codes WHERE msisdn = ?');
-  const recentWrongTries = db.prepare<[string, number], { n: number }>(
+  // Past the most a number may hold, the oldest live code goes.
+  const keepNewest = db.prepare<[string, string, number]>(`
+    DELETE FROM otp_codes WHERE msisdn = ? AND id NOT IN
+      (SELECT id FROM otp_codes WHERE msisdn = ? ORDER BY id DESC LIMIT ?)`);
+  const dropCodes = db.prepare<[string]>('DELETE FROM otp_codes WHERE msisdn = ?');
+  const triesByCaller = db.prepare<[string, string, number], { n: number }>(
+    'SELECT count(*) AS n FROM otp_wrong_tries WHERE msisdn = ? AND caller = ? AND tried_at > ?',
+  );
+  const triesByAll = db.prepare<[string, number], { n: number }>(
     'SELECT count(*) AS n FROM otp_wrong_tries WHERE msisdn = ? AND tried_at > ?',
   );
-  const recordWrongTry = db.prepare<[string, number]>(
-    'INSERT INTO otp_wrong_tries (msisdn, tried_at) VALUES (?, ?)',
+  const recordWrongTry = db.prepare<[string, string, number]>(
+    'INSERT INTO otp_wrong_tries (msisdn, caller, tried_at) VALUES (?, ?, ?)',
   );
 
   const newCode = (): string => fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+  const matches = (typed: string, code: string) => {
+    const expected = Buffer.from(code);
+    const given = Buffer.from(typed);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  };
 
   return {
-    /** Issues a new code for the number, replacing any live one. `username` null keeps the name given before. */
+    /**
+     * Issues one more code for the number; the live ones stay. `username` null takes the name
+     * of the newest live code (a resend from a device that kept none).
+     */
     issue: db.transaction((msisdn: string, username: string | null): IssueResult => {
       const now = clock();
       const sends = recentSends.get(msisdn, now - HOUR_MS) ?? { n: 0, last: null };
@@ -87,35 +101,34 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
         return { kind: 'all-senders-busy' };
       }
       const code = newCode();
-      storeCode.run({ msisdn, code, username, expires: now + limits.codeLifetimeMs });
+      const name = username ?? liveCodes.get(msisdn, now)?.username ?? null;
+      storeCode.run(msisdn, code, name, now + limits.codeLifetimeMs);
+      keepNewest.run(msisdn, msisdn, limits.codeLiveCodes);
       recordSend.run(msisdn, now);
       return { kind: 'sent', code };
     }),
 
     /**
-     * Checks a typed code. A right code is used up; a code ends after its last wrong try, and
-     * once the number has had its wrong tries for the hour every code is refused.
+     * Checks a typed code against the number's live codes. `caller` is who typed it (its
+     * address, or its credential for the number): once it has had its wrong tries for the
+     * hour, or the number its ceiling from everyone (which a caller already holding the number
+     * does not meet), every code is refused to it.
      */
-    check: db.transaction((msisdn: string, typed: string): CheckResult => {
+    check: db.transaction((msisdn: string, typed: string, caller: string, holder = false): CheckResult => {
       const now = clock();
-      const row = findCode.get(msisdn);
-      if (!row) return { kind: 'refused' };
+      const hourAgo = now - HOUR_MS;
       if (
-        now >= row.expires_at ||
-        (recentWrongTries.get(msisdn, now - HOUR_MS)?.n ?? 0) >= limits.codeWrongTriesPerHour
+        (triesByCaller.get(msisdn, caller, hourAgo)?.n ?? 0) >= limits.codeWrongTries ||
+        (!holder && (triesByAll.get(msisdn, hourAgo)?.n ?? 0) >= limits.codeWrongTriesPerHour)
       ) {
-        dropCode.run(msisdn);
         return { kind: 'refused' };
       }
-      const expected = Buffer.from(row.code);
-      const given = Buffer.from(typed);
-      if (given.length === expected.length && timingSafeEqual(given, expected)) {
-        dropCode.run(msisdn);
-        return { kind: 'accepted', username: row.username };
+      const found = liveCodes.all(msisdn, now).find((row) => matches(typed, row.code));
+      if (found) {
+        dropCodes.run(msisdn);
+        return { kind: 'accepted', username: found.username };
       }
-      recordWrongTry.run(msisdn, now);
-      if (row.wrong_tries + 1 >= limits.codeWrongTries) dropCode.run(msisdn);
-      else countWrongTry.run(msisdn);
+      recordWrongTry.run(msisdn, caller, now);
       return { kind: 'refused' };
     }),
   };

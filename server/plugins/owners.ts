@@ -24,7 +24,10 @@ declare module 'fastify' {
       grant(req: FastifyRequest, reply: FastifyReply, number: string, kind: GrantKind): void;
       /** The numbers the caller proves it holds. */
       held(req: FastifyRequest): string[];
+      /** May the caller read and write the number's records (every caller, with the checks off). */
       holds(req: FastifyRequest, number: string | null): boolean;
+      /** The caller carries the number's credential (whether or not the checks are on). */
+      proves(req: FastifyRequest, number: string | null): boolean;
       /** The caller holds the quiz account's parent number or the student's own phone. */
       holdsQuizAccount(req: FastifyRequest, userId: number | null): boolean;
     };
@@ -76,8 +79,10 @@ export const owners = fp<OwnersOptions>(
         (grant) => grant.kind === 'owner' || unconfirmedStill.get(grant.number)?.phone_verified === 0,
       );
     const held = (req: FastifyRequest) => grantsOf(req).map((grant) => grant.number);
+    const proves = (req: FastifyRequest, number: string | null) =>
+      number !== null && held(req).includes(number);
     const holds = (req: FastifyRequest, number: string | null) =>
-      number !== null && (!options.checks || held(req).includes(number));
+      number !== null && (!options.checks || proves(req, number));
 
     app.decorate('owners', {
       grant: (req, reply, number, kind) => {
@@ -95,6 +100,7 @@ export const owners = fp<OwnersOptions>(
       },
       held,
       holds,
+      proves,
       holdsQuizAccount: (req, userId) => {
         const account = userId === null ? undefined : quizAccount.get(userId);
         if (!account) return false;

@@ -9,13 +9,21 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
+/** Each calling address is one browser: it keeps the cookie the service last set it. */
+const cookies = new Map<string, string>();
+beforeEach(() => cookies.clear());
 const post = async (url: string, payload: unknown, from = '127.0.0.1') => {
+  const cookie = cookies.get(from);
   const res = await service.app.inject({
     method: 'POST',
     url: `/api/${url}`,
     payload: payload as object,
     remoteAddress: from,
+    ...(cookie ? { headers: { cookie } } : {}),
   });
+  const set = res.headers['set-cookie'];
+  const value = (Array.isArray(set) ? set[0] : set)?.split(';')[0];
+  if (value) cookies.set(from, value);
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 };
 const signUp = (msisdn: string | null, username: string | null = 'Asha Mrisho') =>

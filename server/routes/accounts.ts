@@ -2,11 +2,13 @@ import type { FastifyPluginCallback } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
-import { networkOf, perAddress } from '../plugins/rateLimits.ts';
+import { callerOf, networkOf, perAddress } from '../plugins/rateLimits.ts';
 import { SIGN_IN_WITH_NUMBER, tooManySignIns, waitText } from './common.ts';
 import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schemas.ts';
 
 const SIGNED_IN = 'Loggedin Successfully';
+/** The caller key of whoever already holds the number's credential, whatever its address. */
+const HOLDER = 'holder of the number';
 const WRONG_CODE = 'The code is wrong or has expired. Request a new code and try again.';
 const WRONG_PASSWORD = 'Wrong phone number or password';
 /** Every refusal of a sign-up for a number, whatever the number's state: the answer tells nothing. */
@@ -99,15 +101,15 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   /**
    * Stores the new password when the caller may set it: for a new number (unconfirmed until
    * its owner confirms it by code), for an unconfirmed number without one, and for a number
-   * confirmed by code only by whoever confirmed it from this address just now. True when stored.
+   * confirmed by code only by a caller holding its credential, just after the confirmation. True when stored.
    */
-  const claimNumber = db.transaction((msisdn: string, username: string, hash: string, address: string) => {
+  const claimNumber = db.transaction((msisdn: string, username: string, hash: string, holder: boolean) => {
     const account = findAccount.get(msisdn);
     const now = clock();
     if (!account) return createAccount.run(msisdn, username, hash, now).changes === 1;
     if (account.phone_verified === 0) return setFirstPassword.run(hash, username, msisdn).changes === 1;
     const fresh =
-      account.confirmed_from === address &&
+      holder &&
       account.confirmed_at !== null &&
       now - account.confirmed_at < limits.passwordAfterCodeMs;
     return fresh && setConfirmedPassword.run(hash, username, msisdn).changes === 1;
@@ -143,37 +145,43 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
       const number = nationalNumber(msisdn);
 
       if (typeof msisdn === 'string' && /^[0-9]{4}$/.test(password)) {
-        const result = number === null ? { kind: 'refused' as const } : codes.check(number, password);
+        const holder = owners.proves(req, number);
+        const result =
+          number === null
+            ? { kind: 'refused' as const }
+            : codes.check(number, password, holder ? HOLDER : callerOf(req.ip), holder);
         if (result.kind === 'refused' || number === null) return reply.code(401).send({ error: WRONG_CODE });
         confirmPhone.run({
           msisdn: number,
           username: result.username?.trim() ?? '',
           now: clock(),
-          address: req.ip,
+          address: callerOf(req.ip),
         });
         owners.grant(req, reply, number, 'owner');
         return { message: SIGNED_IN, username: findAccount.get(number)?.username ?? '' };
       }
 
-      // Wrong passwords count against this number from this address only: a guesser elsewhere
-      // slows itself down and never locks the owner out.
+      // Wrong passwords count against this number from this caller only: a guesser elsewhere,
+      // or behind the same address, slows itself down and never locks the owner out (a caller
+      // holding the number's credential counts apart from its address).
       const key = number ?? String(msisdn);
+      const caller = owners.proves(req, number) ? HOLDER : callerOf(req.ip);
       const since = clock() - limits.signInWindowMs;
-      if ((countFailures.get(key, req.ip, since)?.n ?? 0) >= limits.signInFailures) {
+      if ((countFailures.get(key, caller, since)?.n ?? 0) >= limits.signInFailures) {
         return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       // An unconfirmed password signs in too, until a code confirmation of the number drops it.
       const account = number === null ? undefined : findAccount.get(number);
-      const derive = passwords.derive(req.ip);
+      const derive = passwords.derive(callerOf(req.ip));
       const ok = account?.password_hash
         ? await verifyPassword(password, account.password_hash, derive)
         : await dummyVerify(password, passwords.cost, derive);
       if (!ok || !account) {
-        recordFailure.run(key, req.ip, clock());
-        passwords.failed(req.ip);
+        recordFailure.run(key, caller, clock());
+        passwords.failed(callerOf(req.ip));
         return reply.code(401).send({ error: WRONG_PASSWORD });
       }
-      forgetFailures.run(key, req.ip);
+      forgetFailures.run(key, caller);
       owners.grant(req, reply, number as string, account.phone_verified === 1 ? 'owner' : 'unconfirmed');
       return { message: SIGNED_IN, username: account.username };
     },
@@ -194,8 +202,8 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply.code(400).send({ error: 'The password needs at least 6 characters' });
       }
       // Hashed before the number is looked at, so a refusal takes as long as a success.
-      const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(req.ip));
-      if (!claimNumber(number, username, hash, req.ip))
+      const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(callerOf(req.ip)));
+      if (!claimNumber(number, username, hash, owners.proves(req, number)))
         return reply.code(400).send({ error: SIGN_UP_REFUSED });
       // The password proves the number as a sign-in with it would: fully once the number was
       // confirmed by code, until that confirmation otherwise.

@@ -2,7 +2,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
-import { perAddress } from '../plugins/rateLimits.ts';
+import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
 import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
@@ -146,7 +146,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const phone = nationalNumber(req.body.msisdn);
       const key = `quiz:${phone ?? req.body.msisdn}`;
       const now = clock();
-      if ((countFailures.get(key, req.ip, now - limits.signInWindowMs)?.n ?? 0) >= limits.signInFailures) {
+      if ((countFailures.get(key, callerOf(req.ip), now - limits.signInWindowMs)?.n ?? 0) >= limits.signInFailures) {
         return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       const student = phone === null ? undefined : findStudent.get(req.body.username.trim(), phone);
@@ -158,7 +158,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
         (parent !== undefined && parent !== student.parent_msisdn) ||
         !owners.holdsQuizAccount(req, student.user_id)
       ) {
-        recordFailure.run(key, req.ip, now);
+        recordFailure.run(key, callerOf(req.ip), now);
         return reply.code(401).send({ error: WRONG_STUDENT });
       }
       return {

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../db/seed.ts';
+import { DEFAULT_LIMITS, type ServiceLimits } from '../limits.ts';
+import { type TestService, testService } from '../testing.ts';
+
+// Nobody blocks, renames or locks out another family: callers as browsers, each at its own
+// address with the cookie the service last set it.
+
+let service: TestService;
+afterEach(() => service.app.close());
+
+const OWNER = '10.1.0.5';
+const STRANGER = '10.2.0.9';
+
+async function start(limits: Partial<ServiceLimits> = {}, trustProxy?: number) {
+  service = await testService({
+    ownerChecks: true,
+    paymentConfirmMs: 0,
+    trustProxy,
+    limits: {
+      codeResendWaitMs: DEFAULT_LIMITS.codeResendWaitMs,
+      codeWrongTries: DEFAULT_LIMITS.codeWrongTries,
+      codeWrongTriesPerHour: DEFAULT_LIMITS.codeWrongTriesPerHour,
+      ...limits,
+    },
+  });
+}
+
+const jars = new Map<string, string>();
+afterEach(() => jars.clear());
+
+/** A request from `from` (a browser there: its cookie goes along, a new one is kept). */
+async function call(url: string, payload: unknown, from: string, headers: Record<string, string> = {}) {
+  const cookie = jars.get(from);
+  const res = await service.app.inject({
+    method: payload === undefined ? 'GET' : 'POST',
+    url: `/api/${url}`,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+    remoteAddress: from,
+    headers: { ...headers, ...(cookie ? { cookie } : {}) },
+  });
+  const set = res.headers['set-cookie'];
+  const value = (Array.isArray(set) ? set[0] : set)?.split(';')[0];
+  if (value) jars.set(from, value);
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+
+const send = (from: string, username: string | null = 'Asha Mrisho', number = '255712345678') =>
+  call('register_with_otp.php', { username, msisdn: number }, from);
+const enter = (from: string, code: string, number = '712345678') =>
+  call('userLogin.php', { msisdn: number, password: code }, from);
+const codeOf = (i: number) => service.codes.filter((c) => c.number === '255712345678').at(i)?.code ?? '';
+const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+describe('one-time codes', () => {
+  it("a stranger's send does not replace the owner's live code", async () => {
+    await start();
+    expect((await send(OWNER)).status).toBe(200);
+    const owners = codeOf(-1);
+    service.advance(DEFAULT_LIMITS.codeResendWaitMs);
+    expect((await send(STRANGER, 'Stranger')).status).toBe(200);
+    expect(await enter(OWNER, owners)).toEqual({
+      status: 200,
+      body: { message: 'Loggedin Successfully', username: 'Asha Mrisho' },
+    });
+  });
+
+  it("a stranger's wrong codes shut out only the stranger, send after send", async () => {
+    await start();
+    for (let round = 0; round < 2; round++) {
+      expect((await send(STRANGER, null)).status).toBe(200);
+      for (let i = 0; i < 5; i++) expect((await enter(STRANGER, wrong(codeOf(-1)))).status).toBe(401);
+      service.advance(DEFAULT_LIMITS.codeResendWaitMs);
+    }
+    // Locked out itself, even with the right code...
+    expect((await enter(STRANGER, codeOf(-1))).status).toBe(401);
+    // ...while the owner's new code is taken.
+    service.advance(2 * DEFAULT_LIMITS.codeResendWaitMs);
+    expect((await send(OWNER)).status).toBe(200);
+    expect((await enter(OWNER, codeOf(-1))).status).toBe(200);
+  });
+
+  it('past the shared ceiling of wrong tries, a caller holding the number still confirms', async () => {
+    await start({ codeWrongTriesPerHour: 6 });
+    await send(OWNER);
+    expect((await enter(OWNER, codeOf(-1))).status).toBe(200);
+    service.advance(DEFAULT_LIMITS.codeResendWaitMs);
+    await send(STRANGER, null);
+    for (let i = 0; i < 6; i++) await enter(`10.3.0.${i}`, wrong(codeOf(-1)));
+    expect((await enter('10.4.0.1', codeOf(-1))).status).toBe(401);
+    expect((await enter(OWNER, codeOf(-1))).status).toBe(200);
+  });
+
+  it("a stranger's send with a name does not rename the owner's account", async () => {
+    await start();
+    await send(OWNER);
+    await enter(OWNER, codeOf(-1));
+    service.advance(DEFAULT_LIMITS.codeResendWaitMs);
+    expect((await send(STRANGER, 'Call 0755000000 for refund')).status).toBe(200);
+    service.advance(2 * DEFAULT_LIMITS.codeResendWaitMs);
+    // The owner's app resends with the name it keeps, then confirms its own code.
+    await send(OWNER);
+    expect((await enter(OWNER, codeOf(-1))).body.username).toBe('Asha Mrisho');
+    expect(
+      await call(
+        'userRegistration.php',
+        { username: 'Asha Mrisho', msisdn: 712345678, password: 'asha-pass' },
+        OWNER,
+      ),
+    ).toMatchObject({ status: 200 });
+    const signIn = await call('userLogin.php', { msisdn: 712345678, password: 'asha-pass' }, '10.9.0.1');
+    expect(signIn.body.username).toBe('Asha Mrisho');
+  });
+});
+
+describe('a shared address', () => {
+  it('cannot set the password of a number another caller there just confirmed', async () => {
+    await start();
+    await send(OWNER);
+    await enter(OWNER, codeOf(-1));
+    // Another phone behind the same carrier address, without the owner's cookie.
+    const neighbour = await service.app.inject({
+      method: 'POST',
+      url: '/api/userRegistration.php',
+      payload: { username: 'Neighbour', msisdn: 712345678, password: 'neighbour-pass' },
+      remoteAddress: OWNER,
+    });
+    expect(neighbour.statusCode).toBe(400);
+    expect(
+      (
+        await call(
+          'userRegistration.php',
+          { username: 'Asha', msisdn: 712345678, password: 'asha-pass' },
+          OWNER,
+        )
+      ).status,
+    ).toBe(200);
+  });
+
+  it("does not lock the owner out with a guesser's wrong passwords", async () => {
+    await start();
+    const demo = { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password };
+    expect((await call('userLogin.php', demo, OWNER)).status).toBe(200);
+    for (let i = 0; i < 5; i++) {
+      const guess = await service.app.inject({
+        method: 'POST',
+        url: '/api/userLogin.php',
+        payload: { ...demo, password: `guess-${i}` },
+        remoteAddress: OWNER,
+      });
+      expect(guess.statusCode).toBe(401);
+    }
+    expect((await call('userLogin.php', demo, OWNER)).status).toBe(200);
+  });
+});
+
+describe('IPv6 callers', () => {
+  const rotating = (i: number) => ({ 'x-forwarded-for': `2001:db8:5:7:${(i + 1).toString(16)}::1` });
+
+  it('count by their /64: rotating inside it earns no more wrong passwords', async () => {
+    await start({}, 1);
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const res = await call(
+        'userLogin.php',
+        { msisdn: 700123456, password: `guess-${i}` },
+        '10.0.0.1',
+        rotating(i),
+      );
+      answers.push(res.status);
+    }
+    expect(answers).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
+  });
+
+  it('count by their /64 for the per-address route limits too', async () => {
+    await start({ quizRequestsPerMinute: 3 }, 1);
+    const answers: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await call(
+        'exam_score.php',
+        { exam_id: '1', score: '0/10', user_id: '1', time_taken: String(i) },
+        '10.0.0.1',
+        rotating(i),
+      );
+      answers.push(res.status);
+    }
+    expect(answers.slice(3)).toEqual([429, 429]);
+  });
+});
