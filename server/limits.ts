@@ -95,7 +95,13 @@ export const LIMIT_SETTINGS = {
   chargesPerNumberPerHour: {
     env: 'PEMO_CHARGES_PER_NUMBER',
     default: 5,
-    meaning: 'payment requests pushed to one paying number per hour',
+    meaning:
+      'payment requests pushed to one paying number per hour by its holder, and by everyone else together',
+  },
+  chargesPerCallerPerNumberPerHour: {
+    env: 'PEMO_CHARGES_PER_CALLER',
+    default: 2,
+    meaning: 'payment requests pushed to one paying number per hour by one caller that does not hold it',
   },
   paymentRepeatWindowMs: {
     env: 'PEMO_PAYMENT_REPEAT_MS',
@@ -166,5 +172,6 @@ export const TEST_SUITE_LIMITS: Partial<ServiceLimits> = {
   quizRequestsPerMinute: PLENTY,
   paymentRequestsPerMinute: PLENTY,
   chargesPerNumberPerHour: PLENTY,
+  chargesPerCallerPerNumberPerHour: PLENTY,
   guesserFailuresPerMinute: PLENTY,
 };

@@ -109,9 +109,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (!account) return createAccount.run(msisdn, username, hash, now).changes === 1;
     if (account.phone_verified === 0) return setFirstPassword.run(hash, username, msisdn).changes === 1;
     const fresh =
-      holder &&
-      account.confirmed_at !== null &&
-      now - account.confirmed_at < limits.passwordAfterCodeMs;
+      holder && account.confirmed_at !== null && now - account.confirmed_at < limits.passwordAfterCodeMs;
     return fresh && setConfirmedPassword.run(hash, username, msisdn).changes === 1;
   });
   const countFailures = db.prepare<[string, string, number], { n: number }>(

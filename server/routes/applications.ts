@@ -100,7 +100,7 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
       if (applicant === null || !account.get(applicant) || !owners.holds(req, applicant)) {
         return reply.code(400).send({ error: 'Sign in before applying' });
       }
-      return chargeOnce(app, reply, {
+      return chargeOnce(app, req, reply, {
         kind: 'application',
         body,
         payingKey: 'paying_msisdn',

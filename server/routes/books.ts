@@ -224,7 +224,7 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     { schema: { querystring: NO_QUERY, body: BookPaymentBody }, config: paymentLimit(app) },
     async (req, reply) => {
       const { total_price, operator } = req.body;
-      return chargeOnce(app, reply, {
+      return chargeOnce(app, req, reply, {
         kind: 'book',
         body: req.body,
         payingKey: 'msisdn',

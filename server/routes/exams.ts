@@ -146,7 +146,10 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const phone = nationalNumber(req.body.msisdn);
       const key = `quiz:${phone ?? req.body.msisdn}`;
       const now = clock();
-      if ((countFailures.get(key, callerOf(req.ip), now - limits.signInWindowMs)?.n ?? 0) >= limits.signInFailures) {
+      if (
+        (countFailures.get(key, callerOf(req.ip), now - limits.signInWindowMs)?.n ?? 0) >=
+        limits.signInFailures
+      ) {
         return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       const student = phone === null ? undefined : findStudent.get(req.body.username.trim(), phone);

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { PaymentKind } from '../payments/ledger.ts';
 import { chargeSent } from '../payments/money.ts';
-import { perAddress } from '../plugins/rateLimits.ts';
+import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, Refusal, waitText } from './common.ts';
 import { exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
@@ -17,8 +17,6 @@ const PackagePaymentBody = exactly({
 
 export const WRONG_PAYING_NUMBER = 'Enter the mobile money number in the form 0700123456';
 export const UNKNOWN_OPERATOR = 'Choose one of the listed mobile money operators';
-
-const HOUR_MS = 60 * 60_000;
 
 /** What a paying request is for, as the route records it beside its charge. */
 export interface ChargeDetails {
@@ -50,11 +48,13 @@ export const paymentLimit = (app: FastifyInstance) => perAddress(app.limits.paym
  * The checks every paying request shares, then one pending charge for it. The same request
  * sent again while its charge is pending (or paid within the repeat window) gets the first
  * one's answer and charges nothing more; the request is compared as parsed, with its paying
- * number in the national form. A number that already got its share of payment requests this
- * hour is not sent another.
+ * number in the national form. A caller that already pushed its share of payment requests to
+ * the paying number this hour is not sent another (`accounts/chargeBudgets.ts`): the number's
+ * holder has a share nobody else spends.
  */
 export function chargeOnce<Body extends Record<string, unknown>>(
   app: FastifyInstance,
+  req: FastifyRequest,
   reply: FastifyReply,
   charge: Charge<Body>,
 ) {
@@ -69,16 +69,13 @@ export function chargeOnce<Body extends Record<string, unknown>>(
   const request = { ...charge.body, [charge.payingKey]: paying };
   const repeat = payments.repeatOf(charge.kind, request);
   if (repeat) return { message: repeat.answer };
-  const since = clock() - HOUR_MS;
-  if (payments.chargesTo(paying, since) >= limits.chargesPerNumberPerHour) {
-    const oldest = db
-      .prepare<[string, number], { at: number }>(
-        'SELECT min(created_at) AS at FROM payments WHERE paying_msisdn = ? AND created_at > ?',
-      )
-      .get(paying, since);
-    const wait = (oldest?.at ?? clock()) + HOUR_MS - clock();
+  // The paying number's holder spends a budget of its own; strangers cannot use it up.
+  const holder = app.owners.proves(req, paying);
+  const caller = callerOf(req.ip);
+  const budget = app.chargeBudgets.check(paying, caller, holder);
+  if (budget.kind === 'spent') {
     return reply.code(429).send({
-      error: `Too many payment requests were sent to this number. Try again ${waitText(wait)}.`,
+      error: `Too many payment requests were sent to this number. Try again ${waitText(budget.waitMs)}.`,
     });
   }
 
@@ -101,6 +98,7 @@ export function chargeOnce<Body extends Record<string, unknown>>(
     if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
     throw error;
   }
+  app.chargeBudgets.spend(paying, caller, holder);
   const message = db
     .prepare<[number], { answer: string }>('SELECT answer FROM payments WHERE id = ?')
     .get(id);
@@ -136,15 +134,19 @@ export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
       }
       const price = payments.packagePrice?.(req.body.package);
       if (price === null) return reply.code(400).send({ error: 'Choose one of the listed packages' });
-      return chargeOnce(app, reply, {
+      // "2", "02" and "002" are one package: the repeat check compares the package as a number.
+      const packageId = /^[0-9]{1,9}$/.test(req.body.package)
+        ? String(Number(req.body.package))
+        : req.body.package;
+      return chargeOnce(app, req, reply, {
         kind: 'package',
-        body: req.body,
+        body: { ...req.body, package: packageId },
         payingKey: 'msisdn',
         operator,
         store: () => ({
           account: account.parent_msisdn,
           amount: price ?? null,
-          reference: `package ${req.body.package} for quiz account ${user_id}`,
+          reference: `package ${packageId} for quiz account ${user_id}`,
         }),
       });
     },

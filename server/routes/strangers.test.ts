@@ -187,3 +187,87 @@ describe('IPv6 callers', () => {
     expect(answers.slice(3)).toEqual([429, 429]);
   });
 });
+
+describe('payment requests', () => {
+  const VICTIM = '719500001';
+  /** A caller at `from` that confirmed its own number by code. */
+  const confirmed = async (from: string, national: string) => {
+    await send(from, 'Caller', `255${national}`);
+    expect((await enter(from, lastCodeOf(national), national)).status).toBe(200);
+  };
+  const lastCodeOf = (national: string) =>
+    service.codes.filter((c) => c.number === `255${national}`).at(-1)?.code ?? '';
+
+  it("strangers pushing to a number do not block its holder's own payment", async () => {
+    await start({ chargesPerNumberPerHour: 5, chargesPerCallerPerNumberPerHour: 2 });
+    const kibo = service.db
+      .prepare<[], { id: string; amount: string }>(
+        "SELECT CAST(sc_id AS TEXT) AS id, CAST(form_amount AS TEXT) AS amount FROM schools WHERE sc_name = 'Kibo Secondary School'",
+      )
+      .get();
+    const statuses: number[] = [];
+    for (let caller = 0; caller < 6; caller++) {
+      const from = `10.5.${caller}.1`;
+      const own = `71100${String(caller).padStart(4, '0')}`;
+      await confirmed(from, own);
+      for (let i = 0; i < 3; i++) {
+        const applied = await call(
+          'studentApplication.php',
+          {
+            st_fname: `Child ${caller}-${i}`,
+            st_lname: 'X',
+            parent_name: 'P',
+            phone: '0700',
+            location: 'L',
+            school_from: 'S',
+            combination: '',
+            level: 2,
+            school_applied: kibo?.id,
+            form_amount: kibo?.amount,
+            user_applied: `0${own}`,
+            paying_msisdn: `0${VICTIM}`,
+            operator: 'M-Pesa',
+            bill_amount: kibo?.amount,
+          },
+          from,
+        );
+        statuses.push(applied.status);
+      }
+    }
+    // Two from each caller at most, five from all of them together.
+    expect(statuses.filter((s) => s === 200)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(13);
+
+    // The holder of the number orders books and pays them from it.
+    await confirmed(OWNER, VICTIM);
+    const books = {
+      total_price: 8000,
+      msisdn: `0${VICTIM}`,
+      books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
+    };
+    expect((await call('bookRecordOrder.php', books, OWNER)).status).toBe(200);
+    const paid = await call(
+      'bookPurchase.php',
+      { user_id: null, total_price: 8000, msisdn: `0${VICTIM}`, operator: 'M-Pesa' },
+      OWNER,
+    );
+    expect(paid.status).toBe(200);
+  });
+
+  it('takes "2", "02" and "002" as one package: one charge', async () => {
+    await start();
+    await confirmed(OWNER, DEMO_ACCOUNT.msisdn);
+    const charges = () =>
+      service.db.prepare("SELECT count(*) FROM payments WHERE kind = 'package'").pluck().get();
+    const before = charges();
+    for (const pkg of ['2', '02', '002']) {
+      const res = await call(
+        'exam_subscription.php',
+        { user_id: '1', package: pkg, msisdn: 700123456, operator: 'M-Pesa' },
+        OWNER,
+      );
+      expect(res.status).toBe(200);
+    }
+    expect(charges()).toBe(Number(before) + 1);
+  });
+});
