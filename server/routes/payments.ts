@@ -58,7 +58,7 @@ export function chargeOnce<Body extends Record<string, unknown>>(
   reply: FastifyReply,
   charge: Charge<Body>,
 ) {
-  const { db, payments, limits, clock } = app;
+  const { db, payments } = app;
   const raw = charge.body[charge.payingKey];
   const paying = typeof raw === 'string' || typeof raw === 'number' ? nationalNumber(raw) : null;
   if (paying === null) return reply.code(400).send({ error: WRONG_PAYING_NUMBER });
