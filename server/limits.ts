@@ -114,7 +114,15 @@ export const LIMIT_SETTINGS = {
     env: 'PEMO_HASH_THREADS',
     default: Math.max(1, availableParallelism() - 1),
     min: 1,
-    meaning: 'password threads, 128 MiB each while hashing (default: the cores less one)',
+    meaning:
+      'password threads, 128 MiB each while hashing (default: the cores less one), within the memory budget',
+  },
+  hashMemoryMb: {
+    env: 'PEMO_HASH_MEMORY_MB',
+    default: 512,
+    min: 128,
+    meaning:
+      'MiB the password threads may hold together while hashing: with 128 MiB a hash, 4 threads at most',
   },
   hashQueue: {
     env: 'PEMO_HASH_QUEUE',

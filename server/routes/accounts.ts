@@ -170,7 +170,8 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
       }
       // An unconfirmed password signs in too, until a code confirmation of the number drops it.
       const account = number === null ? undefined : findAccount.get(number);
-      const derive = passwords.derive(callerOf(req.ip));
+      // The number's holder hashes first: a flood of others' sign-ins and sign-ups cannot hold it up.
+      const derive = passwords.derive(callerOf(req.ip), caller === HOLDER);
       const ok = account?.password_hash
         ? await verifyPassword(password, account.password_hash, derive)
         : await dummyVerify(password, passwords.cost, derive);
@@ -200,6 +201,9 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply.code(400).send({ error: 'The password needs at least 6 characters' });
       }
       // Hashed before the number is looked at, so a refusal takes as long as a success.
+      // A sign-up is hashing work of its caller: its hashes, and its sign-ins for a while, come
+      // after those of callers that asked for none.
+      passwords.worked(callerOf(req.ip));
       const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(callerOf(req.ip)));
       if (!claimNumber(number, username, hash, owners.proves(req, number)))
         return reply.code(400).send({ error: SIGN_UP_REFUSED });

@@ -271,3 +271,32 @@ describe('payment requests', () => {
     expect(charges()).toBe(Number(before) + 1);
   });
 });
+
+describe('a sign-up flood', () => {
+  it("on one thread does not hold up the owner's sign-in: sign-ups are hashing work of their callers", async () => {
+    await start({ hashThreads: 1, guesserFailuresPerMinute: 1 });
+    const finished: string[] = [];
+    const signUps = Array.from({ length: 30 }, (_, i) =>
+      call(
+        'userRegistration.php',
+        { username: `Flood ${i}`, msisdn: 713000000 + i, password: 'flood-pass' },
+        `10.7.${i}.1`,
+      ).then((answer) => {
+        finished.push('sign-up');
+        return answer.status;
+      }),
+    );
+    // Once one has been hashed on the only thread, the others wait in line.
+    await Promise.race(signUps);
+    const owner = await call(
+      'userLogin.php',
+      { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password },
+      '10.8.0.1',
+    );
+    finished.push('owner');
+    expect(owner.status).toBe(200);
+    expect(await Promise.all(signUps)).toEqual(Array(30).fill(200));
+    // At most the hashes already on the thread went before it.
+    expect(finished.indexOf('owner')).toBeLessThanOrEqual(3);
+  });
+});
