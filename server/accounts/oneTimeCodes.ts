@@ -25,12 +25,20 @@ export interface OneTimeCodeOptions {
 
 export type IssueResult =
   { kind: 'sent'; code: string } | { kind: 'wait'; waitMs: number } | { kind: 'all-senders-busy' };
-export type CheckResult = { kind: 'accepted'; username: string | null } | { kind: 'refused' };
+export type CheckResult =
+  | {
+      kind: 'accepted';
+      username: string | null;
+      /** The caller that confirmed the code is the one that asked for it (and named it). */
+      byRequester: boolean;
+    }
+  | { kind: 'refused' };
 
 interface CodeRow {
   id: number;
   code: string;
   username: string | null;
+  requested_by: string;
 }
 
 /**
@@ -59,10 +67,10 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
   );
   const recordSend = db.prepare<[string, number]>('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)');
   const liveCodes = db.prepare<[string, number], CodeRow>(
-    'SELECT id, code, username FROM otp_codes WHERE msisdn = ? AND expires_at > ? ORDER BY id DESC',
+    'SELECT id, code, username, requested_by FROM otp_codes WHERE msisdn = ? AND expires_at > ? ORDER BY id DESC',
   );
-  const storeCode = db.prepare<[string, string, string | null, number]>(
-    'INSERT INTO otp_codes (msisdn, code, username, expires_at) VALUES (?, ?, ?, ?)',
+  const storeCode = db.prepare<[string, string, string | null, string, number]>(
+    'INSERT INTO otp_codes (msisdn, code, username, requested_by, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
   // Past the most a number may hold, the oldest live code goes.
   const keepNewest = db.prepare<[string, string, number]>(`
@@ -88,10 +96,10 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
 
   return {
     /**
-     * Issues one more code for the number; the live ones stay. `username` null takes the name
-     * of the newest live code (a resend from a device that kept none).
+     * Issues one more code for the number, asked for by `requester`; the live ones stay.
+     * `username` null takes the name of the newest live code (a resend from a device that kept none).
      */
-    issue: db.transaction((msisdn: string, username: string | null): IssueResult => {
+    issue: db.transaction((msisdn: string, username: string | null, requester = ''): IssueResult => {
       const now = clock();
       const sends = recentSends.get(msisdn, now - HOUR_MS) ?? { n: 0, last: null };
       const due =
@@ -102,7 +110,7 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
       }
       const code = newCode();
       const name = username ?? liveCodes.get(msisdn, now)?.username ?? null;
-      storeCode.run(msisdn, code, name, now + limits.codeLifetimeMs);
+      storeCode.run(msisdn, code, name, requester, now + limits.codeLifetimeMs);
       keepNewest.run(msisdn, msisdn, limits.codeLiveCodes);
       recordSend.run(msisdn, now);
       return { kind: 'sent', code };
@@ -126,7 +134,7 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
       const found = liveCodes.all(msisdn, now).find((row) => matches(typed, row.code));
       if (found) {
         dropCodes.run(msisdn);
-        return { kind: 'accepted', username: found.username };
+        return { kind: 'accepted', username: found.username, byRequester: found.requested_by === caller };
       }
       recordWrongTry.run(msisdn, caller, now);
       return { kind: 'refused' };

@@ -16,6 +16,8 @@ CREATE TABLE otp_codes (
   msisdn      TEXT NOT NULL,
   code        TEXT NOT NULL,
   username    TEXT,
+  -- who asked for it: its name is taken only when that caller confirms it
+  requested_by TEXT NOT NULL DEFAULT '',
   expires_at  INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );

@@ -149,9 +149,13 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
             ? { kind: 'refused' as const }
             : codes.check(number, password, holder ? HOLDER : callerOf(req.ip), holder);
         if (result.kind === 'refused' || number === null) return reply.code(401).send({ error: WRONG_CODE });
+        // The name sent with a code is taken by a new account, or by confirming one's own
+        // request: a stranger's send names no one else's account, even when its owner types
+        // the code that send texted them.
+        const named = result.byRequester || findAccount.get(number)?.phone_verified !== 1;
         confirmPhone.run({
           msisdn: number,
-          username: result.username?.trim() ?? '',
+          username: named ? (result.username?.trim() ?? '') : '',
           now: clock(),
           address: callerOf(req.ip),
         });
@@ -234,7 +238,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
           .header('retry-after', String(network.ttlInSeconds))
           .send({ error: `Too many codes were sent from this network. Try again ${waitText(network.ttl)}.` });
       }
-      const result = codes.issue(number, username);
+      const result = codes.issue(number, username, owners.proves(req, number) ? HOLDER : callerOf(req.ip));
       if (result.kind === 'wait') {
         return reply
           .code(429)

@@ -97,9 +97,7 @@ describe('one-time codes', () => {
     await enter(OWNER, codeOf(-1));
     service.advance(DEFAULT_LIMITS.codeResendWaitMs);
     expect((await send(STRANGER, 'Call 0755000000 for refund')).status).toBe(200);
-    service.advance(2 * DEFAULT_LIMITS.codeResendWaitMs);
-    // The owner's app resends with the name it keeps, then confirms its own code.
-    await send(OWNER);
+    // The stranger's send texted the owner a code; the owner types it.
     expect((await enter(OWNER, codeOf(-1))).body.username).toBe('Asha Mrisho');
     expect(
       await call(
