@@ -152,6 +152,23 @@ export const LIMIT_SETTINGS = {
     min: 1,
     meaning: 'list answers kept, in MiB of the copies as sent; the least recently used go first',
   },
+  catalogueCacheAnswers: {
+    env: 'PEMO_CATALOGUE_CACHE_ANSWERS',
+    default: 1000,
+    min: 1,
+    meaning: 'list answers kept at most (searches make many small ones)',
+  },
+  catalogueQueue: {
+    env: 'PEMO_CATALOGUE_QUEUE',
+    default: 16,
+    meaning: 'list reads that may wait for a catalogue thread; past them "busy" (small answers go first)',
+  },
+  catalogueSendingMb: {
+    env: 'PEMO_CATALOGUE_SENDING_MB',
+    default: 64,
+    min: 1,
+    meaning: 'MiB of large list answers being sent at once, each counted once; past them "busy"',
+  },
   catalogueThreads: {
     env: 'PEMO_CATALOGUE_THREADS',
     default: 2,

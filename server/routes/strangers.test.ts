@@ -272,9 +272,15 @@ describe('payment requests', () => {
 
 describe('a sign-up flood', () => {
   it("on one thread does not hold up the owner's sign-in: sign-ups are hashing work of their callers", async () => {
-    await start({ hashThreads: 1, guesserFailuresPerMinute: 1 });
+    // Sign-ups hash at a cost that keeps the one thread busy for a while each; the owner's
+    // stored hash is the seed's cheap one.
+    service = await testService({
+      ownerChecks: true,
+      passwordCost: 15,
+      limits: { hashThreads: 1, guesserFailuresPerMinute: 1 },
+    });
     const finished: string[] = [];
-    const signUps = Array.from({ length: 30 }, (_, i) =>
+    const signUps = Array.from({ length: 10 }, (_, i) =>
       call(
         'userRegistration.php',
         { username: `Flood ${i}`, msisdn: 713000000 + i, password: 'flood-pass' },
@@ -293,8 +299,8 @@ describe('a sign-up flood', () => {
     );
     finished.push('owner');
     expect(owner.status).toBe(200);
-    expect(await Promise.all(signUps)).toEqual(Array(30).fill(200));
-    // At most the hashes already on the thread went before it.
-    expect(finished.indexOf('owner')).toBeLessThanOrEqual(3);
-  });
+    expect(await Promise.all(signUps)).toEqual(Array(10).fill(200));
+    // The sign-up on the thread when it came went before it, and none of those waiting.
+    expect(finished.indexOf('owner')).toBeLessThanOrEqual(2);
+  }, 20_000);
 });
