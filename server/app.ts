@@ -15,6 +15,7 @@ import { owners } from './plugins/owners.ts';
 import { passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
+import { slowReaders } from './plugins/slowReaders.ts';
 import { findBuild, pageSender, staticFiles } from './plugins/staticFiles.ts';
 import { OneLinePerRequest } from './requestLog.ts';
 import { api } from './routes/api.ts';
@@ -61,15 +62,15 @@ export interface AppOptions {
   ownerChecks?: boolean;
 }
 
-/** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor. */
+/** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor (`limits.ts`). */
 export const TIMEOUTS = {
   /** Whole request received, headers and body. */
-  requestMs: 30_000,
-  headersMs: 10_000,
+  requestMs: DEFAULT_LIMITS.requestTimeoutMs,
+  headersMs: DEFAULT_LIMITS.headersTimeoutMs,
   /** An idle kept-alive connection. */
-  keepAliveMs: 5_000,
+  keepAliveMs: DEFAULT_LIMITS.keepAliveMs,
   /** A socket with no traffic at all. */
-  idleMs: 60_000,
+  idleMs: DEFAULT_LIMITS.idleSocketMs,
   /**
    * How often Node looks for requests past those limits (its default, 30 s, let a header
    * time-out of 10 s run to 40 s).
@@ -104,11 +105,19 @@ export function buildApp(options: AppOptions): FastifyInstance {
     apiBase: options.apiBase,
   };
   const sendPage = pageSender(policy);
-  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const timeouts = {
+    requestMs: limits.requestTimeoutMs,
+    headersMs: limits.headersTimeoutMs,
+    keepAliveMs: limits.keepAliveMs,
+    idleMs: limits.idleSocketMs,
+    checkEveryMs: TIMEOUTS.checkEveryMs,
+    ...options.timeouts,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
-    bodyLimit: 64 * 1024,
+    bodyLimit: limits.bodyLimitKb * 1024,
     trustProxy: trustedProxies(options.trustProxy),
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -133,8 +142,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     .register(core, {
       db: options.db,
       clock: options.clock ?? systemClock,
-      limits: { ...DEFAULT_LIMITS, ...options.limits },
+      limits,
     })
+    .register(slowReaders, { perAddress: options.trustProxy === undefined })
     .register(headers, { policy, corsOrigins: options.corsOrigins ?? [] })
     .register(errors, { page: build.dir === null ? undefined : sendPage })
     .register(rateLimits)

@@ -135,6 +135,55 @@ export const LIMIT_SETTINGS = {
     meaning:
       "wrong passwords from one address in a minute that put its hashes behind others' (on the lower threads)",
   },
+  bodyLimitKb: {
+    env: 'PEMO_BODY_LIMIT_KB',
+    default: 64,
+    min: 1,
+    meaning: 'KiB a request body may have; a larger one is answered 413',
+  },
+  requestTimeoutMs: {
+    env: 'PEMO_REQUEST_TIMEOUT_MS',
+    default: 30_000,
+    min: 1_000,
+    meaning: 'a whole request (headers and body) must arrive within this',
+  },
+  headersTimeoutMs: {
+    env: 'PEMO_HEADERS_TIMEOUT_MS',
+    default: 10_000,
+    min: 1_000,
+    meaning: "a request's headers must arrive within this",
+  },
+  keepAliveMs: {
+    env: 'PEMO_KEEP_ALIVE_MS',
+    default: 5_000,
+    min: 1,
+    meaning: 'an idle kept-alive connection is closed after this',
+  },
+  idleSocketMs: {
+    env: 'PEMO_IDLE_SOCKET_MS',
+    default: 60_000,
+    min: 1_000,
+    meaning: 'a socket with no traffic at all is closed after this',
+  },
+  sendTimeoutMs: {
+    env: 'PEMO_SEND_TIMEOUT_MS',
+    default: 20_000,
+    min: 10,
+    meaning:
+      'an answer whose bytes stop moving to the caller for this long is ended (a reader that never reads)',
+  },
+  maxConnections: {
+    env: 'PEMO_MAX_CONNECTIONS',
+    default: 2_000,
+    min: 1,
+    meaning: 'connections open at once; a new one past them is closed',
+  },
+  connectionsPerAddress: {
+    env: 'PEMO_CONNECTIONS_PER_ADDRESS',
+    default: 64,
+    min: 1,
+    meaning: 'connections open at once from one address (IPv6: one /64); not counted behind a trusted proxy',
+  },
   busyDelayMs: {
     env: 'PEMO_BUSY_DELAY_MS',
     default: 1_000,
@@ -199,4 +248,5 @@ export const TEST_SUITE_LIMITS: Partial<ServiceLimits> = {
   chargesPerNumberPerHour: PLENTY,
   chargesPerCallerPerNumberPerHour: PLENTY,
   guesserFailuresPerMinute: PLENTY,
+  connectionsPerAddress: PLENTY,
 };
