@@ -129,7 +129,7 @@ describe('the list queue', () => {
     for (const item of items) queue.push(item);
     const order: number[] = [];
     for (let next = queue.shift(); next; next = queue.shift())
-      order.push((next as { task: { n: number } }).task.n);
+      order.push((next as unknown as { task: { n: number } }).task.n);
     expect(order).toEqual([3, 4, 1, 2]);
   });
 });
