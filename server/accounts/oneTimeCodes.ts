@@ -65,7 +65,12 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
   const countAllSends = db.prepare<[number], { n: number }>(
     'SELECT count(*) AS n FROM otp_sends WHERE sent_at > ?',
   );
-  const recordSend = db.prepare<[string, number]>('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)');
+  const recordSend = db.prepare<[string, string, number]>(
+    'INSERT INTO otp_sends (msisdn, network, sent_at) VALUES (?, ?, ?)',
+  );
+  const networkSends = db.prepare<[string, number], { n: number }>(
+    'SELECT count(*) AS n FROM otp_sends WHERE network = ? AND sent_at > ?',
+  );
   const liveCodes = db.prepare<[string, number], CodeRow>(
     'SELECT id, code, username, requested_by FROM otp_codes WHERE msisdn = ? AND expires_at > ? ORDER BY id DESC',
   );
@@ -96,25 +101,33 @@ export function oneTimeCodes(db: Database, { clock, limits, fixedCode }: OneTime
 
   return {
     /**
-     * Issues one more code for the number, asked for by `requester`; the live ones stay.
-     * `username` null takes the name of the newest live code (a resend from a device that kept none).
+     * Issues one more code for the number, asked for by `requester` from `network`; the live
+     * ones stay. `username` null takes the name of the newest live code (a resend from a device
+     * that kept none). Past the shared budget a network that sent none this minute still gets
+     * its code: a few dozen busy networks cannot shut everyone else out.
      */
-    issue: db.transaction((msisdn: string, username: string | null, requester = ''): IssueResult => {
-      const now = clock();
-      const sends = recentSends.get(msisdn, now - HOUR_MS) ?? { n: 0, last: null };
-      const due =
-        (sends.last ?? now) + resendWait(sends.n, limits.codeResendWaitMs, limits.codeResendMaxWaitMs);
-      if (now < due) return { kind: 'wait', waitMs: due - now };
-      if ((countAllSends.get(now - 60_000)?.n ?? 0) >= limits.codeSendsPerMinute) {
-        return { kind: 'all-senders-busy' };
-      }
-      const code = newCode();
-      const name = username ?? liveCodes.get(msisdn, now)?.username ?? null;
-      storeCode.run(msisdn, code, name, requester, now + limits.codeLifetimeMs);
-      keepNewest.run(msisdn, msisdn, limits.codeLiveCodes);
-      recordSend.run(msisdn, now);
-      return { kind: 'sent', code };
-    }),
+    issue: db.transaction(
+      (msisdn: string, username: string | null, requester = '', network = ''): IssueResult => {
+        const now = clock();
+        const sends = recentSends.get(msisdn, now - HOUR_MS) ?? { n: 0, last: null };
+        const due =
+          (sends.last ?? now) + resendWait(sends.n, limits.codeResendWaitMs, limits.codeResendMaxWaitMs);
+        if (now < due) return { kind: 'wait', waitMs: due - now };
+        const minuteAgo = now - 60_000;
+        if (
+          (countAllSends.get(minuteAgo)?.n ?? 0) >= limits.codeSendsPerMinute &&
+          (networkSends.get(network, minuteAgo)?.n ?? 0) > 0
+        ) {
+          return { kind: 'all-senders-busy' };
+        }
+        const code = newCode();
+        const name = username ?? liveCodes.get(msisdn, now)?.username ?? null;
+        storeCode.run(msisdn, code, name, requester, now + limits.codeLifetimeMs);
+        keepNewest.run(msisdn, msisdn, limits.codeLiveCodes);
+        recordSend.run(msisdn, network, now);
+        return { kind: 'sent', code };
+      },
+    ),
 
     /**
      * Checks a typed code against the number's live codes. `caller` is who typed it (its

@@ -35,10 +35,15 @@ CREATE INDEX otp_wrong_tries_by_number ON otp_wrong_tries (msisdn, tried_at);
 CREATE INDEX otp_wrong_tries_by_time ON otp_wrong_tries (tried_at);
 `;
 
-/** Wrong code tries per caller too: one caller's guesses do not shut out another. */
+/**
+ * Wrong code tries per caller too: one caller's guesses do not shut out another; and the
+ * network each code went from, so the shared budget keeps a first code for a fresh network.
+ */
 const WRONG_TRIES_BY_CALLER_SQL = `
 ALTER TABLE otp_wrong_tries ADD COLUMN caller TEXT NOT NULL DEFAULT '';
 CREATE INDEX otp_wrong_tries_by_caller ON otp_wrong_tries (msisdn, caller, tried_at);
+ALTER TABLE otp_sends ADD COLUMN network TEXT NOT NULL DEFAULT '';
+CREATE INDEX otp_sends_by_network ON otp_sends (network, sent_at);
 `;
 
 export const SCHEMA_VERSION = 4;

@@ -238,7 +238,8 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
           .header('retry-after', String(network.ttlInSeconds))
           .send({ error: `Too many codes were sent from this network. Try again ${waitText(network.ttl)}.` });
       }
-      const result = codes.issue(number, username, owners.proves(req, number) ? HOLDER : callerOf(req.ip));
+      const requester = owners.proves(req, number) ? HOLDER : callerOf(req.ip);
+      const result = codes.issue(number, username, requester, networkOf(req.ip));
       if (result.kind === 'wait') {
         return reply
           .code(429)

@@ -304,3 +304,27 @@ describe('a sign-up flood', () => {
     expect(finished.indexOf('owner')).toBeLessThanOrEqual(2);
   }, 20_000);
 });
+
+describe('the shared code budget', () => {
+  it('a few dozen busy networks cannot shut out a real user from a fresh network', async () => {
+    await start({
+      codeResendWaitMs: 0,
+      codeSendsPerAddressPerMinute: 5,
+      codeSendsPerNetworkPerMinute: 20,
+      codeSendsPerMinute: 40,
+    });
+    let number = 715_000_000;
+    const statuses: number[] = [];
+    for (let network = 0; network < 16; network++)
+      for (let address = 1; address <= 4; address++)
+        for (let i = 0; i < 5; i++) {
+          number += 1;
+          statuses.push((await send(`10.${network}.0.${address}`, 'X', `255${number}`)).status);
+        }
+    expect(statuses).toContain(503);
+    // A network that sent nothing this minute still gets its code...
+    expect((await send('10.99.0.1', 'Asha Mrisho')).status).toBe(200);
+    // ...and the breaker holds for it once it has.
+    expect((await send('10.99.0.2', 'X', '255716000001')).status).toBe(503);
+  });
+});
