@@ -17,6 +17,8 @@ it('brings a file of the previous layout up to date and marks the charges it lef
     DROP INDEX payments_by_paying_number;
     ALTER TABLE payments DROP COLUMN confirm_at;
     DROP TABLE otp_wrong_tries;
+    DROP INDEX otp_sends_by_network;
+    ALTER TABLE otp_sends DROP COLUMN network;
     ALTER TABLE accounts DROP COLUMN confirmed_at;
     ALTER TABLE accounts DROP COLUMN confirmed_from;
     INSERT INTO payments (kind, paying_msisdn, operator, amount, reference, request_key, answer, created_at)
