@@ -133,3 +133,32 @@ describe('the list queue', () => {
     expect(order).toEqual([3, 4, 1, 2]);
   });
 });
+
+describe('a body over the limit', () => {
+  it('is answered 413, which a caller that sends it all before reading still gets', async () => {
+    const port = await listening({ bodyLimitKb: 64 });
+    const body = Buffer.alloc(20 * 1024 * 1024, 'a');
+    const socket = connect(port, '127.0.0.1');
+    sockets.push(socket);
+    const answer = await new Promise<string>((resolve) => {
+      let received = '';
+      socket.on('error', (error) => resolve(`error ${(error as NodeJS.ErrnoException).code}`));
+      socket.once('connect', () => {
+        socket.pause();
+        socket.write(
+          'POST /api/userLogin.php HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+            `Content-Length: ${body.length}\r\n\r\n`,
+        );
+        // Everything sent first; only then is the answer read.
+        socket.write(body, () => {
+          socket.on('data', (chunk: Buffer) => {
+            received += chunk.toString('latin1');
+            if (received.includes('\r\n\r\n')) resolve(received.split('\r\n')[0] ?? '');
+          });
+          socket.resume();
+        });
+      });
+    });
+    expect(answer).toBe('HTTP/1.1 413 Payload Too Large');
+  });
+});

@@ -24,6 +24,13 @@ export const errors = fp<ErrorsOptions>(
         return reply.code(503).header('retry-after', '2').send({ error: error.message });
       }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status === 413) {
+        // The rest of the body is read and dropped rather than the connection closed under the
+        // caller's feet: a close with its bytes still arriving resets the connection, and the
+        // caller never sees the 413. The request time-out still bounds how long that goes on.
+        reply.removeHeader('connection');
+        request.raw.resume();
+      }
       if (status >= 500) request.log.error({ err: error }, 'request failed');
       return reply
         .code(status)
