@@ -208,3 +208,35 @@ describe("a payment pays the payer's own order", () => {
     expect(paid.status).toBe(400);
   });
 });
+
+describe('the cookie for an app on another origin', () => {
+  it('is cross-site and Secure over HTTPS, and CORS lets the requests carry it', async () => {
+    const app = 'https://app.example.test';
+    const other = await testService({ ownerChecks: true, corsOrigins: [app], trustProxy: 1 });
+    try {
+      const res = await other.app.inject({
+        method: 'POST',
+        url: '/api/userLogin.php',
+        payload: { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password },
+        headers: { origin: app, 'x-forwarded-proto': 'https', 'x-forwarded-for': '41.59.1.20' },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['access-control-allow-credentials']).toBe('true');
+      expect(res.headers['access-control-allow-origin']).toBe(app);
+      expect(String(res.headers['set-cookie'])).toMatch(/; HttpOnly; SameSite=None; Secure$/);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it('is same-site only over plain HTTP', async () => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/userLogin.php',
+      payload: { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password },
+    });
+    expect(String(res.headers['set-cookie'])).toMatch(
+      /; Path=\/api\/; Max-Age=\d+; HttpOnly; SameSite=Strict$/,
+    );
+  });
+});
