@@ -52,6 +52,8 @@ async function confirmByCode(national: string, cookie = ''): Promise<string> {
 }
 
 const AMANI = 1; // the demo parent's subscribed quiz account
+const questionsOfExam1 = () =>
+  service.db.prepare('SELECT count(*) FROM exam_questions WHERE exam_id = 1').pluck().get();
 const order = (msisdn: string, bookId = '8', price = 8000) => ({
   total_price: price,
   msisdn,
