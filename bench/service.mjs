@@ -35,6 +35,12 @@ const HASH_THREADS = Math.max(1, availableParallelism() - 1);
 /** Each hashing thread holds 128 MiB while it hashes: the budget grows with them. */
 const SIGN_IN_MEMORY_BUDGET = 600 + 150 * Math.max(0, HASH_THREADS - 2);
 
+/** Resident memory of a process now (VmRSS), in MB. */
+function residentMb(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
+}
+
 /** Peak resident memory of a process so far (VmHWM), in MB. */
 function peakMb(pid) {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -433,6 +439,7 @@ async function stalledReaders() {
     const idle = await probe(service.url, SMALL, 3);
     const port = Number(new URL(service.url).port);
     const statuses = {};
+    const atStart = residentMb(service.pid);
     for (let i = 0; i < 368; i++) {
       const socket = connect({ port, host: '127.0.0.1', localAddress: `127.0.2.${(i % 46) + 2}` });
       sockets.push(socket);
@@ -450,13 +457,14 @@ async function stalledReaders() {
     }
     await new Promise((done) => setTimeout(done, 2_000));
     const loaded = await probe(service.url, SMALL, 8);
-    const open = sockets.filter((socket) => !socket.destroyed).length;
     return {
       figures: [
         ...againstIdle('small answer beside 368 stalled broad searches', idle.median, loaded.median, 2),
-        figure('service peak memory (368 stalled readers)', peakMb(service.pid), 'MB', 300),
+        figure('service memory after 10 s of 368 stalled readers (RSS)', residentMb(service.pid), 'MB', 300),
+        figure('service memory before them (RSS)', atStart, 'MB'),
+        figure('service peak memory, seeding included (368 stalled readers)', peakMb(service.pid), 'MB'),
       ],
-      details: { idle, loaded, statuses, stillOpen: open },
+      details: { idle, loaded, statuses },
     };
   } finally {
     for (const socket of sockets) socket.destroy();
@@ -465,13 +473,15 @@ async function stalledReaders() {
 }
 
 runMain(async () => {
-  const only = process.argv.includes('--floods');
+  // `--floods` runs only the sign-up floods and the stalled readers; `--stalled` only the latter.
+  const only = process.argv.includes('--floods') || process.argv.includes('--stalled');
   const signIns = only ? { figures: [], details: {} } : await signInsUnderLoad();
   const callers = only ? { figures: [], details: {} } : await manyCallers();
   const catalogue = only ? { figures: [], details: {} } : await largeCatalogue();
   const searches = only ? { figures: [], details: {} } : await newSearches();
-  const signUpsOne = await signUpFlood(1);
-  const signUpsMany = await signUpFlood(14);
+  const stalledOnly = process.argv.includes('--stalled');
+  const signUpsOne = stalledOnly ? { figures: [], details: {} } : await signUpFlood(1);
+  const signUpsMany = stalledOnly ? { figures: [], details: {} } : await signUpFlood(14);
   const stalled = await stalledReaders();
   report(
     'service',

@@ -242,8 +242,11 @@ export function catalogueCache(db: Database, options: CatalogueCacheOptions): Ca
     },
     sendList(request, reply, key, { statement, params, whenEmpty }) {
       return answer(request, reply, key, (encoding) => {
-        // A list read that would wait behind too many others is refused now, not held.
-        if (queue.lists >= maxQueuedLists) return Promise.reject(new CatalogueBusy());
+        // A list read that would wait behind too many others is refused now, not held; so is a
+        // new one while large answers fill what may be sent at once (it could not go out).
+        if (queue.lists >= maxQueuedLists || sendingBytes >= maxSending) {
+          return Promise.reject(new CatalogueBusy());
+        }
         return pool.run({
           file: db.name,
           sql: statement.source,
