@@ -7,6 +7,7 @@ import {
   type GrantKind,
   OWNER_COOKIE,
   readGrants,
+  signGrant,
   withGrant,
 } from '../accounts/ownerCredential.ts';
 
@@ -84,19 +85,37 @@ export const owners = fp<OwnersOptions>(
     const holds = (req: FastifyRequest, number: string | null) =>
       number !== null && (!options.checks || proves(req, number));
 
+    const setCookie = (req: FastifyRequest, reply: FastifyReply, value: string, lifetimeMs: number) => {
+      const origin = req.headers.origin;
+      const secure = req.protocol === 'https';
+      // The app on another origin (a native shell, another host) needs a cross-site cookie,
+      // which browsers take only over HTTPS.
+      const sameSite = secure && origin !== undefined && crossSite.has(origin) ? 'None' : 'Strict';
+      reply.header(
+        'set-cookie',
+        `${OWNER_COOKIE}=${value}; Path=/api/; Max-Age=${Math.floor(lifetimeMs / 1000)}; HttpOnly; SameSite=${sameSite}${secure ? '; Secure' : ''}`,
+      );
+    };
+
+    // A device in use keeps its numbers: a cookie more than a day old is renewed on an answer,
+    // since the app signs in once and then only keeps the number.
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (!req.url.startsWith('/api/') || reply.hasHeader('set-cookie')) return payload;
+      const lifetimeMs = limits.ownerCredentialDays * DAY_MS;
+      const now = clock();
+      const grants = grantsOf(req);
+      if (grants.some((grant) => grant.expiresAt < now + lifetimeMs - DAY_MS)) {
+        const renewed = grants.map((grant) => ({ ...grant, expiresAt: now + lifetimeMs }));
+        setCookie(req, reply, renewed.map((grant) => signGrant(key, grant)).join('~'), lifetimeMs);
+      }
+      return payload;
+    });
+
     app.decorate('owners', {
       grant: (req, reply, number, kind) => {
         const lifetimeMs = limits.ownerCredentialDays * DAY_MS;
         const value = withGrant(key, grantsOf(req), { number, kind, expiresAt: clock() + lifetimeMs });
-        const origin = req.headers.origin;
-        const secure = req.protocol === 'https';
-        // The app on another origin (a native shell, another host) needs a cross-site cookie,
-        // which browsers take only over HTTPS.
-        const sameSite = secure && origin !== undefined && crossSite.has(origin) ? 'None' : 'Strict';
-        reply.header(
-          'set-cookie',
-          `${OWNER_COOKIE}=${value}; Path=/api/; Max-Age=${Math.floor(lifetimeMs / 1000)}; HttpOnly; SameSite=${sameSite}${secure ? '; Secure' : ''}`,
-        );
+        setCookie(req, reply, value, lifetimeMs);
       },
       held,
       holds,

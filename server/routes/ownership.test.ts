@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OWNER_COOKIE } from '../accounts/ownerCredential.ts';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
 import { kiboApplication, type TestService, testService } from '../testing.ts';
 
 let service: TestService;
@@ -10,6 +11,7 @@ beforeEach(async () => {
 afterEach(() => service.app.close());
 
 const STRANGER = '198.51.100.7';
+const DAY = 86_400_000;
 
 interface Answer {
   status: number;
@@ -144,6 +146,20 @@ describe("a number's records belong to whoever holds the number", () => {
     expect((await call('GET', 'notification.php?msisdn=0700123456', undefined, cookie)).status).toBe(401);
     const forged = cookie.replace(/712345678/g, '700123456');
     expect((await call('GET', 'notification.php?msisdn=0700123456', undefined, forged)).status).toBe(401);
+  });
+
+  it('renews a cookie in use, and lets one unused for its lifetime go', async () => {
+    const url = 'notification.php?msisdn=0700123456';
+    const first = await demoCookie();
+    service.advance(100 * DAY);
+    const renewed = (await call('GET', url, undefined, first)).cookie;
+    expect(renewed).toMatch(new RegExp(`^${OWNER_COOKIE}=`));
+    service.advance(DEFAULT_LIMITS.ownerCredentialDays * DAY - 50 * DAY);
+    // Past the first cookie's life, within the renewed one's.
+    expect((await call('GET', url, undefined, first)).status).toBe(401);
+    expect((await call('GET', url, undefined, renewed)).status).toBe(200);
+    service.advance(DEFAULT_LIMITS.ownerCredentialDays * DAY);
+    expect((await call('GET', url, undefined, renewed)).status).toBe(401);
   });
 
   it('keeps several numbers in one cookie', async () => {
