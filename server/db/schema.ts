@@ -18,8 +18,7 @@ CREATE TABLE otp_codes (
   username    TEXT,
   -- who asked for it: its name is taken only when that caller confirms it
   requested_by TEXT NOT NULL DEFAULT '',
-  expires_at  INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0
+  expires_at  INTEGER NOT NULL
 );
 CREATE INDEX otp_codes_by_number ON otp_codes (msisdn, expires_at);
 CREATE INDEX otp_codes_by_expiry ON otp_codes (expires_at);

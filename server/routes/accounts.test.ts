@@ -73,7 +73,7 @@ describe('phone sign-up with a one-time code', () => {
     expect((await enterCode('712345678', lastCode())).status).toBe(status);
   });
 
-  it('spaces the codes to one number by a wait that doubles up to 15 minutes; a resend replaces the code', async () => {
+  it('spaces the codes to one number by a wait that doubles up to 15 minutes; an expired code is refused', async () => {
     await service.app.close();
     service = await testService({ limits: { codeResendWaitMs: 30_000, codeResendMaxWaitMs: 15 * 60_000 } });
     expect((await signUp('255712345678')).status).toBe(200);
@@ -93,7 +93,7 @@ describe('phone sign-up with a one-time code', () => {
       expect((await enterCode('712345678', older?.code ?? '')).status).toBe(401);
   });
 
-  it('counts wrong tries per number across codes: ten an hour, then every code is refused', async () => {
+  it('counts wrong tries per caller and number across codes: five an hour, then every code is refused to it', async () => {
     const guess = async (times: number) => {
       for (let i = 0; i < times; i++)
         expect((await enterCode('712345678', wrong(lastCode()))).status).toBe(401);
