@@ -95,7 +95,7 @@ describe("a number's records belong to whoever holds the number", () => {
     [
       'a score',
       'exam_score.php',
-      () => ({ exam_id: '1', score: '0/5', user_id: '1', time_taken: '30' }),
+      () => ({ exam_id: '1', score: `0/${questionsOfExam1()}`, user_id: '1', time_taken: '30' }),
       400,
     ],
     [
