@@ -15,9 +15,11 @@ import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
 import { health } from './plugins/health.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
+import { owners } from './plugins/owners.ts';
 import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
+import { slowReaders } from './plugins/slowReaders.ts';
 import { findBuild, pageSender, staticFiles } from './plugins/staticFiles.ts';
 import { OneLinePerRequest } from './requestLog.ts';
 import { api } from './routes/api.ts';
@@ -68,17 +70,24 @@ export interface AppOptions {
   passwordSeam?: PasswordSeam;
   /** The HTTP server's time-outs; unset ones keep `TIMEOUTS`. */
   timeouts?: Partial<typeof TIMEOUTS>;
+  /** Signs the callers' number cookies; by default a key kept in a file beside the database. */
+  ownerKey?: Buffer;
+  /**
+   * Whether records bound to a number are refused to callers without its credential (on
+   * unless a test suite about something else turns it off).
+   */
+  ownerChecks?: boolean;
 }
 
-/** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor. */
+/** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor (`limits.ts`). */
 export const TIMEOUTS = {
   /** Whole request received, headers and body. */
-  requestMs: 30_000,
-  headersMs: 10_000,
+  requestMs: DEFAULT_LIMITS.requestTimeoutMs,
+  headersMs: DEFAULT_LIMITS.headersTimeoutMs,
   /** An idle kept-alive connection. */
-  keepAliveMs: 5_000,
+  keepAliveMs: DEFAULT_LIMITS.keepAliveMs,
   /** A socket with no traffic at all. */
-  idleMs: 60_000,
+  idleMs: DEFAULT_LIMITS.idleSocketMs,
   /**
    * How often Node looks for requests past those limits (its default, 30 s, let a header
    * time-out of 10 s run to 40 s).
@@ -113,11 +122,19 @@ export function buildApp(options: AppOptions): FastifyInstance {
     apiBase: options.apiBase,
   };
   const sendPage = pageSender(policy);
-  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const timeouts = {
+    requestMs: limits.requestTimeoutMs,
+    headersMs: limits.headersTimeoutMs,
+    keepAliveMs: limits.keepAliveMs,
+    idleMs: limits.idleSocketMs,
+    checkEveryMs: TIMEOUTS.checkEveryMs,
+    ...options.timeouts,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
-    bodyLimit: 64 * 1024,
+    bodyLimit: limits.bodyLimitKb * 1024,
     trustProxy: trustedProxies(options.trustProxy),
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -146,12 +163,18 @@ export function buildApp(options: AppOptions): FastifyInstance {
       sql: queryLayer(options),
       redis: options.redis,
       clock: options.clock ?? systemClock,
-      limits: { ...DEFAULT_LIMITS, ...options.limits },
+      limits,
     })
+    .register(slowReaders, { perAddress: options.trustProxy === undefined })
     .register(headers, { policy, corsOrigins: options.corsOrigins ?? [] })
     .register(errors, { page: build.dir === null ? undefined : sendPage })
     .register(rateLimits)
     .register(compression)
+    .register(owners, {
+      key: options.ownerKey,
+      corsOrigins: options.corsOrigins ?? [],
+      checks: options.ownerChecks ?? true,
+    })
     .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST, seam: options.passwordSeam })
     .register(codes, { fixedCode: options.otpCode, onCodeIssued: options.onCodeIssued })
     .register(catalogue)

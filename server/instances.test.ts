@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OWNER_COOKIE, signGrant } from './accounts/ownerCredential.ts';
 import { DEMO_ACCOUNT } from './db/seed.ts';
 import { postgresSql, type Sql } from './db/sql.ts';
 import { freshPostgres, TEST_POSTGRES_URL } from './db/testPostgres.ts';
@@ -48,6 +49,8 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
           PEMO_WRITE_RATE: '1000',
           PEMO_PAYMENT_RATE: '1000',
           PEMO_CHARGES_PER_NUMBER: '1000',
+          // Every caller here is 127.0.0.1: 200 parallel orders open 100 connections to each.
+          PEMO_CONNECTIONS_PER_ADDRESS: '1000',
           PEMO_QUIZ_RATE: '4',
           LOG_LEVEL: 'info',
         },
@@ -69,10 +72,23 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       return { url: `http://127.0.0.1:${port}`, child, log: () => output, exited };
     }
 
-    const post = async (instance: Instance, path: string, body: unknown) => {
+    /**
+     * The number cookie a caller holding these numbers carries, signed with the key the instances
+     * share in the database (as a sign-in through any of them would give it).
+     */
+    const holding = async (...numbers: string[]): Promise<string> => {
+      const row = await db.get(sql<{ key: string }>`SELECT key FROM owner_keys WHERE id = 1`);
+      const key = Buffer.from(row?.key ?? '', 'base64url');
+      const expiresAt = Date.now() + 86_400_000;
+      const grants = numbers.map((number) => signGrant(key, { number, kind: 'owner', expiresAt }));
+      return `${OWNER_COOKIE}=${grants.join('~')}`;
+    };
+    const DEMO = DEMO_ACCOUNT.msisdn;
+
+    const post = async (instance: Instance, path: string, body: unknown, cookie?: string) => {
       const res = await fetch(`${instance.url}/api/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
         body: JSON.stringify(body),
       });
       return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -138,8 +154,9 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
 
     it('make one charge of identical payments split over both', async () => {
       const body = await kiboApplication(db, { st_fname: 'Zawadi', paying_msisdn: '0713000222' });
+      const parent = await holding(DEMO);
       const answers = await Promise.all(
-        Array.from({ length: 40 }, (_, i) => post(i % 2 ? b : a, 'studentApplication.php', body)),
+        Array.from({ length: 40 }, (_, i) => post(i % 2 ? b : a, 'studentApplication.php', body, parent)),
       );
       expect(new Set(answers.map((answer) => `${answer.status} ${String(answer.body.message)}`)).size).toBe(
         1,
@@ -152,13 +169,20 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
     });
 
     it('answer 200 parallel orders, each recorded once under its own number', async () => {
+      const number = (i: number) => `7140${String(i).padStart(5, '0')}`;
+      const cookies = await Promise.all(Array.from({ length: 200 }, (_, i) => holding(number(i))));
       const answers = await Promise.all(
         Array.from({ length: 200 }, (_, i) =>
-          post(i % 2 ? b : a, 'bookRecordOrder.php', {
-            total_price: 8000,
-            msisdn: `07140${String(i).padStart(5, '0')}`,
-            books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
-          }),
+          post(
+            i % 2 ? b : a,
+            'bookRecordOrder.php',
+            {
+              total_price: 8000,
+              msisdn: `0${number(i)}`,
+              books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
+            },
+            cookies[i],
+          ),
         ),
       );
       // Each address has its writes a minute: the rest are refused plainly, never a 500.
@@ -184,11 +208,17 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       // A write elsewhere (an order through the other instance) keeps the kept list; the
       // catalogue change after it rebuilds it once.
       const before = await builds(a);
-      await post(b, 'bookRecordOrder.php', {
-        total_price: 8000,
-        msisdn: '0713000555',
-        books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
-      });
+      const ordered = await post(
+        b,
+        'bookRecordOrder.php',
+        {
+          total_price: 8000,
+          msisdn: '0713000555',
+          books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
+        },
+        await holding('713000555'),
+      );
+      expect(ordered.status).toBe(200);
       await names(a);
       await db.run(sql`UPDATE schools SET sc_name = 'Renamed On B' WHERE sc_id = 2`);
       await expect.poll(() => names(a), { timeout: 5000, interval: 50 }).toContain('Renamed On B');
@@ -197,7 +227,8 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
 
     it('confirm once, on the other, a charge whose instance was killed before confirming it', async () => {
       const body = await kiboApplication(db, { st_fname: 'Imani', paying_msisdn: '0713000333' });
-      const charged = await post(a, 'studentApplication.php', body);
+      const parent = await holding(DEMO);
+      const charged = await post(a, 'studentApplication.php', body, parent);
       expect(charged.status).toBe(200);
       a.child.kill('SIGKILL');
       await a.exited;
@@ -213,7 +244,9 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
         .poll(state, { timeout: CONFIRM_MS + 5000, interval: 200 })
         .toEqual({ state: 'paid', interviews: 1 });
       // And the payer sees it through the instance left.
-      const notices = await fetch(`${b.url}/api/notification.php?msisdn=${DEMO_ACCOUNT.msisdn}`);
+      const notices = await fetch(`${b.url}/api/notification.php?msisdn=${DEMO_ACCOUNT.msisdn}`, {
+        headers: { cookie: parent },
+      });
       expect(await notices.json()).toContainEqual(
         expect.objectContaining({ candidate: 'Imani Mrisho', payment_status: 'Paid' }),
       );
@@ -226,11 +259,17 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       const stream = async (lane: number) => {
         for (let i = 0; !killed; i++) {
           try {
-            const answer = await post(c, 'bookRecordOrder.php', {
-              total_price: 8000,
-              msisdn: `0715${lane}${String(i).padStart(5, '0')}`,
-              books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
-            });
+            const number = `715${lane}${String(i).padStart(5, '0')}`;
+            const answer = await post(
+              c,
+              'bookRecordOrder.php',
+              {
+                total_price: 8000,
+                msisdn: `0${number}`,
+                books: [{ book_id: '8', book_name: 'x', quantity: 1, price: 8000, imageUrl: '/x' }],
+              },
+              await holding(number),
+            );
             if (answer.status === 200) acknowledged.push(String(answer.body.order_no));
           } catch {
             // The instance is gone: this request was never acknowledged.

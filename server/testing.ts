@@ -45,7 +45,8 @@ export interface TestService {
  * The app as production builds it, on a private seeded database file (in a temporary folder,
  * removed on close; `file` reuses one, as a restart would) and a clock the test moves. The
  * per-address limits are raised (every injected request comes from one address); a test of
- * those limits passes its own.
+ * those limits passes its own. Injected requests carry no cookies, so every caller counts as
+ * the holder of every number unless the test asks for `ownerChecks: true`.
  */
 export async function testService(options: Partial<AppOptions> = {}, file?: string): Promise<TestService> {
   let now = T0;
@@ -74,6 +75,7 @@ export async function testService(options: Partial<AppOptions> = {}, file?: stri
     passwordCost: TEST_COST,
     staticDir: '/nonexistent/pemo-dist',
     onCodeIssued: (number, code) => codes.push({ number, code }),
+    ownerChecks: false,
     ...options,
     limits: { ...TEST_SUITE_LIMITS, ...options.limits },
   });

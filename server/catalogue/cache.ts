@@ -4,6 +4,17 @@ import { type RawBuilder, sql } from 'kysely';
 import { Piscina } from 'piscina';
 import type { Sql } from '../db/sql.ts';
 import { chooseEncoding, type Encoding, etagMatches } from './encoding.ts';
+import { SmallFirstQueue } from './smallFirstQueue.ts';
+
+/** Thrown when the list reads waiting are at their bound, or the answers being sent at theirs. */
+export class CatalogueBusy extends Error {
+  constructor() {
+    super('The service is busy. Try again in a moment.');
+  }
+}
+
+/** Bodies under this size are always sent: only large ones count against the bytes being sent. */
+const SMALL_BODY = 64 * 1024;
 
 /** Answers under this size go as they are. */
 const MIN_COMPRESSED = 1024;
@@ -46,6 +57,14 @@ export interface CatalogueCacheOptions {
   maxBytes?: number;
   /** Answers kept at most (searches make many small ones). */
   maxEntries?: number;
+  /** List reads that may wait for a thread; past them a new one is answered "busy". */
+  queue?: number;
+  /**
+   * Bytes of large answers being sent at once (each body counted once, however many callers
+   * it goes to); past them a new one is answered "busy", so readers that stall cannot pile up
+   * copies the cache has already let go.
+   */
+  sendingBytes?: number;
 }
 
 export interface CatalogueCache {
@@ -99,12 +118,33 @@ export function catalogueCache(
     throw new Error('The catalogue threads read the database file: open a file, not :memory:');
   const maxBytes = options.maxBytes ?? 128 * 1024 * 1024;
   const maxEntries = options.maxEntries ?? 1000;
+  const maxQueuedLists = options.queue ?? 16;
+  const maxSending = options.sendingBytes ?? 64 * 1024 * 1024;
+  const queue = new SmallFirstQueue();
   const pool = new Piscina({
     filename: WORKER,
     minThreads: 0,
     maxThreads: options.threads,
     idleTimeout: 30_000,
+    taskQueue: queue,
   });
+  // Large bodies on their way to callers, and how many callers each goes to.
+  const sending = new Map<Buffer, number>();
+  let sendingBytes = 0;
+  /** Counts the body as being sent until the answer ends; false when that would pass the bound. */
+  const admit = (reply: FastifyReply, body: Buffer): boolean => {
+    if (body.length < SMALL_BODY) return true;
+    const callers = sending.get(body);
+    if (callers === undefined && sendingBytes + body.length > maxSending && sending.size > 0) return false;
+    if (callers === undefined) sendingBytes += body.length;
+    sending.set(body, (callers ?? 0) + 1);
+    reply.raw.once('close', () => {
+      const left = (sending.get(body) ?? 1) - 1;
+      if (left > 0) sending.set(body, left);
+      else if (sending.delete(body)) sendingBytes -= body.length;
+    });
+    return true;
+  };
   const entries = new Map<string, Entry>();
   let bytes = 0;
   let builds = 0;
@@ -203,6 +243,7 @@ export function catalogueCache(
       .type('application/json; charset=utf-8');
     if (etagMatches(conditional, etag)) return reply.code(304).send();
     const copy = known ? await copyOf(key, entry, encoding, build) : { encoding: sent, body };
+    if (!admit(reply, copy.body)) throw new CatalogueBusy();
     if (copy.encoding !== 'identity') reply.header('content-encoding', copy.encoding);
     return reply.send(copy.body);
   };
@@ -215,10 +256,15 @@ export function catalogueCache(
     },
     sendList(request, reply, key, { query, whenEmpty }) {
       const compiled = query.compile(layer.kysely);
-      if (!db) {
-        // PostgreSQL: read on the thread too, on a connection of its own.
-        return answer(request, reply, key, (encoding) =>
-          pool.run(
+      return answer(request, reply, key, (encoding) => {
+        // A list read that would wait behind too many others is refused now, not held; so is a
+        // new one while large answers fill what may be sent at once (it could not go out).
+        if (queue.lists >= maxQueuedLists || sendingBytes >= maxSending) {
+          return Promise.reject(new CatalogueBusy());
+        }
+        if (!db) {
+          // PostgreSQL: read on the thread too, on a connection of its own.
+          return pool.run(
             {
               url: layer.url,
               sql: compiled.sql,
@@ -228,19 +274,17 @@ export function catalogueCache(
               minCompressed: MIN_COMPRESSED,
             },
             { name: 'buildListOnServer' },
-          ),
-        );
-      }
-      return answer(request, reply, key, (encoding) =>
-        pool.run({
+          );
+        }
+        return pool.run({
           file: db.name,
           sql: compiled.sql,
           params: compiled.parameters,
           whenEmpty,
           encoding,
           minCompressed: MIN_COMPRESSED,
-        }),
-      );
+        });
+      });
     },
     watch(...tables) {
       for (const table of tables) {

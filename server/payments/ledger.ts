@@ -20,6 +20,8 @@ export interface PaymentRequest {
   /** The request as parsed, its paying number in the national form: what makes it the same request. */
   body: unknown;
   answer: string;
+  /** Who pushed it, for the paying number's budgets (`accounts/chargeBudgets.ts`). */
+  pushedBy: string;
 }
 
 export interface PaymentRow {
@@ -200,17 +202,6 @@ export function paymentLedger(
       return db.lock(tx, `payment:${requestKey(kind, body)}`);
     },
 
-    /** How many charges went to this paying number since `since`. */
-    async chargesTo(payingNumber: string, since: number, on?: Queries): Promise<number> {
-      const row = await db.get(
-        sql<{
-          n: number;
-        }>`SELECT count(*) AS n FROM payments WHERE paying_msisdn = ${payingNumber} AND created_at > ${since}`,
-        on,
-      );
-      return row?.n ?? 0;
-    },
-
     /** Stores a pending charge (call inside the caller's transaction); `confirmLater` starts the clock. */
     async record(request: PaymentRequest, tx: Queries): Promise<number> {
       const now = clock();
@@ -220,9 +211,9 @@ export function paymentLedger(
         sql<{
           id: number;
         }>`INSERT INTO payments (kind, account_msisdn, paying_msisdn, operator, amount, reference,
-            request_key, answer, created_at, confirm_at)
+            request_key, answer, created_at, confirm_at, pushed_by)
           VALUES (${request.kind}, ${request.account}, ${request.payingNumber}, ${request.operator}, ${request.amount},
-            ${request.reference}, ${key}, ${request.answer}, ${now}, ${confirmAt})
+            ${request.reference}, ${key}, ${request.answer}, ${now}, ${confirmAt}, ${request.pushedBy})
           RETURNING id`,
         tx,
       );

@@ -1,10 +1,13 @@
 import fp from 'fastify-plugin';
+import { type ChargeBudgets, chargeBudgets } from '../accounts/chargeBudgets.ts';
 import { type PaymentLedger, paymentLedger } from '../payments/ledger.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Mobile-money charges and their simulated confirmation. */
     payments: PaymentLedger;
+    /** How many payment requests each caller may still push to a paying number. */
+    chargeBudgets: ChargeBudgets;
   }
 }
 
@@ -28,6 +31,7 @@ export const payments = fp<{ confirmMs: number }>(
         app.log.error({ err: error, paymentId }, 'a paid charge could not be applied; it stays pending'),
     });
     app.decorate('payments', ledger);
+    app.decorate('chargeBudgets', chargeBudgets(app.sql, app.clock, app.limits));
     app.addHook('onReady', async () => ledger.resume());
     app.addHook('onClose', async () => ledger.close());
     done();

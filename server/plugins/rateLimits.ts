@@ -22,9 +22,21 @@ export const rateLimits = fp(
   { name: 'rate-limits', dependencies: ['core'] },
 );
 
-/** A route's limit per calling address per minute. */
+/** A route's limit per caller (`callerOf`) per minute. */
 export function perAddress(max: number): FastifyContextConfig {
-  return { rateLimit: { max, timeWindow: 60_000, keyGenerator: (req: FastifyRequest) => req.ip } };
+  return { rateLimit: { max, timeWindow: 60_000, keyGenerator: (req: FastifyRequest) => callerOf(req.ip) } };
+}
+
+/**
+ * Whom the per-caller limits count: an IPv4 address as it is, an IPv6 address by its /64,
+ * which one subscriber holds whole (rotating inside it gains nothing).
+ */
+export function callerOf(address: string): string {
+  if (!ipaddr.isValid(address)) return address;
+  const parsed = ipaddr.parse(address);
+  if (parsed.kind() === 'ipv4') return parsed.toString();
+  const v6 = parsed as ipaddr.IPv6;
+  return v6.isIPv4MappedAddress() ? v6.toIPv4Address().toString() : networkOf(address);
 }
 
 /**

@@ -4,6 +4,7 @@ import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Queries } from '../db/sql.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
+import { SIGN_IN_WITH_NUMBER } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
 
@@ -60,7 +61,7 @@ function isBirthDate(value: string, today: number): boolean {
 
 /** Applications with their payment, and student registrations. */
 export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, clock, limits } = app;
+  const { sql: db, clock, limits, owners } = app;
   const school = (id: number) =>
     db.get(
       sql<{
@@ -119,10 +120,11 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
         return reply.code(400).send({ error: "The amount does not match the school's application form" });
       }
       const applicant = body.user_applied === null ? null : nationalNumber(body.user_applied);
-      if (applicant === null || !(await account(applicant))) {
+      // The applicant's number is the caller's own: it signed in with it.
+      if (applicant === null || !(await account(applicant)) || !(await owners.holds(req, applicant))) {
         return reply.code(400).send({ error: 'Sign in before applying' });
       }
-      return chargeOnce(app, reply, {
+      return chargeOnce(app, req, reply, {
         kind: 'application',
         body,
         payingKey: 'paying_msisdn',
@@ -163,6 +165,8 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
       const parent = nationalNumber(body.mobile_no);
       if (parent === null)
         return reply.code(400).send({ error: "Enter the parent's phone in the form 0700123456" });
+      // A registration is the parent's record: only the holder of that number makes one.
+      if (!(await owners.holds(req, parent))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       if (!isBirthDate(body.st_dob, clock()))
         return reply.code(400).send({ error: 'Enter a valid birth date' });
       const found = await school(Number(body.school_id));

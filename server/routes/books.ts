@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
@@ -6,7 +6,7 @@ import { foldedText } from '../catalogue/cache.ts';
 import type { Queries } from '../db/sql.ts';
 import { tzs } from '../payments/money.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
-import { levelList, listOrMessage, Refusal } from './common.ts';
+import { levelList, listOrMessage, Refusal, SIGN_IN_WITH_NUMBER } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_QUERY, ID_TEXT, NO_QUERY, nullable, SEARCH_QUERY, text } from './schemas.ts';
 
@@ -76,7 +76,7 @@ const sameLines = (a: PricedLine[], b: PricedLine[]) =>
 
 /** The book catalogue, orders, their payment and the purchase notices. */
 export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, clock, payments, catalogue, limits } = app;
+  const { sql: db, clock, payments, catalogue, limits, owners } = app;
   catalogue.watch('books', 'book_sellers');
   const all = sql`SELECT ${sql.raw(BOOK_COLUMNS)} ${sql.raw(ORDER)}`;
   const byLevel = (level: number) =>
@@ -171,36 +171,39 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
       return orderNo;
     });
 
-  // A book payment names no order, only its amount: it pays the paying number's oldest order of
-  // that amount still to be paid (or being paid); with none, the newest unpaid order of that
-  // amount sent without that number (a parent paying from another phone). With no such order
-  // there is nothing to pay, and nothing is charged. Order numbers grow with each order, so they
-  // break ties of one millisecond.
+  // A book payment names no order, only its amount: it pays the oldest order of that amount
+  // still to be paid (or being paid) among the caller's own numbers', the paying number's first
+  // (a parent may pay from another phone it holds). Another family's order, or one without a
+  // number, is never the caller's. With no such order there is nothing to pay, and nothing is
+  // charged. Order numbers grow with each order, so they break ties of one millisecond.
   type PayableOrder = { order_no: string; total_price: number; pay_status: string; created_at: number };
-  const ownOrder = (tx: Queries, paying: string, total: number) =>
+  const oldestOrder = (tx: Queries, owner: string, total: number) =>
     db.get(
       sql<PayableOrder>`SELECT order_no, total_price, pay_status, created_at FROM book_orders
-        WHERE msisdn = ${paying} AND pay_status IN ('Not paid', 'Pending') AND abs(total_price - ${total}) < 0.005
+        WHERE msisdn = ${owner} AND pay_status IN ('Not paid', 'Pending') AND abs(total_price - ${total}) < 0.005
         ORDER BY created_at, order_no LIMIT 1`,
       tx,
     );
-  const otherOrder = (tx: Queries, paying: string, total: number) =>
-    db.get(
-      sql<PayableOrder>`SELECT order_no, total_price, pay_status, created_at FROM book_orders
-        WHERE pay_status = 'Not paid' AND abs(total_price - ${total}) < 0.005 AND (msisdn IS NULL OR msisdn <> ${paying})
-        ORDER BY created_at DESC, order_no DESC LIMIT 1`,
-      tx,
-    );
-  const orderToPay = async (tx: Queries, paying: string, total: number) =>
-    (await ownOrder(tx, paying, total)) ?? (await otherOrder(tx, paying, total));
+  /** The numbers whose orders a caller's payment from `paying` may pay, looked up before the charge's transaction. */
+  const payableBy = async (req: FastifyRequest, paying: string | null): Promise<string[]> => {
+    const others = (await owners.held(req)).filter((n) => n !== paying);
+    return paying !== null && (await owners.holds(req, paying)) ? [paying, ...others] : others;
+  };
+  const orderToPay = async (tx: Queries, numbers: string[], total: number) => {
+    for (const owner of numbers) {
+      const order = await oldestOrder(tx, owner, total);
+      if (order) return order;
+    }
+    return undefined;
+  };
 
   /**
    * A repeat is a request for the order whose charge is still pending, or a second tap on a
    * request just paid, as long as no order came after that charge: a later order of the same
    * price is charged for itself.
    */
-  const bookRepeat = async (paying: string, request: Static<typeof BookPaymentBody>, tx: Queries) => {
-    const order = await orderToPay(tx, paying, request.total_price);
+  const bookRepeat = async (numbers: string[], request: Static<typeof BookPaymentBody>, tx: Queries) => {
+    const order = await orderToPay(tx, numbers, request.total_price);
     if (order?.pay_status === 'Pending') return payments.pendingFor('book', order.order_no, tx);
     const tap = await payments.latestOf('book', request, clock() - DOUBLE_TAP_MS, tx);
     if (tap && (order === undefined || order.created_at < tap.created_at)) return tap;
@@ -258,6 +261,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (msisdn !== null && national === null) {
         return reply.code(400).send({ error: 'The phone number is not a Tanzanian mobile number' });
       }
+      if (national !== null && !(await owners.holds(req, national))) {
+        return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
+      }
       try {
         const orderNo = await recordOrder(req.body, national);
         return { message: 'Order received', order_no: orderNo };
@@ -272,15 +278,16 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     '/bookPurchase.php',
     { schema: { querystring: NO_QUERY, body: BookPaymentBody }, config: paymentLimit(app) },
     async (req, reply) => {
-      const { total_price, operator } = req.body;
-      return chargeOnce(app, reply, {
+      const { total_price, operator, msisdn } = req.body;
+      const mine = await payableBy(req, nationalNumber(msisdn));
+      return chargeOnce(app, req, reply, {
         kind: 'book',
         body: req.body,
         payingKey: 'msisdn',
         operator,
-        repeatOf: bookRepeat,
+        repeatOf: (_paying, request, tx) => bookRepeat(mine, request, tx),
         store: async (paying, tx) => {
-          const order = await orderToPay(tx, paying, total_price);
+          const order = await orderToPay(tx, mine, total_price);
           if (!order) {
             throw new Refusal(
               `No unpaid book order of ${tzs(total_price)} was found. Submit the order from the cart first.`,
@@ -296,8 +303,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof MsisdnQuery> }>(
     '/book_purchase_data.php',
     { schema: { querystring: MsisdnQuery } },
-    async (req) => {
+    async (req, reply) => {
       const national = nationalNumber(req.query.msisdn);
+      if (!(await owners.holds(req, national))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       return listOrMessage(national === null ? [] : await notices(national), 'No purchases yet');
     },
   );

@@ -11,6 +11,9 @@ export function eastAfricaIso(ms: number): string {
   return `${new Date(ms + 3 * 3_600_000).toISOString().slice(0, 19)}+03:00`;
 }
 
+/** The answer to a caller that does not hold the number a record is bound to (401). */
+export const SIGN_IN_WITH_NUMBER = 'Sign in with this phone number first';
+
 /** A request the route turns down with 400 and its text, after undoing what it had written. */
 export class Refusal extends Error {}
 

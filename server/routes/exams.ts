@@ -3,8 +3,8 @@ import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
-import { perAddress } from '../plugins/rateLimits.ts';
-import { listOrMessage, tooManySignIns } from './common.ts';
+import { callerOf, perAddress } from '../plugins/rateLimits.ts';
+import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
 import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
@@ -72,7 +72,7 @@ const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/
 
 /** Quiz sign-in and registration, exams and questions, scores, packages. */
 export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, clock, catalogue, limits, payments } = app;
+  const { sql: db, clock, catalogue, limits, owners, payments } = app;
   catalogue.watch('exam_packages');
 
   // A package payment is charged at the package's own price, and a paid one subscribes the student.
@@ -165,15 +165,21 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const key = `quiz:${phone ?? req.body.msisdn}`;
       const now = clock();
       if (
-        ((await countFailures(key, req.ip, now - limits.signInWindowMs))?.n ?? 0) >= limits.signInFailures
+        ((await countFailures(key, callerOf(req.ip), now - limits.signInWindowMs))?.n ?? 0) >=
+        limits.signInFailures
       ) {
         return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       const student = phone === null ? undefined : await findStudent(req.body.username.trim(), phone);
       const parent = req.body.parentmobile === undefined ? undefined : nationalNumber(req.body.parentmobile);
       // The sign-in form says whose child this is; a student of another parent is not found.
-      if (!student || (parent !== undefined && parent !== student.parent_msisdn)) {
-        await recordFailure(key, req.ip, now);
+      // The account answers only a caller holding the parent's number or the student's phone.
+      if (
+        !student ||
+        (parent !== undefined && parent !== student.parent_msisdn) ||
+        !(await owners.holdsQuizAccount(req, student.user_id))
+      ) {
+        await recordFailure(key, callerOf(req.ip), now);
         return reply.code(401).send({ error: WRONG_STUDENT });
       }
       return {
@@ -201,7 +207,9 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const parent = nationalNumber(body.parentmobile);
       const userName = body.userName.trim();
       if (phone === null) return reply.code(400).send({ error: 'Enter the student\u2019s phone number' });
-      if (parent === null) return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      if (parent === null || !(await owners.holds(req, parent))) {
+        return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      }
       if (userName === '') return reply.code(400).send({ error: 'Enter a user name' });
       if (!(await classById(Number(body.st_class))))
         return reply.code(400).send({ error: 'Choose the student\u2019s class' });
@@ -246,8 +254,10 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof ScoresQuery> }>(
     '/exam_get_score.php',
     { schema: { querystring: ScoresQuery } },
-    async (req) => {
+    async (req, reply) => {
       const userId = idOf(req.query.user_id);
+      if (!(await owners.holdsQuizAccount(req, userId)))
+        return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       const bySubject = new Map<
         string,
         { score: string; exam_name: string; class_name: string; exam_class: string }[]
@@ -279,7 +289,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (req, reply) => {
       const userId = idOf(req.body.user_id);
       const examId = idOf(req.body.exam_id);
-      if (userId === null || !(await studentById(userId))) {
+      if (userId === null || !(await studentById(userId)) || !(await owners.holdsQuizAccount(req, userId))) {
         return reply.code(400).send({ error: 'Log in to the quizzes first' });
       }
       const total = examId === null ? 0 : ((await questionCount(examId))?.n ?? 0);

@@ -4,14 +4,14 @@ import type { Static } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { interviewDay } from '../db/interviewDay.ts';
 import type { Queries } from '../db/sql.ts';
-import { listOrMessage } from './common.ts';
+import { listOrMessage, SIGN_IN_WITH_NUMBER } from './common.ts';
 import { DIGITS, exactly } from './schemas.ts';
 
 const NoticesQuery = exactly({ msisdn: DIGITS });
 
 /** Interview notices; a paid application gets its interview. */
 export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, clock, payments } = app;
+  const { sql: db, clock, owners, payments } = app;
   const notices = (msisdn: string) =>
     db.all(sql<
       Record<
@@ -56,8 +56,9 @@ export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof NoticesQuery> }>(
     '/notification.php',
     { schema: { querystring: NoticesQuery } },
-    async (req) => {
+    async (req, reply) => {
       const number = nationalNumber(req.query.msisdn);
+      if (!(await owners.holds(req, number))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       const rows = number === null ? [] : await notices(number);
       return listOrMessage(rows, 'No interview notices yet');
     },

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Tx } from '../db/sql.ts';
 import type { PaymentKind, PaymentRow } from '../payments/ledger.ts';
 import { chargeSent } from '../payments/money.ts';
-import { perAddress } from '../plugins/rateLimits.ts';
+import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, Refusal, waitText } from './common.ts';
 import { exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
@@ -19,8 +19,6 @@ const PackagePaymentBody = exactly({
 
 export const WRONG_PAYING_NUMBER = 'Enter the mobile money number in the form 0700123456';
 export const UNKNOWN_OPERATOR = 'Choose one of the listed mobile money operators';
-
-const HOUR_MS = 60 * 60_000;
 
 /** What a paying request is for, as the route records it beside its charge. */
 export interface ChargeDetails {
@@ -58,15 +56,17 @@ export const paymentLimit = (app: FastifyInstance) => perAddress(app.limits.paym
  * The checks every paying request shares, then one pending charge for it. The same request
  * sent again while its charge is pending (or paid within the repeat window) gets the first
  * one's answer and charges nothing more; the request is compared as parsed, with its paying
- * number in the national form. A number that already got its share of payment requests this
- * hour is not sent another.
+ * number in the national form. A caller that already pushed its share of payment requests to
+ * the paying number this hour is not sent another (`accounts/chargeBudgets.ts`): the number's
+ * holder has a share nobody else spends.
  */
 export async function chargeOnce<Body extends Record<string, unknown>>(
   app: FastifyInstance,
+  req: FastifyRequest,
   reply: FastifyReply,
   charge: Charge<Body>,
 ) {
-  const { sql: db, payments, limits, clock } = app;
+  const { sql: db, payments, chargeBudgets } = app;
   const raw = charge.body[charge.payingKey];
   const paying = typeof raw === 'string' || typeof raw === 'number' ? nationalNumber(raw) : null;
   if (paying === null) return reply.code(400).send({ error: WRONG_PAYING_NUMBER });
@@ -75,6 +75,9 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
   );
   if (!known?.n) return reply.code(400).send({ error: UNKNOWN_OPERATOR });
   const request: Body = { ...charge.body, [charge.payingKey]: paying };
+  // The paying number's holder spends a budget of its own; strangers cannot use it up.
+  const holder = await app.owners.proves(req, paying);
+  const caller = callerOf(req.ip);
   // Checked and written in one transaction that holds the request: the same request sent to
   // several instances at once is charged once, and the others get its answer.
   type Outcome =
@@ -89,19 +92,13 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
         ? await charge.repeatOf(paying, request, tx)
         : await payments.repeatOf(charge.kind, request, tx);
       if (repeat) return { answer: repeat.answer };
-      // The paying number's share is counted with its other requests waiting their turn.
+      // The paying number's budgets are counted with its other requests waiting their turn.
       await db.lock(tx, `charges:${paying}`);
-      const since = clock() - HOUR_MS;
-      if ((await payments.chargesTo(paying, since, tx)) >= limits.chargesPerNumberPerHour) {
-        const oldest = await db.get(
-          sql<{ at: number | null }>`SELECT min(created_at) AS at FROM payments
-            WHERE paying_msisdn = ${paying} AND created_at > ${since}`,
-          tx,
-        );
-        const wait = (oldest?.at ?? clock()) + HOUR_MS - clock();
+      const budget = await chargeBudgets.check(tx, paying, caller, holder);
+      if (budget.kind === 'spent') {
         return {
           refused: 429,
-          error: `Too many payment requests were sent to this number. Try again ${waitText(wait)}.`,
+          error: `Too many payment requests were sent to this number. Try again ${waitText(budget.waitMs)}.`,
         };
       }
       const details = await charge.store(paying, tx);
@@ -114,6 +111,7 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
           operator: charge.operator,
           body: request,
           answer,
+          pushedBy: chargeBudgets.pusher(caller, holder),
         },
         tx,
       );
@@ -160,18 +158,24 @@ export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (req, reply) => {
       const { user_id, operator } = req.body;
       const account = user_id === null ? undefined : await quizAccount(user_id);
-      if (!account) return reply.code(400).send({ error: 'Sign in to your quiz account first' });
+      if (!account || !(await app.owners.holdsQuizAccount(req, Number(user_id)))) {
+        return reply.code(400).send({ error: 'Sign in to your quiz account first' });
+      }
       const price = await payments.packagePrice?.(req.body.package);
       if (price === null) return reply.code(400).send({ error: 'Choose one of the listed packages' });
-      return chargeOnce(app, reply, {
+      // "2", "02" and "002" are one package: the repeat check compares the package as a number.
+      const packageId = /^[0-9]{1,9}$/.test(req.body.package)
+        ? String(Number(req.body.package))
+        : req.body.package;
+      return chargeOnce(app, req, reply, {
         kind: 'package',
-        body: req.body,
+        body: { ...req.body, package: packageId },
         payingKey: 'msisdn',
         operator,
         store: async () => ({
           account: account.parent_msisdn,
           amount: price ?? null,
-          reference: `package ${req.body.package} for quiz account ${user_id}`,
+          reference: `package ${packageId} for quiz account ${user_id}`,
         }),
       });
     },
