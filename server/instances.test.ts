@@ -133,6 +133,38 @@ describe.skipIf(TEST_ENGINE !== 'postgres' || !TEST_POSTGRES_URL || !REDIS)(
       expect((await post(a, 'userLogin.php', { msisdn: '0713000111', password: code })).status).toBe(401);
     });
 
+    it('take the number cookie one instance set as proof on the other', async () => {
+      expect(
+        (await post(b, 'register_with_otp.php', { username: 'Rehema', msisdn: '255713000666' })).status,
+      ).toBe(200);
+      await expect
+        .poll(() => /code for 255713000666: (\d{4})/.exec(b.log())?.[1], { timeout: 10_000 })
+        .toMatch(/^\d{4}$/);
+      const code = /code for 255713000666: (\d{4})/.exec(b.log())?.[1] ?? '';
+      const signedIn = await fetch(`${b.url}/api/userLogin.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ msisdn: '0713000666', password: code }),
+      });
+      expect(signedIn.status).toBe(200);
+      const cookie = /^[^;]+/.exec(signedIn.headers.get('set-cookie') ?? '')?.[0] ?? '';
+      expect(cookie).toMatch(new RegExp(`^${OWNER_COOKIE}=`));
+      const notices = (headers: Record<string, string>) =>
+        fetch(`${a.url}/api/notification.php?msisdn=0713000666`, { headers }).then((res) => res.status);
+      expect(await notices({})).toBe(401);
+      expect(await notices({ cookie })).toBe(200);
+    });
+
+    it("count a caller's charges to a number it does not hold once: two in all, not two on each", async () => {
+      const parent = await holding(DEMO);
+      const statuses: number[] = [];
+      for (const [i, name] of ['Amina', 'Baraka', 'Chausiku', 'Daudi'].entries()) {
+        const body = await kiboApplication(db, { st_fname: name, paying_msisdn: '0713000777' });
+        statuses.push((await post(i % 2 ? b : a, 'studentApplication.php', body, parent)).status);
+      }
+      expect(statuses).toEqual([200, 200, 429, 429]);
+    });
+
     it("count a code's wrong tries once: five spread over both end it", async () => {
       expect(
         (await post(b, 'register_with_otp.php', { username: null, msisdn: '255713000444' })).status,
