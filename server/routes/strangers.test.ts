@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DispatchGate } from '../accounts/passwordPool.ts';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from '../limits.ts';
 import { type TestService, testService } from '../testing.ts';
@@ -279,37 +280,38 @@ describe('payment requests', () => {
 
 describe('a sign-up flood', () => {
   it("on one thread does not hold up the owner's sign-in: sign-ups are hashing work of their callers", async () => {
-    // Sign-ups hash at a cost that keeps the one thread busy for a while each; the owner's
-    // stored hash is the seed's cheap one.
+    // The one thread is held until every hash waits for it, then let go: the order it serves
+    // them in is the pool's rule alone, whatever the machine's speed.
+    const gate = new DispatchGate();
+    const served: string[] = [];
     service = await testService({
       ownerChecks: true,
-      passwordCost: 15,
       limits: { hashThreads: 1, guesserFailuresPerMinute: 1 },
+      passwordSeam: { gate, onDispatch: (caller) => served.push(caller) },
     });
-    const finished: string[] = [];
+    gate.hold();
     const signUps = Array.from({ length: 10 }, (_, i) =>
       call(
         'userRegistration.php',
         { username: `Flood ${i}`, msisdn: 713000000 + i, password: 'flood-pass' },
         `10.7.${i}.1`,
-      ).then((answer) => {
-        finished.push('sign-up');
-        return answer.status;
-      }),
+      ),
     );
-    // Once one has been hashed on the only thread, the others wait in line.
-    await Promise.race(signUps);
-    const owner = await call(
+    await vi.waitFor(() => expect(service.app.passwords.waiting()).toBe(10));
+    // The owner asks last of all.
+    const owner = call(
       'userLogin.php',
       { msisdn: Number(DEMO_ACCOUNT.msisdn), password: DEMO_ACCOUNT.password },
       '10.8.0.1',
     );
-    finished.push('owner');
-    expect(owner.status).toBe(200);
-    expect(await Promise.all(signUps)).toEqual(Array(10).fill(200));
-    // The sign-up on the thread when it came went before it, and none of those waiting.
-    expect(finished.indexOf('owner')).toBeLessThanOrEqual(2);
-  }, 20_000);
+    await vi.waitFor(() => expect(service.app.passwords.waiting()).toBe(11));
+    gate.release();
+    expect((await owner).status).toBe(200);
+    expect((await Promise.all(signUps)).map((answer) => answer.status)).toEqual(Array(10).fill(200));
+    // First come first served would put it last, behind ten sign-ups; it goes first.
+    expect(served[0]).toBe('10.8.0.1');
+    expect(served).toHaveLength(11);
+  });
 });
 
 describe('the shared code budget', () => {
