@@ -8,10 +8,15 @@
 //     and the median time as a ratio to a picture fetched the same way in the same run.
 //  4. 20,000 schools, 4 connections of new broad searches (each one not kept yet), while a small
 //     answer is fetched one at a time: its median, as a ratio to the same idle.
+//  5. 100 callers signing up, each from an address of its own, at the default limits, on 1 and on
+//     14 password threads, while the owner signs in: its median wait / the same idle, refusals.
+//  6. 20,000 schools, 368 sockets asking for different broad searches and never reading: the
+//     service's peak memory, and a small answer's median as a ratio to the same idle.
 //
 //   node bench/service.mjs [--seconds N]
 import { readFileSync } from 'node:fs';
 import { Agent, get, request } from 'node:http';
+import { connect } from 'node:net';
 import { availableParallelism } from 'node:os';
 import autocannon from 'autocannon';
 import { figure, median, report, round, runMain, startService } from './common.mjs';
@@ -29,6 +34,12 @@ const BROAD = 'a s n m e i o r c l h g d y u ho ch ar ol sc oo ma an ng ry'.spli
 const HASH_THREADS = Math.max(1, availableParallelism() - 1);
 /** Each hashing thread holds 128 MiB while it hashes: the budget grows with them. */
 const SIGN_IN_MEMORY_BUDGET = 600 + 150 * Math.max(0, HASH_THREADS - 2);
+
+/** Resident memory of a process now (VmRSS), in MB. */
+function residentMb(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
+}
 
 /** Peak resident memory of a process so far (VmHWM), in MB. */
 function peakMb(pid) {
@@ -363,15 +374,134 @@ async function newSearches() {
   }
 }
 
-runMain(async () => {
-  const signIns = await signInsUnderLoad();
-  const callers = await manyCallers();
-  const catalogue = await largeCatalogue();
-  const searches = await newSearches();
-  report('service', [...signIns.figures, ...callers.figures, ...catalogue.figures, ...searches.figures], {
-    signIns: signIns.details,
-    callers: callers.details,
-    catalogue: catalogue.details,
-    searches: searches.details,
+/** A caller signing up new numbers from its own address until `until`. */
+async function floodSignUps(url, address, until, statuses) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
+  try {
+    while (performance.now() < until) {
+      const body = {
+        username: 'Flood',
+        msisdn: 710_000_000 + Math.floor(Math.random() * 89_999_999),
+        password: 'flood-pass',
+      };
+      const { status } = await postJson(url, '/api/userRegistration.php', body, agent);
+      statuses[status] = (statuses[status] ?? 0) + 1;
+      // Past its address's allowance a caller waits a moment instead of spinning on 429s.
+      if (status === 429) await new Promise((done) => setTimeout(done, 250));
+    }
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** 100 callers sign up, each from an address of its own, on `threads` password threads. */
+async function signUpFlood(threads) {
+  const service = await startService({
+    env: { PEMO_HASH_THREADS: String(threads), PEMO_HASH_MEMORY_MB: String(128 * threads) },
   });
-}, 6 * 60_000);
+  try {
+    await ownerSignIns(service.url, '127.0.0.199', 1);
+    const idle = await ownerSignIns(service.url, '127.0.0.200', 3);
+    const statuses = {};
+    const until = performance.now() + SECONDS * 1000;
+    const floods = Array.from({ length: 100 }, (_, i) =>
+      floodSignUps(service.url, `127.0.1.${i + 2}`, until, statuses),
+    );
+    await new Promise((done) => setTimeout(done, 2_000));
+    const loaded = await ownerSignIns(service.url, '127.0.0.201', SECONDS - 4);
+    await Promise.all(floods);
+    const name = `owner's sign-in while 100 callers sign up, ${threads} thread${threads === 1 ? '' : 's'}`;
+    const [ratio, ...rest] = ownerFigures(name, idle, loaded);
+    return {
+      figures: [{ ...ratio, budget: 2, pass: ratio.value <= 2 }, ...rest],
+      details: { idle, loaded, statuses },
+    };
+  } finally {
+    await service.stop();
+  }
+}
+
+/** 368 different searches, most of them broad: every letter, then vowel and consonant pairs both ways. */
+const STALLED_TEXTS = (() => {
+  const vowels = 'aeiou'.split('');
+  const consonants = 'nmrstlkhgdbywzjcfpv'.split('');
+  const pairs = vowels.flatMap((v) => consonants.flatMap((c) => [`${v}${c}`, `${c}${v}`]));
+  const triples = vowels.flatMap((v) => consonants.flatMap((c) => vowels.map((w) => `${c}${v}${w}`)));
+  return [...'abcdefghijklmnopqrstuvwxyz'.split(''), ...pairs, ...triples].slice(0, 368);
+})();
+
+/** 368 sockets over 46 addresses ask for different broad searches of 20,000 schools and never read. */
+async function stalledReaders() {
+  const service = await startService({ scale: 20_000 });
+  const sockets = [];
+  try {
+    await probe(service.url, SMALL, 1);
+    const idle = await probe(service.url, SMALL, 3);
+    const port = Number(new URL(service.url).port);
+    const statuses = {};
+    const atStart = residentMb(service.pid);
+    for (let i = 0; i < 368; i++) {
+      const socket = connect({ port, host: '127.0.0.1', localAddress: `127.0.2.${(i % 46) + 2}` });
+      sockets.push(socket);
+      socket.on('error', () => {});
+      socket.once('connect', () =>
+        socket.write(
+          `GET /api/search_school.php?sch=${STALLED_TEXTS[i]} HTTP/1.1\r\nHost: localhost\r\n\r\n`,
+        ),
+      );
+      socket.once('data', (chunk) => {
+        const status = /^HTTP\/1\.1 (\d{3})/.exec(chunk.toString('latin1'))?.[1] ?? 'other';
+        statuses[status] = (statuses[status] ?? 0) + 1;
+        socket.pause();
+      });
+    }
+    await new Promise((done) => setTimeout(done, 2_000));
+    const loaded = await probe(service.url, SMALL, 8);
+    return {
+      figures: [
+        ...againstIdle('small answer beside 368 stalled broad searches', idle.median, loaded.median, 2),
+        figure('service memory after 10 s of 368 stalled readers (RSS)', residentMb(service.pid), 'MB', 300),
+        figure('service memory before them (RSS)', atStart, 'MB'),
+        figure('service peak memory, seeding included (368 stalled readers)', peakMb(service.pid), 'MB'),
+      ],
+      details: { idle, loaded, statuses },
+    };
+  } finally {
+    for (const socket of sockets) socket.destroy();
+    await service.stop();
+  }
+}
+
+runMain(async () => {
+  // `--floods` runs only the sign-up floods and the stalled readers; `--stalled` only the latter.
+  const only = process.argv.includes('--floods') || process.argv.includes('--stalled');
+  const signIns = only ? { figures: [], details: {} } : await signInsUnderLoad();
+  const callers = only ? { figures: [], details: {} } : await manyCallers();
+  const catalogue = only ? { figures: [], details: {} } : await largeCatalogue();
+  const searches = only ? { figures: [], details: {} } : await newSearches();
+  const stalledOnly = process.argv.includes('--stalled');
+  const signUpsOne = stalledOnly ? { figures: [], details: {} } : await signUpFlood(1);
+  const signUpsMany = stalledOnly ? { figures: [], details: {} } : await signUpFlood(14);
+  const stalled = await stalledReaders();
+  report(
+    'service',
+    [
+      ...signIns.figures,
+      ...callers.figures,
+      ...catalogue.figures,
+      ...searches.figures,
+      ...signUpsOne.figures,
+      ...signUpsMany.figures,
+      ...stalled.figures,
+    ],
+    {
+      signIns: signIns.details,
+      callers: callers.details,
+      catalogue: catalogue.details,
+      searches: searches.details,
+      signUpsOne: signUpsOne.details,
+      signUpsMany: signUpsMany.details,
+      stalled: stalled.details,
+    },
+  );
+}, 8 * 60_000);

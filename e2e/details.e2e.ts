@@ -1,5 +1,5 @@
 import { shoot } from './support/screenshots';
-import { expect, test } from './support/test';
+import { expect, holdNumber, test } from './support/test';
 
 interface ListedSchool {
   readonly sc_id: string;
@@ -11,6 +11,7 @@ interface ListedPicture {
 }
 
 test.beforeEach(async ({ page }) => {
+  await holdNumber(page, '255700123456');
   // A returning user in the schools category lands on the school list.
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.terms_accepted', 'accepted');

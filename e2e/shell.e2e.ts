@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shoot } from './support/screenshots';
-import { expect, test } from './support/test';
+import { expect, holdNumber, test } from './support/test';
 
 /** A device that has signed up and confirmed its code: a start goes straight to the chooser. */
 const signedUp = {
@@ -11,6 +11,7 @@ const signedUp = {
 };
 
 async function startSignedUp(page: Page): Promise<void> {
+  await holdNumber(page, signedUp.user_phone);
   // Capacitor Preferences on the web keeps key K as localStorage "CapacitorStorage.K".
   await page.addInitScript((keys) => {
     if (sessionStorage.getItem('pemo-e2e-seeded')) return;

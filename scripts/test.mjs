@@ -1,14 +1,29 @@
-// `npm test`: install what is missing (Chromium included), then lint, typecheck, unit tests,
+// `npm test`: install what is missing (Chromium, PostgreSQL and Redis included), then lint, typecheck, unit tests,
 // browser tests and end-to-end tests. Every step runs; the last line sums them all. In a git
 // checkout the run also fails when the tests have changed the working tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureServices } from './services.mjs';
 import { ensureChrome, ensurePackages } from './setup.mjs';
 
 await ensurePackages();
 const chrome = ensureChrome();
-const env = { ...process.env, CHROME_PATH: chrome };
+// The service's tests run on SQLite and on this checkout's own PostgreSQL and Redis; servers
+// that will not start fail their step, the rest of the run goes on.
+let services = null;
+try {
+  services = ensureServices();
+} catch (error) {
+  console.error(`PostgreSQL or Redis did not start: ${error instanceof Error ? error.message : error}`);
+}
+const env = {
+  ...process.env,
+  CHROME_PATH: chrome,
+  ...(services
+    ? { PEMO_TEST_DATABASE_URL: services.databaseUrl, PEMO_TEST_REDIS_URL: services.redisUrl }
+    : {}),
+};
 const reports = 'test-results/summary';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
@@ -30,18 +45,24 @@ function check(title, command, args) {
   return ok;
 }
 
-function vitest(project) {
-  const output = join(reports, `${project}.json`);
-  const ok = run(`${project} tests`, bin('vitest'), [
-    'run',
-    '--project',
-    project,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${output}`,
-  ]);
+function vitest(project, { title = `${project} tests`, files = [], extraEnv = {} } = {}) {
+  const output = join(reports, `${title.replaceAll(/[^a-z]+/g, '-')}.json`);
+  const ok = run(
+    title,
+    bin('vitest'),
+    [
+      'run',
+      '--project',
+      project,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${output}`,
+      ...files,
+    ],
+    extraEnv,
+  );
   const report = readJson(output);
-  results.push({ title: `${project} tests`, ...counts(ok, report?.numPassedTests, report?.numFailedTests) });
+  results.push({ title, ...counts(ok, report?.numPassedTests, report?.numFailedTests) });
 }
 
 function endToEnd() {
@@ -118,6 +139,14 @@ check('lint', bin('biome'), ['check', '.']);
 check('imports', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs']);
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 vitest('unit');
+// The service's own tests once more, on PostgreSQL.
+if (services)
+  vitest('unit', {
+    title: 'service on PostgreSQL',
+    files: ['server'],
+    extraEnv: { PEMO_TEST_ENGINE: 'postgres' },
+  });
+else results.push({ title: 'service on PostgreSQL', passed: 0, failed: 1 });
 vitest('browser');
 if (check('build', process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']))
   endToEnd();
@@ -126,7 +155,7 @@ else results.push({ title: 'end-to-end tests', passed: 0, failed: 1 });
 cleanTree();
 
 console.log('\n=== summary ===');
-for (const r of results) console.log(`${r.title.padEnd(20)} ${r.passed} passed, ${r.failed} failed`);
+for (const r of results) console.log(`${r.title.padEnd(24)} ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((n, r) => n + r.passed, 0);
 const failed = results.reduce((n, r) => n + r.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Redis } from 'ioredis';
 import { DEFAULT_COST } from './accounts/password.ts';
 import { type Clock, systemClock } from './clock.ts';
+import { type Sql, sqliteSql } from './db/sql.ts';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
 import { catalogue } from './plugins/catalogue.ts';
 import { codes } from './plugins/codes.ts';
@@ -10,19 +13,33 @@ import { compression } from './plugins/compression.ts';
 import { core } from './plugins/core.ts';
 import { describeSchemaError, errors, frameworkErrors, socketErrorHandler } from './plugins/errors.ts';
 import { headers, socketAnswerHeaders } from './plugins/headers.ts';
+import { health } from './plugins/health.ts';
 import { housekeeping } from './plugins/housekeeping.ts';
 import { messages } from './plugins/messages.ts';
+import { owners } from './plugins/owners.ts';
 import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
+import { slowReaders } from './plugins/slowReaders.ts';
 import { findBuild, pageSender, staticFiles } from './plugins/staticFiles.ts';
 import { OneLinePerRequest } from './requestLog.ts';
 import { api } from './routes/api.ts';
 import { OPEN_STREET_MAP_TILES } from './security.ts';
 
+/** The layer given, or the one over the SQLite file given. */
+function queryLayer({ sql, db }: AppOptions): Sql {
+  if (sql) return sql;
+  if (!db) throw new Error('buildApp needs a database: an SQLite file (db) or a query layer (sql)');
+  return sqliteSql(db);
+}
+
 export interface AppOptions {
-  /** A database file (the catalogue threads read it too), opened by `openDatabase`. */
-  db: Database;
+  /** A database file (the catalogue threads read it too), opened by `openDatabase`; none with `sql` on PostgreSQL. */
+  db?: Database;
+  /** The query layer the service uses: over `db` unless given (PostgreSQL, `db/postgres.ts`). */
+  sql?: Sql;
+  /** Where the route limits count, shared with other instances (`db/redis.ts`); in memory without. */
+  redis?: Redis;
   clock?: Clock;
   /** Every one-time code is this one. */
   otpCode?: string;
@@ -54,17 +71,24 @@ export interface AppOptions {
   passwordSeam?: PasswordSeam;
   /** The HTTP server's time-outs; unset ones keep `TIMEOUTS`. */
   timeouts?: Partial<typeof TIMEOUTS>;
+  /** Signs the callers' number cookies; by default a key kept in a file beside the database. */
+  ownerKey?: Buffer;
+  /**
+   * Whether records bound to a number are refused to callers without its credential (on
+   * unless a test suite about something else turns it off).
+   */
+  ownerChecks?: boolean;
 }
 
-/** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor. */
+/** Time-outs of the HTTP server: a held or slow connection cannot pin a file descriptor (`limits.ts`). */
 export const TIMEOUTS = {
   /** Whole request received, headers and body. */
-  requestMs: 30_000,
-  headersMs: 10_000,
+  requestMs: DEFAULT_LIMITS.requestTimeoutMs,
+  headersMs: DEFAULT_LIMITS.headersTimeoutMs,
   /** An idle kept-alive connection. */
-  keepAliveMs: 5_000,
+  keepAliveMs: DEFAULT_LIMITS.keepAliveMs,
   /** A socket with no traffic at all. */
-  idleMs: 60_000,
+  idleMs: DEFAULT_LIMITS.idleSocketMs,
   /**
    * How often Node looks for requests past those limits (its default, 30 s, let a header
    * time-out of 10 s run to 40 s).
@@ -99,11 +123,19 @@ export function buildApp(options: AppOptions): FastifyInstance {
     apiBase: options.apiBase,
   };
   const sendPage = pageSender(policy);
-  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const timeouts = {
+    requestMs: limits.requestTimeoutMs,
+    headersMs: limits.headersTimeoutMs,
+    keepAliveMs: limits.keepAliveMs,
+    idleMs: limits.idleSocketMs,
+    checkEveryMs: TIMEOUTS.checkEveryMs,
+    ...options.timeouts,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
-    bodyLimit: 64 * 1024,
+    bodyLimit: limits.bodyLimitKb * 1024,
     trustProxy: trustedProxies(options.trustProxy),
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -122,24 +154,35 @@ export function buildApp(options: AppOptions): FastifyInstance {
       },
     },
     schemaErrorFormatter: describeSchemaError,
+    // Unique across instances, so a request's log line is found whichever instance answered it.
+    genReqId: () => randomUUID(),
   });
 
   app
     .register(core, {
       db: options.db,
+      sql: queryLayer(options),
+      redis: options.redis,
       clock: options.clock ?? systemClock,
-      limits: { ...DEFAULT_LIMITS, ...options.limits },
+      limits,
     })
+    .register(slowReaders, { perAddress: options.trustProxy === undefined })
     .register(headers, { policy, corsOrigins: options.corsOrigins ?? [] })
     .register(errors, { page: build.dir === null ? undefined : sendPage })
     .register(messages)
     .register(rateLimits)
     .register(compression)
+    .register(owners, {
+      key: options.ownerKey,
+      corsOrigins: options.corsOrigins ?? [],
+      checks: options.ownerChecks ?? true,
+    })
     .register(passwords, { cost: options.passwordCost ?? DEFAULT_COST, seam: options.passwordSeam })
     .register(codes, { fixedCode: options.otpCode, onCodeIssued: options.onCodeIssued })
     .register(catalogue)
     .register(payments, { confirmMs: options.paymentConfirmMs ?? DEFAULT_PAYMENT_CONFIRM_MS })
     .register(housekeeping, { everyMs: options.housekeepingMs ?? 10 * 60_000 })
+    .register(health)
     .register(api, { prefix: '/api' })
     .register(staticFiles, { uploadsDir: options.uploadsDir ?? DEFAULT_UPLOADS, build, sendPage });
   return app;

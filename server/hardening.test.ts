@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { T0, type TestService, testService } from './testing.ts';
 
@@ -112,9 +113,11 @@ describe('catalogue answers', () => {
     const notModified = await get('/api/getAllSchools.php', { 'if-none-match': etag });
     expect([notModified?.statusCode, notModified?.body]).toEqual([304, '']);
 
-    service.db.prepare("UPDATE schools SET sc_name = 'Renamed School' WHERE sc_id = 1").run();
+    await service.sql.run(sql`UPDATE schools SET sc_name = 'Renamed School' WHERE sc_id = 1`);
+    await expect
+      .poll(async () => (await get('/api/getAllSchools.php', { 'if-none-match': etag }))?.statusCode)
+      .toBe(200);
     const changed = await get('/api/getAllSchools.php', { 'if-none-match': etag });
-    expect(changed?.statusCode).toBe(200);
     expect(changed?.headers.etag).not.toBe(etag);
     expect(changed?.json()).toContainEqual(expect.objectContaining({ sc_name: 'Renamed School' }));
   });
@@ -137,34 +140,20 @@ describe('housekeeping', () => {
     service = await testService({ housekeepingMs: 20 });
     // The timer starts with the service.
     await service.app.ready();
-    const { db } = service;
-    const insert = (sql: string, ...values: (string | number)[]) => db.prepare(sql).run(...values);
-    insert('INSERT INTO otp_codes (msisdn, code, expires_at) VALUES (?, ?, ?)', '711000001', '1111', T0 - 1);
-    insert(
-      'INSERT INTO otp_codes (msisdn, code, expires_at) VALUES (?, ?, ?)',
-      '711000002',
-      '2222',
-      T0 + 60_000,
-    );
-    insert('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)', '711000001', T0 - 2 * 3_600_000);
-    insert('INSERT INTO otp_sends (msisdn, sent_at) VALUES (?, ?)', '711000002', T0 - 60_000);
-    insert(
-      'INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (?, ?, ?)',
-      '1',
-      'a',
-      T0 - 3_600_000,
-    );
-    insert(
-      'INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (?, ?, ?)',
-      '2',
-      'a',
-      T0 - 60_000,
-    );
+    const { sql: db } = service;
+    await db.run(sql`INSERT INTO otp_codes (msisdn, code, expires_at) VALUES ('711000001', '1111', ${T0 - 1}),
+      ('711000002', '2222', ${T0 + 60_000})`);
+    await db.run(sql`INSERT INTO otp_sends (msisdn, sent_at) VALUES ('711000001', ${T0 - 2 * 3_600_000}),
+      ('711000002', ${T0 - 60_000})`);
+    await db.run(sql`INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES ('1', 'a', ${T0 - 3_600_000}),
+      ('2', 'a', ${T0 - 60_000})`);
     const counts = () =>
-      ['otp_codes', 'otp_sends', 'sign_in_failures'].map((t) =>
-        db.prepare(`SELECT count(*) FROM ${t}`).pluck().get(),
+      Promise.all(
+        ['otp_codes', 'otp_sends', 'sign_in_failures'].map(
+          async (t) => (await db.get(sql<{ n: number }>`SELECT count(*) AS n FROM ${sql.id(t)}`))?.n,
+        ),
       );
-    expect(counts()).toEqual([2, 2, 2]);
+    // Two rows each were written; the timer (every 20 ms) leaves the live one of each.
     await expect.poll(counts, { timeout: 2_000, interval: 10 }).toEqual([1, 1, 1]);
   });
 });
@@ -224,7 +213,7 @@ describe("Fastify's own errors", () => {
     expect(answer.status).toBe('431');
     expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
     const notSecurity =
-      /^(content-(type|length|encoding)|cache-control|etag|vary|date|connection|keep-alive|x-ratelimit|transfer-)/;
+      /^(content-(type|length|encoding)|cache-control|etag|vary|date|connection|keep-alive|x-ratelimit|x-request-id|transfer-)/;
     const security = Object.entries(usual.headers).filter(([name]) => !notSecurity.test(name));
     expect(security.map(([name]) => name)).toEqual(
       expect.arrayContaining(['content-security-policy', 'x-content-type-options']),

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './db/seed.ts';
 import type { LimitName } from './limits.ts';
@@ -45,24 +45,24 @@ describe('every write route is limited per address', () => {
 });
 
 describe('payment requests to one number', () => {
-  const apply = (firstName: string, paying: string, from: string) =>
+  const apply = async (firstName: string, paying: string, from: string) =>
     post(
       'studentApplication.php',
-      kiboApplication(service?.db as Database, { st_fname: firstName, paying_msisdn: paying }),
+      await kiboApplication((service as TestService).sql, { st_fname: firstName, paying_msisdn: paying }),
       from,
     );
-  const applications = () => service?.db.prepare('SELECT count(*) FROM applications').pluck().get();
+  const applications = async () => Number(await service?.value(sql`SELECT count(*) FROM applications`));
 
   it('stop at five an hour, however many addresses send them; other numbers still get theirs', async () => {
     service = await testService({ limits: { chargesPerNumberPerHour: 5 } });
     for (let i = 0; i < 5; i++)
       expect((await apply(`Child ${i}`, '0711000222', `10.0.${i}.1`)).status).toBe(200);
-    const before = applications();
+    const before = await applications();
     expect(await apply('Child 5', '0711000222', '10.0.9.1')).toEqual({
       status: 429,
       body: { error: 'Too many payment requests were sent to this number. Try again in 60 minutes.' },
     });
-    expect(applications()).toBe(before);
+    expect(await applications()).toBe(before);
     expect((await apply('Child 5', '0711000333', '10.0.9.1')).status).toBe(200);
     service.advance(60 * 60_000);
     expect((await apply('Child 6', '0711000222', '10.0.9.1')).status).toBe(200);

@@ -64,12 +64,18 @@ export const LIMIT_SETTINGS = {
   codeWrongTries: {
     env: 'PEMO_CODE_WRONG_TRIES',
     default: 5,
-    meaning: 'wrong tries that end one code',
+    meaning: 'wrong code tries by one caller for one number within an hour, before its tries are refused',
   },
   codeWrongTriesPerHour: {
     env: 'PEMO_CODE_WRONG_TRIES_HOUR',
-    default: 10,
-    meaning: 'wrong tries for one number within an hour, across codes, before every code is refused',
+    default: 60,
+    meaning: 'wrong code tries for one number within an hour from everyone together: the high ceiling',
+  },
+  codeLiveCodes: {
+    env: 'PEMO_CODE_LIVE_CODES',
+    default: 5,
+    min: 1,
+    meaning: 'live codes one number may hold (each send adds one; past this the oldest goes)',
   },
   writeRequestsPerMinute: {
     env: 'PEMO_WRITE_RATE',
@@ -89,7 +95,13 @@ export const LIMIT_SETTINGS = {
   chargesPerNumberPerHour: {
     env: 'PEMO_CHARGES_PER_NUMBER',
     default: 5,
-    meaning: 'payment requests pushed to one paying number per hour',
+    meaning:
+      'payment requests pushed to one paying number per hour by its holder, and by everyone else together',
+  },
+  chargesPerCallerPerNumberPerHour: {
+    env: 'PEMO_CHARGES_PER_CALLER',
+    default: 2,
+    meaning: 'payment requests pushed to one paying number per hour by one caller that does not hold it',
   },
   paymentRepeatWindowMs: {
     env: 'PEMO_PAYMENT_REPEAT_MS',
@@ -102,7 +114,15 @@ export const LIMIT_SETTINGS = {
     env: 'PEMO_HASH_THREADS',
     default: Math.max(1, availableParallelism() - 1),
     min: 1,
-    meaning: 'password threads, 128 MiB each while hashing (default: the cores less one)',
+    meaning:
+      'password threads, 128 MiB each while hashing (default: the cores less one), within the memory budget',
+  },
+  hashMemoryMb: {
+    env: 'PEMO_HASH_MEMORY_MB',
+    default: 512,
+    min: 128,
+    meaning:
+      'MiB the password threads may hold together while hashing: with 128 MiB a hash, 4 threads at most',
   },
   hashQueue: {
     env: 'PEMO_HASH_QUEUE',
@@ -115,16 +135,88 @@ export const LIMIT_SETTINGS = {
     meaning:
       "wrong passwords from one address in a minute that put its hashes behind others' (on the lower threads)",
   },
+  bodyLimitKb: {
+    env: 'PEMO_BODY_LIMIT_KB',
+    default: 64,
+    min: 1,
+    meaning: 'KiB a request body may have; a larger one is answered 413',
+  },
+  requestTimeoutMs: {
+    env: 'PEMO_REQUEST_TIMEOUT_MS',
+    default: 30_000,
+    min: 1_000,
+    meaning: 'a whole request (headers and body) must arrive within this',
+  },
+  headersTimeoutMs: {
+    env: 'PEMO_HEADERS_TIMEOUT_MS',
+    default: 10_000,
+    min: 1_000,
+    meaning: "a request's headers must arrive within this",
+  },
+  keepAliveMs: {
+    env: 'PEMO_KEEP_ALIVE_MS',
+    default: 5_000,
+    min: 1,
+    meaning: 'an idle kept-alive connection is closed after this',
+  },
+  idleSocketMs: {
+    env: 'PEMO_IDLE_SOCKET_MS',
+    default: 60_000,
+    min: 1_000,
+    meaning: 'a socket with no traffic at all is closed after this',
+  },
+  sendTimeoutMs: {
+    env: 'PEMO_SEND_TIMEOUT_MS',
+    default: 20_000,
+    min: 10,
+    meaning:
+      'an answer whose bytes stop moving to the caller for this long is ended (a reader that never reads)',
+  },
+  maxConnections: {
+    env: 'PEMO_MAX_CONNECTIONS',
+    default: 2_000,
+    min: 1,
+    meaning: 'connections open at once; a new one past them is closed',
+  },
+  connectionsPerAddress: {
+    env: 'PEMO_CONNECTIONS_PER_ADDRESS',
+    default: 64,
+    min: 1,
+    meaning: 'connections open at once from one address (IPv6: one /64); not counted behind a trusted proxy',
+  },
   busyDelayMs: {
     env: 'PEMO_BUSY_DELAY_MS',
     default: 1_000,
     meaning: 'how long a "busy" answer is held, so a client retrying at once paces itself',
+  },
+  ownerCredentialDays: {
+    env: 'PEMO_OWNER_CREDENTIAL_DAYS',
+    default: 180,
+    min: 1,
+    meaning: "how long a sign-in's proof of holding a number lasts (its cookie), renewed by each sign-in",
   },
   catalogueCacheMb: {
     env: 'PEMO_CATALOGUE_CACHE_MB',
     default: 128,
     min: 1,
     meaning: 'list answers kept, in MiB of the copies as sent; the least recently used go first',
+  },
+  catalogueCacheAnswers: {
+    env: 'PEMO_CATALOGUE_CACHE_ANSWERS',
+    default: 1000,
+    min: 1,
+    meaning: 'list answers kept at most (searches make many small ones)',
+  },
+  catalogueQueue: {
+    env: 'PEMO_CATALOGUE_QUEUE',
+    default: 16,
+    meaning: 'list reads that may wait for a catalogue thread; past them "busy" (small answers go first)',
+  },
+  catalogueSendingMb: {
+    env: 'PEMO_CATALOGUE_SENDING_MB',
+    default: 64,
+    min: 1,
+    meaning: 'MiB of large list answers being sent at once, each counted once; past them "busy"',
   },
   catalogueThreads: {
     env: 'PEMO_CATALOGUE_THREADS',
@@ -154,5 +246,7 @@ export const TEST_SUITE_LIMITS: Partial<ServiceLimits> = {
   quizRequestsPerMinute: PLENTY,
   paymentRequestsPerMinute: PLENTY,
   chargesPerNumberPerHour: PLENTY,
+  chargesPerCallerPerNumberPerHour: PLENTY,
   guesserFailuresPerMinute: PLENTY,
+  connectionsPerAddress: PLENTY,
 };

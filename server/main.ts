@@ -4,6 +4,8 @@ import type { FastifyServerOptions } from 'fastify';
 import pretty from 'pino-pretty';
 import { buildApp } from './app.ts';
 import { openDatabase } from './db/database.ts';
+import { openPostgres } from './db/postgres.ts';
+import { openRedis } from './db/redis.ts';
 import { LIMIT_SETTINGS, type LimitName, type ServiceLimits } from './limits.ts';
 import { trustSetting } from './trustSetting.ts';
 
@@ -70,16 +72,31 @@ const otpCode = env.PEMO_OTP_CODE || undefined;
 if (otpCode !== undefined && !/^[0-9]{4}$/.test(otpCode))
   throw new Error('PEMO_OTP_CODE must be four digits');
 
-const db = await openDatabase(dbFile, {
+const openOptions = {
   reset: flag(env.PEMO_RESET_DB, false),
   scale: wholeNumber('PEMO_SCALE', env.PEMO_SCALE),
   now: Date.now(),
-});
+};
+// A PostgreSQL server when one is named (several instances may share it), else the embedded file.
+const databaseUrl = env.PEMO_DATABASE_URL || undefined;
+const shared = databaseUrl
+  ? await openPostgres(databaseUrl, {
+      ...openOptions,
+      poolSize: wholeNumber('PEMO_DATABASE_POOL', env.PEMO_DATABASE_POOL) ?? 10,
+    })
+  : undefined;
+const db = shared ? undefined : await openDatabase(dbFile, openOptions);
+// The route limits count in Redis when one is named, so instances count each caller once.
+const redis = env.PEMO_REDIS_URL
+  ? openRedis(env.PEMO_REDIS_URL, env.PEMO_REDIS_PREFIX || undefined)
+  : undefined;
 
 // Off unless asked for: `npm start` asks, since the demo has no SMS gateway.
 const logCodes = flag(env.PEMO_DEMO_LOG_OTP, false);
 const app = buildApp({
   db,
+  sql: shared,
+  redis,
   otpCode,
   limits: limitsFrom(env),
   corsOrigins: origins(env.PEMO_CORS_ORIGINS),
@@ -94,10 +111,16 @@ const app = buildApp({
   paymentConfirmMs: wholeNumber('PEMO_PAYMENT_CONFIRM_MS', env.PEMO_PAYMENT_CONFIRM_MS),
   logger: logger(env),
 });
+if (shared && !redis)
+  app.log.warn('PEMO_DATABASE_URL without PEMO_REDIS_URL: each instance counts the route limits on its own');
+// Redis retries by itself; each time it cannot reach it is logged, and /ready says so meanwhile.
+redis?.on('error', (error: Error) => app.log.warn({ err: error }, 'Redis is unreachable'));
 if (logCodes)
   app.log.warn('demo: one-time codes and full numbers are written to this log (PEMO_DEMO_LOG_OTP)');
 app.addHook('onClose', async () => {
-  db.close();
+  await shared?.close();
+  await redis?.quit();
+  db?.close();
 });
 
 await app.listen({ port, host });

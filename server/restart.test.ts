@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './db/seed.ts';
+import { sqliteSql } from './db/sql.ts';
 import { kiboApplication } from './testing.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'pemo-restart-'));
@@ -45,15 +46,27 @@ async function start(): Promise<{ url: string; child: ChildProcess }> {
   return { url: `http://127.0.0.1:${port}`, child };
 }
 
+/** The demo parent's number cookie, from a password sign-in; it outlives a restart. */
+let cookie = '';
 const post = (url: string, body: unknown) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify(body),
+  });
+const get = (url: string) => fetch(url, { headers: { cookie } });
 
 it('confirms after a restart the charges a killed service left pending: the interview is set, the order paid', async () => {
   const first = await start();
   const read = new BetterSqlite3(file, { readonly: true });
+  const signedIn = await post(`${first.url}/api/userLogin.php`, {
+    msisdn: Number(DEMO_ACCOUNT.msisdn),
+    password: DEMO_ACCOUNT.password,
+  });
+  cookie = (signedIn.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
   const applied = await post(
     `${first.url}/api/studentApplication.php`,
-    kiboApplication(read, { st_fname: 'Amina', st_lname: 'Juma' }),
+    await kiboApplication(sqliteSql(read), { st_fname: 'Amina', st_lname: 'Juma' }),
   );
   const ordered = await post(`${first.url}/api/bookRecordOrder.php`, {
     total_price: 8000.0,
@@ -82,7 +95,7 @@ it('confirms after a restart the charges a killed service left pending: the inte
   const second = await start();
   const notice = async () => {
     const notices = (await (
-      await fetch(`${second.url}/api/notification.php?msisdn=${DEMO_ACCOUNT.msisdn}`)
+      await get(`${second.url}/api/notification.php?msisdn=${DEMO_ACCOUNT.msisdn}`)
     ).json()) as {
       candidate: string;
       payment_status: string;
@@ -92,7 +105,7 @@ it('confirms after a restart the charges a killed service left pending: the inte
   };
   const purchase = async () => {
     const notices = (await (
-      await fetch(`${second.url}/api/book_purchase_data.php?msisdn=${DEMO_ACCOUNT.msisdn}`)
+      await get(`${second.url}/api/book_purchase_data.php?msisdn=${DEMO_ACCOUNT.msisdn}`)
     ).json()) as { bill_no: string; pay_status: string }[];
     return notices.find((n) => n.bill_no === orderNo)?.pay_status;
   };

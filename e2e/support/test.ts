@@ -143,6 +143,7 @@ export const test = base.extend<{
   /** Opens the app with these session values already stored. */
   startWith: async ({ page }, use) => {
     await use(async (values) => {
+      if (values.user_phone) await holdNumber(page, values.user_phone);
       await page.addInitScript((entries: SessionValues) => {
         if (sessionStorage.getItem('pemo-e2e-seeded')) return;
         sessionStorage.setItem('pemo-e2e-seeded', '1');
@@ -155,6 +156,31 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** The demo parent's number and password (`server/db/seed.ts`); the e2e service's fixed code. */
+const DEMO_PARENT = { national: '700123456', password: 'pemo-demo' };
+const E2E_CODE = process.env.PEMO_OTP_CODE ?? '1234';
+
+/**
+ * Gives the browser the service's cookie for a number, as the sign-in a stored number stands
+ * for would have: the demo parent by password, any other number by its code. The app's own
+ * requests then carry it.
+ */
+export async function holdNumber(page: Page, stored: string): Promise<void> {
+  const national = stored.replace(/^255/, '').replace(/^0/, '');
+  const post = (path: string, data: unknown) => page.request.post(`/api/${path}`, { data });
+  if (national === DEMO_PARENT.national) {
+    const signedIn = await post('userLogin.php', {
+      msisdn: Number(national),
+      password: DEMO_PARENT.password,
+    });
+    expect(signedIn.status(), 'the demo sign-in').toBe(200);
+    return;
+  }
+  await post('register_with_otp.php', { username: null, msisdn: `255${national}` });
+  const confirmed = await post('userLogin.php', { msisdn: national, password: E2E_CODE });
+  expect(confirmed.status(), 'the code confirmation').toBe(200);
+}
 
 /** A signed-up user who chose a category. */
 export const signedUp = (category: 'schools' | 'books' | 'quizzes'): SessionValues => ({

@@ -49,12 +49,17 @@ export class DispatchGate {
 }
 
 export interface PasswordPool {
-  /** scrypt for one caller (an address): its hashes wait in a line of their own. */
-  derive(caller: string): Derive;
+  /**
+   * scrypt for one caller (an address): its hashes wait in a line of their own. `first`: the
+   * caller holds the number it signs in to, and goes before every line.
+   */
+  derive(caller: string, first?: boolean): Derive;
   /** The caller's password was wrong; `guesserFailures` of these within a minute make it a guesser. */
   failed(caller: string): void;
   /** Hashes waiting for a thread, all callers together. */
   waiting(): number;
+  /** Hashes waiting for a thread now, and hashes running. */
+  load(): { waiting: number; running: number };
   close(): Promise<void>;
 }
 
@@ -121,6 +126,8 @@ export function passwordPool({
   const background = tier(threads - foreground.size, true);
   // Insertion order is the turn order: a caller served goes to the back.
   const lines = new Map<string, Waiting[]>();
+  // Holders of the number they sign in to: served before every other line, in turn.
+  const firstLines = new Map<string, Waiting[]>();
   const failures = new Map<string, { since: number; count: number }>();
   let queued = 0;
 
@@ -136,25 +143,30 @@ export function passwordPool({
     return undefined;
   };
 
-  /** The next hash and its thread: a caller without failures first, on any thread; a guesser on the lower ones. */
-  const next = (): [[string, Waiting[]], Tier] | undefined => {
-    const clean = firstLine((caller) => !failing(caller));
+  /**
+   * The next hash and its thread: a holder of its number first, then a caller without failures
+   * (or sign-ups), on any thread; a guesser on the lower ones.
+   */
+  const next = (): [[string, Waiting[]], Map<string, Waiting[]>, Tier] | undefined => {
     const forClean = free(foreground) ?? free(background);
-    if (clean && forClean) return [clean, forClean];
+    const holder = firstLines.entries().next().value;
+    if (holder && forClean) return [holder, firstLines, forClean];
+    const clean = firstLine((caller) => !failing(caller));
+    if (clean && forClean) return [clean, lines, forClean];
     const guesser = firstLine(failing);
     const forGuesser = background.size > 0 ? free(background) : free(foreground);
-    return guesser && forGuesser ? [guesser, forGuesser] : undefined;
+    return guesser && forGuesser ? [guesser, lines, forGuesser] : undefined;
   };
 
   const start = (): void => {
     if (gate?.held) return;
     for (let found = next(); found; found = next()) {
-      const [[caller, line], thread] = found;
+      const [[caller, line], from, thread] = found;
       onDispatch?.(caller);
       const job = line.shift() as Waiting;
       queued -= 1;
-      lines.delete(caller);
-      if (line.length > 0) lines.set(caller, line);
+      from.delete(caller);
+      if (line.length > 0) from.set(caller, line);
       thread.running += 1;
       (thread.pool as Piscina<DeriveTask, Uint8Array>)
         .run(job.task)
@@ -185,15 +197,18 @@ export function passwordPool({
   gate?.onRelease(start);
 
   return {
-    derive: (caller) => (task) =>
-      new Promise<Uint8Array>((resolve, reject) => {
-        const line = lines.get(caller) ?? [];
-        line.push({ task, resolve, reject });
-        lines.set(caller, line);
-        queued += 1;
-        start();
-        if (queued > queue) giveWay(caller);
-      }),
+    derive:
+      (caller, first = false) =>
+      (task) =>
+        new Promise<Uint8Array>((resolve, reject) => {
+          const into = first ? firstLines : lines;
+          const line = into.get(caller) ?? [];
+          line.push({ task, resolve, reject });
+          into.set(caller, line);
+          queued += 1;
+          start();
+          if (queued > queue) giveWay(caller);
+        }),
     failed: (caller) => {
       const now = Date.now();
       const recent = failures.get(caller);
@@ -206,6 +221,7 @@ export function passwordPool({
       if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
     },
     waiting: () => queued,
+    load: () => ({ waiting: queued, running: foreground.running + background.running }),
     close: async () => {
       await Promise.all([foreground.pool?.destroy(), background.pool?.destroy()]);
     },

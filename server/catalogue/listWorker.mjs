@@ -1,8 +1,10 @@
 // Runs on a catalogue thread: a list answer is read, serialized, hashed and compressed here, on
-// a read-only connection of this thread's own, so a large one never holds up the event loop.
+// a read-only connection of this thread's own (or one PostgreSQL connection of its own), so a
+// large one never holds up the event loop.
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { Piscina } from 'piscina';
 
 /** @type {Map<string, { db: import('better-sqlite3').Database, statements: Map<string, import('better-sqlite3').Statement> }>} */
@@ -101,6 +103,39 @@ export default function buildList({ file, sql, params, whenEmpty, encoding, minC
   const json =
     rowsJson(statement(file, sql), params) ??
     Buffer.from(JSON.stringify(whenEmpty === undefined ? [] : { message: whenEmpty }));
+  return answer(json, encoding, minCompressed);
+}
+
+/** @type {Map<string, import('pg').Pool>} */
+const servers = new Map();
+// Whole numbers as numbers, as the service's own connections read them (`db/sql.ts`).
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (text) => Number(text));
+
+/**
+ * The same on PostgreSQL at `url`: the rows arrive as arrays and are written out as the objects
+ * the SQLite path writes, keys in the query's column order.
+ * @param {{ url: string, sql: string, params: unknown[], whenEmpty?: string, encoding: 'br' | 'gzip' | 'identity', minCompressed: number }} task
+ */
+export async function buildListOnServer({ url, sql, params, whenEmpty, encoding, minCompressed }) {
+  let pool = servers.get(url);
+  if (!pool) {
+    pool = new pg.Pool({ connectionString: url, max: 1, idleTimeoutMillis: 30_000 });
+    // A dropped idle connection is replaced at the next list; unheard, it would end the thread.
+    pool.on('error', () => {});
+    servers.set(url, pool);
+  }
+  const result = await pool.query({ text: sql, values: params, rowMode: 'array' });
+  const keys = result.fields.map((field) => `${JSON.stringify(field.name)}:`);
+  const records = result.rows.map((row) => {
+    let record = '{';
+    for (let i = 0; i < keys.length; i++) record += `${i > 0 ? ',' : ''}${keys[i]}${JSON.stringify(row[i])}`;
+    return `${record}}`;
+  });
+  const json =
+    records.length > 0
+      ? Buffer.from(`[${records.join(',')}]`, 'utf8')
+      : Buffer.from(JSON.stringify(whenEmpty === undefined ? [] : { message: whenEmpty }));
   return answer(json, encoding, minCompressed);
 }
 

@@ -17,8 +17,12 @@ it('brings a file of the previous layout up to date and marks the charges it lef
     DROP INDEX payments_by_paying_number;
     ALTER TABLE payments DROP COLUMN confirm_at;
     DROP TABLE otp_wrong_tries;
+    DROP INDEX otp_sends_by_network;
+    ALTER TABLE otp_sends DROP COLUMN network;
     ALTER TABLE accounts DROP COLUMN confirmed_at;
     ALTER TABLE accounts DROP COLUMN confirmed_from;
+    ALTER TABLE payments DROP COLUMN pushed_by;
+    DROP TABLE owner_keys;
     INSERT INTO payments (kind, paying_msisdn, operator, amount, reference, request_key, answer, created_at)
       VALUES ('book', '700123456', 'M-Pesa', 8000, 'BK-000009', 'a-request', 'sent', ${T0});
     PRAGMA user_version = 2;`);

@@ -27,7 +27,9 @@ CREATE TABLE payments (
   state          TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'paid')),
   created_at     INTEGER NOT NULL,
   confirm_at     INTEGER,
-  paid_at        INTEGER
+  paid_at        INTEGER,
+  -- who pushed it: '(holder)' for the paying number's holder, else the caller (its budgets)
+  pushed_by      TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX payments_by_request ON payments (request_key, created_at);
 ${PAYMENTS_BY_PAYING_NUMBER_SQL}

@@ -3,9 +3,35 @@
  * `PRAGMA user_version` records it. Version 2: sign-in failures are kept per calling address.
  * Version 3: the last code confirmation of an account, wrong code tries per number, and when the
  * simulated operator confirms a charge (`MIGRATIONS` brings a version 2 file up to date).
+ * Version 4: several live codes per number (a stranger's send never replaces the owner's),
+ * wrong code tries kept per caller, who pushed each charge (the paying number's budgets), and
+ * the key that signs the callers' number cookies.
  */
 import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
 import { PAYMENTS_BY_PAYING_NUMBER_SQL, PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
+
+/** The key that signs the number cookies (`plugins/owners.ts`). */
+const OWNER_KEY_SQL = `
+CREATE TABLE owner_keys (
+  id  INTEGER PRIMARY KEY CHECK (id = 1),
+  key TEXT NOT NULL
+);
+`;
+
+/** Live one-time codes: each send adds one, with the name given with it. */
+const OTP_CODES_SQL = `
+CREATE TABLE otp_codes (
+  id          INTEGER PRIMARY KEY,
+  msisdn      TEXT NOT NULL,
+  code        TEXT NOT NULL,
+  username    TEXT,
+  -- who asked for it: its name is taken only when that caller confirms it
+  requested_by TEXT NOT NULL DEFAULT '',
+  expires_at  INTEGER NOT NULL
+);
+CREATE INDEX otp_codes_by_number ON otp_codes (msisdn, expires_at);
+CREATE INDEX otp_codes_by_expiry ON otp_codes (expires_at);
+`;
 
 /** Wrong code tries, counted per number across codes for an hour. */
 const WRONG_CODE_TRIES_SQL = `
@@ -17,7 +43,26 @@ CREATE INDEX otp_wrong_tries_by_number ON otp_wrong_tries (msisdn, tried_at);
 CREATE INDEX otp_wrong_tries_by_time ON otp_wrong_tries (tried_at);
 `;
 
-export const SCHEMA_VERSION = 3;
+/**
+ * Wrong code tries per caller too: one caller's guesses do not shut out another; and the
+ * network each code went from, so the shared budget keeps a first code for a fresh network.
+ */
+const WRONG_TRIES_BY_CALLER_SQL = `
+ALTER TABLE otp_wrong_tries ADD COLUMN caller TEXT NOT NULL DEFAULT '';
+CREATE INDEX otp_wrong_tries_by_caller ON otp_wrong_tries (msisdn, caller, tried_at);
+ALTER TABLE otp_sends ADD COLUMN network TEXT NOT NULL DEFAULT '';
+CREATE INDEX otp_sends_by_network ON otp_sends (network, sent_at);
+`;
+
+/**
+ * Who pushed each charge, and the key that signs the number cookies: one row, made by the first
+ * instance that starts, so every instance sharing the database reads the same cookies.
+ */
+const OWNER_BUDGETS_AND_KEY_SQL = `
+ALTER TABLE payments ADD COLUMN pushed_by TEXT NOT NULL DEFAULT '';
+${OWNER_KEY_SQL}`;
+
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA_SQL = `
 CREATE TABLE levels (
@@ -77,21 +122,14 @@ CREATE TABLE accounts (
   confirmed_from TEXT
 );
 
--- At most one live one-time code per number; a new send replaces it.
-CREATE TABLE otp_codes (
-  msisdn      TEXT PRIMARY KEY,
-  code        TEXT NOT NULL,
-  username    TEXT,
-  expires_at  INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0
-);
+${OTP_CODES_SQL}
 
 CREATE TABLE otp_sends (
   msisdn  TEXT NOT NULL,
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX otp_sends_by_number ON otp_sends (msisdn, sent_at);
-${WRONG_CODE_TRIES_SQL}
+${WRONG_CODE_TRIES_SQL}${WRONG_TRIES_BY_CALLER_SQL}
 -- Wrong passwords, kept per number and calling address, so a guesser slows only itself.
 CREATE TABLE sign_in_failures (
   msisdn    TEXT NOT NULL,
@@ -101,7 +139,6 @@ CREATE TABLE sign_in_failures (
 CREATE INDEX sign_in_failures_by_caller ON sign_in_failures (msisdn, address, failed_at);
 CREATE INDEX sign_in_failures_by_time ON sign_in_failures (failed_at);
 CREATE INDEX otp_sends_by_time ON otp_sends (sent_at);
-CREATE INDEX otp_codes_by_expiry ON otp_codes (expires_at);
 
 -- Student quiz accounts; parent_msisdn is the parent's nine-digit national number.
 CREATE TABLE quiz_accounts (
@@ -169,7 +206,8 @@ CREATE TABLE news (
   created_at INTEGER NOT NULL
 );
 ${PAYMENTS_SCHEMA_SQL}
-${BOOKS_SCHEMA_SQL}`;
+${BOOKS_SCHEMA_SQL}
+${OWNER_KEY_SQL}`;
 
 /** Steps from each older version to the next, run in one transaction each. */
 export const MIGRATIONS: Record<number, string> = {
@@ -182,5 +220,12 @@ ${PAYMENTS_BY_PAYING_NUMBER_SQL}
 -- Charges the service made before it kept their confirmation time are confirmed at the next start
 -- (the seeded ones wait for their payer, as they always did).
 UPDATE payments SET confirm_at = created_at WHERE state = 'pending' AND request_key <> 'seed';
+`,
+  // Live codes last minutes: the ones of the old layout go, and their owners ask again.
+  3: `
+DROP TABLE otp_codes;
+${OTP_CODES_SQL}
+${WRONG_TRIES_BY_CALLER_SQL}
+${OWNER_BUDGETS_AND_KEY_SQL}
 `,
 };

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
 import stableStringify from 'safe-stable-stringify';
 import type { Clock } from '../clock.ts';
+import type { Queries, Sql, Tx } from '../db/sql.ts';
 
 export type PaymentKind = 'application' | 'book' | 'package';
 
@@ -19,6 +20,8 @@ export interface PaymentRequest {
   /** The request as parsed, its paying number in the national form: what makes it the same request. */
   body: unknown;
   answer: string;
+  /** Who pushed it, for the paying number's budgets (`accounts/chargeBudgets.ts`). */
+  pushedBy: string;
 }
 
 export interface PaymentRow {
@@ -35,7 +38,8 @@ export interface PaymentRow {
   confirm_at: number | null;
 }
 
-type PaidListener = (payment: PaymentRow) => void;
+/** Runs in the transaction that marks the charge paid, on `tx`. */
+type PaidListener = (payment: PaymentRow, tx: Queries) => Promise<unknown> | undefined;
 
 export interface LedgerOptions {
   clock: Clock;
@@ -45,6 +49,11 @@ export interface LedgerOptions {
   repeatWindowMs: number;
   /** Where a listener that fails is reported. */
   onListenerError?: (error: unknown, paymentId: number) => void;
+  /**
+   * How often every charge due is looked for, whichever instance made it (several instances on
+   * one database: one that died leaves its charges to the others). 0: only at start.
+   */
+  sweepMs?: number;
 }
 
 /** The same request, whatever the order of its keys or the spelling of its numbers. */
@@ -62,63 +71,38 @@ export function requestKey(kind: PaymentKind, body: unknown): string {
  * when it would have been (at once when that time has passed).
  */
 export function paymentLedger(
-  db: Database,
-  { clock, confirmMs, repeatWindowMs, onListenerError }: LedgerOptions,
+  db: Sql,
+  { clock, confirmMs, repeatWindowMs, onListenerError, sweepMs = 0 }: LedgerOptions,
 ) {
-  const findRepeat = db.prepare<{ key: string; since: number }, PaymentRow>(`
-    SELECT * FROM payments WHERE request_key = @key AND (state = 'pending' OR created_at > @since)
-    ORDER BY id DESC LIMIT 1`);
-  const latestByKey = db.prepare<{ key: string; since: number }, PaymentRow>(`
-    SELECT * FROM payments WHERE request_key = @key AND created_at > @since ORDER BY id DESC LIMIT 1`);
-  const pendingFor = db.prepare<{ kind: string; reference: string }, PaymentRow>(`
-    SELECT * FROM payments WHERE kind = @kind AND reference = @reference AND state = 'pending'
-    ORDER BY id DESC LIMIT 1`);
-  const countCharges = db.prepare<[string, number], { n: number }>(
-    'SELECT count(*) AS n FROM payments WHERE paying_msisdn = ? AND created_at > ?',
-  );
-  const insert = db.prepare<{
-    kind: string;
-    account: string | null;
-    paying: string;
-    operator: string;
-    amount: number | null;
-    reference: string;
-    key: string;
-    answer: string;
-    now: number;
-    confirmAt: number;
-  }>(`INSERT INTO payments (kind, account_msisdn, paying_msisdn, operator, amount, reference, request_key, answer,
-        created_at, confirm_at)
-      VALUES (@kind, @account, @paying, @operator, @amount, @reference, @key, @answer, @now, @confirmAt)`);
-  const markPaid = db.prepare<[number, number]>(
-    "UPDATE payments SET state = 'paid', paid_at = ? WHERE id = ? AND state = 'pending'",
-  );
-  const byId = db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?');
-  const awaitingConfirmation = db.prepare<[], { id: number; confirm_at: number }>(
-    "SELECT id, confirm_at FROM payments WHERE state = 'pending' AND confirm_at IS NOT NULL ORDER BY confirm_at, id",
-  );
+  const byId = (id: number, on?: Queries) =>
+    db.get(sql<PaymentRow>`SELECT * FROM payments WHERE id = ${id}`, on);
 
   const listeners = new Map<PaymentKind, PaidListener[]>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const confirming = new Set<Promise<void>>();
   let closed = false;
 
   // The charge and what it pays for turn paid together, or not at all (then it stays pending
-  // and the next start tries again).
-  const markPaidWithListeners = db.transaction((id: number) => {
-    if (markPaid.run(clock(), id).changes === 0) return;
-    const row = byId.get(id);
-    if (!row) return;
-    for (const listener of listeners.get(row.kind) ?? []) listener(row);
-  });
+  // and the next start, or another instance's sweep, tries again). The conditional update makes
+  // it once: a second instance confirming the same charge changes nothing and runs nothing.
+  const markPaidWithListeners = (id: number) =>
+    db.transaction(async (tx) => {
+      const changed = await db.run(
+        sql`UPDATE payments SET state = 'paid', paid_at = ${clock()} WHERE id = ${id} AND state = 'pending'`,
+        tx,
+      );
+      if (changed === 0) return;
+      const row = await byId(id, tx);
+      if (!row) return;
+      for (const listener of listeners.get(row.kind) ?? []) await listener(row, tx);
+    });
 
   function confirm(id: number): void {
     // A confirmation due after shutdown has nothing left to write to.
-    if (closed || !db.open) return;
-    try {
-      markPaidWithListeners(id);
-    } catch (error) {
-      onListenerError?.(error, id);
-    }
+    if (closed) return;
+    const done = markPaidWithListeners(id).catch((error: unknown) => onListenerError?.(error, id));
+    confirming.add(done);
+    void done.finally(() => confirming.delete(done));
   }
 
   function schedule(id: number, confirmAt: number): void {
@@ -135,9 +119,48 @@ export function paymentLedger(
     timers.add(timer);
   }
 
+  /**
+   * The charges whose time has come that no one is confirming right now (a confirmation under
+   * way holds its row, and SKIP LOCKED passes it by). Each is then confirmed in a transaction of
+   * its own, whose conditional update lets only the first confirmation through.
+   */
+  const sweep = () =>
+    db.transaction(async (tx) => {
+      const due = await db.all(
+        db.engine === 'postgres'
+          ? sql<{ id: number }>`SELECT id FROM payments WHERE state = 'pending' AND confirm_at IS NOT NULL
+              AND confirm_at <= ${clock()} ORDER BY confirm_at, id LIMIT 100 FOR UPDATE SKIP LOCKED`
+          : sql<{ id: number }>`SELECT id FROM payments WHERE state = 'pending' AND confirm_at IS NOT NULL
+              AND confirm_at <= ${clock()} ORDER BY confirm_at, id LIMIT 100`,
+        tx,
+      );
+      return due.map((row) => row.id);
+    });
+  let sweeper: ReturnType<typeof setInterval> | undefined;
+  let sweeping = false;
+  if (sweepMs > 0) {
+    sweeper = setInterval(() => {
+      if (closed || sweeping) return;
+      sweeping = true;
+      sweep()
+        .then(
+          (ids) => {
+            for (const id of ids) confirm(id);
+          },
+          () => {
+            // The database is away for a moment: the next sweep looks again.
+          },
+        )
+        .finally(() => {
+          sweeping = false;
+        });
+    }, sweepMs);
+    sweeper.unref();
+  }
+
   const hooks: {
     /** Set by the quiz routes: a package's price in TZS, null when there is no such package. */
-    packagePrice?: (id: string) => number | null;
+    packagePrice?: (id: string) => Promise<number | null>;
   } = {};
 
   return Object.assign(hooks, {
@@ -145,53 +168,71 @@ export function paymentLedger(
      * The charge this request repeats, if any: one still pending however old, or a paid one
      * made within the repeat window. Its answer stands for this request too.
      */
-    repeatOf(kind: PaymentKind, body: unknown): PaymentRow | undefined {
-      return findRepeat.get({ key: requestKey(kind, body), since: clock() - repeatWindowMs });
-    },
-
-    /** The newest charge of exactly this request made after `since`. */
-    latestOf(kind: PaymentKind, body: unknown, since: number): PaymentRow | undefined {
-      return latestByKey.get({ key: requestKey(kind, body), since });
-    },
-
-    /** The charge still pending for what `reference` names (an order, a form), if any. */
-    pendingFor(kind: PaymentKind, reference: string): PaymentRow | undefined {
-      return pendingFor.get({ kind, reference });
-    },
-
-    /** How many charges went to this paying number since `since`. */
-    chargesTo(payingNumber: string, since: number): number {
-      return countCharges.get(payingNumber, since)?.n ?? 0;
-    },
-
-    /** Stores a pending charge (call inside the caller's transaction); `confirmLater` starts the clock. */
-    record(request: PaymentRequest): number {
-      const now = clock();
-      return Number(
-        insert.run({
-          kind: request.kind,
-          account: request.account,
-          paying: request.payingNumber,
-          operator: request.operator,
-          amount: request.amount,
-          reference: request.reference,
-          key: requestKey(request.kind, request.body),
-          answer: request.answer,
-          now,
-          confirmAt: now + Math.max(0, confirmMs),
-        }).lastInsertRowid,
+    repeatOf(kind: PaymentKind, body: unknown, on?: Queries): Promise<PaymentRow | undefined> {
+      const key = requestKey(kind, body);
+      const since = clock() - repeatWindowMs;
+      return db.get(
+        sql<PaymentRow>`SELECT * FROM payments WHERE request_key = ${key} AND (state = 'pending' OR created_at > ${since})
+          ORDER BY id DESC LIMIT 1`,
+        on,
       );
     },
 
+    /** The newest charge of exactly this request made after `since`. */
+    latestOf(kind: PaymentKind, body: unknown, since: number, on?: Queries): Promise<PaymentRow | undefined> {
+      const key = requestKey(kind, body);
+      return db.get(
+        sql<PaymentRow>`SELECT * FROM payments WHERE request_key = ${key} AND created_at > ${since}
+          ORDER BY id DESC LIMIT 1`,
+        on,
+      );
+    },
+
+    /** The charge still pending for what `reference` names (an order, a form), if any. */
+    pendingFor(kind: PaymentKind, reference: string, on?: Queries): Promise<PaymentRow | undefined> {
+      return db.get(
+        sql<PaymentRow>`SELECT * FROM payments WHERE kind = ${kind} AND reference = ${reference} AND state = 'pending'
+          ORDER BY id DESC LIMIT 1`,
+        on,
+      );
+    },
+
+    /** Makes the same request sent to several instances take turns (call inside the charge's transaction). */
+    holdRequest(kind: PaymentKind, body: unknown, tx: Tx): Promise<void> {
+      return db.lock(tx, `payment:${requestKey(kind, body)}`);
+    },
+
+    /** Stores a pending charge (call inside the caller's transaction); `confirmLater` starts the clock. */
+    async record(request: PaymentRequest, tx: Queries): Promise<number> {
+      const now = clock();
+      const key = requestKey(request.kind, request.body);
+      const confirmAt = now + Math.max(0, confirmMs);
+      const row = await db.get(
+        sql<{
+          id: number;
+        }>`INSERT INTO payments (kind, account_msisdn, paying_msisdn, operator, amount, reference,
+            request_key, answer, created_at, confirm_at, pushed_by)
+          VALUES (${request.kind}, ${request.account}, ${request.payingNumber}, ${request.operator}, ${request.amount},
+            ${request.reference}, ${key}, ${request.answer}, ${now}, ${confirmAt}, ${request.pushedBy})
+          RETURNING id`,
+        tx,
+      );
+      return Number(row?.id);
+    },
+
     /** Simulates the operator's confirmation at the charge's confirmation time. */
-    confirmLater(id: number): void {
-      const row = byId.get(id);
+    async confirmLater(id: number): Promise<void> {
+      const row = await byId(id);
       if (row?.confirm_at != null) schedule(id, row.confirm_at);
     },
 
     /** Picks up every charge still waiting for its confirmation (the service has just started). */
-    resume(): void {
-      for (const { id, confirm_at } of awaitingConfirmation.all()) schedule(id, confirm_at);
+    async resume(): Promise<void> {
+      const waiting = await db.all(
+        sql<{ id: number; confirm_at: number }>`SELECT id, confirm_at FROM payments
+          WHERE state = 'pending' AND confirm_at IS NOT NULL ORDER BY confirm_at, id`,
+      );
+      for (const { id, confirm_at } of waiting) schedule(id, confirm_at);
     },
 
     /** Runs `listener` each time a payment of `kind` turns paid. */
@@ -199,15 +240,17 @@ export function paymentLedger(
       listeners.set(kind, [...(listeners.get(kind) ?? []), listener]);
     },
 
-    state(id: number): PaymentRow['state'] | undefined {
-      return byId.get(id)?.state;
+    async state(id: number): Promise<PaymentRow['state'] | undefined> {
+      return (await byId(id))?.state;
     },
 
     /** Stops pending confirmations (the database is about to close); they resume at the next start. */
-    close(): void {
+    async close(): Promise<void> {
       closed = true;
+      clearInterval(sweeper);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      await Promise.all(confirming);
     },
   });
 }

@@ -20,7 +20,7 @@ export interface CodesOptions {
 /** One-time sign-up codes (`accounts/oneTimeCodes.ts`). */
 export const codes = fp<CodesOptions>(
   (app, { fixedCode, onCodeIssued }, done) => {
-    const issued = oneTimeCodes(app.db, { clock: app.clock, limits: app.limits, fixedCode });
+    const issued = oneTimeCodes(app.sql, { clock: app.clock, limits: app.limits, fixedCode });
     app.decorate('codes', {
       ...issued,
       deliver: (number: string, code: string) => onCodeIssued?.(number, code),

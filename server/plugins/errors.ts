@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
 import { PasswordPoolBusy } from '../accounts/passwordPool.ts';
+import { CatalogueBusy } from '../catalogue/cache.ts';
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;
 
@@ -11,18 +12,25 @@ export interface ErrorsOptions {
 }
 
 /**
- * Every 4xx/5xx body is `{"error": text}`: the error handler (a full password queue answers 503
- * "busy" after holding it a moment), and the not-found handler, which answers a known address
+ * Every 4xx/5xx body is `{"error": text}`: the error handler (a full password queue, or a full
+ * list queue, answers 503 "busy" after holding it a moment), and the not-found handler, which answers a known address
  * asked with the wrong method with 405 and the methods it takes.
  */
 export const errors = fp<ErrorsOptions>(
   (app, { page }, done) => {
     app.setErrorHandler(async (error: FastifyError, request, reply) => {
-      if (error instanceof PasswordPoolBusy) {
+      if (error instanceof PasswordPoolBusy || error instanceof CatalogueBusy) {
         await new Promise((resume) => setTimeout(resume, app.limits.busyDelayMs));
         return reply.code(503).header('retry-after', '2').send({ error: error.message });
       }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status === 413) {
+        // The rest of the body is read and dropped rather than the connection closed under the
+        // caller's feet: a close with its bytes still arriving resets the connection, and the
+        // caller never sees the 413. The request time-out still bounds how long that goes on.
+        reply.removeHeader('connection');
+        request.raw.resume();
+      }
       if (status >= 500) request.log.error({ err: error }, 'request failed');
       return reply
         .code(status)

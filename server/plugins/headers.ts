@@ -20,7 +20,8 @@ export const headers = fp<HeadersOptions>(
   async (app, { policy, corsOrigins }) => {
     await app.register(fastifyHelmet, securityHeaders(policy));
     if (corsOrigins.length > 0)
-      await app.register(fastifyCors, { origin: corsOrigins, methods: ['GET', 'POST'] });
+      // Credentials: the app's requests carry the number cookie (`owners.ts`).
+      await app.register(fastifyCors, { origin: corsOrigins, methods: ['GET', 'POST'], credentials: true });
     app.addHook('onSend', async (request, reply, payload) => {
       if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
         reply.header('cache-control', 'no-store');

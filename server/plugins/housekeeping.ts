@@ -4,8 +4,11 @@ import { startHousekeeping } from '../housekeeping.ts';
 /** Purges expired codes, old sends and old failures on a timer (`housekeeping.ts`). */
 export const housekeeping = fp<{ everyMs: number }>(
   (app, { everyMs }, done) => {
-    const stop = startHousekeeping(app.db, app.clock, { everyMs, signInWindowMs: app.limits.signInWindowMs });
-    app.addHook('onClose', async () => stop());
+    const stop = startHousekeeping(app.sql, app.clock, {
+      everyMs,
+      signInWindowMs: app.limits.signInWindowMs,
+    });
+    app.addHook('onClose', () => stop());
     done();
   },
   { name: 'housekeeping', dependencies: ['core'] },

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DispatchGate } from '../accounts/passwordPool.ts';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
@@ -10,13 +11,21 @@ beforeEach(async () => {
 });
 afterEach(() => service.app.close());
 
+/** Each calling address is one browser: it keeps the cookie the service last set it. */
+const cookies = new Map<string, string>();
+beforeEach(() => cookies.clear());
 const post = async (url: string, payload: unknown, from = '127.0.0.1') => {
+  const cookie = cookies.get(from);
   const res = await service.app.inject({
     method: 'POST',
     url: `/api/${url}`,
     payload: payload as object,
     remoteAddress: from,
+    ...(cookie ? { headers: { cookie } } : {}),
   });
+  const set = res.headers['set-cookie'];
+  const value = (Array.isArray(set) ? set[0] : set)?.split(';')[0];
+  if (value) cookies.set(from, value);
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 };
 const signUp = (msisdn: string | null, username: string | null = 'Asha Mrisho') =>
@@ -24,7 +33,8 @@ const signUp = (msisdn: string | null, username: string | null = 'Asha Mrisho') 
 const enterCode = (local: string, code: string) => post('userLogin.php', { msisdn: local, password: code });
 const lastCode = () => service.codes.at(-1)?.code ?? '';
 const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
-const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+const count = async (table: string) =>
+  Number(await service.value(sql`SELECT count(*) FROM ${sql.id(table)}`));
 
 describe('phone sign-up with a one-time code', () => {
   it('sends a four-digit code to the number and accepts it once', async () => {
@@ -71,7 +81,7 @@ describe('phone sign-up with a one-time code', () => {
     expect((await enterCode('712345678', lastCode())).status).toBe(status);
   });
 
-  it('spaces the codes to one number by a wait that doubles up to 15 minutes; a resend replaces the code', async () => {
+  it('spaces the codes to one number by a wait that doubles up to 15 minutes; an expired code is refused', async () => {
     await service.app.close();
     service = await testService({ limits: { codeResendWaitMs: 30_000, codeResendMaxWaitMs: 15 * 60_000 } });
     expect((await signUp('255712345678')).status).toBe(200);
@@ -91,15 +101,17 @@ describe('phone sign-up with a one-time code', () => {
       expect((await enterCode('712345678', older?.code ?? '')).status).toBe(401);
   });
 
-  it('counts wrong tries per number across codes: ten an hour, then every code is refused', async () => {
+  it('counts wrong tries per caller and number across codes: five an hour, then every code is refused to it', async () => {
     const guess = async (times: number) => {
-      for (let i = 0; i < times; i++)
-        expect((await enterCode('712345678', wrong(lastCode()))).status).toBe(i === times - 1 ? 410 : 401);
+      const statuses = [];
+      for (let i = 0; i < times; i++) statuses.push((await enterCode('712345678', wrong(lastCode()))).status);
+      return statuses;
     };
     await signUp('255712345678');
-    await guess(5);
+    // The fifth says the tries are spent; a new code does not bring them back within the hour.
+    expect(await guess(5)).toEqual([401, 401, 401, 401, 410]);
     await signUp('255712345678', null);
-    await guess(5);
+    expect(await guess(2)).toEqual([410, 410]);
     await signUp('255712345678', null);
     expect((await enterCode('712345678', lastCode())).status).toBe(410);
     service.advance(60 * 60_000);
@@ -130,7 +142,7 @@ describe('phone sign-up with a one-time code', () => {
       status: 400,
       body: { error: expect.any(String) },
     });
-    expect(count('otp_sends')).toBe(0);
+    expect(await count('otp_sends')).toBe(0);
     expect(service.codes).toEqual([]);
   });
 
@@ -184,12 +196,12 @@ describe('password sign-in and sign-up', () => {
     ['an extra key', { username: 'B', msisdn: 754_000_111, password: 'mwembe-2026', role: 'admin' }],
     ['a short password', { username: 'B', msisdn: 754_000_111, password: 'abc' }],
   ])('refuses a registration with %s and stores nothing', async (_case, body) => {
-    const before = count('accounts');
+    const before = await count('accounts');
     expect(await post('userRegistration.php', body)).toEqual({
       status: 400,
       body: { error: expect.any(String) },
     });
-    expect(count('accounts')).toBe(before);
+    expect(await count('accounts')).toBe(before);
   });
 });
 

@@ -1,14 +1,18 @@
 import type { FastifyPluginCallback } from 'fastify';
+import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
-import { networkOf, perAddress } from '../plugins/rateLimits.ts';
-import { tooManySignIns, waitText } from './common.ts';
+import type { Queries } from '../db/sql.ts';
+import { callerOf, networkOf, perAddress } from '../plugins/rateLimits.ts';
+import { SIGN_IN_WITH_NUMBER, tooManySignIns, waitText } from './common.ts';
 import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schemas.ts';
 
 const SIGNED_IN = 'Loggedin Successfully';
+/** The caller key of whoever already holds the number's credential, whatever its address. */
+const HOLDER = 'holder of the number';
 const WRONG_CODE = 'The code is wrong or has expired. Request a new code and try again.';
-/** Answered with 410: the number's code ran out of tries, so no code of it can be accepted now. */
+/** Answered with 410: the caller's tries for the number ran out, so no code of it can be accepted now. */
 const CODE_SPENT = 'This code can no longer be used. Request a new code.';
 const WRONG_PASSWORD = 'Wrong phone number or password';
 /** Every refusal of a sign-up for a number, whatever the number's state: the answer tells nothing. */
@@ -73,59 +77,89 @@ interface AccountRow {
 
 /** Password and code sign-in, password sign-up, code sends, and the quiz subscription status. */
 export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, codes, limits, passwords } = app;
-  const findAccount = db.prepare<[string], AccountRow>(
-    'SELECT username, password_hash, phone_verified, confirmed_at, confirmed_from FROM accounts WHERE msisdn = ?',
-  );
+  const { sql: db, clock, codes, limits, owners, passwords } = app;
+  const findAccount = (msisdn: string, on?: Queries) =>
+    db.get(
+      sql<AccountRow>`SELECT username, password_hash, phone_verified, confirmed_at, confirmed_from FROM accounts
+        WHERE msisdn = ${msisdn}`,
+      on,
+    );
   // A confirmed code proves the number: create its account, or take the newly chosen name, and
   // note who confirmed it and when (a password may then be set by that caller, for a while). A
   // password set before the number was ever confirmed came from whoever typed the number, so it
   // goes; the owner can then register a password of their own.
-  const confirmPhone = db.prepare<{ msisdn: string; username: string; now: number; address: string }>(`
+  const confirmPhone = ({
+    msisdn,
+    username,
+    now,
+    address,
+  }: {
+    msisdn: string;
+    username: string;
+    now: number;
+    address: string;
+  }) =>
+    db.run(sql`
     INSERT INTO accounts (msisdn, username, phone_verified, created_at, confirmed_at, confirmed_from)
-      VALUES (@msisdn, @username, 1, @now, @now, @address)
+      VALUES (${msisdn}, ${username}, 1, ${now}, ${now}, ${address})
     ON CONFLICT (msisdn) DO UPDATE SET
-      password_hash = CASE WHEN phone_verified = 1 THEN password_hash END,
-      username = CASE WHEN @username <> '' THEN @username WHEN phone_verified = 1 THEN username ELSE '' END,
-      phone_verified = 1, confirmed_at = @now, confirmed_from = @address`);
-  const createAccount = db.prepare<[string, string, string, number]>(
-    'INSERT INTO accounts (msisdn, username, password_hash, phone_verified, created_at) VALUES (?, ?, ?, 0, ?)',
-  );
-  const setFirstPassword = db.prepare<[string, string, string]>(
-    'UPDATE accounts SET password_hash = ?, username = ? WHERE msisdn = ? AND password_hash IS NULL',
-  );
+      password_hash = CASE WHEN accounts.phone_verified = 1 THEN accounts.password_hash END,
+      username = CASE WHEN ${username} <> '' THEN ${username} WHEN accounts.phone_verified = 1 THEN accounts.username ELSE '' END,
+      phone_verified = 1, confirmed_at = ${now}, confirmed_from = ${address}`);
+  const setFirstPassword = (tx: Queries, hash: string, username: string, msisdn: string) =>
+    db.run(
+      sql`UPDATE accounts SET password_hash = ${hash}, username = ${username}
+        WHERE msisdn = ${msisdn} AND password_hash IS NULL`,
+      tx,
+    );
   // The confirmation is used up: one code, one password.
-  const setConfirmedPassword = db.prepare<[string, string, string]>(
-    'UPDATE accounts SET password_hash = ?, username = ?, confirmed_at = NULL, confirmed_from = NULL WHERE msisdn = ?',
-  );
+  const setConfirmedPassword = (tx: Queries, hash: string, username: string, msisdn: string) =>
+    db.run(
+      sql`UPDATE accounts SET password_hash = ${hash}, username = ${username}, confirmed_at = NULL, confirmed_from = NULL
+        WHERE msisdn = ${msisdn}`,
+      tx,
+    );
   /**
    * Stores the new password when the caller may set it: for a new number (unconfirmed until
    * its owner confirms it by code), for an unconfirmed number without one, and for a number
-   * confirmed by code only by whoever confirmed it from this address just now. True when stored.
+   * confirmed by code only by a caller holding its credential, just after the confirmation. True when stored.
    */
-  const claimNumber = db.transaction((msisdn: string, username: string, hash: string, address: string) => {
-    const account = findAccount.get(msisdn);
-    const now = clock();
-    if (!account) return createAccount.run(msisdn, username, hash, now).changes === 1;
-    if (account.phone_verified === 0) return setFirstPassword.run(hash, username, msisdn).changes === 1;
-    const fresh =
-      account.confirmed_from === address &&
-      account.confirmed_at !== null &&
-      now - account.confirmed_at < limits.passwordAfterCodeMs;
-    return fresh && setConfirmedPassword.run(hash, username, msisdn).changes === 1;
-  });
-  const countFailures = db.prepare<[string, string, number], { n: number }>(
-    'SELECT count(*) AS n FROM sign_in_failures WHERE msisdn = ? AND address = ? AND failed_at > ?',
-  );
-  const recordFailure = db.prepare<[string, string, number]>(
-    'INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (?, ?, ?)',
-  );
-  const forgetFailures = db.prepare<[string, string]>(
-    'DELETE FROM sign_in_failures WHERE msisdn = ? AND address = ?',
-  );
-  const subscriptions = db.prepare<[string], { accounts: number; until: number | null }>(
-    'SELECT count(*) AS accounts, max(subscribed_until) AS until FROM quiz_accounts WHERE parent_msisdn = ?',
-  );
+  const claimNumber = (msisdn: string, username: string, hash: string, holder: boolean) =>
+    db.transaction(async (tx) => {
+      await db.lock(tx, `account:${msisdn}`);
+      const account = await findAccount(msisdn, tx);
+      const now = clock();
+      if (!account) {
+        // Another instance may have created it just now: then this sign-up is refused like any other.
+        const created =
+          await sql`INSERT INTO accounts (msisdn, username, password_hash, phone_verified, created_at)
+          VALUES (${msisdn}, ${username}, ${hash}, 0, ${now}) ON CONFLICT (msisdn) DO NOTHING`.execute(tx);
+        return Number(created.numAffectedRows ?? 0) === 1;
+      }
+      if (account.phone_verified === 0) return (await setFirstPassword(tx, hash, username, msisdn)) === 1;
+      const fresh =
+        holder && account.confirmed_at !== null && now - account.confirmed_at < limits.passwordAfterCodeMs;
+      return fresh && (await setConfirmedPassword(tx, hash, username, msisdn)) === 1;
+    });
+  const countFailures = (msisdn: string, address: string, since: number) =>
+    db.get(
+      sql<{ n: number }>`SELECT count(*) AS n FROM sign_in_failures
+        WHERE msisdn = ${msisdn} AND address = ${address} AND failed_at > ${since}`,
+    );
+  const recordFailure = (msisdn: string, address: string, now: number) =>
+    db.run(
+      sql`INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (${msisdn}, ${address}, ${now})`,
+    );
+  const forgetFailures = (msisdn: string, address: string) =>
+    db.run(sql`DELETE FROM sign_in_failures WHERE msisdn = ${msisdn} AND address = ${address}`);
+  const subscriptions = (msisdn: string) =>
+    db.get(
+      sql<{
+        accounts: number;
+        until: number | null;
+      }>`SELECT count(*) AS accounts, max(subscribed_until) AS until
+        FROM quiz_accounts WHERE parent_msisdn = ${msisdn}`,
+    );
   // Code sends are limited per network as well as per address: a few callers with many
   // addresses of one network cannot use up the shared budget for everyone.
   const perNetwork = app.createRateLimit({
@@ -133,12 +167,6 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     timeWindow: 60_000,
     keyGenerator: (req) => networkOf(req.ip),
   });
-
-  // A number's code ended by wrong tries: none is live, and wrong ones were tried this hour. An
-  // unknown number, or one whose code only expired, is answered as a wrong code.
-  const spentCode = db.prepare<{ msisdn: string; now: number; since: number }, { n: number }>(`
-    SELECT 1 AS n WHERE NOT EXISTS (SELECT 1 FROM otp_codes WHERE msisdn = @msisdn AND expires_at > @now)
-      AND EXISTS (SELECT 1 FROM otp_wrong_tries WHERE msisdn = @msisdn AND tried_at > @since)`);
 
   app.post<{ Body: Static<typeof SignInBody> }>(
     '/userLogin.php',
@@ -151,44 +179,59 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
       const number = nationalNumber(msisdn);
 
       if (typeof msisdn === 'string' && /^[0-9]{4}$/.test(password)) {
-        const result = number === null ? { kind: 'refused' as const } : codes.check(number, password);
+        const holder = await owners.proves(req, number);
+        const result =
+          number === null
+            ? { kind: 'refused' as const, spent: false }
+            : await codes.check(number, password, holder ? HOLDER : callerOf(req.ip), holder);
         if (result.kind === 'refused' || number === null) {
-          // A wrong code while the number's code lives is 401; once none is left to accept, 410,
-          // so the app can put "send a new code" in front of the parent instead of more tries.
-          const now = clock();
-          if (number !== null && spentCode.get({ msisdn: number, now, since: now - 60 * 60_000 })) {
-            return reply.code(410).send({ error: CODE_SPENT });
-          }
+          // A wrong code while the caller may still try is 401; once its tries for the number are
+          // spent, 410, so the app can put "send a new code" in front of the parent instead.
+          if (result.kind === 'refused' && result.spent) return reply.code(410).send({ error: CODE_SPENT });
           return reply.code(401).send({ error: WRONG_CODE });
         }
-        confirmPhone.run({
+        // The name sent with a code is taken by a new account, or by confirming one's own
+        // request: a stranger's send names no one else's account, even when its owner types
+        // the code that send texted them.
+        const named = result.byRequester || (await findAccount(number))?.phone_verified !== 1;
+        await confirmPhone({
           msisdn: number,
-          username: result.username?.trim() ?? '',
+          username: named ? (result.username?.trim() ?? '') : '',
           now: clock(),
-          address: req.ip,
+          address: callerOf(req.ip),
         });
-        return { message: SIGNED_IN, username: findAccount.get(number)?.username ?? '' };
+        await owners.grant(req, reply, number, 'owner');
+        return { message: SIGNED_IN, username: (await findAccount(number))?.username ?? '' };
       }
 
-      // Wrong passwords count against this number from this address only: a guesser elsewhere
-      // slows itself down and never locks the owner out.
+      // Wrong passwords count against this number from this caller only: a guesser elsewhere,
+      // or behind the same address, slows itself down and never locks the owner out (a caller
+      // holding the number's credential counts apart from its address).
       const key = number ?? String(msisdn);
+      const caller = (await owners.proves(req, number)) ? HOLDER : callerOf(req.ip);
       const since = clock() - limits.signInWindowMs;
-      if ((countFailures.get(key, req.ip, since)?.n ?? 0) >= limits.signInFailures) {
+      if (((await countFailures(key, caller, since))?.n ?? 0) >= limits.signInFailures) {
         return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
       // An unconfirmed password signs in too, until a code confirmation of the number drops it.
-      const account = number === null ? undefined : findAccount.get(number);
-      const derive = passwords.derive(req.ip);
+      const account = number === null ? undefined : await findAccount(number);
+      // The number's holder hashes first: a flood of others' sign-ins and sign-ups cannot hold it up.
+      const derive = passwords.derive(callerOf(req.ip), caller === HOLDER);
       const ok = account?.password_hash
         ? await verifyPassword(password, account.password_hash, derive)
         : await dummyVerify(password, passwords.cost, derive);
       if (!ok || !account) {
-        recordFailure.run(key, req.ip, clock());
-        passwords.failed(req.ip);
+        await recordFailure(key, caller, clock());
+        passwords.failed(callerOf(req.ip));
         return reply.code(401).send({ error: WRONG_PASSWORD });
       }
-      forgetFailures.run(key, req.ip);
+      await forgetFailures(key, caller);
+      await owners.grant(
+        req,
+        reply,
+        number as string,
+        account.phone_verified === 1 ? 'owner' : 'unconfirmed',
+      );
       return { message: SIGNED_IN, username: account.username };
     },
   );
@@ -208,9 +251,16 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply.code(400).send({ error: 'The password needs at least 6 characters' });
       }
       // Hashed before the number is looked at, so a refusal takes as long as a success.
-      const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(req.ip));
-      if (!claimNumber(number, username, hash, req.ip))
+      // A sign-up is hashing work of its caller: its hashes, and its sign-ins for a while, come
+      // after those of callers that asked for none.
+      passwords.worked(callerOf(req.ip));
+      const hash = await hashPassword(req.body.password, passwords.cost, passwords.derive(callerOf(req.ip)));
+      if (!(await claimNumber(number, username, hash, await owners.proves(req, number))))
         return reply.code(400).send({ error: SIGN_UP_REFUSED });
+      // The password proves the number as a sign-in with it would: fully once the number was
+      // confirmed by code, until that confirmation otherwise.
+      const confirmed = (await findAccount(number))?.phone_verified === 1;
+      await owners.grant(req, reply, number, confirmed ? 'owner' : 'unconfirmed');
       return { message: 'Your account has been created' };
     },
   );
@@ -234,7 +284,8 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
           .header('retry-after', String(network.ttlInSeconds))
           .send({ error: `Too many codes were sent from this network. Try again ${waitText(network.ttl)}.` });
       }
-      const result = codes.issue(number, username);
+      const requester = (await owners.proves(req, number)) ? HOLDER : callerOf(req.ip);
+      const result = await codes.issue(number, username, requester, networkOf(req.ip));
       if (result.kind === 'wait') {
         return reply
           .code(429)
@@ -259,9 +310,10 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post<{ Body: Static<typeof SubscriptionStatusBody> }>(
     '/exam_query_subscription_status.php',
     { schema: { querystring: NO_QUERY, body: SubscriptionStatusBody } },
-    async (req) => {
+    async (req, reply) => {
       const number = nationalNumber(req.body.parent_msisdn);
-      const found = number === null ? undefined : subscriptions.get(number);
+      if (!(await owners.holds(req, number))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
+      const found = number === null ? undefined : await subscriptions(number);
       const until = found?.until ?? null;
       if (until !== null && until > clock()) {
         return { message: `Your quiz subscription is active until ${eastAfricaDate(until)}` };

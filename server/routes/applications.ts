@@ -1,7 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
+import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
+import type { Queries } from '../db/sql.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
+import { SIGN_IN_WITH_NUMBER } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
 
@@ -58,22 +61,44 @@ function isBirthDate(value: string, today: number): boolean {
 
 /** Applications with their payment, and student registrations. */
 export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, limits } = app;
-  const school = db.prepare<[number], { sc_name: string; form_amount: number }>(
-    'SELECT sc_name, form_amount FROM schools WHERE sc_id = ?',
-  );
-  const account = db.prepare<[string], { msisdn: string }>('SELECT msisdn FROM accounts WHERE msisdn = ?');
-  const insertApplication = db.prepare(`
+  const { sql: db, clock, limits, owners } = app;
+  const school = (id: number) =>
+    db.get(
+      sql<{
+        sc_name: string;
+        form_amount: number;
+      }>`SELECT sc_name, form_amount FROM schools WHERE sc_id = ${id}`,
+    );
+  const account = (msisdn: string) =>
+    db.get(sql<{ msisdn: string }>`SELECT msisdn FROM accounts WHERE msisdn = ${msisdn}`);
+  const insertApplication = (
+    tx: Queries,
+    a: Static<typeof ApplicationBody> & { school_id: number; account: string; now: number },
+  ) =>
+    db.get(
+      sql<{ id: number }>`
     INSERT INTO applications (school_id, account_msisdn, st_fname, st_lname, parent_name, phone, location,
       school_from, combination, level, created_at)
-    VALUES (@school_id, @account, @st_fname, @st_lname, @parent_name, @phone, @location, @school_from,
-      @combination, @level, @now)`);
-  const linkPayment = db.prepare<[number, number]>('UPDATE applications SET payment_id = ? WHERE id = ?');
-  const insertRegistration = db.prepare(`
+    VALUES (${a.school_id}, ${a.account}, ${a.st_fname}, ${a.st_lname}, ${a.parent_name}, ${a.phone}, ${a.location},
+      ${a.school_from}, ${a.combination}, ${a.level}, ${a.now})
+    RETURNING id`,
+      tx,
+    );
+  const linkPayment = (tx: Queries, paymentId: number, id: number) =>
+    db.run(sql`UPDATE applications SET payment_id = ${paymentId} WHERE id = ${id}`, tx);
+  const insertRegistration = (
+    r: Omit<Static<typeof RegistrationBody>, 'boarding' | 'school_id'> & {
+      school_id: number;
+      account: string;
+      boarding: number;
+      now: number;
+    },
+  ) =>
+    db.run(sql`
     INSERT INTO registrations (school_id, account_msisdn, st_fname, st_lname, parent_name, mobile_no, st_dob,
       prev_school, st_gender, boarding, st_address, created_at)
-    VALUES (@school_id, @account, @st_fname, @st_lname, @parent_name, @mobile_no, @st_dob, @prev_school,
-      @st_gender, @boarding, @st_address, @now)`);
+    VALUES (${r.school_id}, ${r.account}, ${r.st_fname}, ${r.st_lname}, ${r.parent_name}, ${r.mobile_no}, ${r.st_dob},
+      ${r.prev_school}, ${r.st_gender}, ${r.boarding}, ${r.st_address}, ${r.now})`);
 
   app.post<{ Body: Static<typeof ApplicationBody> }>(
     '/studentApplication.php',
@@ -88,35 +113,35 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
         ['the location', body.location],
       ]);
       if (blank) return reply.code(400).send({ error: `Enter ${blank}` });
-      const found = school.get(Number(body.school_applied));
+      const found = await school(Number(body.school_applied));
       if (!found) return reply.code(400).send({ error: 'This school is not in the catalogue' });
       // The amount charged is the school's own, never the one the request names.
       if (body.form_amount !== String(found.form_amount) || body.bill_amount !== body.form_amount) {
         return reply.code(400).send({ error: "The amount does not match the school's application form" });
       }
       const applicant = body.user_applied === null ? null : nationalNumber(body.user_applied);
-      if (applicant === null || !account.get(applicant)) {
+      // The applicant's number is the caller's own: it signed in with it.
+      if (applicant === null || !(await account(applicant)) || !(await owners.holds(req, applicant))) {
         return reply.code(400).send({ error: 'Sign in before applying' });
       }
-      return chargeOnce(app, reply, {
+      return chargeOnce(app, req, reply, {
         kind: 'application',
         body,
         payingKey: 'paying_msisdn',
         operator: body.operator,
-        store: () => {
-          const id = Number(
-            insertApplication.run({
-              ...body,
-              school_id: Number(body.school_applied),
-              account: applicant,
-              now: clock(),
-            }).lastInsertRowid,
-          );
+        store: async (_paying, tx) => {
+          const inserted = await insertApplication(tx, {
+            ...body,
+            school_id: Number(body.school_applied),
+            account: applicant,
+            now: clock(),
+          });
+          const id = Number(inserted?.id);
           return {
             account: applicant,
             amount: found.form_amount,
             reference: formNumber(id),
-            after: (paymentId) => linkPayment.run(paymentId, id),
+            after: (paymentId, on) => linkPayment(on, paymentId, id),
           };
         },
       });
@@ -140,11 +165,13 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
       const parent = nationalNumber(body.mobile_no);
       if (parent === null)
         return reply.code(400).send({ error: "Enter the parent's phone in the form 0700123456" });
+      // A registration is the parent's record: only the holder of that number makes one.
+      if (!(await owners.holds(req, parent))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       if (!isBirthDate(body.st_dob, clock()))
         return reply.code(400).send({ error: 'Enter a valid birth date' });
-      const found = school.get(Number(body.school_id));
+      const found = await school(Number(body.school_id));
       if (!found) return reply.code(400).send({ error: 'This school is not in the catalogue' });
-      insertRegistration.run({
+      await insertRegistration({
         ...body,
         school_id: Number(body.school_id),
         account: parent,

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectRecords, postAndLoseAnswer, type TestService, testService } from '../testing.ts';
 
@@ -109,11 +110,11 @@ describe('orders and purchase notices', () => {
       msisdn: '0711222333',
       books: [{ book_id: '1', book_name: 'x', quantity: 2, price: 8500.004, imageUrl: '/x' }],
     };
-    const orders = () => service.db.prepare('SELECT count(*) FROM book_orders').pluck().get();
-    const before = orders();
+    const orders = async () => Number(await service.value(sql`SELECT count(*) FROM book_orders`));
+    const before = await orders();
     await postAndLoseAnswer(service.app, '/api/bookRecordOrder.php', body);
     const again = await order(body);
-    expect(orders()).toBe(Number(before) + 1);
+    expect(await orders()).toBe(before + 1);
     const notices = (await get('/api/book_purchase_data.php?msisdn=711222333')).json();
     // One order, its line at the catalogue's price, not the digits the cart sent.
     expect(notices).toEqual([expect.objectContaining({ bill_no: again.json().order_no, price: '17000' })]);
@@ -138,10 +139,11 @@ describe('orders and purchase notices', () => {
     ['an unknown book', { total_price: 8500, msisdn: null, books: [{ ...line, book_id: '9999' }] }],
     ['a bad number', { total_price: 8500, msisdn: '12', books: [line] }],
   ])('refuses %s with 400 and records nothing', async (_case, body) => {
-    const before = service.db.prepare('SELECT count(*) AS n FROM book_order_lines').get();
+    const lines = () => service.value(sql`SELECT count(*) AS n FROM book_order_lines`);
+    const before = await lines();
     const res = await order(body);
     expect([res.statusCode, typeof res.json().error]).toEqual([400, 'string']);
-    expect(service.db.prepare('SELECT count(*) AS n FROM book_order_lines').get()).toEqual(before);
+    expect(await lines()).toEqual(before);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Statement } from 'better-sqlite3';
+import type { RawBuilder } from 'kysely';
 import type { ListQuery } from '../catalogue/cache.ts';
 
 /** Lists answer their rows, or this object when there is nothing to list. */
@@ -10,6 +10,9 @@ export function listOrMessage<T>(rows: T[], message: string): T[] | { message: s
 export function eastAfricaIso(ms: number): string {
   return `${new Date(ms + 3 * 3_600_000).toISOString().slice(0, 19)}+03:00`;
 }
+
+/** The answer to a caller that does not hold the number a record is bound to (401). */
+export const SIGN_IN_WITH_NUMBER = 'Sign in with this phone number first';
 
 /** A request the route turns down with 400 and its text, after undoing what it had written. */
 export class Refusal extends Error {}
@@ -30,6 +33,11 @@ export function tooManySignIns(windowMs: number): string {
 }
 
 /** The list of one level, or of every level for 0 (levels are shared by schools and books). */
-export function levelList(level: number, all: Statement, byLevel: Statement, whenEmpty: string): ListQuery {
-  return level === 0 ? { statement: all, whenEmpty } : { statement: byLevel, params: { level }, whenEmpty };
+export function levelList(
+  level: number,
+  all: RawBuilder<unknown>,
+  byLevel: (level: number) => RawBuilder<unknown>,
+  whenEmpty: string,
+): ListQuery {
+  return { query: level === 0 ? all : byLevel(level), whenEmpty };
 }

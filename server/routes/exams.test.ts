@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { activateQuizSubscription } from '../accounts/quizSubscriptions.ts';
 import { type TestService, testService } from '../testing.ts';
@@ -104,10 +105,14 @@ describe('quiz sign-in and registration', () => {
     const userId = Number(zuhura.body.userId);
     const before = await post('exam_query_subscription_status.php', { parent_msisdn: '700123458' });
     expect(before.body.message).toMatch(/No active/);
-    expect(activateQuizSubscription(service.db, userId, 2, Date.now()).kind).toBe('subscribed');
+    expect((await activateQuizSubscription(service.app.sql, userId, 2, Date.now())).kind).toBe('subscribed');
     expect((await signIn('zuhura', '700123462', 700123456)).body.subscribe).toBe('1');
-    expect(activateQuizSubscription(service.db, userId, 99, Date.now()).kind).toBe('unknown-package');
-    expect(activateQuizSubscription(service.db, 9999, 1, Date.now()).kind).toBe('unknown-student');
+    expect((await activateQuizSubscription(service.app.sql, userId, 99, Date.now())).kind).toBe(
+      'unknown-package',
+    );
+    expect((await activateQuizSubscription(service.app.sql, 9999, 1, Date.now())).kind).toBe(
+      'unknown-student',
+    );
   });
 });
 
@@ -122,7 +127,7 @@ describe('a package paid through the payment route', () => {
       operator: 'M-Pesa',
     });
     expect(paid.status).toBe(200);
-    const amount = service.db.prepare("SELECT amount FROM payments WHERE kind = 'package'").pluck().get();
+    const amount = await service.value(sql`SELECT amount FROM payments WHERE kind = 'package'`);
     expect(amount).toBe(3000);
     await expect.poll(async () => (await signIn('zuhura', '700123462', 700123456)).body.subscribe).toBe('1');
     const unknown = await post('exam_subscription.php', {

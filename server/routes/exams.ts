@@ -1,9 +1,10 @@
 import type { FastifyPluginCallback } from 'fastify';
+import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
-import { perAddress } from '../plugins/rateLimits.ts';
-import { listOrMessage, tooManySignIns } from './common.ts';
+import { callerOf, perAddress } from '../plugins/rateLimits.ts';
+import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
 import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
@@ -71,65 +72,82 @@ const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/
 
 /** Quiz sign-in and registration, exams and questions, scores, packages. */
 export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, clock, catalogue, limits, payments } = app;
+  const { sql: db, clock, catalogue, limits, owners, payments } = app;
   catalogue.watch('exam_packages');
 
   // A package payment is charged at the package's own price, and a paid one subscribes the student.
-  payments.packagePrice = (id) => {
+  payments.packagePrice = async (id) => {
     const packageId = idOf(id);
-    return packageId === null ? null : (packagePrice(db, packageId) ?? null);
+    return packageId === null ? null : ((await packagePrice(db, packageId)) ?? null);
   };
-  payments.onPaid('package', (payment) => {
+  payments.onPaid('package', (payment, tx) => {
     const match = PACKAGE_REFERENCE.exec(payment.reference);
-    if (match) activateQuizSubscription(db, Number(match[2]), Number(match[1]), clock());
+    return match ? activateQuizSubscription(db, Number(match[2]), Number(match[1]), clock(), tx) : undefined;
   });
-  const STUDENT = `SELECT q.user_id, q.user_name, q.school_name, q.parent_name, q.phone, q.class_id, c.class_name,
+  const STUDENT =
+    sql.raw(`SELECT q.user_id, q.user_name, q.school_name, q.parent_name, q.phone, q.class_id, c.class_name,
       q.parent_msisdn, q.subscribed_until
-    FROM quiz_accounts q JOIN student_classes c ON c.id = q.class_id`;
-  const findStudent = db.prepare<[string, string], StudentRow>(
-    `${STUDENT} WHERE q.user_name = ? COLLATE NOCASE AND q.phone = ? ORDER BY q.user_id LIMIT 1`,
-  );
-  const studentById = db.prepare<[number], { user_id: number }>(
-    'SELECT user_id FROM quiz_accounts WHERE user_id = ?',
-  );
-  const classById = db.prepare<[number], { id: number }>('SELECT id FROM student_classes WHERE id = ?');
-  const addStudent = db.prepare<[string, string, string, string, number, string]>(`
+    FROM quiz_accounts q JOIN student_classes c ON c.id = q.class_id`);
+  const findStudent = (userName: string, phone: string) =>
+    db.get(
+      sql<StudentRow>`${STUDENT} WHERE lower(q.user_name) = lower(${userName}) AND q.phone = ${phone} ORDER BY q.user_id LIMIT 1`,
+    );
+  const studentById = (id: number) =>
+    db.get(sql<{ user_id: number }>`SELECT user_id FROM quiz_accounts WHERE user_id = ${id}`);
+  const classById = (id: number) =>
+    db.get(sql<{ id: number }>`SELECT id FROM student_classes WHERE id = ${id}`);
+  const addStudent = (...row: [string, string, string, string, number, string]) =>
+    db.run(sql`
     INSERT INTO quiz_accounts (user_name, school_name, parent_name, phone, class_id, parent_msisdn)
-    VALUES (?, ?, ?, ?, ?, ?)`);
-  const countFailures = db.prepare<[string, string, number], { n: number }>(
-    'SELECT count(*) AS n FROM sign_in_failures WHERE msisdn = ? AND address = ? AND failed_at > ?',
-  );
-  const recordFailure = db.prepare<[string, string, number]>(
-    'INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (?, ?, ?)',
-  );
+    VALUES (${sql.join(row)})`);
+  const countFailures = (msisdn: string, address: string, since: number) =>
+    db.get(
+      sql<{ n: number }>`SELECT count(*) AS n FROM sign_in_failures
+        WHERE msisdn = ${msisdn} AND address = ${address} AND failed_at > ${since}`,
+    );
+  const recordFailure = (msisdn: string, address: string, now: number) =>
+    db.run(
+      sql`INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (${msisdn}, ${address}, ${now})`,
+    );
 
-  const examColumns = `CAST(exam_id AS TEXT) AS exam_id, exam_name, exam_subject, exam_desc,
+  const examColumns = sql.raw(`CAST(exam_id AS TEXT) AS exam_id, exam_name, exam_subject, exam_desc,
     CAST(class_id AS TEXT) AS exam_class, CAST(subscription AS TEXT) AS subscription,
-    CAST(duration AS TEXT) AS duration FROM exams`;
-  const allExams = db.prepare<[number], Record<string, string>>(
-    `SELECT ${examColumns} WHERE class_id = ? ORDER BY exams.exam_id`,
-  );
-  const freeExams = db.prepare<[number], Record<string, string>>(
-    `SELECT ${examColumns} WHERE class_id = ? AND subscription = 0 ORDER BY exams.exam_id`,
-  );
-  const questions = db.prepare<[number], QuestionRow>(`
-    SELECT CAST(id AS TEXT) AS id, CAST(exam_id AS TEXT) AS exam_id, CAST(ques_no AS TEXT) AS quesNo, ques,
-      answers, right_ans AS rightAns, path_url, ques_type
-    FROM exam_questions WHERE exam_id = ? ORDER BY exam_questions.ques_no, exam_questions.id`);
-  const questionCount = db.prepare<[number], { n: number }>(
-    'SELECT count(*) AS n FROM exam_questions WHERE exam_id = ?',
-  );
-  const addScore = db.prepare<[number, number, string, number, number]>(`
-    INSERT INTO exam_scores (user_id, exam_id, score, time_taken, recorded_at) VALUES (?, ?, ?, ?, ?)
+    CAST(duration AS TEXT) AS duration FROM exams`);
+  const allExams = (classId: number) =>
+    db.all(
+      sql<Record<string, string>>`SELECT ${examColumns} WHERE class_id = ${classId} ORDER BY exams.exam_id`,
+    );
+  const freeExams = (classId: number) =>
+    db.all(
+      sql<
+        Record<string, string>
+      >`SELECT ${examColumns} WHERE class_id = ${classId} AND subscription = 0 ORDER BY exams.exam_id`,
+    );
+  const questions = (examId: number) =>
+    db.all(sql<QuestionRow>`
+    SELECT CAST(id AS TEXT) AS id, CAST(exam_id AS TEXT) AS exam_id, CAST(ques_no AS TEXT) AS "quesNo", ques,
+      answers, right_ans AS "rightAns", path_url, ques_type
+    FROM exam_questions WHERE exam_id = ${examId} ORDER BY exam_questions.ques_no, exam_questions.id`);
+  const questionCount = (examId: number) =>
+    db.get(sql<{ n: number }>`SELECT count(*) AS n FROM exam_questions WHERE exam_id = ${examId}`);
+  const addScore = (userId: number, examId: number, score: string, timeTaken: number, now: number) =>
+    db.run(sql`
+    INSERT INTO exam_scores (user_id, exam_id, score, time_taken, recorded_at)
+      VALUES (${userId}, ${examId}, ${score}, ${timeTaken}, ${now})
     ON CONFLICT (user_id, exam_id, time_taken, score) DO NOTHING`);
-  const scores = db.prepare<
-    [number],
-    { exam_subject: string; score: string; exam_name: string; class_name: string; exam_class: string }
-  >(`
+  const scores = (userId: number) =>
+    db.all(sql<{
+      exam_subject: string;
+      score: string;
+      exam_name: string;
+      class_name: string;
+      exam_class: string;
+    }>`
     SELECT e.exam_subject, s.score, e.exam_name, c.class_name, CAST(e.class_id AS TEXT) AS exam_class
     FROM exam_scores s JOIN exams e ON e.exam_id = s.exam_id JOIN student_classes c ON c.id = e.class_id
-    WHERE s.user_id = ? ORDER BY s.recorded_at DESC, s.id DESC`);
-  const packages = db.prepare<[], Record<string, string>>(`
+    WHERE s.user_id = ${userId} ORDER BY s.recorded_at DESC, s.id DESC`);
+  const packages = () =>
+    db.all(sql<Record<string, string>>`
     SELECT CAST(sub_id AS TEXT) AS sub_id, CAST(sub_length AS TEXT) AS sub_length,
       CAST(sub_price AS TEXT) AS sub_price, sub_description
     FROM exam_packages ORDER BY exam_packages.sub_length`);
@@ -146,14 +164,22 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const phone = nationalNumber(req.body.msisdn);
       const key = `quiz:${phone ?? req.body.msisdn}`;
       const now = clock();
-      if ((countFailures.get(key, req.ip, now - limits.signInWindowMs)?.n ?? 0) >= limits.signInFailures) {
+      if (
+        ((await countFailures(key, callerOf(req.ip), now - limits.signInWindowMs))?.n ?? 0) >=
+        limits.signInFailures
+      ) {
         return reply.code(429).send({ error: tooManySignIns(limits.signInWindowMs) });
       }
-      const student = phone === null ? undefined : findStudent.get(req.body.username.trim(), phone);
+      const student = phone === null ? undefined : await findStudent(req.body.username.trim(), phone);
       const parent = req.body.parentmobile === undefined ? undefined : nationalNumber(req.body.parentmobile);
       // The sign-in form says whose child this is; a student of another parent is not found.
-      if (!student || (parent !== undefined && parent !== student.parent_msisdn)) {
-        recordFailure.run(key, req.ip, now);
+      // The account answers only a caller holding the parent's number or the student's phone.
+      if (
+        !student ||
+        (parent !== undefined && parent !== student.parent_msisdn) ||
+        !(await owners.holdsQuizAccount(req, student.user_id))
+      ) {
+        await recordFailure(key, callerOf(req.ip), now);
         return reply.code(401).send({ error: WRONG_STUDENT });
       }
       return {
@@ -181,14 +207,16 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
       const parent = nationalNumber(body.parentmobile);
       const userName = body.userName.trim();
       if (phone === null) return reply.code(400).send({ error: 'Enter the student\u2019s phone number' });
-      if (parent === null) return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      if (parent === null || !(await owners.holds(req, parent))) {
+        return reply.code(400).send({ error: 'Sign up with your phone number first' });
+      }
       if (userName === '') return reply.code(400).send({ error: 'Enter a user name' });
-      if (!classById.get(Number(body.st_class)))
+      if (!(await classById(Number(body.st_class))))
         return reply.code(400).send({ error: 'Choose the student\u2019s class' });
-      if (findStudent.get(userName, phone)) {
+      if (await findStudent(userName, phone)) {
         return reply.code(409).send({ error: 'This student is already registered. Please log in.' });
       }
-      addStudent.run(
+      await addStudent(
         userName,
         body.school.trim(),
         body.parent_name.trim(),
@@ -205,7 +233,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     { schema: { querystring: ExamsQuery } },
     async (req) => {
       const classId = idOf(req.query.id);
-      const rows = classId === null ? [] : (req.query.sub === '0' ? freeExams : allExams).all(classId);
+      const rows = classId === null ? [] : await (req.query.sub === '0' ? freeExams : allExams)(classId);
       return listOrMessage(rows, 'No exam found for this class');
     },
   );
@@ -215,7 +243,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     { schema: { querystring: ExamQuestionsQuery } },
     async (req) => {
       const examId = idOf(req.query.exam_id);
-      const rows = examId === null ? [] : questions.all(examId);
+      const rows = examId === null ? [] : await questions(examId);
       return listOrMessage(
         rows.map((row) => ({ ...row, answers: JSON.parse(row.answers) as string[] })),
         'No questions for this exam',
@@ -226,13 +254,15 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof ScoresQuery> }>(
     '/exam_get_score.php',
     { schema: { querystring: ScoresQuery } },
-    async (req) => {
+    async (req, reply) => {
       const userId = idOf(req.query.user_id);
+      if (!(await owners.holdsQuizAccount(req, userId)))
+        return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
       const bySubject = new Map<
         string,
         { score: string; exam_name: string; class_name: string; exam_class: string }[]
       >();
-      for (const { exam_subject, ...result } of userId === null ? [] : scores.all(userId)) {
+      for (const { exam_subject, ...result } of userId === null ? [] : await scores(userId)) {
         const list = bySubject.get(exam_subject) ?? [];
         list.push(result);
         bySubject.set(exam_subject, list);
@@ -245,8 +275,8 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   app.get('/exam_subscription_packages.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
-    catalogue.send(req, reply, 'exam-packages', () =>
-      listOrMessage(packages.all(), 'No subscription packages at the moment'),
+    catalogue.send(req, reply, 'exam-packages', async () =>
+      listOrMessage(await packages(), 'No subscription packages at the moment'),
     ),
   );
 
@@ -259,17 +289,17 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (req, reply) => {
       const userId = idOf(req.body.user_id);
       const examId = idOf(req.body.exam_id);
-      if (userId === null || !studentById.get(userId)) {
+      if (userId === null || !(await studentById(userId)) || !(await owners.holdsQuizAccount(req, userId))) {
         return reply.code(400).send({ error: 'Log in to the quizzes first' });
       }
-      const total = examId === null ? 0 : (questionCount.get(examId)?.n ?? 0);
+      const total = examId === null ? 0 : ((await questionCount(examId))?.n ?? 0);
       const [right = 0, of] = req.body.score.split('/').map(Number);
       if (examId === null || total === 0) return reply.code(404).send({ error: 'No such exam' });
       if (of !== total || right > total) {
         return reply.code(400).send({ error: `The score must be out of ${total}` });
       }
       // Kept as numbers write it ("3/10", not "0003/0010"), so a repeat is seen as one.
-      addScore.run(userId, examId, `${right}/${of}`, Number(req.body.time_taken), clock());
+      await addScore(userId, examId, `${right}/${of}`, Number(req.body.time_taken), clock());
       return { message: 'Score recorded' };
     },
   );

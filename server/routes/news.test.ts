@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectRecords, type TestService, testService } from '../testing.ts';
 
@@ -22,8 +23,13 @@ describe('news', () => {
   });
 
   it('answers a "message" object when there is no news', async () => {
-    service.db.exec('DELETE FROM news');
-    const res = await service.app.inject('/api/allNews.php');
-    expect([res.statusCode, res.json()]).toEqual([200, { message: expect.any(String) }]);
+    await service.sql.run(sql`DELETE FROM news`);
+    // Another connection's change reaches the kept answers as soon as it is announced.
+    await expect
+      .poll(async () => {
+        const res = await service.app.inject('/api/allNews.php');
+        return [res.statusCode, res.json()];
+      })
+      .toEqual([200, { message: expect.any(String) }]);
   });
 });

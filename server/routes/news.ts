@@ -1,4 +1,5 @@
 import type { FastifyPluginCallback } from 'fastify';
+import { sql } from 'kysely';
 import { eastAfricaIso, listOrMessage } from './common.ts';
 import { NO_QUERY } from './schemas.ts';
 
@@ -13,16 +14,17 @@ interface NewsRow {
 
 /** The news, newest first. */
 export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { db, catalogue } = app;
+  const { sql: db, catalogue } = app;
   catalogue.watch('news');
-  const latest = db.prepare<[], NewsRow>(`
+  const latest = () =>
+    db.all(sql<NewsRow>`
     SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
     FROM news ORDER BY news.created_at DESC, news.news_id DESC`);
 
   app.get('/allNews.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
-    catalogue.send(req, reply, 'news', () =>
+    catalogue.send(req, reply, 'news', async () =>
       listOrMessage(
-        latest.all().map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),
+        (await latest()).map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),
         'No news at the moment',
       ),
     ),

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../db/seed.ts';
 import { DEFAULT_LIMITS } from '../limits.ts';
@@ -24,13 +25,18 @@ const get = async (url: string) => {
   const res = await service.app.inject({ method: 'GET', url: `/api/${url}` });
   return { status: res.statusCode, body: res.json() as unknown };
 };
-const count = (table: string) => service.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
-const states = () =>
-  service.db.prepare("SELECT state FROM payments WHERE request_key <> 'seed'").pluck().all();
+const count = async (table: string) =>
+  Number(await service.value(sql`SELECT count(*) FROM ${sql.id(table)}`));
+const states = async () =>
+  (
+    await service.rows(
+      sql<{ state: string }>`SELECT state FROM payments WHERE request_key <> 'seed' ORDER BY id`,
+    )
+  ).map((row) => row.state);
 /** The confirmation delay passes: the operator confirms every pending charge. */
 const settle = () => vi.advanceTimersByTimeAsync(CONFIRM_MS);
 
-const application = (extra: Record<string, unknown> = {}) => kiboApplication(service.db, extra);
+const application = (extra: Record<string, unknown> = {}) => kiboApplication(service.sql, extra);
 
 describe('operators', () => {
   it('lists at least the four big networks, each with a logo that is served', async () => {
@@ -48,12 +54,12 @@ describe('operators', () => {
 
 describe('an application with its payment', () => {
   it('is stored pending, answered with the charge message, then turns paid and gets its interview', async () => {
-    const sent = await post('studentApplication.php', application());
+    const sent = await post('studentApplication.php', await application());
     expect(sent.status).toBe(200);
     expect(sent.body.message).toBe(
       'A payment request of TZS 40,000 has been sent to 0700123456 on M-Pesa. Confirm it on your phone with your PIN.',
     );
-    expect(states()).toEqual(['pending']);
+    expect(await states()).toEqual(['pending']);
     const notices = async () =>
       (await get(`notification.php?msisdn=255${DEMO_ACCOUNT.msisdn}`)).body as Record<string, string>[];
     expect((await notices())[0]).toMatchObject({
@@ -63,48 +69,48 @@ describe('an application with its payment', () => {
       interview_status: 'Awaiting payment',
     });
     await settle();
-    expect(states()).toEqual(['paid']);
+    expect(await states()).toEqual(['paid']);
     expect((await notices())[0]).toMatchObject({ payment_status: 'Paid', interview_status: 'Scheduled' });
   });
 
   it('sent again while its charge is pending, however late, is one application and one charge', async () => {
-    const first = await post('studentApplication.php', application());
+    const first = await post('studentApplication.php', await application());
     service.advance(10 * 60_000);
-    const second = await post('studentApplication.php', application());
+    const second = await post('studentApplication.php', await application());
     expect(second).toEqual(first);
-    expect([count('applications'), states()]).toEqual([4, ['pending']]);
+    expect([await count('applications'), await states()]).toEqual([4, ['pending']]);
   });
 
   it('sent again once paid is the same within the repeat window of the first, and a new one after it', async () => {
-    const first = await post('studentApplication.php', application());
+    const first = await post('studentApplication.php', await application());
     await settle();
     service.advance(DEFAULT_LIMITS.paymentRepeatWindowMs - 1_000);
-    expect(await post('studentApplication.php', application())).toEqual(first);
+    expect(await post('studentApplication.php', await application())).toEqual(first);
     service.advance(2_000);
-    await post('studentApplication.php', application());
-    expect(states()).toEqual(['paid', 'pending']);
+    await post('studentApplication.php', await application());
+    expect(await states()).toEqual(['paid', 'pending']);
   });
 
   it('whose answer was lost on the way, sent again a minute later, gets the first answer and no new charge', async () => {
-    await postAndLoseAnswer(service.app, '/api/studentApplication.php', application());
-    expect(states()).toEqual(['pending']);
+    await postAndLoseAnswer(service.app, '/api/studentApplication.php', await application());
+    expect(await states()).toEqual(['pending']);
     service.advance(60_000);
-    const again = await post('studentApplication.php', application());
+    const again = await post('studentApplication.php', await application());
     expect(again).toEqual({
       status: 200,
       text: expect.any(String),
       body: { message: expect.stringContaining('TZS 40,000') },
     });
-    expect([count('applications'), states()]).toEqual([4, ['pending']]);
+    expect([await count('applications'), await states()]).toEqual([4, ['pending']]);
   });
 
   it('compares a repeat as parsed: key order and the form of the paying number do not make a new charge', async () => {
-    const first = await post('studentApplication.php', application());
+    const first = await post('studentApplication.php', await application());
     const reordered = Object.fromEntries(
-      Object.entries(application({ paying_msisdn: '255700123456' })).reverse(),
+      Object.entries(await application({ paying_msisdn: '255700123456' })).reverse(),
     );
     expect(await post('studentApplication.php', reordered)).toEqual(first);
-    expect(states()).toEqual(['pending']);
+    expect(await states()).toEqual(['pending']);
   });
 
   it.each([
@@ -120,11 +126,11 @@ describe('an application with its payment', () => {
     ['an unknown operator', { operator: 'Cash' }, 'operator'],
     ['a paying number of letters', { paying_msisdn: '07001x3456' }, '0700123456'],
   ])('with %s is refused with 400 and changes nothing', async (_case, extra, error) => {
-    const before = [count('applications'), count('payments')];
-    const sent = await post('studentApplication.php', application(extra));
+    const before = [await count('applications'), await count('payments')];
+    const sent = await post('studentApplication.php', await application(extra));
     expect(sent.status).toBe(400);
     expect(String(sent.body.error)).toContain(error);
-    expect([count('applications'), count('payments')]).toEqual(before);
+    expect([await count('applications'), await count('payments')]).toEqual(before);
   });
 });
 
@@ -148,41 +154,39 @@ describe('book and package payments', () => {
     });
     expect(sent.status).toBe(200);
     expect(sent.body.message).toContain('TZS 24,000');
-    expect(states()).toEqual(['pending']);
-    const reference = service.db
-      .prepare("SELECT reference FROM payments WHERE request_key <> 'seed'")
-      .pluck();
-    expect(reference.get()).toBe(orderNo);
+    expect(await states()).toEqual(['pending']);
+    expect(await service.value(sql`SELECT reference FROM payments WHERE request_key <> 'seed'`)).toBe(
+      orderNo,
+    );
   });
 
   const payBooks = (total: number) =>
     post('bookPurchase.php', { user_id: null, total_price: total, msisdn: '0700123456', operator: 'M-Pesa' });
-  const orderStates = (...orders: unknown[]) =>
-    orders.map((order_no) => ({
-      order_no,
-      pay_status: service.db
-        .prepare('SELECT pay_status FROM book_orders WHERE order_no = ?')
-        .pluck()
-        .get(order_no),
-    }));
+  const orderStates = async (...orders: unknown[]) =>
+    Promise.all(
+      orders.map(async (order_no) => ({
+        order_no,
+        pay_status: await service.value(sql`SELECT pay_status FROM book_orders WHERE order_no = ${order_no}`),
+      })),
+    );
   const bookCharges = () =>
-    service.db.prepare("SELECT reference, state FROM payments WHERE kind = 'book' ORDER BY id").all();
+    service.rows(sql`SELECT reference, state FROM payments WHERE kind = 'book' ORDER BY id`);
 
   it('a second order of the same price, paid from the same number 20 s later, is charged for itself', async () => {
     const first = await orderOf(16_000);
     expect((await payBooks(16_000)).status).toBe(200);
-    await vi.waitFor(() => expect(bookCharges()).toEqual([{ reference: first, state: 'paid' }]));
+    await vi.waitFor(async () => expect(await bookCharges()).toEqual([{ reference: first, state: 'paid' }]));
     service.advance(20_000);
     const second = await orderOf(16_000);
     expect(second).not.toBe(first);
     expect((await payBooks(16_000)).status).toBe(200);
-    await vi.waitFor(() =>
-      expect(bookCharges()).toEqual([
+    await vi.waitFor(async () =>
+      expect(await bookCharges()).toEqual([
         { reference: first, state: 'paid' },
         { reference: second, state: 'paid' },
       ]),
     );
-    expect(orderStates(first, second)).toEqual([
+    expect(await orderStates(first, second)).toEqual([
       { order_no: first, pay_status: 'Paid' },
       { order_no: second, pay_status: 'Paid' },
     ]);
@@ -206,11 +210,11 @@ describe('book and package payments', () => {
     // Asked again while the first order's charge is pending: that charge's answer, nothing more.
     const again = await payBooks(16_000);
     expect(again.status).toBe(200);
-    expect(bookCharges()).toEqual([{ reference: first, state: 'pending' }]);
-    await vi.waitFor(() => expect(bookCharges()).toEqual([{ reference: first, state: 'paid' }]));
+    expect(await bookCharges()).toEqual([{ reference: first, state: 'pending' }]);
+    await vi.waitFor(async () => expect(await bookCharges()).toEqual([{ reference: first, state: 'paid' }]));
     service.advance(30_000);
     expect((await payBooks(16_000)).status).toBe(200);
-    expect(bookCharges()).toEqual([
+    expect(await bookCharges()).toEqual([
       { reference: first, state: 'paid' },
       { reference: second, state: 'pending' },
     ]);
@@ -220,11 +224,11 @@ describe('book and package payments', () => {
     const order = await orderOf(16_000);
     const first = await payBooks(16_000);
     expect(await payBooks(16_000)).toEqual(first);
-    await vi.waitFor(() => expect(bookCharges()).toEqual([{ reference: order, state: 'paid' }]));
+    await vi.waitFor(async () => expect(await bookCharges()).toEqual([{ reference: order, state: 'paid' }]));
     service.advance(3_000);
     expect(await payBooks(16_000)).toEqual(first);
-    expect(bookCharges()).toHaveLength(1);
-    expect(orderStates(order)).toEqual([{ order_no: order, pay_status: 'Paid' }]);
+    expect(await bookCharges()).toHaveLength(1);
+    expect(await orderStates(order)).toEqual([{ order_no: order, pay_status: 'Paid' }]);
   });
 
   it.each([
@@ -243,14 +247,15 @@ describe('book and package payments', () => {
       status: 400,
       body: { error: expect.stringContaining('No unpaid book order') },
     });
-    expect(states()).toEqual([]);
-    const status = service.db.prepare('SELECT pay_status FROM book_orders WHERE order_no = ?').pluck();
-    expect(status.get(orderNo)).toBe('Not paid');
+    expect(await states()).toEqual([]);
+    expect(await service.value(sql`SELECT pay_status FROM book_orders WHERE order_no = ${orderNo}`)).toBe(
+      'Not paid',
+    );
   });
 
   it('a package payment needs a quiz account and a whole-number paying number', async () => {
     const userId = String(
-      service.db.prepare("SELECT user_id FROM quiz_accounts WHERE user_name = 'amani'").pluck().get(),
+      await service.value(sql`SELECT user_id FROM quiz_accounts WHERE user_name = 'amani'`),
     );
     const ok = await post('exam_subscription.php', {
       user_id: userId,
@@ -269,12 +274,12 @@ describe('book and package payments', () => {
       }),
     ]);
     expect(refused.map((r) => r.status)).toEqual([400, 400]);
-    expect(states()).toHaveLength(1);
+    expect(await states()).toHaveLength(1);
   });
 });
 
 describe('student registration', () => {
-  const registration = (extra: Record<string, unknown> = {}) => ({
+  const registration = async (extra: Record<string, unknown> = {}) => ({
     st_fname: 'Asha',
     st_lname: 'Mrisho',
     parent_name: 'Juma Mrisho',
@@ -283,7 +288,7 @@ describe('student registration', () => {
     prev_school: '',
     st_gender: 'Female',
     boarding: 'YES',
-    school_id: application().school_applied,
+    school_id: (await application()).school_applied,
     st_address: '',
     ...extra,
   });
@@ -293,11 +298,11 @@ describe('student registration', () => {
       method: 'POST',
       url: '/api/studentRegistration.php',
       headers: { accept: 'application/json' },
-      payload: registration(),
+      payload: await registration(),
     });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('Asha Mrisho is registered at Kibo Secondary School');
-    expect(count('registrations')).toBe(1);
+    expect(await count('registrations')).toBe(1);
   });
 
   it.each([
@@ -307,10 +312,10 @@ describe('student registration', () => {
     ['a nine-digit phone', { mobile_no: '070012345' }],
     ['a gender outside the two', { st_gender: 'male' }],
   ])('with %s is refused with 400', async (_case, extra) => {
-    const sent = await post('studentRegistration.php', registration(extra));
+    const sent = await post('studentRegistration.php', await registration(extra));
     expect(sent.status).toBe(400);
     expect(sent.body.error).toEqual(expect.any(String));
-    expect(count('registrations')).toBe(0);
+    expect(await count('registrations')).toBe(0);
   });
 });
 

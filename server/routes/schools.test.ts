@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectRecords, SCHOOL_KEYS, type TestService, testService } from '../testing.ts';
 
@@ -66,21 +67,18 @@ describe('school lists', () => {
   );
 
   it('answers an empty gallery as an empty list', async () => {
-    const id = service.db
-      .prepare("SELECT sc_id FROM schools WHERE sc_name = 'Kisiwa Learning Centre'")
-      .pluck()
-      .get();
+    const id = await service.value(sql`SELECT sc_id FROM schools WHERE sc_name = 'Kisiwa Learning Centre'`);
     expect((await get(`/api/school_galary.php?id=${String(id)}`)).body).toEqual([]);
   });
 });
 
 describe('school search', () => {
-  beforeAll(() => {
-    const copy =
-      service.db.prepare(`INSERT INTO schools (sc_name, school_image, sc_type, gender, region, district,
-      sc_level, school_fees, form_amount, school_logo) SELECT ?, school_image, sc_type, gender, region, district,
+  beforeAll(async () => {
+    for (const name of ['100% Pass Academy', 'Top_Ten School', "Mwalimu Aggrey's School"]) {
+      await service.sql.run(sql`INSERT INTO schools (sc_name, school_image, sc_type, gender, region, district,
+      sc_level, school_fees, form_amount, school_logo) SELECT ${name}, school_image, sc_type, gender, region, district,
       sc_level, school_fees, form_amount, school_logo FROM schools WHERE sc_id = 1`);
-    for (const name of ['100% Pass Academy', 'Top_Ten School', "Mwalimu Aggrey's School"]) copy.run(name);
+    }
   });
 
   it.each([

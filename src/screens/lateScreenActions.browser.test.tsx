@@ -37,7 +37,7 @@ test('the last answer sent, then back during "processing...": the test is not th
   const { navigator, overlay } = await renderScreen(
     route('ConfirmExamStart', { examId: '1', examName: 'Maths' }),
     {
-      session: { exam_user_id: '1' },
+      session: { user_phone: '255700123456', exam_user_id: '1' },
     },
   );
   await page.getByRole('button', { name: 'Start Test' }).click();

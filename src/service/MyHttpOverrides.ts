@@ -57,7 +57,9 @@ class FetchHttpClient implements HttpClient {
         headers: request.headers,
         body: request.body,
         cache: 'no-store',
-        credentials: 'omit',
+        // The service proves the caller's numbers with an HttpOnly cookie it sets on a sign-in;
+        // one that sets none sees the same requests as before.
+        credentials: 'include',
         redirect: 'follow',
         signal: abort.signal,
       });

@@ -21,6 +21,8 @@ import { renderRoute } from '@/routes';
 import { createHttpClient } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import type { SessionStore } from '@/session/SessionStore';
+import { sessionKeys } from '@/session/sessionKeys';
+import { holdNumber } from './holdNumber';
 import { openMemorySession } from './memorySession';
 
 export interface ScreenOptions {
@@ -58,6 +60,9 @@ export async function renderScreen(screen: Route | ReactElement, options: Screen
     options.session && !isPlainRecord(options.session)
       ? options.session
       : await openMemorySession(options.session);
+  // The stored number stands for a sign-in with it: the page gets the service's cookie for it.
+  const phone = session.read(sessionKeys.userPhone);
+  if (phone !== undefined && options.baseUrl === undefined) await holdNumber(phone);
   const languages = options.languages ?? new LanguageStore();
   // As the app does: every exchange tells the service the language shown.
   const service = new ServiceAccess(

@@ -45,9 +45,9 @@ const manyNews = JSON.stringify(
   })),
 );
 
-/** 10,000 interview notices and as many purchase notices, numbered from 1. */
-const manyNotices = JSON.stringify(
-  Array.from({ length: 10_000 }, (_, i) => ({
+/** `count` interview notices, numbered from 1. */
+function manyNoticesOf(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
     candidate: `Candidate ${i + 1}`,
     sc_name: 'Kibo Secondary School',
     interview_date: '2026-03-14 09:00',
@@ -55,8 +55,11 @@ const manyNotices = JSON.stringify(
     payment_status: 'Paid',
     form_num: `APP-${i + 1}`,
     interview_status: 'Scheduled',
-  })),
-);
+  }));
+}
+
+/** 10,000 interview notices and as many purchase notices, numbered from 1. */
+const manyNotices = JSON.stringify(manyNoticesOf(10_000));
 const manyPurchases = JSON.stringify(
   Array.from({ length: 10_000 }, (_, i) => ({
     book_name: `Book ${i + 1}`,
@@ -164,8 +167,9 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
  * The answer to a path; everything under "/scripted/hang/" hangs, so any exchange can.
  * "/scripted/outage/start" and ".../end" switch the outage of "/scripted/outage/api/...".
  * Under "/scripted/held/" a code check whose answers a test holds back and lets go, under
- * "/scripted/held-signup/" and "/scripted/held-read/" the same for a sign-up and a read. "/scripted/late/" answers the news after
- * 6 seconds, as a slow link does.
+ * "/scripted/held-signup/" and "/scripted/held-read/" the same for a sign-up and a read.
+ * "/scripted/late/" answers the news after 6 seconds, as a slow link does; "/scripted/plain/"
+ * answers a sign-in and notices without any cookie.
  */
 export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
@@ -175,6 +179,10 @@ export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
     outage = path.endsWith('start');
     return { body: '{}' };
   }
+  // A service as the app first knew it: it signs in and lists notices, and sets no cookie.
+  if (path === '/scripted/plain/api/userLogin.php')
+    return { body: '{"message":"Loggedin Successfully","username":"Asha"}' };
+  if (path === '/scripted/plain/api/notification.php') return { body: JSON.stringify(manyNoticesOf(2)) };
   if (path === '/scripted/many/api/allNews.php') return { body: manyNews };
   const failing = failingReads[path];
   if (failing) return failing;

@@ -10,6 +10,9 @@ import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { ChooseAgent } from './ChooseAgent';
 
 /** An application for the catalogue's Kibo Secondary School by the demo account. */
+/** The demo parent, signed in: the application is theirs. */
+const demoParent = { user_phone: '255700123456' };
+
 async function kiboApplication(stores: Stores): Promise<PaymentData> {
   await stores.schoolProvider.searchSchools('Kibo Secondary');
   const kibo = stores.schoolProvider.schools.find((s) => s.sc_name === 'Kibo Secondary School');
@@ -54,7 +57,7 @@ test('a failed read says the operators could not be loaded, whatever the loading
 });
 
 test('the number is checked first, then the application goes with the paying keys and the answer shows', async () => {
-  const { stores, overlay, services, navigator } = await renderScreen(<div />);
+  const { stores, overlay, services, navigator } = await renderScreen(<div />, { session: demoParent });
   const data = await kiboApplication(stores);
   navigator.push('ChooseAgent', { data, duration: '0', kind: 'school' });
   await page.getByRole('button', { name: 'M-Pesa' }).click();
@@ -124,7 +127,7 @@ test.each(Object.keys(handOvers) as (keyof typeof handOvers)[])(
 );
 
 test("a number of another network than the operator's is pointed out under the field, and still sent", async () => {
-  const { stores, overlay, services, navigator } = await renderScreen(<div />);
+  const { stores, overlay, services, navigator } = await renderScreen(<div />, { session: demoParent });
   navigator.push('ChooseAgent', { data: await kiboApplication(stores), duration: '0', kind: 'school' });
   await page.getByRole('button', { name: 'M-Pesa' }).click();
   const hint = page.getByRole('status').filter({ hasText: 'looks like' });

@@ -4,8 +4,9 @@ import { route } from '@/navigation';
 import { jumaToPackages } from '@/test/quizStudents';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 
-// amani of the demo data: Standard Seven, class 7.
+// amani of the demo data: Standard Seven, class 7, with the demo parent signed in.
 const student = {
+  user_phone: '255700123456',
   exam_st_class: '7',
   exam_subscription: '1',
   exam_class_name: 'Standard Seven',
