@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
+import { freePortSync, suggestedPort } from './scripts/freePort.mjs';
 
-// A port per run (workers inherit it from the runner's environment), so runs side by side do not collide.
-process.env.E2E_PORT ??= String(30000 + (process.pid % 20000));
+// A free port per run (workers inherit it from the runner's environment), so runs side by side
+// do not collide.
+process.env.E2E_PORT ??= String(freePortSync(suggestedPort(0)));
 const port = Number(process.env.E2E_PORT);
 
 /**

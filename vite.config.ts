@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chromeArgs, findChrome } from './scripts/chrome.mjs';
+import { freePortSync, suggestedPort } from './scripts/freePort.mjs';
 
 /** Writes a .br and a .gz beside every text file of the build, for servers that send them as they are. */
 function precompress(): Plugin {
@@ -164,10 +165,12 @@ function offlineApp(): Plugin[] {
 const chrome = findChrome() ?? undefined;
 // One test service per run, on a port of its own so that runs side by side do not collide;
 // the global setup (same process) reads the port back from the environment.
-process.env.TEST_SERVICE_PORT ??= String(20000 + (process.pid % 20000));
+process.env.TEST_SERVICE_PORT ??= String(freePortSync(suggestedPort(1)));
 const testService = `http://127.0.0.1:${process.env.TEST_SERVICE_PORT}`;
 // Beside it, a scripted service for answers the reference service never gives (hung, odd charsets).
-process.env.TEST_SCRIPTED_PORT ??= String(40000 + (process.pid % 20000));
+process.env.TEST_SCRIPTED_PORT ??= String(
+  freePortSync(suggestedPort(2), [Number(process.env.TEST_SERVICE_PORT)]),
+);
 const scriptedService = `http://127.0.0.1:${process.env.TEST_SCRIPTED_PORT}`;
 // `node scripts/screenshots.mjs --docs` names a folder for the documentation's pictures.
 const screenshotFolder = process.env.PEMO_SCREENSHOTS ?? '';

@@ -189,6 +189,12 @@ export const LIMIT_SETTINGS = {
     default: 1_000,
     meaning: 'how long a "busy" answer is held, so a client retrying at once paces itself',
   },
+  ownerCookieNumbers: {
+    env: 'PEMO_OWNER_COOKIE_NUMBERS',
+    default: 4,
+    min: 1,
+    meaning: 'numbers one cookie proves at most (a family phone signs in with a few); the oldest go first',
+  },
   ownerCredentialDays: {
     env: 'PEMO_OWNER_CREDENTIAL_DAYS',
     default: 180,
@@ -249,4 +255,7 @@ export const TEST_SUITE_LIMITS: Partial<ServiceLimits> = {
   chargesPerCallerPerNumberPerHour: PLENTY,
   guesserFailuresPerMinute: PLENTY,
   connectionsPerAddress: PLENTY,
+  // The browser tests' files run side by side in one browser, so one cookie holds every number
+  // their pages sign in with.
+  ownerCookieNumbers: 32,
 };

@@ -3,9 +3,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 /** The cookie that carries a caller's proof of holding its numbers. */
 export const OWNER_COOKIE = 'pemo_owner';
 
-/** How many numbers one cookie proves at most: a family phone signs in with a few. */
-export const MAX_NUMBERS_PER_COOKIE = 4;
-
 /**
  * How a number was proved: by a code sent to it (or its password), or by a password set before
  * the number was ever confirmed, which holds only until the owner confirms it by code.
@@ -35,11 +32,14 @@ export function signGrant(key: Buffer, grant: Grant): string {
   return `${grant.number}.${kind}.${grant.expiresAt}.${mac(key, grant.number, kind, grant.expiresAt)}`;
 }
 
-/** The grants of a cookie value whose signature holds and that have not expired. */
-export function readGrants(key: Buffer, value: string | undefined, now: number): Grant[] {
+/**
+ * The grants of a cookie value whose signature holds and that have not expired, the first `max`
+ * of them (`ownerCookieNumbers`).
+ */
+export function readGrants(key: Buffer, value: string | undefined, now: number, max: number): Grant[] {
   if (!value) return [];
   const grants: Grant[] = [];
-  for (const part of value.split('~').slice(0, MAX_NUMBERS_PER_COOKIE)) {
+  for (const part of value.split('~').slice(0, max)) {
     const match = GRANT.exec(part);
     if (!match) continue;
     const [, number = '', kind = '', expiry = '', signature = ''] = match;
@@ -65,12 +65,12 @@ export function cookieValue(header: string | undefined, name: string): string | 
 
 /**
  * The cookie after a new grant: the new one first, the others kept (an owner grant of a number
- * replaces any grant of it), at most `MAX_NUMBERS_PER_COOKIE`, the oldest dropped.
+ * replaces any grant of it), at most `max`, the oldest dropped.
  */
-export function withGrant(key: Buffer, kept: Grant[], grant: Grant): string {
+export function withGrant(key: Buffer, kept: Grant[], grant: Grant, max: number): string {
   const others = kept.filter((g) => g.number !== grant.number);
   return [grant, ...others]
-    .slice(0, MAX_NUMBERS_PER_COOKIE)
+    .slice(0, max)
     .map((g) => signGrant(key, g))
     .join('~');
 }

@@ -80,7 +80,12 @@ export const owners = fp<OwnersOptions>(
         }>`SELECT parent_msisdn, phone FROM quiz_accounts WHERE user_id = ${userId}`,
       );
     const grantsOf = async (req: FastifyRequest): Promise<Grant[]> => {
-      const grants = readGrants(key, cookieValue(req.headers.cookie, OWNER_COOKIE), clock());
+      const grants = readGrants(
+        key,
+        cookieValue(req.headers.cookie, OWNER_COOKIE),
+        clock(),
+        limits.ownerCookieNumbers,
+      );
       const kept: Grant[] = [];
       // A password set before the number was confirmed proves it only until its owner confirms it.
       for (const grant of grants)
@@ -122,7 +127,12 @@ export const owners = fp<OwnersOptions>(
     app.decorate('owners', {
       grant: async (req, reply, number, kind) => {
         const lifetimeMs = limits.ownerCredentialDays * DAY_MS;
-        const value = withGrant(key, await grantsOf(req), { number, kind, expiresAt: clock() + lifetimeMs });
+        const value = withGrant(
+          key,
+          await grantsOf(req),
+          { number, kind, expiresAt: clock() + lifetimeMs },
+          limits.ownerCookieNumbers,
+        );
         setCookie(req, reply, value, lifetimeMs);
       },
       held,
