@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
+import { signInFailures } from '../accounts/signInFailures.ts';
 import type { Queries } from '../db/sql.ts';
 import { callerOf, networkOf, perAddress } from '../plugins/rateLimits.ts';
 import { SIGN_IN_WITH_NUMBER, tooManySignIns, waitText } from './common.ts';
@@ -141,17 +142,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         holder && account.confirmed_at !== null && now - account.confirmed_at < limits.passwordAfterCodeMs;
       return fresh && (await setConfirmedPassword(tx, hash, username, msisdn)) === 1;
     });
-  const countFailures = (msisdn: string, address: string, since: number) =>
-    db.get(
-      sql<{ n: number }>`SELECT count(*) AS n FROM sign_in_failures
-        WHERE msisdn = ${msisdn} AND address = ${address} AND failed_at > ${since}`,
-    );
-  const recordFailure = (msisdn: string, address: string, now: number) =>
-    db.run(
-      sql`INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (${msisdn}, ${address}, ${now})`,
-    );
-  const forgetFailures = (msisdn: string, address: string) =>
-    db.run(sql`DELETE FROM sign_in_failures WHERE msisdn = ${msisdn} AND address = ${address}`);
+  const { count: countFailures, record: recordFailure, forget: forgetFailures } = signInFailures(db);
   const subscriptions = (msisdn: string) =>
     db.get(
       sql<{

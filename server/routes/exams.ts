@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
+import { signInFailures } from '../accounts/signInFailures.ts';
 import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
 import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
@@ -100,15 +101,7 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     db.run(sql`
     INSERT INTO quiz_accounts (user_name, school_name, parent_name, phone, class_id, parent_msisdn)
     VALUES (${sql.join(row)})`);
-  const countFailures = (msisdn: string, address: string, since: number) =>
-    db.get(
-      sql<{ n: number }>`SELECT count(*) AS n FROM sign_in_failures
-        WHERE msisdn = ${msisdn} AND address = ${address} AND failed_at > ${since}`,
-    );
-  const recordFailure = (msisdn: string, address: string, now: number) =>
-    db.run(
-      sql`INSERT INTO sign_in_failures (msisdn, address, failed_at) VALUES (${msisdn}, ${address}, ${now})`,
-    );
+  const { count: countFailures, record: recordFailure } = signInFailures(db);
 
   const examColumns = sql.raw(`CAST(exam_id AS TEXT) AS exam_id, exam_name, exam_subject, exam_desc,
     CAST(class_id AS TEXT) AS exam_class, CAST(subscription AS TEXT) AS subscription,
