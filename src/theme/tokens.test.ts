@@ -54,17 +54,21 @@ test('every app token a stylesheet uses is defined by the theme', () => {
  * env(); and the room kept for a part drawn over the content, which is that part's geometry
  * rather than spacing. Those few are listed here, each with what it makes room for.
  */
-const geometry: Record<string, { length: string; clears: string }[]> = {
-  'screens/home/news/newsPage.css': [{ length: '132px', clears: "the tag over the details' top" }],
-  'screens/home/landing/quizzes/quizzes.css': [
-    { length: '96px', clears: "the close button over the entrance's top" },
-    { length: '72px', clears: "the close button's corner beside a test's title" },
-    { length: '64px', clears: "the close button over the packages' top" },
+const geometry: Record<string, { size: string; clears: string }[]> = {
+  'screens/home/news/newsPage.css': [
+    { size: 'padding-right: 132px', clears: "the tag over the details' top" },
   ],
-  'platform/overlay/overlay.css': [{ length: '72px', clears: 'the tab bar under a short message' }],
+  'screens/home/landing/quizzes/quizzes.css': [
+    { size: 'padding: 96px', clears: "the close button over the entrance's top" },
+    { size: 'padding-right: 72px', clears: "the close button's corner beside a test's title" },
+    { size: 'padding: 64px', clears: "the close button over the packages' top" },
+  ],
+  'platform/overlay/overlay.css': [
+    { size: 'padding-bottom: 72px', clears: 'the tab bar under a short message' },
+  ],
   'screens/registration/registration.css': [
-    { length: '56px', clears: 'the back button above the sign-up form' },
-    { length: '-44px', clears: 'the back button, lifted into that room' },
+    { size: 'padding: 56px', clears: 'the back button above the sign-up form' },
+    { size: 'margin: -44px', clears: 'the back button, lifted into that room' },
   ],
 };
 
@@ -75,14 +79,15 @@ const scaleOf = (property: string): 'space' | 'text' | 'radius' | undefined => {
   return undefined;
 };
 
-/** The sizes in `css` that are neither a token of their scale nor an allowed length. */
+/** The sizes in `css` (as "property: length") that are neither a token of their scale nor allowed. */
 function sizesOffScale(css: string, allowed: readonly string[] = []): string[] {
   const found: string[] = [];
   for (const [, property = '', value = ''] of withoutComments(css).matchAll(/([\w-]+)\s*:\s*([^;{}]+)/g)) {
     const scale = scaleOf(property);
     if (scale === undefined) continue;
     for (const [length] of value.matchAll(/-?(?:\d*\.)?\d+(?:px|r?em)\b/g)) {
-      if (!/^-?(0|1)px$/.test(length) && !allowed.includes(length)) found.push(`${property}: ${length}`);
+      const size = `${property}: ${length}`;
+      if (!/^-?(0|1)px$/.test(length) && !allowed.includes(size)) found.push(size);
     }
     for (const [, token] of value.matchAll(/var\(--pemo-([a-z]+)-/g)) {
       if (token !== scale) found.push(`${property}: --pemo-${token}-…`);
@@ -94,10 +99,18 @@ function sizesOffScale(css: string, allowed: readonly string[] = []): string[] {
 test('no stylesheet outside the theme sets a spacing, type size or radius off its scale', () => {
   const found = appSheets.flatMap((path) => {
     const name = relative(srcDir, path);
-    const allowed = (geometry[name] ?? []).map((entry) => entry.length);
+    const allowed = (geometry[name] ?? []).map((entry) => entry.size);
     return sizesOffScale(readFileSync(path, 'utf8'), allowed).map((size) => `${name}: ${size}`);
   });
   expect(found).toEqual([]);
+});
+
+test('every geometry exception is still in its stylesheet', () => {
+  const stale = Object.entries(geometry).flatMap(([name, entries]) => {
+    const sizes = sizesOffScale(readFileSync(join(srcDir, name), 'utf8'));
+    return entries.filter((entry) => !sizes.includes(entry.size)).map((entry) => `${name}: ${entry.size}`);
+  });
+  expect(stale).toEqual([]);
 });
 
 test('the size guard catches what it is meant to and lets the exceptions through', () => {
@@ -128,7 +141,8 @@ test('the size guard catches what it is meant to and lets the exceptions through
     '/* margin: 8px; */ .a { margin: 15vh auto; }',
   ];
   for (const css of passed) expect(sizesOffScale(css), css).toEqual([]);
-  expect(sizesOffScale('.a { padding-right: 132px; }', ['132px'])).toEqual([]);
+  expect(sizesOffScale('.a { padding-right: 132px; }', ['padding-right: 132px'])).toEqual([]);
+  expect(sizesOffScale('.a { margin-right: 132px; }', ['padding-right: 132px'])).not.toEqual([]);
 });
 
 test('the guard catches the literals it is meant to', () => {
