@@ -20,6 +20,7 @@ import { owners } from './plugins/owners.ts';
 import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
+import { repositoriesPlugin } from './plugins/repositories.ts';
 import { slowReaders } from './plugins/slowReaders.ts';
 import { findBuild, pageSender, staticFiles } from './plugins/staticFiles.ts';
 import { OneLinePerRequest } from './requestLog.ts';
@@ -166,6 +167,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       clock: options.clock ?? systemClock,
       limits,
     })
+    .register(repositoriesPlugin)
     .register(slowReaders, { perAddress: options.trustProxy === undefined })
     .register(headers, { policy, corsOrigins: options.corsOrigins ?? [] })
     .register(errors, { page: build.dir === null ? undefined : sendPage })

@@ -1,0 +1,21 @@
+import { sql } from 'kysely';
+import type { Sql } from '../db/sql.ts';
+
+export interface NewsRow {
+  news_id: string;
+  category: string;
+  image_url: string;
+  title: string;
+  details: string;
+  created_at: number;
+}
+
+/** The news, newest first. */
+export function newsRepository(db: Sql) {
+  return {
+    latest: () =>
+      db.all(sql<NewsRow>`
+    SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
+    FROM news ORDER BY news.created_at DESC, news.news_id DESC`),
+  };
+}
