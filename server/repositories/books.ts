@@ -49,42 +49,72 @@ const sameLines = (a: PricedLine[], b: PricedLine[]) =>
   });
 
 /** The book catalogue, the orders and their lines, and the purchase notices. */
-export function booksRepository(db: Sql) {
-  const lists = catalogueLists({
+export class BooksRepository {
+  readonly lists = catalogueLists({
     columns: BOOK_COLUMNS,
     order: ORDER,
     levelColumn: 'b.level',
     searchIn: ['b.book_name', "coalesce(b.author, '')", 'b.grade', 's.seller_name'],
   });
-  const bookPrice = (tx: Queries, id: number) =>
-    db.get(
-      sql<{ book_name: string; price: number }>`SELECT book_name, price FROM books WHERE book_id = ${id}`,
+  private readonly db: Sql;
+
+  constructor(db: Sql) {
+    this.db = db;
+  }
+
+  /**
+   * Checks every line against the catalogue and records the order, its lines at the catalogue's
+   * prices, in one transaction. The same order again (number, lines and total) while the first
+   * copy is unpaid is that copy: an answer lost on the way and a second "Submit order" make one
+   * order. Without a number there is nothing to tell two people's carts apart.
+   */
+  recordOrder(sent: SentLine[], sentTotal: number, msisdn: string | null, now: number): Promise<string> {
+    return this.db.transaction(async (tx) => {
+      const lines = await this.priced(tx, sent);
+      const total = lines.reduce((sum, line) => sum + line.quantity * line.price, 0);
+      if (!sameAmount(total, sentTotal)) refuse(400, 'The total price does not match the books');
+      const same = msisdn === null ? undefined : await this.sameUnpaidOrder(tx, msisdn, total, lines);
+      return same ?? this.insertOrder(tx, msisdn, lines, total, now);
+    });
+  }
+
+  /** The owner's oldest order of this amount still to be paid, or being paid. */
+  oldestPayable(tx: Queries, owner: string, total: number) {
+    return this.db.get(
+      sql<PayableOrder>`SELECT order_no, total_price, pay_status, created_at FROM book_orders
+        WHERE msisdn = ${owner} AND pay_status IN ('Not paid', 'Pending') AND abs(total_price - ${total}) < 0.005
+        ORDER BY created_at, order_no LIMIT 1`,
       tx,
     );
-  // Order numbers count up: BK-000001, BK-000002, ... (a sequence of their own on PostgreSQL).
-  const nextOrder = async (tx: Queries): Promise<number> =>
-    db.engine === 'postgres'
-      ? Number((await db.get(sql<{ n: number }>`SELECT nextval('book_order_numbers') AS n`, tx))?.n)
-      : ((await db.get(sql<{ n: number | null }>`SELECT max(rowid) AS n FROM book_orders`, tx))?.n ?? 0) + 1;
-  const unpaidOrdersOf = (tx: Queries, msisdn: string, total: number) =>
-    db.all(
-      sql<{ order_no: string }>`
-    SELECT order_no FROM book_orders
-    WHERE msisdn = ${msisdn} AND pay_status = 'Not paid' AND abs(total_price - ${total}) < 0.005
-    ORDER BY created_at, order_no`,
+  }
+
+  setStatus(tx: Queries, status: string, receipt: string | null, orderNo: string) {
+    return this.db.run(
+      sql`UPDATE book_orders SET pay_status = ${status}, receipt = coalesce(${receipt}, receipt) WHERE order_no = ${orderNo}`,
       tx,
     );
-  const linesOf = (tx: Queries, orderNo: string) =>
-    db.all(
-      sql<PricedLine>`SELECT book_id AS "bookId", quantity, price FROM book_order_lines WHERE order_no = ${orderNo} ORDER BY line`,
-      tx,
-    );
+  }
+
+  notices(msisdn: string) {
+    return this.db.all(sql<Row>`
+    SELECT b.book_name, s.seller_name, b.edition, o.student_name, s.selling_point, o.order_no AS bill_no,
+      ${sql.raw(priceText('l.quantity * l.price'))} AS price, o.receipt, o.pay_status
+    FROM book_orders o JOIN book_order_lines l ON l.order_no = o.order_no
+      JOIN books b ON b.book_id = l.book_id JOIN book_sellers s ON s.seller_id = b.seller_id
+    WHERE o.msisdn = ${msisdn} ORDER BY o.created_at DESC, o.order_no DESC, l.line`);
+  }
 
   /** The lines at the catalogue's prices; refused when a book is unknown or its price changed. */
-  const priced = async (tx: Queries, sent: SentLine[]): Promise<PricedLine[]> => {
+  private async priced(tx: Queries, sent: SentLine[]): Promise<PricedLine[]> {
     const lines: PricedLine[] = [];
     for (const line of sent) {
-      const book = await bookPrice(tx, Number(line.book_id));
+      const book = await this.db.get(
+        sql<{
+          book_name: string;
+          price: number;
+        }>`SELECT book_name, price FROM books WHERE book_id = ${Number(line.book_id)}`,
+        tx,
+      );
       if (!book) refuse(400, `Book ${line.book_id} is not in the catalogue`);
       if (!sameAmount(book.price, line.price)) {
         refuse(
@@ -95,75 +125,56 @@ export function booksRepository(db: Sql) {
       lines.push({ bookId: Number(line.book_id), quantity: line.quantity, price: book.price });
     }
     return lines;
-  };
+  }
 
   /** The caller's unpaid order of exactly these lines, if there is one. */
-  const sameUnpaidOrder = async (tx: Tx, msisdn: string, total: number, lines: PricedLine[]) => {
+  private async sameUnpaidOrder(tx: Tx, msisdn: string, total: number, lines: PricedLine[]) {
     // The same cart sent to two instances at once is one order.
-    await db.lock(tx, `book_orders:${msisdn}`);
-    for (const { order_no } of await unpaidOrdersOf(tx, msisdn, total)) {
-      if (sameLines(await linesOf(tx, order_no), lines)) return order_no;
+    await this.db.lock(tx, `book_orders:${msisdn}`);
+    const unpaid = await this.db.all(
+      sql<{ order_no: string }>`
+    SELECT order_no FROM book_orders
+    WHERE msisdn = ${msisdn} AND pay_status = 'Not paid' AND abs(total_price - ${total}) < 0.005
+    ORDER BY created_at, order_no`,
+      tx,
+    );
+    for (const { order_no } of unpaid) {
+      const their = await this.db.all(
+        sql<PricedLine>`SELECT book_id AS "bookId", quantity, price FROM book_order_lines WHERE order_no = ${order_no} ORDER BY line`,
+        tx,
+      );
+      if (sameLines(their, lines)) return order_no;
     }
     return undefined;
-  };
+  }
 
-  const insertOrder = async (
+  // Order numbers count up: BK-000001, BK-000002, ... (a sequence of their own on PostgreSQL).
+  private async nextOrder(tx: Queries): Promise<number> {
+    const { db } = this;
+    return db.engine === 'postgres'
+      ? Number((await db.get(sql<{ n: number }>`SELECT nextval('book_order_numbers') AS n`, tx))?.n)
+      : ((await db.get(sql<{ n: number | null }>`SELECT max(rowid) AS n FROM book_orders`, tx))?.n ?? 0) + 1;
+  }
+
+  private async insertOrder(
     tx: Queries,
     msisdn: string | null,
     lines: PricedLine[],
     total: number,
     now: number,
-  ) => {
-    const orderNo = `BK-${String(await nextOrder(tx)).padStart(6, '0')}`;
-    await db.run(
+  ) {
+    const orderNo = `BK-${String(await this.nextOrder(tx)).padStart(6, '0')}`;
+    await this.db.run(
       sql`INSERT INTO book_orders (order_no, msisdn, total_price, created_at) VALUES (${orderNo}, ${msisdn}, ${total}, ${now})`,
       tx,
     );
     for (const [i, line] of lines.entries()) {
-      await db.run(
+      await this.db.run(
         sql`INSERT INTO book_order_lines (order_no, line, book_id, quantity, price)
         VALUES (${orderNo}, ${i + 1}, ${line.bookId}, ${line.quantity}, ${line.price})`,
         tx,
       );
     }
     return orderNo;
-  };
-
-  return {
-    lists,
-    /**
-     * Checks every line against the catalogue and records the order, its lines at the catalogue's
-     * prices, in one transaction. The same order again (number, lines and total) while the first
-     * copy is unpaid is that copy: an answer lost on the way and a second "Submit order" make one
-     * order. Without a number there is nothing to tell two people's carts apart.
-     */
-    recordOrder: (sent: SentLine[], sentTotal: number, msisdn: string | null, now: number): Promise<string> =>
-      db.transaction(async (tx) => {
-        const lines = await priced(tx, sent);
-        const total = lines.reduce((sum, line) => sum + line.quantity * line.price, 0);
-        if (!sameAmount(total, sentTotal)) refuse(400, 'The total price does not match the books');
-        const same = msisdn === null ? undefined : await sameUnpaidOrder(tx, msisdn, total, lines);
-        return same ?? insertOrder(tx, msisdn, lines, total, now);
-      }),
-    /** The owner's oldest order of this amount still to be paid, or being paid. */
-    oldestPayable: (tx: Queries, owner: string, total: number) =>
-      db.get(
-        sql<PayableOrder>`SELECT order_no, total_price, pay_status, created_at FROM book_orders
-        WHERE msisdn = ${owner} AND pay_status IN ('Not paid', 'Pending') AND abs(total_price - ${total}) < 0.005
-        ORDER BY created_at, order_no LIMIT 1`,
-        tx,
-      ),
-    setStatus: (tx: Queries, status: string, receipt: string | null, orderNo: string) =>
-      db.run(
-        sql`UPDATE book_orders SET pay_status = ${status}, receipt = coalesce(${receipt}, receipt) WHERE order_no = ${orderNo}`,
-        tx,
-      ),
-    notices: (msisdn: string) =>
-      db.all(sql<Row>`
-    SELECT b.book_name, s.seller_name, b.edition, o.student_name, s.selling_point, o.order_no AS bill_no,
-      ${sql.raw(priceText('l.quantity * l.price'))} AS price, o.receipt, o.pay_status
-    FROM book_orders o JOIN book_order_lines l ON l.order_no = o.order_no
-      JOIN books b ON b.book_id = l.book_id JOIN book_sellers s ON s.seller_id = b.seller_id
-    WHERE o.msisdn = ${msisdn} ORDER BY o.created_at DESC, o.order_no DESC, l.line`),
-  };
+  }
 }

@@ -51,66 +51,98 @@ const EXAM_COLUMNS = `CAST(exam_id AS TEXT) AS exam_id, exam_name, exam_subject,
     CAST(duration AS TEXT) AS duration FROM exams`;
 
 /** Quiz accounts, exams and their questions, scores and subscription packages. */
-export function examsRepository(db: Sql) {
-  const examColumns = sql.raw(EXAM_COLUMNS);
-  return {
-    findStudent: (userName: string, phone: string) =>
-      db.get(
-        sql<StudentRow>`${sql.raw(STUDENT)} WHERE lower(q.user_name) = lower(${userName}) AND q.phone = ${phone} ORDER BY q.user_id LIMIT 1`,
-      ),
-    studentExists: async (id: number) =>
-      (await db.get(sql<{ user_id: number }>`SELECT user_id FROM quiz_accounts WHERE user_id = ${id}`)) !==
-      undefined,
-    /** The parent's number of a quiz account named by its id as sent. */
-    parentOf: async (userId: string) =>
-      (
-        await db.get(
-          sql<{
-            parent_msisdn: string;
-          }>`SELECT parent_msisdn FROM quiz_accounts WHERE CAST(user_id AS TEXT) = ${userId}`,
-        )
-      )?.parent_msisdn,
-    classExists: async (id: number) =>
-      (await db.get(sql<{ id: number }>`SELECT id FROM student_classes WHERE id = ${id}`)) !== undefined,
-    addStudent: (s: NewStudent) =>
-      db.run(sql`
+export class ExamsRepository {
+  private readonly db: Sql;
+
+  constructor(db: Sql) {
+    this.db = db;
+  }
+
+  findStudent(userName: string, phone: string) {
+    return this.db.get(
+      sql<StudentRow>`${sql.raw(STUDENT)} WHERE lower(q.user_name) = lower(${userName}) AND q.phone = ${phone} ORDER BY q.user_id LIMIT 1`,
+    );
+  }
+
+  async studentExists(id: number) {
+    return (
+      (await this.db.get(
+        sql<{ user_id: number }>`SELECT user_id FROM quiz_accounts WHERE user_id = ${id}`,
+      )) !== undefined
+    );
+  }
+
+  /** The parent's number of a quiz account named by its id as sent. */
+  async parentOf(userId: string) {
+    const row = await this.db.get(
+      sql<{
+        parent_msisdn: string;
+      }>`SELECT parent_msisdn FROM quiz_accounts WHERE CAST(user_id AS TEXT) = ${userId}`,
+    );
+    return row?.parent_msisdn;
+  }
+
+  async classExists(id: number) {
+    return (
+      (await this.db.get(sql<{ id: number }>`SELECT id FROM student_classes WHERE id = ${id}`)) !== undefined
+    );
+  }
+
+  addStudent(s: NewStudent) {
+    return this.db.run(sql`
     INSERT INTO quiz_accounts (user_name, school_name, parent_name, phone, class_id, parent_msisdn)
-    VALUES (${s.userName}, ${s.school}, ${s.parentName}, ${s.phone}, ${s.classId}, ${s.parent})`),
-    /** A class's exams, or only its free ones. */
-    exams: (classId: number, freeOnly: boolean) =>
-      freeOnly
-        ? db.all(
-            sql<
-              Record<string, string>
-            >`SELECT ${examColumns} WHERE class_id = ${classId} AND subscription = 0 ORDER BY exams.exam_id`,
-          )
-        : db.all(
-            sql<
-              Record<string, string>
-            >`SELECT ${examColumns} WHERE class_id = ${classId} ORDER BY exams.exam_id`,
-          ),
-    questions: (examId: number) =>
-      db.all(sql<QuestionRow>`
+    VALUES (${s.userName}, ${s.school}, ${s.parentName}, ${s.phone}, ${s.classId}, ${s.parent})`);
+  }
+
+  /** A class's exams, or only its free ones. */
+  exams(classId: number, freeOnly: boolean) {
+    const columns = sql.raw(EXAM_COLUMNS);
+    return freeOnly
+      ? this.db.all(
+          sql<
+            Record<string, string>
+          >`SELECT ${columns} WHERE class_id = ${classId} AND subscription = 0 ORDER BY exams.exam_id`,
+        )
+      : this.db.all(
+          sql<Record<string, string>>`SELECT ${columns} WHERE class_id = ${classId} ORDER BY exams.exam_id`,
+        );
+  }
+
+  questions(examId: number) {
+    return this.db.all(sql<QuestionRow>`
     SELECT CAST(id AS TEXT) AS id, CAST(exam_id AS TEXT) AS exam_id, CAST(ques_no AS TEXT) AS "quesNo", ques,
       answers, right_ans AS "rightAns", path_url, ques_type
-    FROM exam_questions WHERE exam_id = ${examId} ORDER BY exam_questions.ques_no, exam_questions.id`),
-    questionCount: async (examId: number) =>
-      (await db.get(sql<{ n: number }>`SELECT count(*) AS n FROM exam_questions WHERE exam_id = ${examId}`))
-        ?.n ?? 0,
-    addScore: (userId: number, examId: number, score: string, timeTaken: number, now: number) =>
-      db.run(sql`
+    FROM exam_questions WHERE exam_id = ${examId} ORDER BY exam_questions.ques_no, exam_questions.id`);
+  }
+
+  async questionCount(examId: number) {
+    return (
+      (
+        await this.db.get(
+          sql<{ n: number }>`SELECT count(*) AS n FROM exam_questions WHERE exam_id = ${examId}`,
+        )
+      )?.n ?? 0
+    );
+  }
+
+  addScore(userId: number, examId: number, score: string, timeTaken: number, now: number) {
+    return this.db.run(sql`
     INSERT INTO exam_scores (user_id, exam_id, score, time_taken, recorded_at)
       VALUES (${userId}, ${examId}, ${score}, ${timeTaken}, ${now})
-    ON CONFLICT (user_id, exam_id, time_taken, score) DO NOTHING`),
-    scores: (userId: number) =>
-      db.all(sql<ScoreRow>`
+    ON CONFLICT (user_id, exam_id, time_taken, score) DO NOTHING`);
+  }
+
+  scores(userId: number) {
+    return this.db.all(sql<ScoreRow>`
     SELECT e.exam_subject, s.score, e.exam_name, c.class_name, CAST(e.class_id AS TEXT) AS exam_class
     FROM exam_scores s JOIN exams e ON e.exam_id = s.exam_id JOIN student_classes c ON c.id = e.class_id
-    WHERE s.user_id = ${userId} ORDER BY s.recorded_at DESC, s.id DESC`),
-    packages: () =>
-      db.all(sql<Record<string, string>>`
+    WHERE s.user_id = ${userId} ORDER BY s.recorded_at DESC, s.id DESC`);
+  }
+
+  packages() {
+    return this.db.all(sql<Record<string, string>>`
     SELECT CAST(sub_id AS TEXT) AS sub_id, CAST(sub_length AS TEXT) AS sub_length,
       CAST(sub_price AS TEXT) AS sub_price, sub_description
-    FROM exam_packages ORDER BY exam_packages.sub_length`),
-  };
+    FROM exam_packages ORDER BY exam_packages.sub_length`);
+  }
 }

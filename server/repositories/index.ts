@@ -1,8 +1,8 @@
 import type { Sql } from '../db/sql.ts';
-import { accountsRepository } from './accounts.ts';
+import { AccountsRepository } from './accounts.ts';
 import { applicationsRepository } from './applications.ts';
-import { booksRepository } from './books.ts';
-import { examsRepository } from './exams.ts';
+import { BooksRepository } from './books.ts';
+import { ExamsRepository } from './exams.ts';
 import { interviewsRepository } from './interviews.ts';
 import { newsRepository } from './news.ts';
 import { paymentsRepository } from './payments.ts';
@@ -12,9 +12,9 @@ import { schoolsRepository } from './schools.ts';
 export function repositories(db: Sql) {
   return {
     schools: schoolsRepository(db),
-    books: booksRepository(db),
-    accounts: accountsRepository(db),
-    exams: examsRepository(db),
+    books: new BooksRepository(db),
+    accounts: new AccountsRepository(db),
+    exams: new ExamsRepository(db),
     payments: paymentsRepository(db),
     applications: applicationsRepository(db),
     interviews: interviewsRepository(db),

@@ -113,6 +113,29 @@ async function registerStudent(
   return { message: 'Registered successfully' };
 }
 
+/** A class's exams: every one for a subscriber, the free ones otherwise ("sub" 0). */
+async function examsOf(
+  app: FastifyInstance,
+  req: FastifyRequest<{ Querystring: Static<typeof ExamsQuery> }>,
+) {
+  const classId = idOf(req.query.id);
+  const rows = classId === null ? [] : await app.repos.exams.exams(classId, req.query.sub === '0');
+  return listOrMessage(rows, 'No exam found for this class');
+}
+
+/** An exam's questions, each with its answers as a list. */
+async function questionsOf(
+  app: FastifyInstance,
+  req: FastifyRequest<{ Querystring: Static<typeof ExamQuestionsQuery> }>,
+) {
+  const examId = idOf(req.query.exam_id);
+  const rows = examId === null ? [] : await app.repos.exams.questions(examId);
+  return listOrMessage(
+    rows.map((row) => ({ ...row, answers: JSON.parse(row.answers) as string[] })),
+    'No questions for this exam',
+  );
+}
+
 /** The student's results, grouped by subject, newest first. */
 async function resultsOf(
   app: FastifyInstance,
@@ -192,24 +215,13 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<{ Querystring: Static<typeof ExamsQuery> }>(
     '/get_exams.php',
     { schema: { querystring: ExamsQuery } },
-    async (req) => {
-      const classId = idOf(req.query.id);
-      const rows = classId === null ? [] : await repos.exams.exams(classId, req.query.sub === '0');
-      return listOrMessage(rows, 'No exam found for this class');
-    },
+    (req) => examsOf(app, req),
   );
 
   app.get<{ Querystring: Static<typeof ExamQuestionsQuery> }>(
     '/exam_all_questions.php',
     { schema: { querystring: ExamQuestionsQuery } },
-    async (req) => {
-      const examId = idOf(req.query.exam_id);
-      const rows = examId === null ? [] : await repos.exams.questions(examId);
-      return listOrMessage(
-        rows.map((row) => ({ ...row, answers: JSON.parse(row.answers) as string[] })),
-        'No questions for this exam',
-      );
-    },
+    (req) => questionsOf(app, req),
   );
 
   app.get<{ Querystring: Static<typeof ScoresQuery> }>(
