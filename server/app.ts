@@ -42,8 +42,8 @@ export interface AppOptions {
   /** Where the route limits count, shared with other instances (`db/redis.ts`); in memory without. */
   redis?: Redis;
   clock?: Clock;
-  /** Every one-time code is this one. */
-  otpCode?: string;
+  /** Every one-time code is this one, or the next this gives (tests). */
+  otpCode?: string | (() => string);
   onCodeIssued?: (number: string, code: string) => void;
   /** scrypt cost (log2 N) for new password hashes. */
   passwordCost?: number;
