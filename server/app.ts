@@ -112,6 +112,29 @@ function trustedProxies(trust: AppOptions['trustProxy']): FastifyServerOptions['
   return trust;
 }
 
+/** Refuse what does not fit instead of quietly fixing it: no coercion, no removal of extra keys. */
+const STRICT_AJV: FastifyServerOptions['ajv'] = {
+  customOptions: {
+    removeAdditional: false,
+    coerceTypes: false,
+    useDefaults: false,
+    allErrors: false,
+    allowUnionTypes: true,
+  },
+};
+
+/** The HTTP server's time-outs: the limits' own, unless given. */
+function serverTimeouts(limits: ServiceLimits, given: AppOptions['timeouts']): typeof TIMEOUTS {
+  return {
+    requestMs: limits.requestTimeoutMs,
+    headersMs: limits.headersTimeoutMs,
+    keepAliveMs: limits.keepAliveMs,
+    idleMs: limits.idleSocketMs,
+    checkEveryMs: TIMEOUTS.checkEveryMs,
+    ...given,
+  };
+}
+
 /**
  * The service as a Fastify app, not listening yet: one plugin per concern, in the order they
  * must see a request. The database stays its owner's to close.
@@ -125,14 +148,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   };
   const sendPage = pageSender(policy);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const timeouts = {
-    requestMs: limits.requestTimeoutMs,
-    headersMs: limits.headersTimeoutMs,
-    keepAliveMs: limits.keepAliveMs,
-    idleMs: limits.idleSocketMs,
-    checkEveryMs: TIMEOUTS.checkEveryMs,
-    ...options.timeouts,
-  };
+  const timeouts = serverTimeouts(limits, options.timeouts);
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
@@ -144,16 +160,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     frameworkErrors,
     clientErrorHandler: socketErrorHandler(socketAnswerHeaders(policy)),
-    // Refuse what does not fit instead of quietly fixing it: no coercion, no removal of extra keys.
-    ajv: {
-      customOptions: {
-        removeAdditional: false,
-        coerceTypes: false,
-        useDefaults: false,
-        allErrors: false,
-        allowUnionTypes: true,
-      },
-    },
+    ajv: STRICT_AJV,
     schemaErrorFormatter: describeSchemaError,
     // Unique across instances, so a request's log line is found whichever instance answered it.
     genReqId: () => randomUUID(),

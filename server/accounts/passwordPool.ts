@@ -192,13 +192,8 @@ function giveWay(lines: Lines, newcomer: string, failing: (caller: string) => bo
  * after the others and hash on the lower threads only: the first two stay free for everyone
  * else. On a quiet service that costs a guesser nothing.
  */
-export function passwordPool({
-  threads,
-  queue,
-  guesserFailures,
-  gate,
-  onDispatch,
-}: PasswordPoolOptions): PasswordPool {
+export function passwordPool(options: PasswordPoolOptions): PasswordPool {
+  const { threads, queue, guesserFailures, gate, onDispatch } = options;
   const foreground = tier(Math.min(FOREGROUND_THREADS, threads), false);
   const background = tier(threads - foreground.size, true);
   // Insertion order is the turn order: a caller served goes to the back.

@@ -40,6 +40,14 @@ export class AccountsRepository {
     );
   }
 
+  /** A number whose account exists and was never confirmed by code. */
+  async stillUnconfirmed(msisdn: string) {
+    const row = await this.db.get(
+      sql<{ phone_verified: number }>`SELECT phone_verified FROM accounts WHERE msisdn = ${msisdn}`,
+    );
+    return row?.phone_verified === 0;
+  }
+
   // A confirmed code proves the number: create its account, or take the newly chosen name, and
   // note who confirmed it and when (a password may then be set by that caller, for a while). A
   // password set before the number was ever confirmed came from whoever typed the number, so it

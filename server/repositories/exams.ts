@@ -82,6 +82,16 @@ export class ExamsRepository {
     return row?.parent_msisdn;
   }
 
+  /** The parent's number and the student's phone of a quiz account: whoever holds either may use it. */
+  numbersOf(userId: number) {
+    return this.db.get(
+      sql<{
+        parent_msisdn: string;
+        phone: string;
+      }>`SELECT parent_msisdn, phone FROM quiz_accounts WHERE user_id = ${userId}`,
+    );
+  }
+
   async classExists(id: number) {
     return (
       (await this.db.get(sql<{ id: number }>`SELECT id FROM student_classes WHERE id = ${id}`)) !== undefined
