@@ -136,9 +136,35 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
 /** The package a payment names, as the repeat check compares it: "2", "02" and "002" are one. */
 const packageIdOf = (sent: string) => (/^[0-9]{1,9}$/.test(sent) ? String(Number(sent)) : sent);
 
+/** Charges a quiz package at its own price, for a quiz account the caller holds, once. */
+async function payForPackage(
+  app: FastifyInstance,
+  req: FastifyRequest<{ Body: Static<typeof PackagePaymentBody> }>,
+) {
+  const { user_id, operator } = req.body;
+  const parent = user_id === null ? undefined : await app.repos.exams.parentOf(user_id);
+  if (parent === undefined || !(await app.owners.holdsQuizAccount(req, Number(user_id)))) {
+    refuse(400, 'Sign in to your quiz account first');
+  }
+  const price = await app.payments.packagePrice?.(req.body.package);
+  if (price === null) refuse(400, 'Choose one of the listed packages');
+  const packageId = packageIdOf(req.body.package);
+  return chargeOnce(app, req, {
+    kind: 'package',
+    body: { ...req.body, package: packageId },
+    payingKey: 'msisdn',
+    operator,
+    store: async () => ({
+      account: parent,
+      amount: price ?? null,
+      reference: `package ${packageId} for quiz account ${user_id}`,
+    }),
+  });
+}
+
 /** The operators, and the package payment (the book payment is with the book routes). */
 export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { catalogue, payments, repos } = app;
+  const { catalogue, repos } = app;
   catalogue.watch('network_operators');
 
   app.get('/network_operators.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
@@ -150,27 +176,7 @@ export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post<{ Body: Static<typeof PackagePaymentBody> }>(
     '/exam_subscription.php',
     { schema: { querystring: NO_QUERY, body: PackagePaymentBody }, config: paymentLimit(app) },
-    async (req) => {
-      const { user_id, operator } = req.body;
-      const parent = user_id === null ? undefined : await repos.exams.parentOf(user_id);
-      if (parent === undefined || !(await app.owners.holdsQuizAccount(req, Number(user_id)))) {
-        refuse(400, 'Sign in to your quiz account first');
-      }
-      const price = await payments.packagePrice?.(req.body.package);
-      if (price === null) refuse(400, 'Choose one of the listed packages');
-      const packageId = packageIdOf(req.body.package);
-      return chargeOnce(app, req, {
-        kind: 'package',
-        body: { ...req.body, package: packageId },
-        payingKey: 'msisdn',
-        operator,
-        store: async () => ({
-          account: parent,
-          amount: price ?? null,
-          reference: `package ${packageId} for quiz account ${user_id}`,
-        }),
-      });
-    },
+    (req) => payForPackage(app, req),
   );
   done();
 };

@@ -54,4 +54,18 @@ describe('the service code', () => {
     const tooLong = all.filter((m) => !apart(m) && m.lines > MAX_LINES).sort((a, b) => b.lines - a.lines);
     expect(tooLong).toEqual([]);
   });
+
+  // The routes check requests and call repositories: their SQL lives in `repositories/`, and a
+  // refusal is thrown (`refusal.ts`) for the one error handler to answer.
+  const routeFiles = sourceFiles(join(SERVER, 'routes'));
+
+  it('keeps SQL out of the routes', () => {
+    const withSql = routeFiles.filter((path) => /from 'kysely'|\bsql`/.test(readFileSync(path, 'utf8')));
+    expect(withSql.map((path) => relative(SERVER, path))).toEqual([]);
+  });
+
+  it('answers no error by hand in the routes', () => {
+    const byHand = routeFiles.filter((path) => /\.send\(\{\s*error/.test(readFileSync(path, 'utf8')));
+    expect(byHand.map((path) => relative(SERVER, path))).toEqual([]);
+  });
 });
