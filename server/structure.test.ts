@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 const MAX_LINES = 60;
 
 const SERVER = fileURLToPath(new URL('.', import.meta.url));
-/** Folders kept by others for now; their longest function is printed, not held to the rule. */
+/** Measured apart until its rework lands: its longest function is printed, not held to the rule. */
 const MEASURED_APART = ['catalogue/'];
 
 function sourceFiles(dir: string): string[] {

@@ -118,7 +118,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   // The catalogue reads: built on the catalogue threads, kept until the books change.
-  app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, (req, reply) => lists.all(req, reply));
+  app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.sendList(req, reply, 'books', { query: repos.books.lists.all, whenEmpty: NOTHING_FOUND }),
+  );
 
   app.get<{ Querystring: Static<typeof ID_QUERY> }>(
     '/filterBookLevel.php',

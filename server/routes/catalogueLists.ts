@@ -5,8 +5,8 @@ import type { CatalogueLists } from '../repositories/catalogueLists.ts';
 import type { ID_QUERY, SEARCH_QUERY } from './schemas.ts';
 
 /**
- * The three list answers a catalogue gives (all, one level, a search), built on the catalogue
- * threads and kept until its tables change. `name` starts every kept answer's key.
+ * The level and search answers a catalogue gives beside its whole list, built on the catalogue
+ * threads and kept until its tables change. `name` (the whole list's key) starts their keys.
  */
 export function catalogueListHandlers(
   app: FastifyInstance,
@@ -15,8 +15,6 @@ export function catalogueListHandlers(
   whenEmpty: string,
 ) {
   return {
-    all: (req: FastifyRequest, reply: FastifyReply) =>
-      app.catalogue.sendList(req, reply, name, { query: lists.all, whenEmpty }),
     byLevel: (req: FastifyRequest<{ Querystring: Static<typeof ID_QUERY> }>, reply: FastifyReply) => {
       const level = Number(req.query.id);
       return app.catalogue.sendList(req, reply, `${name}:level:${level}`, {

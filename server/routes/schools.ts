@@ -33,7 +33,9 @@ export const schoolRoutes: FastifyPluginCallback = (app, _options, done) => {
   const lists = catalogueListHandlers(app, 'schools', schools.lists, NOTHING_FOUND);
 
   // Every answer here is a catalogue read: kept serialized and compressed until the data changes.
-  app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, (req, reply) => lists.all(req, reply));
+  app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+    catalogue.sendList(req, reply, 'schools', { query: schools.lists.all, whenEmpty: NOTHING_FOUND }),
+  );
 
   app.get<{ Querystring: Static<typeof ID_QUERY> }>(
     '/filter-level.php',
