@@ -13,10 +13,10 @@ export interface ErrorsOptions {
 }
 
 /**
- * Every 4xx/5xx body is `{"error": text}`: the error handler (a route's `Refusal` with its status,
- * a full password queue, or a full
- * list queue, answers 503 "busy" after holding it a moment), and the not-found handler, which answers a known address
- * asked with the wrong method with 405 and the methods it takes.
+ * Every 4xx/5xx body is `{"error": text}`: the error handler (a route's `Refusal` with its status
+ * and headers; a full password queue, or a full list queue, 503 "busy" after holding it a
+ * moment), and the not-found handler, which answers a known address asked with the wrong method
+ * with 405 and the methods it takes.
  */
 export const errors = fp<ErrorsOptions>(
   (app, { page }, done) => {
