@@ -13,10 +13,15 @@ type NoticeRow = Record<
 >;
 
 /** The interviews of paid applications, and the notices a parent reads. */
-export function interviewsRepository(db: Sql) {
-  return {
-    notices: (msisdn: string) =>
-      db.all(sql<NoticeRow>`
+export class InterviewsRepository {
+  private readonly db: Sql;
+
+  constructor(db: Sql) {
+    this.db = db;
+  }
+
+  notices(msisdn: string) {
+    return this.db.all(sql<NoticeRow>`
     SELECT a.st_fname || ' ' || a.st_lname AS candidate,
            s.sc_name AS sc_name,
            coalesce(i.interview_date, 'To be announced') AS interview_date,
@@ -30,17 +35,19 @@ export function interviewsRepository(db: Sql) {
     LEFT JOIN payments p ON p.id = a.payment_id
     LEFT JOIN interviews i ON i.application_id = a.id
     WHERE a.account_msisdn = ${msisdn}
-    ORDER BY a.id DESC`),
-    /** The interview of the application the payment paid, at the school. */
-    schedule: (tx: Queries, day: string, paymentId: number) =>
-      db.run(
-        sql`
+    ORDER BY a.id DESC`);
+  }
+
+  /** The interview of the application the payment paid, at the school. */
+  schedule(tx: Queries, day: string, paymentId: number) {
+    return this.db.run(
+      sql`
     INSERT INTO interviews (application_id, interview_date, venue, status)
     SELECT a.id, ${day}, s.sc_name || ', ' || s.district, 'Scheduled'
     FROM applications a JOIN schools s ON s.sc_id = a.school_id
     WHERE a.payment_id = ${paymentId}
     ON CONFLICT DO NOTHING`,
-        tx,
-      ),
-  };
+      tx,
+    );
+  }
 }

@@ -11,11 +11,16 @@ export interface NewsRow {
 }
 
 /** The news, newest first. */
-export function newsRepository(db: Sql) {
-  return {
-    latest: () =>
-      db.all(sql<NewsRow>`
+export class NewsRepository {
+  private readonly db: Sql;
+
+  constructor(db: Sql) {
+    this.db = db;
+  }
+
+  latest() {
+    return this.db.all(sql<NewsRow>`
     SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
-    FROM news ORDER BY news.created_at DESC, news.news_id DESC`),
-  };
+    FROM news ORDER BY news.created_at DESC, news.news_id DESC`);
+  }
 }
