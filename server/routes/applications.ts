@@ -77,12 +77,9 @@ async function checkApplication(app: FastifyInstance, body: Static<typeof Applic
   return found;
 }
 
-/** Records the application and charges the school's form amount for it, once. */
-async function apply(app: FastifyInstance, req: FastifyRequest<{ Body: Static<typeof ApplicationBody> }>) {
-  const { body } = req;
-  const found = await checkApplication(app, body);
-  const applicant = body.user_applied === null ? null : nationalNumber(body.user_applied);
-  // The applicant's number is the caller's own: it signed in with it.
+/** The applicant's number: the caller's own, with an account, as it signed in with it. */
+async function applicantOf(app: FastifyInstance, req: FastifyRequest, sent: string | null): Promise<string> {
+  const applicant = sent === null ? null : nationalNumber(sent);
   if (
     applicant === null ||
     !(await app.repos.accounts.exists(applicant)) ||
@@ -90,6 +87,14 @@ async function apply(app: FastifyInstance, req: FastifyRequest<{ Body: Static<ty
   ) {
     refuse(400, 'Sign in before applying');
   }
+  return applicant;
+}
+
+/** Records the application and charges the school's form amount for it, once. */
+async function apply(app: FastifyInstance, req: FastifyRequest<{ Body: Static<typeof ApplicationBody> }>) {
+  const { body } = req;
+  const found = await checkApplication(app, body);
+  const applicant = await applicantOf(app, req, body.user_applied);
   const { applications } = app.repos;
   return chargeOnce(app, req, {
     kind: 'application',
