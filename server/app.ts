@@ -20,6 +20,7 @@ import { owners } from './plugins/owners.ts';
 import { type PasswordSeam, passwords } from './plugins/passwords.ts';
 import { payments } from './plugins/payments.ts';
 import { rateLimits } from './plugins/rateLimits.ts';
+import { repositoriesPlugin } from './plugins/repositories.ts';
 import { slowReaders } from './plugins/slowReaders.ts';
 import { findBuild, pageSender, staticFiles } from './plugins/staticFiles.ts';
 import { OneLinePerRequest } from './requestLog.ts';
@@ -41,8 +42,8 @@ export interface AppOptions {
   /** Where the route limits count, shared with other instances (`db/redis.ts`); in memory without. */
   redis?: Redis;
   clock?: Clock;
-  /** Every one-time code is this one. */
-  otpCode?: string;
+  /** Every one-time code is this one, or the next this gives (tests). */
+  otpCode?: string | (() => string);
   onCodeIssued?: (number: string, code: string) => void;
   /** scrypt cost (log2 N) for new password hashes. */
   passwordCost?: number;
@@ -111,6 +112,29 @@ function trustedProxies(trust: AppOptions['trustProxy']): FastifyServerOptions['
   return trust;
 }
 
+/** Refuse what does not fit instead of quietly fixing it: no coercion, no removal of extra keys. */
+const STRICT_AJV: FastifyServerOptions['ajv'] = {
+  customOptions: {
+    removeAdditional: false,
+    coerceTypes: false,
+    useDefaults: false,
+    allErrors: false,
+    allowUnionTypes: true,
+  },
+};
+
+/** The HTTP server's time-outs: the limits' own, unless given. */
+function serverTimeouts(limits: ServiceLimits, given: AppOptions['timeouts']): typeof TIMEOUTS {
+  return {
+    requestMs: limits.requestTimeoutMs,
+    headersMs: limits.headersTimeoutMs,
+    keepAliveMs: limits.keepAliveMs,
+    idleMs: limits.idleSocketMs,
+    checkEveryMs: TIMEOUTS.checkEveryMs,
+    ...given,
+  };
+}
+
 /**
  * The service as a Fastify app, not listening yet: one plugin per concern, in the order they
  * must see a request. The database stays its owner's to close.
@@ -124,14 +148,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   };
   const sendPage = pageSender(policy);
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const timeouts = {
-    requestMs: limits.requestTimeoutMs,
-    headersMs: limits.headersTimeoutMs,
-    keepAliveMs: limits.keepAliveMs,
-    idleMs: limits.idleSocketMs,
-    checkEveryMs: TIMEOUTS.checkEveryMs,
-    ...options.timeouts,
-  };
+  const timeouts = serverTimeouts(limits, options.timeouts);
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLinePerRequest(),
@@ -143,16 +160,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     frameworkErrors,
     clientErrorHandler: socketErrorHandler(socketAnswerHeaders(policy)),
-    // Refuse what does not fit instead of quietly fixing it: no coercion, no removal of extra keys.
-    ajv: {
-      customOptions: {
-        removeAdditional: false,
-        coerceTypes: false,
-        useDefaults: false,
-        allErrors: false,
-        allowUnionTypes: true,
-      },
-    },
+    ajv: STRICT_AJV,
     schemaErrorFormatter: describeSchemaError,
     // Unique across instances, so a request's log line is found whichever instance answered it.
     genReqId: () => randomUUID(),
@@ -166,6 +174,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       clock: options.clock ?? systemClock,
       limits,
     })
+    .register(repositoriesPlugin)
     .register(slowReaders, { perAddress: options.trustProxy === undefined })
     .register(headers, { policy, corsOrigins: options.corsOrigins ?? [] })
     .register(errors, { page: build.dir === null ? undefined : sendPage })

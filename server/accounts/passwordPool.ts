@@ -99,6 +99,83 @@ function tier(size: number, background: boolean): Tier {
   return { size, running: 0, pool };
 }
 
+type Lines = Map<string, Waiting[]>;
+
+/** Callers whose passwords were wrong lately, with how many times, within the failure window. */
+class RecentFailures {
+  private readonly byCaller = new Map<string, { since: number; count: number }>();
+  private readonly guesserFailures: number;
+
+  constructor(guesserFailures: number) {
+    this.guesserFailures = guesserFailures;
+  }
+
+  /** The caller had `guesserFailures` wrong passwords within the window: a guesser. */
+  failing(caller: string): boolean {
+    const recent = this.byCaller.get(caller);
+    return (
+      recent !== undefined &&
+      recent.count >= this.guesserFailures &&
+      Date.now() - recent.since < FAILURE_WINDOW_MS
+    );
+  }
+
+  failed(caller: string): void {
+    const now = Date.now();
+    const recent = this.byCaller.get(caller);
+    this.byCaller.delete(caller);
+    const current = recent && now - recent.since < FAILURE_WINDOW_MS;
+    this.byCaller.set(
+      caller,
+      current ? { since: recent.since, count: recent.count + 1 } : { since: now, count: 1 },
+    );
+    if (this.byCaller.size > MAX_FAILING_CALLERS)
+      this.byCaller.delete(this.byCaller.keys().next().value as string);
+  }
+}
+
+const free = (candidate: Tier) => (candidate.running < candidate.size ? candidate : undefined);
+const firstLine = (lines: Lines, fits: (caller: string) => boolean) => {
+  for (const entry of lines) if (fits(entry[0])) return entry;
+  return undefined;
+};
+
+/**
+ * The next hash and its thread: a holder of its number first, then a caller without failures
+ * (or sign-ups), on any thread; a guesser on the lower ones.
+ */
+function nextHash(
+  [foreground, background]: [Tier, Tier],
+  firstLines: Lines,
+  lines: Lines,
+  failing: (caller: string) => boolean,
+): [[string, Waiting[]], Lines, Tier] | undefined {
+  const forClean = free(foreground) ?? free(background);
+  const holder = firstLines.entries().next().value;
+  if (holder && forClean) return [holder, firstLines, forClean];
+  const clean = firstLine(lines, (caller) => !failing(caller));
+  if (clean && forClean) return [clean, lines, forClean];
+  const guesser = firstLine(lines, failing);
+  const forGuesser = background.size > 0 ? free(background) : free(foreground);
+  return guesser && forGuesser ? [guesser, lines, forGuesser] : undefined;
+}
+
+/**
+ * The queue is over its size: the longest line gives its newest hash up ("busy"); among lines
+ * as long, a guesser's, then the newcomer's own. True when a hash was given up.
+ */
+function giveWay(lines: Lines, newcomer: string, failing: (caller: string) => boolean): boolean {
+  const weight = ([caller, line]: [string, Waiting[]]) =>
+    line.length * 4 + (failing(caller) ? 2 : 0) + (caller === newcomer ? 1 : 0);
+  let heaviest: [string, Waiting[]] | undefined;
+  for (const entry of lines) if (!heaviest || weight(entry) > weight(heaviest)) heaviest = entry;
+  if (!heaviest) return false;
+  const [caller, line] = heaviest;
+  (line.pop() as Waiting).reject(new PasswordPoolBusy());
+  if (line.length === 0) lines.delete(caller);
+  return true;
+}
+
 /**
  * Password hashing on worker threads of its own. Node's async scrypt runs on the libuv pool
  * that file reads and compression also wait for, so a burst of sign-ins used to stall pictures
@@ -115,52 +192,23 @@ function tier(size: number, background: boolean): Tier {
  * after the others and hash on the lower threads only: the first two stay free for everyone
  * else. On a quiet service that costs a guesser nothing.
  */
-export function passwordPool({
-  threads,
-  queue,
-  guesserFailures,
-  gate,
-  onDispatch,
-}: PasswordPoolOptions): PasswordPool {
+export function passwordPool(options: PasswordPoolOptions): PasswordPool {
+  const { threads, queue, guesserFailures, gate, onDispatch } = options;
   const foreground = tier(Math.min(FOREGROUND_THREADS, threads), false);
   const background = tier(threads - foreground.size, true);
   // Insertion order is the turn order: a caller served goes to the back.
-  const lines = new Map<string, Waiting[]>();
+  const lines: Lines = new Map();
   // Holders of the number they sign in to: served before every other line, in turn.
-  const firstLines = new Map<string, Waiting[]>();
-  const failures = new Map<string, { since: number; count: number }>();
+  const firstLines: Lines = new Map();
+  const failures = new RecentFailures(guesserFailures);
+  const failing = (caller: string) => failures.failing(caller);
   let queued = 0;
 
-  const failing = (caller: string) => {
-    const recent = failures.get(caller);
-    return (
-      recent !== undefined && recent.count >= guesserFailures && Date.now() - recent.since < FAILURE_WINDOW_MS
-    );
-  };
-  const free = (candidate: Tier) => (candidate.running < candidate.size ? candidate : undefined);
-  const firstLine = (fits: (caller: string) => boolean) => {
-    for (const entry of lines) if (fits(entry[0])) return entry;
-    return undefined;
-  };
-
-  /**
-   * The next hash and its thread: a holder of its number first, then a caller without failures
-   * (or sign-ups), on any thread; a guesser on the lower ones.
-   */
-  const next = (): [[string, Waiting[]], Map<string, Waiting[]>, Tier] | undefined => {
-    const forClean = free(foreground) ?? free(background);
-    const holder = firstLines.entries().next().value;
-    if (holder && forClean) return [holder, firstLines, forClean];
-    const clean = firstLine((caller) => !failing(caller));
-    if (clean && forClean) return [clean, lines, forClean];
-    const guesser = firstLine(failing);
-    const forGuesser = background.size > 0 ? free(background) : free(foreground);
-    return guesser && forGuesser ? [guesser, lines, forGuesser] : undefined;
-  };
+  const pick = () => nextHash([foreground, background], firstLines, lines, failing);
 
   const start = (): void => {
     if (gate?.held) return;
-    for (let found = next(); found; found = next()) {
+    for (let found = pick(); found; found = pick()) {
       const [[caller, line], from, thread] = found;
       onDispatch?.(caller);
       const job = line.shift() as Waiting;
@@ -178,22 +226,6 @@ export function passwordPool({
     }
   };
 
-  /**
-   * The queue is over its size: the longest line gives its newest hash up ("busy"); among lines
-   * as long, a guesser's, then the newcomer's own.
-   */
-  const giveWay = (newcomer: string): void => {
-    const weight = ([caller, line]: [string, Waiting[]]) =>
-      line.length * 4 + (failing(caller) ? 2 : 0) + (caller === newcomer ? 1 : 0);
-    let heaviest: [string, Waiting[]] | undefined;
-    for (const entry of lines) if (!heaviest || weight(entry) > weight(heaviest)) heaviest = entry;
-    if (!heaviest) return;
-    const [caller, line] = heaviest;
-    (line.pop() as Waiting).reject(new PasswordPoolBusy());
-    queued -= 1;
-    if (line.length === 0) lines.delete(caller);
-  };
-
   gate?.onRelease(start);
 
   return {
@@ -207,19 +239,9 @@ export function passwordPool({
           into.set(caller, line);
           queued += 1;
           start();
-          if (queued > queue) giveWay(caller);
+          if (queued > queue && giveWay(lines, caller, failing)) queued -= 1;
         }),
-    failed: (caller) => {
-      const now = Date.now();
-      const recent = failures.get(caller);
-      failures.delete(caller);
-      const current = recent && now - recent.since < FAILURE_WINDOW_MS;
-      failures.set(
-        caller,
-        current ? { since: recent.since, count: recent.count + 1 } : { since: now, count: 1 },
-      );
-      if (failures.size > MAX_FAILING_CALLERS) failures.delete(failures.keys().next().value as string);
-    },
+    failed: (caller) => failures.failed(caller),
     waiting: () => queued,
     load: () => ({ waiting: queued, running: foreground.running + background.running }),
     close: async () => {

@@ -11,8 +11,8 @@ declare module 'fastify' {
 }
 
 export interface CodesOptions {
-  /** Every one-time code is this one. */
-  fixedCode?: string;
+  /** Every one-time code is this one, or the next this gives. */
+  fixedCode?: string | (() => string);
   /** Called with the international number and the code each time a code is issued. */
   onCodeIssued?: (number: string, code: string) => void;
 }
@@ -21,10 +21,10 @@ export interface CodesOptions {
 export const codes = fp<CodesOptions>(
   (app, { fixedCode, onCodeIssued }, done) => {
     const issued = oneTimeCodes(app.sql, { clock: app.clock, limits: app.limits, fixedCode });
-    app.decorate('codes', {
-      ...issued,
-      deliver: (number: string, code: string) => onCodeIssued?.(number, code),
-    });
+    app.decorate(
+      'codes',
+      Object.assign(issued, { deliver: (number: string, code: string) => onCodeIssued?.(number, code) }),
+    );
     done();
   },
   { name: 'codes', dependencies: ['core'] },

@@ -3,6 +3,7 @@ import type { FastifyError, FastifyReply, FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
 import { PasswordPoolBusy } from '../accounts/passwordPool.ts';
 import { CatalogueBusy } from '../catalogue/cache.ts';
+import { Refusal } from '../refusal.ts';
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;
 
@@ -12,13 +13,16 @@ export interface ErrorsOptions {
 }
 
 /**
- * Every 4xx/5xx body is `{"error": text}`: the error handler (a full password queue, or a full
- * list queue, answers 503 "busy" after holding it a moment), and the not-found handler, which answers a known address
- * asked with the wrong method with 405 and the methods it takes.
+ * Every 4xx/5xx body is `{"error": text}`: the error handler (a route's `Refusal` with its status
+ * and headers; a full password queue, or a full list queue, 503 "busy" after holding it a
+ * moment), and the not-found handler, which answers a known address asked with the wrong method
+ * with 405 and the methods it takes.
  */
 export const errors = fp<ErrorsOptions>(
   (app, { page }, done) => {
     app.setErrorHandler(async (error: FastifyError, request, reply) => {
+      if (error instanceof Refusal)
+        return reply.code(error.status).headers(error.headers).send({ error: error.message });
       if (error instanceof PasswordPoolBusy || error instanceof CatalogueBusy) {
         await new Promise((resume) => setTimeout(resume, app.limits.busyDelayMs));
         return reply.code(503).header('retry-after', '2').send({ error: error.message });

@@ -60,25 +60,53 @@ async function keyOf(db: FastifyInstance['sql']): Promise<Buffer> {
   return Buffer.from(kept.key, 'base64url');
 }
 
+type SetCookie = (req: FastifyRequest, reply: FastifyReply, value: string, lifetimeMs: number) => void;
+
+/** Writes the number cookie, cross-site for the origins allowed to call from elsewhere. */
+function cookieWriter(crossSite: Set<string>): SetCookie {
+  return (req, reply, value, lifetimeMs) => {
+    const origin = req.headers.origin;
+    const secure = req.protocol === 'https';
+    // The app on another origin (a native shell, another host) needs a cross-site cookie,
+    // which browsers take only over HTTPS.
+    const sameSite = secure && origin !== undefined && crossSite.has(origin) ? 'None' : 'Strict';
+    reply.header(
+      'set-cookie',
+      `${OWNER_COOKIE}=${value}; Path=/api/; Max-Age=${Math.floor(lifetimeMs / 1000)}; HttpOnly; SameSite=${sameSite}${secure ? '; Secure' : ''}`,
+    );
+  };
+}
+
+/**
+ * A device in use keeps its numbers: a cookie more than a day old is renewed on an answer,
+ * since the app signs in once and then only keeps the number.
+ */
+function renewOnAnswer(
+  app: FastifyInstance,
+  key: Buffer,
+  grantsOf: (req: FastifyRequest) => Promise<Grant[]>,
+  setCookie: SetCookie,
+) {
+  const { clock, limits } = app;
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.url.startsWith('/api/') || reply.hasHeader('set-cookie')) return payload;
+    const lifetimeMs = limits.ownerCredentialDays * DAY_MS;
+    const now = clock();
+    const grants = await grantsOf(req);
+    if (grants.some((grant) => grant.expiresAt < now + lifetimeMs - DAY_MS)) {
+      const renewed = grants.map((grant) => ({ ...grant, expiresAt: now + lifetimeMs }));
+      setCookie(req, reply, renewed.map((grant) => signGrant(key, grant)).join('~'), lifetimeMs);
+    }
+    return payload;
+  });
+}
+
 /** The ownership credential (`accounts/ownerCredential.ts`) and the checks the routes call. */
 export const owners = fp<OwnersOptions>(
   async (app, options) => {
-    const { sql: db, clock, limits } = app;
+    const { sql: db, clock, limits, repos } = app;
     const key = options.key ?? (await keyOf(db));
-    const crossSite = new Set(options.corsOrigins);
-    const unconfirmedStill = async (number: string) =>
-      (
-        await db.get(
-          sql<{ phone_verified: number }>`SELECT phone_verified FROM accounts WHERE msisdn = ${number}`,
-        )
-      )?.phone_verified === 0;
-    const quizAccount = (userId: number) =>
-      db.get(
-        sql<{
-          parent_msisdn: string;
-          phone: string;
-        }>`SELECT parent_msisdn, phone FROM quiz_accounts WHERE user_id = ${userId}`,
-      );
+    const setCookie = cookieWriter(new Set(options.corsOrigins));
     const grantsOf = async (req: FastifyRequest): Promise<Grant[]> => {
       const grants = readGrants(
         key,
@@ -89,7 +117,7 @@ export const owners = fp<OwnersOptions>(
       const kept: Grant[] = [];
       // A password set before the number was confirmed proves it only until its owner confirms it.
       for (const grant of grants)
-        if (grant.kind === 'owner' || (await unconfirmedStill(grant.number))) kept.push(grant);
+        if (grant.kind === 'owner' || (await repos.accounts.stillUnconfirmed(grant.number))) kept.push(grant);
       return kept;
     };
     const held = async (req: FastifyRequest) => (await grantsOf(req)).map((grant) => grant.number);
@@ -97,32 +125,7 @@ export const owners = fp<OwnersOptions>(
       number !== null && (await held(req)).includes(number);
     const holds = async (req: FastifyRequest, number: string | null) =>
       number !== null && (!options.checks || (await proves(req, number)));
-
-    const setCookie = (req: FastifyRequest, reply: FastifyReply, value: string, lifetimeMs: number) => {
-      const origin = req.headers.origin;
-      const secure = req.protocol === 'https';
-      // The app on another origin (a native shell, another host) needs a cross-site cookie,
-      // which browsers take only over HTTPS.
-      const sameSite = secure && origin !== undefined && crossSite.has(origin) ? 'None' : 'Strict';
-      reply.header(
-        'set-cookie',
-        `${OWNER_COOKIE}=${value}; Path=/api/; Max-Age=${Math.floor(lifetimeMs / 1000)}; HttpOnly; SameSite=${sameSite}${secure ? '; Secure' : ''}`,
-      );
-    };
-
-    // A device in use keeps its numbers: a cookie more than a day old is renewed on an answer,
-    // since the app signs in once and then only keeps the number.
-    app.addHook('onSend', async (req, reply, payload) => {
-      if (!req.url.startsWith('/api/') || reply.hasHeader('set-cookie')) return payload;
-      const lifetimeMs = limits.ownerCredentialDays * DAY_MS;
-      const now = clock();
-      const grants = await grantsOf(req);
-      if (grants.some((grant) => grant.expiresAt < now + lifetimeMs - DAY_MS)) {
-        const renewed = grants.map((grant) => ({ ...grant, expiresAt: now + lifetimeMs }));
-        setCookie(req, reply, renewed.map((grant) => signGrant(key, grant)).join('~'), lifetimeMs);
-      }
-      return payload;
-    });
+    renewOnAnswer(app, key, grantsOf, setCookie);
 
     app.decorate('owners', {
       grant: async (req, reply, number, kind) => {
@@ -139,7 +142,7 @@ export const owners = fp<OwnersOptions>(
       holds,
       proves,
       holdsQuizAccount: async (req, userId) => {
-        const account = userId === null ? undefined : await quizAccount(userId);
+        const account = userId === null ? undefined : await repos.exams.numbersOf(userId);
         if (!account) return false;
         if (!options.checks) return true;
         const numbers = await held(req);
@@ -147,5 +150,5 @@ export const owners = fp<OwnersOptions>(
       },
     });
   },
-  { name: 'owners', dependencies: ['core'] },
+  { name: 'owners', dependencies: ['core', 'repositories'] },
 );

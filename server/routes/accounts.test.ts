@@ -83,7 +83,12 @@ describe('phone sign-up with a one-time code', () => {
 
   it('spaces the codes to one number by a wait that doubles up to 15 minutes; an expired code is refused', async () => {
     await service.app.close();
-    service = await testService({ limits: { codeResendWaitMs: 30_000, codeResendMaxWaitMs: 15 * 60_000 } });
+    // Codes that differ from each other, so the older one is never the latest by chance.
+    let next = 1000;
+    service = await testService({
+      otpCode: () => String(next++),
+      limits: { codeResendWaitMs: 30_000, codeResendMaxWaitMs: 15 * 60_000 },
+    });
     expect((await signUp('255712345678')).status).toBe(200);
     // Seven more sends within the hour: the number is never held up for longer than 15 minutes.
     for (const [i, wait] of [30_000, 60_000, 120_000, 240_000, 480_000, 900_000, 900_000].entries()) {
@@ -96,9 +101,11 @@ describe('phone sign-up with a one-time code', () => {
       service.advance(1_000);
       expect((await signUp('255712345678', null)).status).toBe(200);
     }
+    // The one before the latest was sent 15 minutes earlier: its 10 minutes are over.
     const [older, latest] = service.codes.filter((c) => c.number === '255712345678').slice(-2);
-    if (older?.code !== latest?.code)
-      expect((await enterCode('712345678', older?.code ?? '')).status).toBe(401);
+    expect(older?.code).not.toBe(latest?.code);
+    expect((await enterCode('712345678', older?.code ?? '')).status).toBe(401);
+    expect((await enterCode('712345678', latest?.code ?? '')).status).toBe(200);
   });
 
   it('counts wrong tries per caller and number across codes: five an hour, then every code is refused to it', async () => {

@@ -1,10 +1,9 @@
-import type { FastifyPluginCallback } from 'fastify';
-import { sql } from 'kysely';
+import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
-import type { Queries } from '../db/sql.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
-import { SIGN_IN_WITH_NUMBER } from './common.ts';
+import { refuse } from '../refusal.ts';
+import { mustHold } from './common.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
 import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
 
@@ -59,93 +58,106 @@ function isBirthDate(value: string, today: number): boolean {
   );
 }
 
+/** Refuses an application with a blank line, an unknown school, or an amount not the school's. */
+async function checkApplication(app: FastifyInstance, body: Static<typeof ApplicationBody>) {
+  const blank = firstBlank([
+    ["the student's first name", body.st_fname],
+    ["the student's last name", body.st_lname],
+    ["the parent's name", body.parent_name],
+    ["the parent's phone", body.phone],
+    ['the location', body.location],
+  ]);
+  if (blank) refuse(400, `Enter ${blank}`);
+  const found = await app.repos.schools.find(Number(body.school_applied));
+  if (!found) refuse(400, 'This school is not in the catalogue');
+  // The amount charged is the school's own, never the one the request names.
+  if (body.form_amount !== String(found.form_amount) || body.bill_amount !== body.form_amount) {
+    refuse(400, "The amount does not match the school's application form");
+  }
+  return found;
+}
+
+/** The applicant's number: the caller's own, with an account, as it signed in with it. */
+async function applicantOf(app: FastifyInstance, req: FastifyRequest, sent: string | null): Promise<string> {
+  const applicant = sent === null ? null : nationalNumber(sent);
+  if (
+    applicant === null ||
+    !(await app.repos.accounts.exists(applicant)) ||
+    !(await app.owners.holds(req, applicant))
+  ) {
+    refuse(400, 'Sign in before applying');
+  }
+  return applicant;
+}
+
+/** Records the application and charges the school's form amount for it, once. */
+async function apply(app: FastifyInstance, req: FastifyRequest<{ Body: Static<typeof ApplicationBody> }>) {
+  const { body } = req;
+  const found = await checkApplication(app, body);
+  const applicant = await applicantOf(app, req, body.user_applied);
+  const { applications } = app.repos;
+  return chargeOnce(app, req, {
+    kind: 'application',
+    body,
+    payingKey: 'paying_msisdn',
+    operator: body.operator,
+    store: async (_paying, tx) => {
+      const id = await applications.insertApplication(tx, {
+        ...body,
+        school_id: Number(body.school_applied),
+        account: applicant,
+        now: app.clock(),
+      });
+      return {
+        account: applicant,
+        amount: found.form_amount,
+        reference: formNumber(id),
+        after: (paymentId, on) => applications.linkPayment(on, paymentId, id),
+      };
+    },
+  });
+}
+
+/** Records a student registration at a school; answered with a sentence the app shows as it is. */
+async function register(
+  app: FastifyInstance,
+  req: FastifyRequest<{ Body: Static<typeof RegistrationBody> }>,
+  reply: FastifyReply,
+) {
+  const { body } = req;
+  const blank = firstBlank([
+    ["the student's first name", body.st_fname],
+    ["the student's last name", body.st_lname],
+    ["the parent's name", body.parent_name],
+  ]);
+  if (blank) refuse(400, `Enter ${blank}`);
+  const parent = nationalNumber(body.mobile_no);
+  if (parent === null) refuse(400, "Enter the parent's phone in the form 0700123456");
+  // A registration is the parent's record: only the holder of that number makes one.
+  await mustHold(app, req, parent);
+  if (!isBirthDate(body.st_dob, app.clock())) refuse(400, 'Enter a valid birth date');
+  const found = await app.repos.schools.find(Number(body.school_id));
+  if (!found) refuse(400, 'This school is not in the catalogue');
+  await app.repos.applications.insertRegistration({
+    ...body,
+    school_id: Number(body.school_id),
+    account: parent,
+    boarding: body.boarding === 'YES' ? 1 : 0,
+    now: app.clock(),
+  });
+  return reply
+    .type('text/plain; charset=utf-8')
+    .send(`${body.st_fname.trim()} ${body.st_lname.trim()} is registered at ${found.sc_name}`);
+}
+
 /** Applications with their payment, and student registrations. */
 export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, clock, limits, owners } = app;
-  const school = (id: number) =>
-    db.get(
-      sql<{
-        sc_name: string;
-        form_amount: number;
-      }>`SELECT sc_name, form_amount FROM schools WHERE sc_id = ${id}`,
-    );
-  const account = (msisdn: string) =>
-    db.get(sql<{ msisdn: string }>`SELECT msisdn FROM accounts WHERE msisdn = ${msisdn}`);
-  const insertApplication = (
-    tx: Queries,
-    a: Static<typeof ApplicationBody> & { school_id: number; account: string; now: number },
-  ) =>
-    db.get(
-      sql<{ id: number }>`
-    INSERT INTO applications (school_id, account_msisdn, st_fname, st_lname, parent_name, phone, location,
-      school_from, combination, level, created_at)
-    VALUES (${a.school_id}, ${a.account}, ${a.st_fname}, ${a.st_lname}, ${a.parent_name}, ${a.phone}, ${a.location},
-      ${a.school_from}, ${a.combination}, ${a.level}, ${a.now})
-    RETURNING id`,
-      tx,
-    );
-  const linkPayment = (tx: Queries, paymentId: number, id: number) =>
-    db.run(sql`UPDATE applications SET payment_id = ${paymentId} WHERE id = ${id}`, tx);
-  const insertRegistration = (
-    r: Omit<Static<typeof RegistrationBody>, 'boarding' | 'school_id'> & {
-      school_id: number;
-      account: string;
-      boarding: number;
-      now: number;
-    },
-  ) =>
-    db.run(sql`
-    INSERT INTO registrations (school_id, account_msisdn, st_fname, st_lname, parent_name, mobile_no, st_dob,
-      prev_school, st_gender, boarding, st_address, created_at)
-    VALUES (${r.school_id}, ${r.account}, ${r.st_fname}, ${r.st_lname}, ${r.parent_name}, ${r.mobile_no}, ${r.st_dob},
-      ${r.prev_school}, ${r.st_gender}, ${r.boarding}, ${r.st_address}, ${r.now})`);
+  const { limits } = app;
 
   app.post<{ Body: Static<typeof ApplicationBody> }>(
     '/studentApplication.php',
     { schema: { querystring: NO_QUERY, body: ApplicationBody }, config: paymentLimit(app) },
-    async (req, reply) => {
-      const body = req.body;
-      const blank = firstBlank([
-        ["the student's first name", body.st_fname],
-        ["the student's last name", body.st_lname],
-        ["the parent's name", body.parent_name],
-        ["the parent's phone", body.phone],
-        ['the location', body.location],
-      ]);
-      if (blank) return reply.code(400).send({ error: `Enter ${blank}` });
-      const found = await school(Number(body.school_applied));
-      if (!found) return reply.code(400).send({ error: 'This school is not in the catalogue' });
-      // The amount charged is the school's own, never the one the request names.
-      if (body.form_amount !== String(found.form_amount) || body.bill_amount !== body.form_amount) {
-        return reply.code(400).send({ error: "The amount does not match the school's application form" });
-      }
-      const applicant = body.user_applied === null ? null : nationalNumber(body.user_applied);
-      // The applicant's number is the caller's own: it signed in with it.
-      if (applicant === null || !(await account(applicant)) || !(await owners.holds(req, applicant))) {
-        return reply.code(400).send({ error: 'Sign in before applying' });
-      }
-      return chargeOnce(app, req, reply, {
-        kind: 'application',
-        body,
-        payingKey: 'paying_msisdn',
-        operator: body.operator,
-        store: async (_paying, tx) => {
-          const inserted = await insertApplication(tx, {
-            ...body,
-            school_id: Number(body.school_applied),
-            account: applicant,
-            now: clock(),
-          });
-          const id = Number(inserted?.id);
-          return {
-            account: applicant,
-            amount: found.form_amount,
-            reference: formNumber(id),
-            after: (paymentId, on) => linkPayment(on, paymentId, id),
-          };
-        },
-      });
-    },
+    (req) => apply(app, req),
   );
 
   app.post<{ Body: Static<typeof RegistrationBody> }>(
@@ -154,35 +166,7 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
       schema: { querystring: NO_QUERY, body: RegistrationBody },
       config: perAddress(limits.writeRequestsPerMinute),
     },
-    async (req, reply) => {
-      const body = req.body;
-      const blank = firstBlank([
-        ["the student's first name", body.st_fname],
-        ["the student's last name", body.st_lname],
-        ["the parent's name", body.parent_name],
-      ]);
-      if (blank) return reply.code(400).send({ error: `Enter ${blank}` });
-      const parent = nationalNumber(body.mobile_no);
-      if (parent === null)
-        return reply.code(400).send({ error: "Enter the parent's phone in the form 0700123456" });
-      // A registration is the parent's record: only the holder of that number makes one.
-      if (!(await owners.holds(req, parent))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
-      if (!isBirthDate(body.st_dob, clock()))
-        return reply.code(400).send({ error: 'Enter a valid birth date' });
-      const found = await school(Number(body.school_id));
-      if (!found) return reply.code(400).send({ error: 'This school is not in the catalogue' });
-      await insertRegistration({
-        ...body,
-        school_id: Number(body.school_id),
-        account: parent,
-        boarding: body.boarding === 'YES' ? 1 : 0,
-        now: clock(),
-      });
-      // The app shows this answer as the text it is.
-      return reply
-        .type('text/plain; charset=utf-8')
-        .send(`${body.st_fname.trim()} ${body.st_lname.trim()} is registered at ${found.sc_name}`);
-    },
+    (req, reply) => register(app, req, reply),
   );
   done();
 };

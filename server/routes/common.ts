@@ -1,5 +1,5 @@
-import type { RawBuilder } from 'kysely';
-import type { ListQuery } from '../catalogue/cache.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { refuse } from '../refusal.ts';
 
 /** Lists answer their rows, or this object when there is nothing to list. */
 export function listOrMessage<T>(rows: T[], message: string): T[] | { message: string } {
@@ -13,9 +13,6 @@ export function eastAfricaIso(ms: number): string {
 
 /** The answer to a caller that does not hold the number a record is bound to (401). */
 export const SIGN_IN_WITH_NUMBER = 'Sign in with this phone number first';
-
-/** A request the route turns down with 400 and its text, after undoing what it had written. */
-export class Refusal extends Error {}
 
 /** "in 40 seconds", "in 4 minutes": how long until something may be asked again. */
 export function waitText(ms: number): string {
@@ -32,12 +29,11 @@ export function tooManySignIns(windowMs: number): string {
   return `Too many sign-in attempts. Try again in ${Math.ceil(windowMs / 60_000)} minutes.`;
 }
 
-/** The list of one level, or of every level for 0 (levels are shared by schools and books). */
-export function levelList(
-  level: number,
-  all: RawBuilder<unknown>,
-  byLevel: (level: number) => RawBuilder<unknown>,
-  whenEmpty: string,
-): ListQuery {
-  return { query: level === 0 ? all : byLevel(level), whenEmpty };
+/** Refuses a caller that does not hold `number`, the number a record is bound to (401). */
+export async function mustHold(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  number: string | null,
+): Promise<void> {
+  if (!(await app.owners.holds(req, number))) refuse(401, SIGN_IN_WITH_NUMBER);
 }

@@ -1,30 +1,16 @@
 import type { FastifyPluginCallback } from 'fastify';
-import { sql } from 'kysely';
 import { eastAfricaIso, listOrMessage } from './common.ts';
 import { NO_QUERY } from './schemas.ts';
 
-interface NewsRow {
-  news_id: string;
-  category: string;
-  image_url: string;
-  title: string;
-  details: string;
-  created_at: number;
-}
-
 /** The news, newest first. */
 export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, catalogue } = app;
+  const { catalogue, repos } = app;
   catalogue.watch('news');
-  const latest = () =>
-    db.all(sql<NewsRow>`
-    SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
-    FROM news ORDER BY news.created_at DESC, news.news_id DESC`);
 
   app.get('/allNews.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
     catalogue.send(req, reply, 'news', async () =>
       listOrMessage(
-        (await latest()).map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),
+        (await repos.news.latest()).map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),
         'No news at the moment',
       ),
     ),

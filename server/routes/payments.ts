@@ -1,12 +1,12 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
+import type { FastifyInstance, FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { type Static, Type } from 'typebox';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Tx } from '../db/sql.ts';
 import type { PaymentKind, PaymentRow } from '../payments/ledger.ts';
 import { chargeSent } from '../payments/money.ts';
 import { callerOf, perAddress } from '../plugins/rateLimits.ts';
-import { listOrMessage, Refusal, waitText } from './common.ts';
+import { refuse } from '../refusal.ts';
+import { listOrMessage, waitText } from './common.ts';
 import { exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
 
 /** A quiz subscription package, the paying number as a JSON number. */
@@ -38,7 +38,7 @@ export interface Charge<Body extends Record<string, unknown>> {
   operator: string;
   /**
    * The route's own rows for this charge, written in the charge's transaction; a `Refusal`
-   * answers 400 with its text and leaves nothing written.
+   * answers with its status and text and leaves nothing written.
    */
   store: (paying: string, tx: Tx) => Promise<ChargeDetails>;
   /**
@@ -52,6 +52,59 @@ export interface Charge<Body extends Record<string, unknown>> {
 /** Paying requests are limited per address per minute, each route apart. */
 export const paymentLimit = (app: FastifyInstance) => perAddress(app.limits.paymentRequestsPerMinute);
 
+/** The request's paying number in the national form; refused when it is none, or its operator unknown. */
+async function payingNumberOf<Body extends Record<string, unknown>>(
+  app: FastifyInstance,
+  charge: Charge<Body>,
+) {
+  const raw = charge.body[charge.payingKey];
+  const paying = typeof raw === 'string' || typeof raw === 'number' ? nationalNumber(raw) : null;
+  if (paying === null) refuse(400, WRONG_PAYING_NUMBER);
+  if (!(await app.repos.payments.operatorKnown(charge.operator))) refuse(400, UNKNOWN_OPERATOR);
+  return paying;
+}
+
+/**
+ * In the transaction that holds the request: the first answer when this repeats a charge,
+ * otherwise the caller's share of charges to the paying number checked, the route's rows and
+ * the pending charge written.
+ */
+async function chargeIn<Body extends Record<string, unknown>>(
+  app: FastifyInstance,
+  tx: Tx,
+  charge: Charge<Body>,
+  { paying, request, caller, holder }: { paying: string; request: Body; caller: string; holder: boolean },
+): Promise<{ id?: number; answer: string }> {
+  const { sql: db, payments, chargeBudgets } = app;
+  await payments.holdRequest(charge.kind, request, tx);
+  const repeat = charge.repeatOf
+    ? await charge.repeatOf(paying, request, tx)
+    : await payments.repeatOf(charge.kind, request, tx);
+  if (repeat) return { answer: repeat.answer };
+  // The paying number's budgets are counted with its other requests waiting their turn.
+  await db.lock(tx, `charges:${paying}`);
+  const budget = await chargeBudgets.check(tx, paying, caller, holder);
+  if (budget.kind === 'spent') {
+    refuse(429, `Too many payment requests were sent to this number. Try again ${waitText(budget.waitMs)}.`);
+  }
+  const details = await charge.store(paying, tx);
+  const answer = chargeSent(details.amount, paying, charge.operator);
+  const paymentId = await payments.record(
+    {
+      ...details,
+      kind: charge.kind,
+      payingNumber: paying,
+      operator: charge.operator,
+      body: request,
+      answer,
+      pushedBy: chargeBudgets.pusher(caller, holder),
+    },
+    tx,
+  );
+  await details.after?.(paymentId, tx);
+  return { id: paymentId, answer };
+}
+
 /**
  * The checks every paying request shares, then one pending charge for it. The same request
  * sent again while its charge is pending (or paid within the repeat window) gets the first
@@ -63,122 +116,67 @@ export const paymentLimit = (app: FastifyInstance) => perAddress(app.limits.paym
 export async function chargeOnce<Body extends Record<string, unknown>>(
   app: FastifyInstance,
   req: FastifyRequest,
-  reply: FastifyReply,
   charge: Charge<Body>,
-) {
-  const { sql: db, payments, chargeBudgets } = app;
-  const raw = charge.body[charge.payingKey];
-  const paying = typeof raw === 'string' || typeof raw === 'number' ? nationalNumber(raw) : null;
-  if (paying === null) return reply.code(400).send({ error: WRONG_PAYING_NUMBER });
-  const known = await db.get(
-    sql<{ n: number }>`SELECT count(*) AS n FROM network_operators WHERE network = ${charge.operator}`,
-  );
-  if (!known?.n) return reply.code(400).send({ error: UNKNOWN_OPERATOR });
+): Promise<{ message: string }> {
+  const paying = await payingNumberOf(app, charge);
   const request: Body = { ...charge.body, [charge.payingKey]: paying };
   // The paying number's holder spends a budget of its own; strangers cannot use it up.
   const holder = await app.owners.proves(req, paying);
   const caller = callerOf(req.ip);
   // Checked and written in one transaction that holds the request: the same request sent to
-  // several instances at once is charged once, and the others get its answer.
-  type Outcome =
-    | { answer: string }
-    | { id: number; answer: string }
-    | { refused: number; error: string; retryAfter?: number };
-  let outcome: Outcome;
-  try {
-    outcome = await db.transaction(async (tx): Promise<Outcome> => {
-      await payments.holdRequest(charge.kind, request, tx);
-      const repeat = charge.repeatOf
-        ? await charge.repeatOf(paying, request, tx)
-        : await payments.repeatOf(charge.kind, request, tx);
-      if (repeat) return { answer: repeat.answer };
-      // The paying number's budgets are counted with its other requests waiting their turn.
-      await db.lock(tx, `charges:${paying}`);
-      const budget = await chargeBudgets.check(tx, paying, caller, holder);
-      if (budget.kind === 'spent') {
-        return {
-          refused: 429,
-          error: `Too many payment requests were sent to this number. Try again ${waitText(budget.waitMs)}.`,
-        };
-      }
-      const details = await charge.store(paying, tx);
-      const answer = chargeSent(details.amount, paying, charge.operator);
-      const paymentId = await payments.record(
-        {
-          ...details,
-          kind: charge.kind,
-          payingNumber: paying,
-          operator: charge.operator,
-          body: request,
-          answer,
-          pushedBy: chargeBudgets.pusher(caller, holder),
-        },
-        tx,
-      );
-      await details.after?.(paymentId, tx);
-      return { id: paymentId, answer };
-    });
-  } catch (error) {
-    if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
-    throw error;
-  }
-  if ('refused' in outcome) return reply.code(outcome.refused).send({ error: outcome.error });
-  if ('id' in outcome) await payments.confirmLater(outcome.id);
+  // several instances at once is charged once, and the others get its answer. A refusal
+  // leaves nothing written.
+  const outcome = await app.sql.transaction((tx) =>
+    chargeIn(app, tx, charge, { paying, request, caller, holder }),
+  );
+  if (outcome.id !== undefined) await app.payments.confirmLater(outcome.id);
   return { message: outcome.answer };
+}
+
+/** The package a payment names, as the repeat check compares it: "2", "02" and "002" are one. */
+const packageIdOf = (sent: string) => (/^[0-9]{1,9}$/.test(sent) ? String(Number(sent)) : sent);
+
+/** Charges a quiz package at its own price, for a quiz account the caller holds, once. */
+async function payForPackage(
+  app: FastifyInstance,
+  req: FastifyRequest<{ Body: Static<typeof PackagePaymentBody> }>,
+) {
+  const { user_id, operator } = req.body;
+  const parent = user_id === null ? undefined : await app.repos.exams.parentOf(user_id);
+  if (parent === undefined || !(await app.owners.holdsQuizAccount(req, Number(user_id)))) {
+    refuse(400, 'Sign in to your quiz account first');
+  }
+  const price = await app.payments.packagePrice?.(req.body.package);
+  if (price === null) refuse(400, 'Choose one of the listed packages');
+  const packageId = packageIdOf(req.body.package);
+  return chargeOnce(app, req, {
+    kind: 'package',
+    body: { ...req.body, package: packageId },
+    payingKey: 'msisdn',
+    operator,
+    store: async () => ({
+      account: parent,
+      amount: price ?? null,
+      reference: `package ${packageId} for quiz account ${user_id}`,
+    }),
+  });
 }
 
 /** The operators, and the package payment (the book payment is with the book routes). */
 export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const { sql: db, catalogue, payments } = app;
+  const { catalogue, repos } = app;
   catalogue.watch('network_operators');
-  const operators = () =>
-    db.all(
-      sql<{
-        name: string;
-        network: string;
-        logo: string;
-      }>`SELECT name, network, logo FROM network_operators ORDER BY id`,
-    );
-  const quizAccount = (userId: string) =>
-    db.get(
-      sql<{
-        parent_msisdn: string;
-      }>`SELECT parent_msisdn FROM quiz_accounts WHERE CAST(user_id AS TEXT) = ${userId}`,
-    );
 
   app.get('/network_operators.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
     catalogue.send(req, reply, 'operators', async () =>
-      listOrMessage(await operators(), 'No mobile money operator is available at the moment'),
+      listOrMessage(await repos.payments.operators(), 'No mobile money operator is available at the moment'),
     ),
   );
 
   app.post<{ Body: Static<typeof PackagePaymentBody> }>(
     '/exam_subscription.php',
     { schema: { querystring: NO_QUERY, body: PackagePaymentBody }, config: paymentLimit(app) },
-    async (req, reply) => {
-      const { user_id, operator } = req.body;
-      const account = user_id === null ? undefined : await quizAccount(user_id);
-      if (!account || !(await app.owners.holdsQuizAccount(req, Number(user_id)))) {
-        return reply.code(400).send({ error: 'Sign in to your quiz account first' });
-      }
-      const price = await payments.packagePrice?.(req.body.package);
-      if (price === null) return reply.code(400).send({ error: 'Choose one of the listed packages' });
-      // "2", "02" and "002" are one package: the repeat check compares the package as a number.
-      const packageId = /^[0-9]{1,9}$/.test(req.body.package)
-        ? String(Number(req.body.package))
-        : req.body.package;
-      return chargeOnce(app, req, reply, {
-        kind: 'package',
-        body: { ...req.body, package: packageId },
-        payingKey: 'msisdn',
-        operator,
-        store: async () => ({
-          account: account.parent_msisdn,
-          amount: price ?? null,
-          reference: `package ${packageId} for quiz account ${user_id}`,
-        }),
-      });
-    },
+    (req) => payForPackage(app, req),
   );
   done();
 };

@@ -1,0 +1,30 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import { foldedText } from '../catalogue/cache.ts';
+import type { CatalogueLists } from '../repositories/catalogueLists.ts';
+import type { ID_QUERY, SEARCH_QUERY } from './schemas.ts';
+
+/**
+ * The level and search answers a catalogue gives beside its whole list, built on the catalogue
+ * threads and kept until its tables change. `name` (the whole list's key) starts their keys.
+ */
+export function catalogueListHandlers(
+  app: FastifyInstance,
+  name: string,
+  lists: CatalogueLists,
+  whenEmpty: string,
+) {
+  return {
+    byLevel: (req: FastifyRequest<{ Querystring: Static<typeof ID_QUERY> }>, reply: FastifyReply) => {
+      const level = Number(req.query.id);
+      return app.catalogue.sendList(req, reply, `${name}:level:${level}`, {
+        query: lists.byLevel(level),
+        whenEmpty,
+      });
+    },
+    search: (req: FastifyRequest<{ Querystring: Static<typeof SEARCH_QUERY> }>, reply: FastifyReply) => {
+      const q = foldedText(req.query.sch);
+      return app.catalogue.sendList(req, reply, `${name}:search:${q}`, { query: lists.search(q), whenEmpty });
+    },
+  };
+}
