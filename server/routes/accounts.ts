@@ -1,13 +1,12 @@
-import type { FastifyPluginCallback } from 'fastify';
 import { sql } from 'kysely';
-import { type Static, Type } from 'typebox';
+import { contract } from '../../contract/index.ts';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
 import { signInFailures } from '../accounts/signInFailures.ts';
 import type { Queries } from '../db/sql.ts';
 import { callerOf, networkOf, perAddress } from '../plugins/rateLimits.ts';
 import { SIGN_IN_WITH_NUMBER, tooManySignIns, waitText } from './common.ts';
-import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schemas.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 const SIGNED_IN = 'Loggedin Successfully';
 /** The caller key of whoever already holds the number's credential, whatever its address. */
@@ -19,34 +18,6 @@ const WRONG_PASSWORD = 'Wrong phone number or password';
 /** Every refusal of a sign-up for a number, whatever the number's state: the answer tells nothing. */
 const SIGN_UP_REFUSED =
   'This number cannot be registered with a password now. If it is yours, sign in, or confirm it with a code first.';
-
-/**
- * Sign-in. A number sent as text with a four-digit "password" is the one-time code of the phone
- * sign-up; a number sent as a JSON number is the password sign-in.
- */
-const SignInBody = exactly({
-  msisdn: Type.Unsafe<string | number>({
-    type: ['string', 'integer'],
-    pattern: '^[0-9]{1,15}$',
-    minimum: 0,
-    maximum: 999_999_999_999_999,
-  }),
-  password: Type.String({ minLength: 1, maxLength: 128 }),
-});
-
-const SignUpBody = exactly({
-  username: Type.String({ maxLength: 100 }),
-  msisdn: NUMBER_AS_INTEGER,
-  password: Type.String({ minLength: 1, maxLength: 128 }),
-});
-
-/** Phone sign-up and code resend; the resend sends null for what the device has not stored. */
-const CodeRequestBody = exactly({
-  username: nullable(Type.String({ maxLength: 100 })),
-  msisdn: nullable(DIGITS),
-});
-
-const SubscriptionStatusBody = exactly({ parent_msisdn: DIGITS });
 
 const MONTHS = [
   'January',
@@ -77,7 +48,7 @@ interface AccountRow {
 }
 
 /** Password and code sign-in, password sign-up, code sends, and the quiz subscription status. */
-export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const accountRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, clock, codes, limits, owners, passwords } = app;
   const findAccount = (msisdn: string, on?: Queries) =>
     db.get(
@@ -159,10 +130,10 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     keyGenerator: (req) => networkOf(req.ip),
   });
 
-  app.post<{ Body: Static<typeof SignInBody> }>(
-    '/userLogin.php',
+  app.post(
+    pathOf(contract.userLogin),
     {
-      schema: { querystring: NO_QUERY, body: SignInBody },
+      schema: schemaOf(contract.userLogin),
       config: perAddress(limits.accountRequestsPerMinute),
     },
     async (req, reply) => {
@@ -227,10 +198,10 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof SignUpBody> }>(
-    '/userRegistration.php',
+  app.post(
+    pathOf(contract.userRegistration),
     {
-      schema: { querystring: NO_QUERY, body: SignUpBody },
+      schema: schemaOf(contract.userRegistration),
       config: perAddress(limits.accountRequestsPerMinute),
     },
     async (req, reply) => {
@@ -256,10 +227,10 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof CodeRequestBody> }>(
-    '/register_with_otp.php',
+  app.post(
+    pathOf(contract.registerWithOtp),
     {
-      schema: { querystring: NO_QUERY, body: CodeRequestBody },
+      schema: schemaOf(contract.registerWithOtp),
       config: perAddress(limits.codeSendsPerAddressPerMinute),
     },
     async (req, reply) => {
@@ -298,9 +269,9 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof SubscriptionStatusBody> }>(
-    '/exam_query_subscription_status.php',
-    { schema: { querystring: NO_QUERY, body: SubscriptionStatusBody } },
+  app.post(
+    pathOf(contract.subscriptionStatus),
+    { schema: schemaOf(contract.subscriptionStatus) },
     async (req, reply) => {
       const number = nationalNumber(req.body.parent_msisdn);
       if (!(await owners.holds(req, number))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });

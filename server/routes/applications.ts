@@ -1,44 +1,13 @@
-import type { FastifyPluginCallback } from 'fastify';
 import { sql } from 'kysely';
-import { type Static, Type } from 'typebox';
+import type { Static } from 'typebox';
+import type { ApplicationBody, RegistrationBody } from '../../contract/applications.ts';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Queries } from '../db/sql.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
 import { SIGN_IN_WITH_NUMBER } from './common.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
-import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
-
-/** The application together with the payment of its form. */
-const ApplicationBody = exactly({
-  st_fname: text(100),
-  st_lname: text(100),
-  parent_name: text(100),
-  phone: text(30),
-  location: text(100),
-  school_from: text(100),
-  combination: text(40),
-  level: Type.Integer({ enum: [1, 2, 3] }),
-  school_applied: ID_TEXT,
-  form_amount: text(20),
-  user_applied: nullable(text(20)),
-  paying_msisdn: text(20),
-  operator: text(40),
-  bill_amount: nullable(text(20)),
-});
-
-/** A student registration, no payment. */
-const RegistrationBody = exactly({
-  st_fname: text(100),
-  st_lname: text(100),
-  parent_name: text(100),
-  mobile_no: text(20),
-  st_dob: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
-  prev_school: text(100),
-  st_gender: oneOfTexts(['Male', 'Female']),
-  boarding: oneOfTexts(['YES', 'NO']),
-  school_id: ID_TEXT,
-  st_address: text(200),
-});
 
 /** The reference printed on an application form. */
 export const formNumber = (id: number): string => `APP-${String(id).padStart(6, '0')}`;
@@ -60,7 +29,7 @@ function isBirthDate(value: string, today: number): boolean {
 }
 
 /** Applications with their payment, and student registrations. */
-export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const applicationRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, clock, limits, owners } = app;
   const school = (id: number) =>
     db.get(
@@ -100,9 +69,9 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
     VALUES (${r.school_id}, ${r.account}, ${r.st_fname}, ${r.st_lname}, ${r.parent_name}, ${r.mobile_no}, ${r.st_dob},
       ${r.prev_school}, ${r.st_gender}, ${r.boarding}, ${r.st_address}, ${r.now})`);
 
-  app.post<{ Body: Static<typeof ApplicationBody> }>(
-    '/studentApplication.php',
-    { schema: { querystring: NO_QUERY, body: ApplicationBody }, config: paymentLimit(app) },
+  app.post(
+    pathOf(contract.studentApplication),
+    { schema: schemaOf(contract.studentApplication), config: paymentLimit(app) },
     async (req, reply) => {
       const body = req.body;
       const blank = firstBlank([
@@ -148,10 +117,10 @@ export const applicationRoutes: FastifyPluginCallback = (app, _options, done) =>
     },
   );
 
-  app.post<{ Body: Static<typeof RegistrationBody> }>(
-    '/studentRegistration.php',
+  app.post(
+    pathOf(contract.studentRegistration),
     {
-      schema: { querystring: NO_QUERY, body: RegistrationBody },
+      schema: schemaOf(contract.studentRegistration),
       config: perAddress(limits.writeRequestsPerMinute),
     },
     async (req, reply) => {

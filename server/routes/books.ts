@@ -1,14 +1,16 @@
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
-import { type Static, Type } from 'typebox';
+import type { Static } from 'typebox';
+import type { BookPaymentBody, OrderBody } from '../../contract/books.ts';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { foldedText } from '../catalogue/cache.ts';
 import type { Queries } from '../db/sql.ts';
 import { tzs } from '../payments/money.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
 import { levelList, listOrMessage, Refusal, SIGN_IN_WITH_NUMBER } from './common.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
-import { exactly, ID_QUERY, ID_TEXT, NO_QUERY, nullable, SEARCH_QUERY, text } from './schemas.ts';
 
 /** A price as text: whole amounts without a decimal part ("15000"), others as they are ("12500.5"). */
 const priceText = (column: string) =>
@@ -22,30 +24,6 @@ const BOOK_COLUMNS = `
 FROM books b JOIN book_sellers s ON s.seller_id = b.seller_id`;
 const ORDER = 'ORDER BY b.level, lower(b.book_name), b.book_id';
 const NOTHING_FOUND = 'No book found';
-
-const MsisdnQuery = exactly({ msisdn: text(20) });
-
-const OrderLine = exactly({
-  book_id: ID_TEXT,
-  book_name: text(200),
-  quantity: Type.Integer({ minimum: 1, maximum: 999 }),
-  price: Type.Number({ minimum: 0 }),
-  imageUrl: text(500),
-});
-
-const OrderBody = exactly({
-  total_price: Type.Number({ minimum: 0 }),
-  msisdn: nullable(text(20)),
-  books: Type.Array(OrderLine, { minItems: 1, maxItems: 100 }),
-});
-
-/** A book order's payment. The app has no user id to send, so "user_id" is null. */
-const BookPaymentBody = exactly({
-  user_id: nullable(text(20)),
-  total_price: Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000 }),
-  msisdn: text(20),
-  operator: text(40),
-});
 
 type Row = Record<string, string | null>;
 
@@ -75,7 +53,7 @@ const sameLines = (a: PricedLine[], b: PricedLine[]) =>
   });
 
 /** The book catalogue, orders, their payment and the purchase notices. */
-export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const bookRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, clock, payments, catalogue, limits, owners } = app;
   catalogue.watch('books', 'book_sellers');
   const all = sql`SELECT ${sql.raw(BOOK_COLUMNS)} ${sql.raw(ORDER)}`;
@@ -219,40 +197,32 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   // The catalogue reads: built on the catalogue threads, kept until the books change.
-  app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.bookList), { schema: schemaOf(contract.bookList) }, (req, reply) =>
     catalogue.sendList(req, reply, 'books', { query: all, whenEmpty: NOTHING_FOUND }),
   );
 
-  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
-    '/filterBookLevel.php',
-    { schema: { querystring: ID_QUERY } },
-    (req, reply) => {
-      const level = Number(req.query.id);
-      return catalogue.sendList(
-        req,
-        reply,
-        `books:level:${level}`,
-        levelList(level, all, byLevel, NOTHING_FOUND),
-      );
-    },
-  );
+  app.get(pathOf(contract.booksByLevel), { schema: schemaOf(contract.booksByLevel) }, (req, reply) => {
+    const level = Number(req.query.id);
+    return catalogue.sendList(
+      req,
+      reply,
+      `books:level:${level}`,
+      levelList(level, all, byLevel, NOTHING_FOUND),
+    );
+  });
 
-  app.get<{ Querystring: Static<typeof SEARCH_QUERY> }>(
-    '/search_book.php',
-    { schema: { querystring: SEARCH_QUERY } },
-    (req, reply) => {
-      const q = foldedText(req.query.sch);
-      return catalogue.sendList(req, reply, `books:search:${q}`, {
-        query: search(q),
-        whenEmpty: NOTHING_FOUND,
-      });
-    },
-  );
+  app.get(pathOf(contract.searchBooks), { schema: schemaOf(contract.searchBooks) }, (req, reply) => {
+    const q = foldedText(req.query.sch);
+    return catalogue.sendList(req, reply, `books:search:${q}`, {
+      query: search(q),
+      whenEmpty: NOTHING_FOUND,
+    });
+  });
 
-  app.post<{ Body: Static<typeof OrderBody> }>(
-    '/bookRecordOrder.php',
+  app.post(
+    pathOf(contract.bookRecordOrder),
     {
-      schema: { querystring: NO_QUERY, body: OrderBody },
+      schema: schemaOf(contract.bookRecordOrder),
       config: perAddress(limits.writeRequestsPerMinute),
     },
     async (req, reply) => {
@@ -274,9 +244,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof BookPaymentBody> }>(
-    '/bookPurchase.php',
-    { schema: { querystring: NO_QUERY, body: BookPaymentBody }, config: paymentLimit(app) },
+  app.post(
+    pathOf(contract.bookPurchase),
+    { schema: schemaOf(contract.bookPurchase), config: paymentLimit(app) },
     async (req, reply) => {
       const { total_price, operator, msisdn } = req.body;
       const mine = await payableBy(req, nationalNumber(msisdn));
@@ -300,9 +270,9 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get<{ Querystring: Static<typeof MsisdnQuery> }>(
-    '/book_purchase_data.php',
-    { schema: { querystring: MsisdnQuery } },
+  app.get(
+    pathOf(contract.bookPurchaseData),
+    { schema: schemaOf(contract.bookPurchaseData) },
     async (req, reply) => {
       const national = nationalNumber(req.query.msisdn);
       if (!(await owners.holds(req, national))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });

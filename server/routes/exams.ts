@@ -1,44 +1,13 @@
-import type { FastifyPluginCallback } from 'fastify';
 import { sql } from 'kysely';
-import { type Static, Type } from 'typebox';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
 import { signInFailures } from '../accounts/signInFailures.ts';
 import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
-import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
-
-const NAME = Type.String({ minLength: 1, maxLength: 100 });
-
-/** The sign-in form sends the parent's number as a JSON number; the sign-in after a registration leaves it out. */
-const SignInBody = exactly({
-  username: NAME,
-  msisdn: DIGITS,
-  parentmobile: Type.Optional(NUMBER_AS_INTEGER),
-});
-
-const RegistrationBody = exactly({
-  userName: NAME,
-  school: NAME,
-  parent_name: NAME,
-  phone: DIGITS,
-  st_class: ID_TEXT,
-  parentmobile: DIGITS,
-});
-
-const ScoreBody = exactly({
-  exam_id: text(20),
-  score: Type.String({ pattern: '^[0-9]{1,4}/[0-9]{1,4}$' }),
-  user_id: nullable(text(20)),
-  time_taken: Type.String({ pattern: '^[0-9]{1,9}$' }),
-});
-
-/** The app sends the ids it was given, and "null" when it has none: any short text is taken. */
-const ExamQuestionsQuery = exactly({ exam_id: text(40) });
-const ScoresQuery = exactly({ user_id: text(40) });
-const ExamsQuery = exactly({ id: text(40), sub: Type.Enum(['0', '1']) });
 
 /** A whole id from a query or body text; null for anything else ("null", "7a", ""). */
 function idOf(text: string | null): number | null {
@@ -72,7 +41,7 @@ interface QuestionRow {
 const PACKAGE_REFERENCE = /^package ([0-9]{1,9}) for quiz account ([0-9]{1,9})$/;
 
 /** Quiz sign-in and registration, exams and questions, scores, packages. */
-export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const examRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, clock, catalogue, limits, owners, payments } = app;
   catalogue.watch('exam_packages');
 
@@ -147,10 +116,10 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   // Wrong names count per number and address, as wrong passwords do: a guesser elsewhere cannot
   // lock the student out.
-  app.post<{ Body: Static<typeof SignInBody> }>(
-    '/exam_login.php',
+  app.post(
+    pathOf(contract.examLogin),
     {
-      schema: { querystring: NO_QUERY, body: SignInBody },
+      schema: schemaOf(contract.examLogin),
       config: perAddress(limits.quizRequestsPerMinute),
     },
     async (req, reply) => {
@@ -188,10 +157,10 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof RegistrationBody> }>(
-    '/exam_registration.php',
+  app.post(
+    pathOf(contract.examRegistration),
     {
-      schema: { querystring: NO_QUERY, body: RegistrationBody },
+      schema: schemaOf(contract.examRegistration),
       config: perAddress(limits.writeRequestsPerMinute),
     },
     async (req, reply) => {
@@ -221,62 +190,50 @@ export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get<{ Querystring: Static<typeof ExamsQuery> }>(
-    '/get_exams.php',
-    { schema: { querystring: ExamsQuery } },
-    async (req) => {
-      const classId = idOf(req.query.id);
-      const rows = classId === null ? [] : await (req.query.sub === '0' ? freeExams : allExams)(classId);
-      return listOrMessage(rows, 'No exam found for this class');
-    },
-  );
+  app.get(pathOf(contract.exams), { schema: schemaOf(contract.exams) }, async (req) => {
+    const classId = idOf(req.query.id);
+    const rows = classId === null ? [] : await (req.query.sub === '0' ? freeExams : allExams)(classId);
+    return listOrMessage(rows, 'No exam found for this class');
+  });
 
-  app.get<{ Querystring: Static<typeof ExamQuestionsQuery> }>(
-    '/exam_all_questions.php',
-    { schema: { querystring: ExamQuestionsQuery } },
-    async (req) => {
-      const examId = idOf(req.query.exam_id);
-      const rows = examId === null ? [] : await questions(examId);
-      return listOrMessage(
-        rows.map((row) => ({ ...row, answers: JSON.parse(row.answers) as string[] })),
-        'No questions for this exam',
-      );
-    },
-  );
+  app.get(pathOf(contract.examQuestions), { schema: schemaOf(contract.examQuestions) }, async (req) => {
+    const examId = idOf(req.query.exam_id);
+    const rows = examId === null ? [] : await questions(examId);
+    return listOrMessage(
+      rows.map((row) => ({ ...row, answers: JSON.parse(row.answers) as string[] })),
+      'No questions for this exam',
+    );
+  });
 
-  app.get<{ Querystring: Static<typeof ScoresQuery> }>(
-    '/exam_get_score.php',
-    { schema: { querystring: ScoresQuery } },
-    async (req, reply) => {
-      const userId = idOf(req.query.user_id);
-      if (!(await owners.holdsQuizAccount(req, userId)))
-        return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
-      const bySubject = new Map<
-        string,
-        { score: string; exam_name: string; class_name: string; exam_class: string }[]
-      >();
-      for (const { exam_subject, ...result } of userId === null ? [] : await scores(userId)) {
-        const list = bySubject.get(exam_subject) ?? [];
-        list.push(result);
-        bySubject.set(exam_subject, list);
-      }
-      return listOrMessage(
-        [...bySubject].map(([exam_subject, results]) => ({ exam_subject, results })),
-        'No results yet',
-      );
-    },
-  );
+  app.get(pathOf(contract.examScores), { schema: schemaOf(contract.examScores) }, async (req, reply) => {
+    const userId = idOf(req.query.user_id);
+    if (!(await owners.holdsQuizAccount(req, userId)))
+      return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });
+    const bySubject = new Map<
+      string,
+      { score: string; exam_name: string; class_name: string; exam_class: string }[]
+    >();
+    for (const { exam_subject, ...result } of userId === null ? [] : await scores(userId)) {
+      const list = bySubject.get(exam_subject) ?? [];
+      list.push(result);
+      bySubject.set(exam_subject, list);
+    }
+    return listOrMessage(
+      [...bySubject].map(([exam_subject, results]) => ({ exam_subject, results })),
+      'No results yet',
+    );
+  });
 
-  app.get('/exam_subscription_packages.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.examPackages), { schema: schemaOf(contract.examPackages) }, (req, reply) =>
     catalogue.send(req, reply, 'exam-packages', async () =>
       listOrMessage(await packages(), 'No subscription packages at the moment'),
     ),
   );
 
-  app.post<{ Body: Static<typeof ScoreBody> }>(
-    '/exam_score.php',
+  app.post(
+    pathOf(contract.examScore),
     {
-      schema: { querystring: NO_QUERY, body: ScoreBody },
+      schema: schemaOf(contract.examScore),
       config: perAddress(limits.quizRequestsPerMinute),
     },
     async (req, reply) => {

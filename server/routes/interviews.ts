@@ -1,16 +1,13 @@
-import type { FastifyPluginCallback } from 'fastify';
 import { sql } from 'kysely';
-import type { Static } from 'typebox';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { interviewDay } from '../db/interviewDay.ts';
 import type { Queries } from '../db/sql.ts';
 import { listOrMessage, SIGN_IN_WITH_NUMBER } from './common.ts';
-import { DIGITS, exactly } from './schemas.ts';
-
-const NoticesQuery = exactly({ msisdn: DIGITS });
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 /** Interview notices; a paid application gets its interview. */
-export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const interviewRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, clock, owners, payments } = app;
   const notices = (msisdn: string) =>
     db.all(sql<
@@ -53,9 +50,9 @@ export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
   // The demo school sets the interview as soon as the form is paid.
   payments.onPaid('application', (payment, tx) => schedule(tx, interviewDay(clock()), payment.id));
 
-  app.get<{ Querystring: Static<typeof NoticesQuery> }>(
-    '/notification.php',
-    { schema: { querystring: NoticesQuery } },
+  app.get(
+    pathOf(contract.notifications),
+    { schema: schemaOf(contract.notifications) },
     async (req, reply) => {
       const number = nationalNumber(req.query.msisdn);
       if (!(await owners.holds(req, number))) return reply.code(401).send({ error: SIGN_IN_WITH_NUMBER });

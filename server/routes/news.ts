@@ -1,7 +1,7 @@
-import type { FastifyPluginCallback } from 'fastify';
 import { sql } from 'kysely';
+import { contract } from '../../contract/index.ts';
 import { eastAfricaIso, listOrMessage } from './common.ts';
-import { NO_QUERY } from './schemas.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 interface NewsRow {
   news_id: string;
@@ -13,7 +13,7 @@ interface NewsRow {
 }
 
 /** The news, newest first. */
-export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const newsRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, catalogue } = app;
   catalogue.watch('news');
   const latest = () =>
@@ -21,7 +21,7 @@ export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
     SELECT CAST(news_id AS TEXT) AS news_id, category, image_url, title, details, created_at
     FROM news ORDER BY news.created_at DESC, news.news_id DESC`);
 
-  app.get('/allNews.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.allNews), { schema: schemaOf(contract.allNews) }, (req, reply) =>
     catalogue.send(req, reply, 'news', async () =>
       listOrMessage(
         (await latest()).map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),

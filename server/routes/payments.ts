@@ -1,21 +1,13 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
-import { type Static, Type } from 'typebox';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Tx } from '../db/sql.ts';
 import type { PaymentKind, PaymentRow } from '../payments/ledger.ts';
 import { chargeSent } from '../payments/money.ts';
 import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { listOrMessage, Refusal, waitText } from './common.ts';
-import { exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
-
-/** A quiz subscription package, the paying number as a JSON number. */
-const PackagePaymentBody = exactly({
-  user_id: nullable(text(20)),
-  package: Type.String({ minLength: 1, maxLength: 20 }),
-  msisdn: NUMBER_AS_INTEGER,
-  operator: text(40),
-});
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 export const WRONG_PAYING_NUMBER = 'Enter the mobile money number in the form 0700123456';
 export const UNKNOWN_OPERATOR = 'Choose one of the listed mobile money operators';
@@ -128,7 +120,7 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
 }
 
 /** The operators, and the package payment (the book payment is with the book routes). */
-export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const paymentRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, catalogue, payments } = app;
   catalogue.watch('network_operators');
   const operators = () =>
@@ -146,15 +138,15 @@ export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
       }>`SELECT parent_msisdn FROM quiz_accounts WHERE CAST(user_id AS TEXT) = ${userId}`,
     );
 
-  app.get('/network_operators.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.networkOperators), { schema: schemaOf(contract.networkOperators) }, (req, reply) =>
     catalogue.send(req, reply, 'operators', async () =>
       listOrMessage(await operators(), 'No mobile money operator is available at the moment'),
     ),
   );
 
-  app.post<{ Body: Static<typeof PackagePaymentBody> }>(
-    '/exam_subscription.php',
-    { schema: { querystring: NO_QUERY, body: PackagePaymentBody }, config: paymentLimit(app) },
+  app.post(
+    pathOf(contract.examSubscription),
+    { schema: schemaOf(contract.examSubscription), config: paymentLimit(app) },
     async (req, reply) => {
       const { user_id, operator } = req.body;
       const account = user_id === null ? undefined : await quizAccount(user_id);

@@ -1,9 +1,8 @@
-import type { FastifyPluginCallback } from 'fastify';
 import { sql } from 'kysely';
-import { type Static, Type } from 'typebox';
+import { contract } from '../../contract/index.ts';
 import { foldedText } from '../catalogue/cache.ts';
 import { levelList, listOrMessage } from './common.ts';
-import { exactly, ID_QUERY, NO_QUERY, SEARCH_QUERY, text } from './schemas.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 /** A school as the app reads it: every value a text, keys in the record's order. */
 const SCHOOL_COLUMNS = `
@@ -19,17 +18,8 @@ const NOTHING_FOUND = 'No school found';
 /** Fees below this are "less than 3 millions" (filter code 2); the rest are code 1. */
 const FEE_BOUNDARY = 3_000_000;
 
-/** The filter form: "" means the criterion was not chosen. */
-const FilterBody = exactly({
-  region: text(100),
-  gender: Type.Enum(['', 'Male', 'Female', 'Co-education']),
-  sc_type: Type.Enum(['', 'Boarding', 'Day School']),
-  sc_fees: Type.Enum(['', 1, 2]),
-  level_id: Type.Enum(['', 1, 2, 3]),
-});
-
 /** Schools, levels, search and filter (built on the catalogue threads), galleries, classes, regions. */
-export const schoolRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const schoolRoutes: ContractPlugin = (app, _options, done) => {
   const { sql: db, catalogue } = app;
   catalogue.watch('schools', 'levels', 'school_gallery', 'student_classes');
   const columns = sql.raw(SCHOOL_COLUMNS);
@@ -63,71 +53,55 @@ export const schoolRoutes: FastifyPluginCallback = (app, _options, done) => {
     );
 
   // Every answer here is a catalogue read: kept serialized and compressed until the data changes.
-  app.get('/getAllSchools.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.allSchools), { schema: schemaOf(contract.allSchools) }, (req, reply) =>
     catalogue.sendList(req, reply, 'schools', { query: all, whenEmpty: NOTHING_FOUND }),
   );
 
-  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
-    '/filter-level.php',
-    { schema: { querystring: ID_QUERY } },
-    (req, reply) => {
-      const level = Number(req.query.id);
-      return catalogue.sendList(
-        req,
-        reply,
-        `schools:level:${level}`,
-        levelList(level, all, byLevel, NOTHING_FOUND),
-      );
-    },
-  );
+  app.get(pathOf(contract.schoolsByLevel), { schema: schemaOf(contract.schoolsByLevel) }, (req, reply) => {
+    const level = Number(req.query.id);
+    return catalogue.sendList(
+      req,
+      reply,
+      `schools:level:${level}`,
+      levelList(level, all, byLevel, NOTHING_FOUND),
+    );
+  });
 
-  app.get<{ Querystring: Static<typeof SEARCH_QUERY> }>(
-    '/search_school.php',
-    { schema: { querystring: SEARCH_QUERY } },
-    (req, reply) => {
-      const q = foldedText(req.query.sch);
-      return catalogue.sendList(req, reply, `schools:search:${q}`, {
-        query: search(q),
-        whenEmpty: NOTHING_FOUND,
-      });
-    },
-  );
+  app.get(pathOf(contract.searchSchools), { schema: schemaOf(contract.searchSchools) }, (req, reply) => {
+    const q = foldedText(req.query.sch);
+    return catalogue.sendList(req, reply, `schools:search:${q}`, {
+      query: search(q),
+      whenEmpty: NOTHING_FOUND,
+    });
+  });
 
   // The app walks this answer as an array without looking for "message", so an empty gallery is [].
-  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
-    '/school_galary.php',
-    { schema: { querystring: ID_QUERY } },
-    (req, reply) => {
-      const id = Number(req.query.id);
-      return catalogue.send(req, reply, `gallery:${id}`, () => gallery(id));
-    },
-  );
+  app.get(pathOf(contract.schoolGallery), { schema: schemaOf(contract.schoolGallery) }, (req, reply) => {
+    const id = Number(req.query.id);
+    return catalogue.send(req, reply, `gallery:${id}`, () => gallery(id));
+  });
 
-  app.get('/school_classes.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.schoolClasses), { schema: schemaOf(contract.schoolClasses) }, (req, reply) =>
     catalogue.send(req, reply, 'classes', async () => listOrMessage(await classes(), 'No classes found')),
   );
 
-  app.post<{ Body: Static<typeof FilterBody> }>(
-    '/consultation.php',
-    { schema: { querystring: NO_QUERY, body: FilterBody } },
-    (req, reply) => {
-      const body = req.body;
-      const criteria = {
-        // The region is compared in lower case, so its key is folded the same way.
-        region: foldedText(body.region),
-        gender: body.gender,
-        type: body.sc_type,
-        fees: body.sc_fees === '' ? 0 : body.sc_fees,
-        level: body.level_id === '' ? 0 : body.level_id,
-      };
-      return catalogue.sendList(req, reply, `schools:filter:${JSON.stringify(criteria)}`, {
-        query: filter(criteria),
-        whenEmpty: NOTHING_FOUND,
-      });
-    },
-  );
+  app.post(pathOf(contract.consultation), { schema: schemaOf(contract.consultation) }, (req, reply) => {
+    const body = req.body;
+    const criteria = {
+      // The region is compared in lower case, so its key is folded the same way.
+      region: foldedText(body.region),
+      gender: body.gender,
+      type: body.sc_type,
+      fees: body.sc_fees === '' ? 0 : body.sc_fees,
+      level: body.level_id === '' ? 0 : body.level_id,
+    };
+    return catalogue.sendList(req, reply, `schools:filter:${JSON.stringify(criteria)}`, {
+      query: filter(criteria),
+      whenEmpty: NOTHING_FOUND,
+    });
+  });
 
-  app.get('/school_regions.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.schoolRegions), { schema: schemaOf(contract.schoolRegions) }, (req, reply) =>
     catalogue.send(req, reply, 'regions', async () => {
       const names = (await regions()).map((row) => row.region);
       return names.length > 0 ? { region: names } : { message: 'No regions found' };
