@@ -8,7 +8,7 @@ import type { Contract, ExchangeName } from '../../contract/index.ts';
  * follow its path ("?id=", then "&sub=" ...); a submit names its body keys in the order they are
  * sent. A key ending in "?" is sent only by some callers. The contract's schemas are imported
  * as types only, so the app carries no schema code; the table is checked against them, here by
- * the compiler (paths, key names) and in `exchanges.test.ts` (numbers, every key in its order).
+ * the compiler (paths, key names) and in `contract.test.ts` (numbers, every key in its order).
  */
 
 /** Marks the type of what an exchange takes; never set, only read by the compiler. */
