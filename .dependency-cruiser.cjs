@@ -12,6 +12,9 @@
 //   i18n         the language store and the message catalogues, one per language
 //   models       the records, free of wire code
 //   platform     thin layers over platform services, and the theme
+//
+// Below both the app and the service lies `contract/`, the exchanges they share: anything in
+// `src/` or `server/` may import it, and it imports neither (only its schema package).
 const layers = [
   ['app', '^src/(main|app|routes|categories|shellScreens|quizScreens)\\.tsx?$'],
   ['screens', '^src/(screens|splash)/'],
@@ -84,6 +87,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: testCode },
       to: { path: '^(server|e2e|bench|scripts)/' },
+    },
+    {
+      name: 'contract-stands-alone',
+      comment:
+        'the contract is the layer below the app and the service: it imports neither, nor the tests and tools',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { path: '^(src|server|e2e|bench|scripts)/' },
     },
     {
       name: 'resolvable',

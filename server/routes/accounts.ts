@@ -1,12 +1,14 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import type { CodeRequestBody, SignUpBody, SubscriptionStatusBody } from '../../contract/accounts.ts';
+import { contract } from '../../contract/index.ts';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';
 import { signInFailures } from '../accounts/signInFailures.ts';
 import { callerOf, networkOf, perAddress } from '../plugins/rateLimits.ts';
 import { refuse } from '../refusal.ts';
 import { mustHold, tooManySignIns, waitText } from './common.ts';
-import { DIGITS, exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable } from './schemas.ts';
+import { type ContractPlugin, type ContractRequest, pathOf, schemaOf } from './contractRoutes.ts';
 
 const SIGNED_IN = 'Loggedin Successfully';
 /** The caller key of whoever already holds the number's credential, whatever its address. */
@@ -18,34 +20,6 @@ const WRONG_PASSWORD = 'Wrong phone number or password';
 /** Every refusal of a sign-up for a number, whatever the number's state: the answer tells nothing. */
 const SIGN_UP_REFUSED =
   'This number cannot be registered with a password now. If it is yours, sign in, or confirm it with a code first.';
-
-/**
- * Sign-in. A number sent as text with a four-digit "password" is the one-time code of the phone
- * sign-up; a number sent as a JSON number is the password sign-in.
- */
-const SignInBody = exactly({
-  msisdn: Type.Unsafe<string | number>({
-    type: ['string', 'integer'],
-    pattern: '^[0-9]{1,15}$',
-    minimum: 0,
-    maximum: 999_999_999_999_999,
-  }),
-  password: Type.String({ minLength: 1, maxLength: 128 }),
-});
-
-const SignUpBody = exactly({
-  username: Type.String({ maxLength: 100 }),
-  msisdn: NUMBER_AS_INTEGER,
-  password: Type.String({ minLength: 1, maxLength: 128 }),
-});
-
-/** Phone sign-up and code resend; the resend sends null for what the device has not stored. */
-const CodeRequestBody = exactly({
-  username: nullable(Type.String({ maxLength: 100 })),
-  msisdn: nullable(DIGITS),
-});
-
-const SubscriptionStatusBody = exactly({ parent_msisdn: DIGITS });
 
 const MONTHS = [
   'January',
@@ -67,7 +41,7 @@ function eastAfricaDate(ms: number): string {
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
-type SignIn = FastifyRequest<{ Body: Static<typeof SignInBody> }>;
+type SignIn = ContractRequest<typeof contract.userLogin>;
 
 /** The caller key a sign-in counts under: the number's holder apart from everyone at its address. */
 const callerKey = async (app: FastifyInstance, req: FastifyRequest, number: string | null) =>
@@ -132,7 +106,7 @@ async function passwordSignIn(app: FastifyInstance, req: SignIn, reply: FastifyR
 
 async function signUp(
   app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof SignUpBody> }>,
+  req: ContractRequest<typeof contract.userRegistration>,
   reply: FastifyReply,
 ) {
   const { clock, limits, passwords, repos } = app;
@@ -189,7 +163,7 @@ function networkLimit(app: FastifyInstance) {
 
 async function sendCode(
   app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof CodeRequestBody> }>,
+  req: ContractRequest<typeof contract.registerWithOtp>,
   checkNetwork: (req: FastifyRequest) => Promise<void>,
 ) {
   if (req.body.msisdn === null) refuse(400, 'Enter your phone number');
@@ -215,7 +189,7 @@ async function sendCode(
 
 async function subscriptionStatus(
   app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof SubscriptionStatusBody> }>,
+  req: ContractRequest<typeof contract.subscriptionStatus>,
 ) {
   const number = nationalNumber(req.body.parent_msisdn);
   await mustHold(app, req, number);
@@ -232,14 +206,14 @@ async function subscriptionStatus(
 }
 
 /** Password and code sign-in, password sign-up, code sends, and the quiz subscription status. */
-export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const accountRoutes: ContractPlugin = (app, _options, done) => {
   const { limits } = app;
   const checkNetwork = networkLimit(app);
 
-  app.post<{ Body: Static<typeof SignInBody> }>(
-    '/userLogin.php',
+  app.post(
+    pathOf(contract.userLogin),
     {
-      schema: { querystring: NO_QUERY, body: SignInBody },
+      schema: schemaOf(contract.userLogin),
       config: perAddress(limits.accountRequestsPerMinute),
     },
     (req, reply) => {
@@ -251,28 +225,26 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof SignUpBody> }>(
-    '/userRegistration.php',
+  app.post(
+    pathOf(contract.userRegistration),
     {
-      schema: { querystring: NO_QUERY, body: SignUpBody },
+      schema: schemaOf(contract.userRegistration),
       config: perAddress(limits.accountRequestsPerMinute),
     },
     (req, reply) => signUp(app, req, reply),
   );
 
-  app.post<{ Body: Static<typeof CodeRequestBody> }>(
-    '/register_with_otp.php',
+  app.post(
+    pathOf(contract.registerWithOtp),
     {
-      schema: { querystring: NO_QUERY, body: CodeRequestBody },
+      schema: schemaOf(contract.registerWithOtp),
       config: perAddress(limits.codeSendsPerAddressPerMinute),
     },
     (req) => sendCode(app, req, checkNetwork),
   );
 
-  app.post<{ Body: Static<typeof SubscriptionStatusBody> }>(
-    '/exam_query_subscription_status.php',
-    { schema: { querystring: NO_QUERY, body: SubscriptionStatusBody } },
-    (req) => subscriptionStatus(app, req),
+  app.post(pathOf(contract.subscriptionStatus), { schema: schemaOf(contract.subscriptionStatus) }, (req) =>
+    subscriptionStatus(app, req),
   );
   done();
 };

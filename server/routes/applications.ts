@@ -1,43 +1,13 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import type { ApplicationBody, RegistrationBody } from '../../contract/applications.ts';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { perAddress } from '../plugins/rateLimits.ts';
 import { refuse } from '../refusal.ts';
 import { mustHold } from './common.ts';
+import { type ContractPlugin, type ContractRequest, pathOf, schemaOf } from './contractRoutes.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
-import { exactly, ID_TEXT, NO_QUERY, nullable, oneOfTexts, text } from './schemas.ts';
-
-/** The application together with the payment of its form. */
-const ApplicationBody = exactly({
-  st_fname: text(100),
-  st_lname: text(100),
-  parent_name: text(100),
-  phone: text(30),
-  location: text(100),
-  school_from: text(100),
-  combination: text(40),
-  level: Type.Integer({ enum: [1, 2, 3] }),
-  school_applied: ID_TEXT,
-  form_amount: text(20),
-  user_applied: nullable(text(20)),
-  paying_msisdn: text(20),
-  operator: text(40),
-  bill_amount: nullable(text(20)),
-});
-
-/** A student registration, no payment. */
-const RegistrationBody = exactly({
-  st_fname: text(100),
-  st_lname: text(100),
-  parent_name: text(100),
-  mobile_no: text(20),
-  st_dob: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
-  prev_school: text(100),
-  st_gender: oneOfTexts(['Male', 'Female']),
-  boarding: oneOfTexts(['YES', 'NO']),
-  school_id: ID_TEXT,
-  st_address: text(200),
-});
 
 /** The reference printed on an application form. */
 export const formNumber = (id: number): string => `APP-${String(id).padStart(6, '0')}`;
@@ -91,7 +61,7 @@ async function applicantOf(app: FastifyInstance, req: FastifyRequest, sent: stri
 }
 
 /** Records the application and charges the school's form amount for it, once. */
-async function apply(app: FastifyInstance, req: FastifyRequest<{ Body: Static<typeof ApplicationBody> }>) {
+async function apply(app: FastifyInstance, req: ContractRequest<typeof contract.studentApplication>) {
   const { body } = req;
   const found = await checkApplication(app, body);
   const applicant = await applicantOf(app, req, body.user_applied);
@@ -121,7 +91,7 @@ async function apply(app: FastifyInstance, req: FastifyRequest<{ Body: Static<ty
 /** Records a student registration at a school; answered with a sentence the app shows as it is. */
 async function register(
   app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof RegistrationBody> }>,
+  req: ContractRequest<typeof contract.studentRegistration>,
   reply: FastifyReply,
 ) {
   const { body } = req;
@@ -151,19 +121,19 @@ async function register(
 }
 
 /** Applications with their payment, and student registrations. */
-export const applicationRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const applicationRoutes: ContractPlugin = (app, _options, done) => {
   const { limits } = app;
 
-  app.post<{ Body: Static<typeof ApplicationBody> }>(
-    '/studentApplication.php',
-    { schema: { querystring: NO_QUERY, body: ApplicationBody }, config: paymentLimit(app) },
+  app.post(
+    pathOf(contract.studentApplication),
+    { schema: schemaOf(contract.studentApplication), config: paymentLimit(app) },
     (req) => apply(app, req),
   );
 
-  app.post<{ Body: Static<typeof RegistrationBody> }>(
-    '/studentRegistration.php',
+  app.post(
+    pathOf(contract.studentRegistration),
     {
-      schema: { querystring: NO_QUERY, body: RegistrationBody },
+      schema: schemaOf(contract.studentRegistration),
       config: perAddress(limits.writeRequestsPerMinute),
     },
     (req, reply) => register(app, req, reply),

@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import type { BookPaymentBody } from '../../contract/books.ts';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Queries } from '../db/sql.ts';
 import { tzs } from '../payments/money.ts';
@@ -7,34 +9,10 @@ import { perAddress } from '../plugins/rateLimits.ts';
 import { refuse } from '../refusal.ts';
 import { catalogueListHandlers } from './catalogueLists.ts';
 import { listOrMessage, mustHold } from './common.ts';
+import { type ContractPlugin, type ContractRequest, pathOf, schemaOf } from './contractRoutes.ts';
 import { chargeOnce, paymentLimit } from './payments.ts';
-import { exactly, ID_QUERY, ID_TEXT, NO_QUERY, nullable, SEARCH_QUERY, text } from './schemas.ts';
 
 const NOTHING_FOUND = 'No book found';
-
-const MsisdnQuery = exactly({ msisdn: text(20) });
-
-const OrderLine = exactly({
-  book_id: ID_TEXT,
-  book_name: text(200),
-  quantity: Type.Integer({ minimum: 1, maximum: 999 }),
-  price: Type.Number({ minimum: 0 }),
-  imageUrl: text(500),
-});
-
-const OrderBody = exactly({
-  total_price: Type.Number({ minimum: 0 }),
-  msisdn: nullable(text(20)),
-  books: Type.Array(OrderLine, { minItems: 1, maxItems: 100 }),
-});
-
-/** A book order's payment. The app has no user id to send, so "user_id" is null. */
-const BookPaymentBody = exactly({
-  user_id: nullable(text(20)),
-  total_price: Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000 }),
-  msisdn: text(20),
-  operator: text(40),
-});
 
 /** A book payment sent again this soon after its charge is a second tap, not a second order. */
 const DOUBLE_TAP_MS = 10_000;
@@ -82,10 +60,7 @@ async function bookRepeat(
 }
 
 /** Pays the caller's oldest order of the amount (`orderToPay`), once. */
-async function payForBooks(
-  app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof BookPaymentBody> }>,
-) {
+async function payForBooks(app: FastifyInstance, req: ContractRequest<typeof contract.bookPurchase>) {
   const { total_price, operator, msisdn } = req.body;
   const mine = await payableBy(app, req, nationalNumber(msisdn));
   return chargeOnce(app, req, {
@@ -109,7 +84,7 @@ async function payForBooks(
 }
 
 /** The book catalogue, orders, their payment and the purchase notices. */
-export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const bookRoutes: ContractPlugin = (app, _options, done) => {
   const { clock, payments, catalogue, limits, repos } = app;
   catalogue.watch('books', 'book_sellers');
   const lists = catalogueListHandlers(app, 'books', repos.books.lists, NOTHING_FOUND);
@@ -118,26 +93,18 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   // The catalogue reads: built on the catalogue threads, kept until the books change.
-  app.get('/bookList.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.bookList), { schema: schemaOf(contract.bookList) }, (req, reply) =>
     catalogue.sendList(req, reply, 'books', { query: repos.books.lists.all, whenEmpty: NOTHING_FOUND }),
   );
 
-  app.get<{ Querystring: Static<typeof ID_QUERY> }>(
-    '/filterBookLevel.php',
-    { schema: { querystring: ID_QUERY } },
-    lists.byLevel,
-  );
+  app.get(pathOf(contract.booksByLevel), { schema: schemaOf(contract.booksByLevel) }, lists.byLevel);
 
-  app.get<{ Querystring: Static<typeof SEARCH_QUERY> }>(
-    '/search_book.php',
-    { schema: { querystring: SEARCH_QUERY } },
-    lists.search,
-  );
+  app.get(pathOf(contract.searchBooks), { schema: schemaOf(contract.searchBooks) }, lists.search);
 
-  app.post<{ Body: Static<typeof OrderBody> }>(
-    '/bookRecordOrder.php',
+  app.post(
+    pathOf(contract.bookRecordOrder),
     {
-      schema: { querystring: NO_QUERY, body: OrderBody },
+      schema: schemaOf(contract.bookRecordOrder),
       config: perAddress(limits.writeRequestsPerMinute),
     },
     async (req) => {
@@ -151,20 +118,16 @@ export const bookRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.post<{ Body: Static<typeof BookPaymentBody> }>(
-    '/bookPurchase.php',
-    { schema: { querystring: NO_QUERY, body: BookPaymentBody }, config: paymentLimit(app) },
+  app.post(
+    pathOf(contract.bookPurchase),
+    { schema: schemaOf(contract.bookPurchase), config: paymentLimit(app) },
     (req) => payForBooks(app, req),
   );
 
-  app.get<{ Querystring: Static<typeof MsisdnQuery> }>(
-    '/book_purchase_data.php',
-    { schema: { querystring: MsisdnQuery } },
-    async (req) => {
-      const national = nationalNumber(req.query.msisdn);
-      await mustHold(app, req, national);
-      return listOrMessage(national === null ? [] : await repos.books.notices(national), 'No purchases yet');
-    },
-  );
+  app.get(pathOf(contract.bookPurchaseData), { schema: schemaOf(contract.bookPurchaseData) }, async (req) => {
+    const national = nationalNumber(req.query.msisdn);
+    await mustHold(app, req, national);
+    return listOrMessage(national === null ? [] : await repos.books.notices(national), 'No purchases yet');
+  });
   done();
 };

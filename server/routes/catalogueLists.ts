@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
+import type { ReadContract } from '../../contract/index.ts';
+import type { ID_QUERY, SEARCH_QUERY } from '../../contract/schemas.ts';
 import { foldedText } from '../catalogue/cache.ts';
 import type { CatalogueLists } from '../repositories/catalogueLists.ts';
-import type { ID_QUERY, SEARCH_QUERY } from './schemas.ts';
+import type { ContractRequest } from './contractRoutes.ts';
 
 /**
  * The level and search answers a catalogue gives beside its whole list, built on the catalogue
@@ -15,14 +17,14 @@ export function catalogueListHandlers(
   whenEmpty: string,
 ) {
   return {
-    byLevel: (req: FastifyRequest<{ Querystring: Static<typeof ID_QUERY> }>, reply: FastifyReply) => {
+    byLevel: (req: ContractRequest<ReadContract<string, typeof ID_QUERY>>, reply: FastifyReply) => {
       const level = Number(req.query.id);
       return app.catalogue.sendList(req, reply, `${name}:level:${level}`, {
         query: lists.byLevel(level),
         whenEmpty,
       });
     },
-    search: (req: FastifyRequest<{ Querystring: Static<typeof SEARCH_QUERY> }>, reply: FastifyReply) => {
+    search: (req: ContractRequest<ReadContract<string, typeof SEARCH_QUERY>>, reply: FastifyReply) => {
       const q = foldedText(req.query.sch);
       return app.catalogue.sendList(req, reply, `${name}:search:${q}`, { query: lists.search(q), whenEmpty });
     },

@@ -1,5 +1,14 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import type {
+  ExamQuestionsQuery,
+  ExamsQuery,
+  QuizRegistrationBody,
+  QuizSignInBody,
+  ScoreBody,
+  ScoresQuery,
+} from '../../contract/exams.ts';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';
 import { signInFailures } from '../accounts/signInFailures.ts';
@@ -7,39 +16,9 @@ import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { refuse } from '../refusal.ts';
 import type { ScoreRow, StudentRow } from '../repositories/exams.ts';
 import { listOrMessage, SIGN_IN_WITH_NUMBER, tooManySignIns } from './common.ts';
-import { DIGITS, exactly, ID_TEXT, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
+import { type ContractPlugin, type ContractRequest, pathOf, schemaOf } from './contractRoutes.ts';
 
 const WRONG_STUDENT = 'Wrong student name or phone number';
-
-const NAME = Type.String({ minLength: 1, maxLength: 100 });
-
-/** The sign-in form sends the parent's number as a JSON number; the sign-in after a registration leaves it out. */
-const SignInBody = exactly({
-  username: NAME,
-  msisdn: DIGITS,
-  parentmobile: Type.Optional(NUMBER_AS_INTEGER),
-});
-
-const RegistrationBody = exactly({
-  userName: NAME,
-  school: NAME,
-  parent_name: NAME,
-  phone: DIGITS,
-  st_class: ID_TEXT,
-  parentmobile: DIGITS,
-});
-
-const ScoreBody = exactly({
-  exam_id: text(20),
-  score: Type.String({ pattern: '^[0-9]{1,4}/[0-9]{1,4}$' }),
-  user_id: nullable(text(20)),
-  time_taken: Type.String({ pattern: '^[0-9]{1,9}$' }),
-});
-
-/** The app sends the ids it was given, and "null" when it has none: any short text is taken. */
-const ExamQuestionsQuery = exactly({ exam_id: text(40) });
-const ScoresQuery = exactly({ user_id: text(40) });
-const ExamsQuery = exactly({ id: text(40), sub: Type.Enum(['0', '1']) });
 
 /** A whole id from a query or body text; null for anything else ("null", "7a", ""). */
 function idOf(text: string | null): number | null {
@@ -63,7 +42,7 @@ const signedIn = (student: StudentRow, now: number) => ({
 
 // Wrong names count per number and address, as wrong passwords do: a guesser elsewhere cannot
 // lock the student out.
-async function quizSignIn(app: FastifyInstance, req: FastifyRequest<{ Body: Static<typeof SignInBody> }>) {
+async function quizSignIn(app: FastifyInstance, req: ContractRequest<typeof contract.examLogin>) {
   const { clock, limits, owners, repos } = app;
   const failures = signInFailures(app.sql);
   const phone = nationalNumber(req.body.msisdn);
@@ -86,10 +65,7 @@ async function quizSignIn(app: FastifyInstance, req: FastifyRequest<{ Body: Stat
   return signedIn(student, now);
 }
 
-async function registerStudent(
-  app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof RegistrationBody> }>,
-) {
+async function registerStudent(app: FastifyInstance, req: ContractRequest<typeof contract.examRegistration>) {
   const { body } = req;
   const exams = app.repos.exams;
   const phone = nationalNumber(body.phone);
@@ -114,20 +90,14 @@ async function registerStudent(
 }
 
 /** A class's exams: every one for a subscriber, the free ones otherwise ("sub" 0). */
-async function examsOf(
-  app: FastifyInstance,
-  req: FastifyRequest<{ Querystring: Static<typeof ExamsQuery> }>,
-) {
+async function examsOf(app: FastifyInstance, req: ContractRequest<typeof contract.exams>) {
   const classId = idOf(req.query.id);
   const rows = classId === null ? [] : await app.repos.exams.exams(classId, req.query.sub === '0');
   return listOrMessage(rows, 'No exam found for this class');
 }
 
 /** An exam's questions, each with its answers as a list. */
-async function questionsOf(
-  app: FastifyInstance,
-  req: FastifyRequest<{ Querystring: Static<typeof ExamQuestionsQuery> }>,
-) {
+async function questionsOf(app: FastifyInstance, req: ContractRequest<typeof contract.examQuestions>) {
   const examId = idOf(req.query.exam_id);
   const rows = examId === null ? [] : await app.repos.exams.questions(examId);
   return listOrMessage(
@@ -137,10 +107,7 @@ async function questionsOf(
 }
 
 /** The student's results, grouped by subject, newest first. */
-async function resultsOf(
-  app: FastifyInstance,
-  req: FastifyRequest<{ Querystring: Static<typeof ScoresQuery> }>,
-) {
+async function resultsOf(app: FastifyInstance, req: ContractRequest<typeof contract.examScores>) {
   const userId = idOf(req.query.user_id);
   if (!(await app.owners.holdsQuizAccount(req, userId))) refuse(401, SIGN_IN_WITH_NUMBER);
   const bySubject = new Map<string, Omit<ScoreRow, 'exam_subject'>[]>();
@@ -155,7 +122,7 @@ async function resultsOf(
   );
 }
 
-async function recordScore(app: FastifyInstance, req: FastifyRequest<{ Body: Static<typeof ScoreBody> }>) {
+async function recordScore(app: FastifyInstance, req: ContractRequest<typeof contract.examScore>) {
   const exams = app.repos.exams;
   const userId = idOf(req.body.user_id);
   const examId = idOf(req.body.exam_id);
@@ -189,57 +156,49 @@ function chargePackages(app: FastifyInstance) {
 }
 
 /** Quiz sign-in and registration, exams and questions, scores, packages. */
-export const examRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const examRoutes: ContractPlugin = (app, _options, done) => {
   const { catalogue, limits, repos } = app;
   catalogue.watch('exam_packages');
   chargePackages(app);
 
-  app.post<{ Body: Static<typeof SignInBody> }>(
-    '/exam_login.php',
+  app.post(
+    pathOf(contract.examLogin),
     {
-      schema: { querystring: NO_QUERY, body: SignInBody },
+      schema: schemaOf(contract.examLogin),
       config: perAddress(limits.quizRequestsPerMinute),
     },
     (req) => quizSignIn(app, req),
   );
 
-  app.post<{ Body: Static<typeof RegistrationBody> }>(
-    '/exam_registration.php',
+  app.post(
+    pathOf(contract.examRegistration),
     {
-      schema: { querystring: NO_QUERY, body: RegistrationBody },
+      schema: schemaOf(contract.examRegistration),
       config: perAddress(limits.writeRequestsPerMinute),
     },
     (req) => registerStudent(app, req),
   );
 
-  app.get<{ Querystring: Static<typeof ExamsQuery> }>(
-    '/get_exams.php',
-    { schema: { querystring: ExamsQuery } },
-    (req) => examsOf(app, req),
+  app.get(pathOf(contract.exams), { schema: schemaOf(contract.exams) }, (req) => examsOf(app, req));
+
+  app.get(pathOf(contract.examQuestions), { schema: schemaOf(contract.examQuestions) }, (req) =>
+    questionsOf(app, req),
   );
 
-  app.get<{ Querystring: Static<typeof ExamQuestionsQuery> }>(
-    '/exam_all_questions.php',
-    { schema: { querystring: ExamQuestionsQuery } },
-    (req) => questionsOf(app, req),
+  app.get(pathOf(contract.examScores), { schema: schemaOf(contract.examScores) }, (req) =>
+    resultsOf(app, req),
   );
 
-  app.get<{ Querystring: Static<typeof ScoresQuery> }>(
-    '/exam_get_score.php',
-    { schema: { querystring: ScoresQuery } },
-    (req) => resultsOf(app, req),
-  );
-
-  app.get('/exam_subscription_packages.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.examPackages), { schema: schemaOf(contract.examPackages) }, (req, reply) =>
     catalogue.send(req, reply, 'exam-packages', async () =>
       listOrMessage(await repos.exams.packages(), 'No subscription packages at the moment'),
     ),
   );
 
-  app.post<{ Body: Static<typeof ScoreBody> }>(
-    '/exam_score.php',
+  app.post(
+    pathOf(contract.examScore),
     {
-      schema: { querystring: NO_QUERY, body: ScoreBody },
+      schema: schemaOf(contract.examScore),
       config: perAddress(limits.quizRequestsPerMinute),
     },
     (req) => recordScore(app, req),

@@ -1,14 +1,11 @@
-import type { FastifyPluginCallback } from 'fastify';
-import type { Static } from 'typebox';
+import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { interviewDay } from '../db/interviewDay.ts';
 import { listOrMessage, mustHold } from './common.ts';
-import { DIGITS, exactly } from './schemas.ts';
-
-const NoticesQuery = exactly({ msisdn: DIGITS });
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 /** Interview notices; a paid application gets its interview. */
-export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const interviewRoutes: ContractPlugin = (app, _options, done) => {
   const { clock, payments, repos } = app;
 
   // The demo school sets the interview as soon as the form is paid.
@@ -16,15 +13,11 @@ export const interviewRoutes: FastifyPluginCallback = (app, _options, done) => {
     repos.interviews.schedule(tx, interviewDay(clock()), payment.id),
   );
 
-  app.get<{ Querystring: Static<typeof NoticesQuery> }>(
-    '/notification.php',
-    { schema: { querystring: NoticesQuery } },
-    async (req) => {
-      const number = nationalNumber(req.query.msisdn);
-      await mustHold(app, req, number);
-      const rows = number === null ? [] : await repos.interviews.notices(number);
-      return listOrMessage(rows, 'No interview notices yet');
-    },
-  );
+  app.get(pathOf(contract.notifications), { schema: schemaOf(contract.notifications) }, async (req) => {
+    const number = nationalNumber(req.query.msisdn);
+    await mustHold(app, req, number);
+    const rows = number === null ? [] : await repos.interviews.notices(number);
+    return listOrMessage(rows, 'No interview notices yet');
+  });
   done();
 };

@@ -1,13 +1,13 @@
-import type { FastifyPluginCallback } from 'fastify';
+import { contract } from '../../contract/index.ts';
 import { eastAfricaIso, listOrMessage } from './common.ts';
-import { NO_QUERY } from './schemas.ts';
+import { type ContractPlugin, pathOf, schemaOf } from './contractRoutes.ts';
 
 /** The news, newest first. */
-export const newsRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const newsRoutes: ContractPlugin = (app, _options, done) => {
   const { catalogue, repos } = app;
   catalogue.watch('news');
 
-  app.get('/allNews.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.allNews), { schema: schemaOf(contract.allNews) }, (req, reply) =>
     catalogue.send(req, reply, 'news', async () =>
       listOrMessage(
         (await repos.news.latest()).map((row) => ({ ...row, created_at: eastAfricaIso(row.created_at) })),

@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyPluginCallback, FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import { contract } from '../../contract/index.ts';
+import type { PackagePaymentBody } from '../../contract/payments.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Tx } from '../db/sql.ts';
 import type { PaymentKind, PaymentRow } from '../payments/ledger.ts';
@@ -7,15 +9,7 @@ import { chargeSent } from '../payments/money.ts';
 import { callerOf, perAddress } from '../plugins/rateLimits.ts';
 import { refuse } from '../refusal.ts';
 import { listOrMessage, waitText } from './common.ts';
-import { exactly, NO_QUERY, NUMBER_AS_INTEGER, nullable, text } from './schemas.ts';
-
-/** A quiz subscription package, the paying number as a JSON number. */
-const PackagePaymentBody = exactly({
-  user_id: nullable(text(20)),
-  package: Type.String({ minLength: 1, maxLength: 20 }),
-  msisdn: NUMBER_AS_INTEGER,
-  operator: text(40),
-});
+import { type ContractPlugin, type ContractRequest, pathOf, schemaOf } from './contractRoutes.ts';
 
 export const WRONG_PAYING_NUMBER = 'Enter the mobile money number in the form 0700123456';
 export const UNKNOWN_OPERATOR = 'Choose one of the listed mobile money operators';
@@ -137,10 +131,7 @@ export async function chargeOnce<Body extends Record<string, unknown>>(
 const packageIdOf = (sent: string) => (/^[0-9]{1,9}$/.test(sent) ? String(Number(sent)) : sent);
 
 /** Charges a quiz package at its own price, for a quiz account the caller holds, once. */
-async function payForPackage(
-  app: FastifyInstance,
-  req: FastifyRequest<{ Body: Static<typeof PackagePaymentBody> }>,
-) {
+async function payForPackage(app: FastifyInstance, req: ContractRequest<typeof contract.examSubscription>) {
   const { user_id, operator } = req.body;
   const parent = user_id === null ? undefined : await app.repos.exams.parentOf(user_id);
   if (parent === undefined || !(await app.owners.holdsQuizAccount(req, Number(user_id)))) {
@@ -163,19 +154,19 @@ async function payForPackage(
 }
 
 /** The operators, and the package payment (the book payment is with the book routes). */
-export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const paymentRoutes: ContractPlugin = (app, _options, done) => {
   const { catalogue, repos } = app;
   catalogue.watch('network_operators');
 
-  app.get('/network_operators.php', { schema: { querystring: NO_QUERY } }, (req, reply) =>
+  app.get(pathOf(contract.networkOperators), { schema: schemaOf(contract.networkOperators) }, (req, reply) =>
     catalogue.send(req, reply, 'operators', async () =>
       listOrMessage(await repos.payments.operators(), 'No mobile money operator is available at the moment'),
     ),
   );
 
-  app.post<{ Body: Static<typeof PackagePaymentBody> }>(
-    '/exam_subscription.php',
-    { schema: { querystring: NO_QUERY, body: PackagePaymentBody }, config: paymentLimit(app) },
+  app.post(
+    pathOf(contract.examSubscription),
+    { schema: schemaOf(contract.examSubscription), config: paymentLimit(app) },
     (req) => payForPackage(app, req),
   );
   done();

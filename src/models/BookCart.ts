@@ -1,4 +1,4 @@
-import { type JsonObject, real } from '@/models/json';
+import { type Real, real } from '@/models/json';
 
 /** One cart line: a book and how many copies of it are in the cart. */
 export interface BookCart {
@@ -9,6 +9,15 @@ export interface BookCart {
   /** The unit price in TZS, a real number. */
   readonly price: number;
   /** The cover's path on the service. */
+  readonly imageUrl: string;
+}
+
+/** A cart line as an order sends it, keys in the order they are sent. */
+export interface OrderLineJson {
+  readonly book_id: string;
+  readonly book_name: string;
+  readonly quantity: number;
+  readonly price: Real;
   readonly imageUrl: string;
 }
 
@@ -49,7 +58,7 @@ export const BookCart = {
   /** The same from a decoded JSON map with the same keys. */
   fromJson: read,
   /** The line as it travels in an order: the quantity an integer, the price always a real. */
-  toJson(line: BookCart): JsonObject {
+  toJson(line: BookCart): OrderLineJson {
     return {
       book_id: line.bookId,
       book_name: line.bookName,

@@ -1,7 +1,7 @@
 import { School } from '@/models/School';
 import { SchoolGallery } from '@/models/SchoolGallery';
 import { StudentClass } from '@/models/StudentClass';
-import { exchanges } from '@/service/exchanges';
+import { type BodyOf, exchanges } from '@/service/exchanges';
 import { type ListFetchResult, type LoadingRule, listFetch } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { loadingRules } from './loadingRules';
@@ -9,13 +9,7 @@ import { RecordList } from './RecordList';
 import { LoadingStore } from './Store';
 
 /** The filter's criteria as the service reads them: texts, and the fee and level codes. */
-export interface SchoolCriteria {
-  readonly region: string;
-  readonly gender: string;
-  readonly sc_type: string;
-  readonly sc_fees: number | '';
-  readonly level_id: number | '';
-}
+export type SchoolCriteria = BodyOf<'consultation'>;
 
 /**
  * The school catalogue: the schools the last school-producing fetch gave, the class list and

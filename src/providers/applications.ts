@@ -1,5 +1,5 @@
 import { decodeBody } from '@/service/body';
-import { exchanges } from '@/service/exchanges';
+import { type BodyOf, exchanges } from '@/service/exchanges';
 import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
 import type { PaymentData } from './payments';
@@ -79,7 +79,7 @@ export interface RegistrationEntries {
 }
 
 /** A student registration in its wire order; every value a text. */
-export type RegistrationMap = Readonly<Record<string, string>>;
+export type RegistrationMap = BodyOf<'studentRegistration'>;
 
 export function registrationMap(schoolId: string, entries: RegistrationEntries): RegistrationMap {
   return {

@@ -15,7 +15,9 @@ export function updateSubscription({ service, session }: ServiceDeps): Promise<R
   return runSubmit({
     send: () =>
       service.submit(exchanges.subscriptionStatus, {
-        parent_msisdn: phone === undefined ? null : withoutCountryPrefix(phone),
+        // The contract takes digits only; null is sent on purpose and refused, in words that
+        // name the missing number, so it is the one value here the body's type does not name.
+        parent_msisdn: (phone === undefined ? null : withoutCountryPrefix(phone)) as string,
       }),
     onSuccess: (body) => textMember(body(), 'message'),
   });

@@ -18,12 +18,14 @@ afterAll(() => server.close());
 
 const service = () => new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient());
 
+/** A body the compiler would refuse, to see what the access layer itself does with it. */
+const loose = <Body>(values: object) => values as Body;
+
 test('a submit sends its keys in the exchange order, absent values as null and reals as reals', async () => {
-  await service().submit(exchanges.bookPurchase, {
-    operator: 'M-Pesa',
-    msisdn: '0700123456',
-    total_price: real(25000),
-  });
+  await service().submit(
+    exchanges.bookPurchase,
+    loose({ operator: 'M-Pesa', msisdn: '0700123456', total_price: real(25000) }),
+  );
   expect(server.seen.at(-1)?.body).toBe(
     '{"user_id":null,"total_price":25000.0,"msisdn":"0700123456","operator":"M-Pesa"}',
   );
@@ -37,16 +39,16 @@ test('an optional key goes out only when given', async () => {
 });
 
 test('"Accept" and "accept" reach the service as the same header', async () => {
-  await service().submit(exchanges.studentRegistration, {});
+  await service().submit(exchanges.studentRegistration, loose({}));
   expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
-  await service().submit(exchanges.userLogin, {});
+  await service().submit(exchanges.userLogin, loose({}));
   expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
 });
 
 test('reads and submits tell the language shown as Accept-Language, at the moment they are sent', async () => {
   let language = 'sw';
   const speaking = new ServiceAccess(server.url, new MyHttpOverrides().createHttpClient(), () => language);
-  await speaking.submit(exchanges.userLogin, {});
+  await speaking.submit(exchanges.userLogin, loose({}));
   expect(server.seen.at(-1)?.headers['accept-language']).toBe('sw');
   expect(server.seen.at(-1)?.headers.accept).toBe('application/json');
   language = 'en';
@@ -56,7 +58,7 @@ test('reads and submits tell the language shown as Accept-Language, at the momen
 
 test('a 500 with an HTML body fails with the JSON parser’s description, not the HTML', async () => {
   const result = await runSubmit({
-    send: () => service().submit(exchanges.examScore, {}),
+    send: () => service().submit(exchanges.examScore, loose({})),
     onSuccess: () => 'done',
   });
   const html = '<html><body>Internal error</body></html>';

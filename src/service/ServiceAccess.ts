@@ -26,7 +26,10 @@ export class ServiceAccess {
    * Its good answer is kept on the device and carried by the next read of the same address
    * (`KeptRead`).
    */
-  read(exchange: ReadExchange, ...values: string[]): KeptRead {
+  read<Values extends readonly string[]>(
+    exchange: ReadExchange<Values>,
+    ...values: NoInfer<Values>
+  ): KeptRead {
     const url = this.baseUrl + readPath(exchange, values);
     if (this.language === undefined) return keptRead(url, () => this.client.send({ method: 'GET', url }));
     return keptRead(url, () => this.client.send({ method: 'GET', url, headers: this.#languageHeader() }));
@@ -35,17 +38,17 @@ export class ServiceAccess {
   /**
    * A POST of one JSON object. The body's keys go out in the exchange's order whatever order
    * the caller built them in; an optional key ("name?") is sent only when the caller gives it,
-   * and a required key the caller leaves undefined is sent as null.
+   * and a required key the caller leaves undefined is sent as null. The body's type is the
+   * exchange's schema in the contract: a missing or misspelt key does not compile.
    */
-  submit(
-    exchange: SubmitExchange,
-    values: Readonly<Record<string, JsonValue | undefined>>,
-  ): Promise<HttpResponse> {
+  submit<Body>(exchange: SubmitExchange<Body>, values: NoInfer<Body>): Promise<HttpResponse> {
+    // The contract's bodies are JSON objects; their keys are read by name in the table's order.
+    const given = values as Readonly<Record<string, JsonValue | undefined>>;
     const ordered: Record<string, JsonValue> = {};
     for (const key of exchange.body) {
       const optional = key.endsWith('?');
       const name = optional ? key.slice(0, -1) : key;
-      const value = values[name];
+      const value = given[name];
       if (optional && value === undefined) continue;
       ordered[name] = value ?? null;
     }

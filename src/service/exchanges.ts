@@ -1,16 +1,29 @@
+import type { Static, TSchema } from 'typebox';
+import type { Real } from '@/models/json';
+import type { Contract, ExchangeName } from '../../contract/index.ts';
+
 /**
- * Every exchange with the service, as data. A read names the query values that follow its path
- * ("?id=", then "&sub=" ...); a submit names its body keys in the order they are sent. A key
- * ending in "?" is sent only by some callers.
+ * Every exchange with the service, as data: the request side of the shared contract
+ * (`contract/`), which gives each body and query its type. A read names the query values that
+ * follow its path ("?id=", then "&sub=" ...); a submit names its body keys in the order they are
+ * sent. A key ending in "?" is sent only by some callers. The contract's schemas are imported
+ * as types only, so the app carries no schema code; the table is checked against them, here by
+ * the compiler (paths, key names) and in `contract.test.ts` (numbers, every key in its order).
  */
-export interface ReadExchange {
+
+/** Marks the type of what an exchange takes; never set, only read by the compiler. */
+declare const takes: unique symbol;
+
+export interface ReadExchange<Values extends readonly string[] = readonly string[]> {
   readonly n: number;
   readonly form: 'read';
   readonly path: string;
   readonly query: readonly string[];
+  /** The query values, in order, as the contract types them. */
+  readonly [takes]?: Values;
 }
 
-export interface SubmitExchange {
+export interface SubmitExchange<Body = unknown> {
   readonly n: number;
   readonly form: 'submit';
   readonly path: string;
@@ -19,23 +32,33 @@ export interface SubmitExchange {
   readonly acceptHeader?: 'Accept' | 'accept';
   /** A payment, whose answer may take as long as asking the phone does. */
   readonly paying?: boolean;
+  /** The body, as the contract types it. */
+  readonly [takes]?: Body;
 }
 
 export type Exchange = ReadExchange | SubmitExchange;
 
-const read = (n: number, path: string, ...query: string[]): ReadExchange => ({
+const read = <P extends string, const Q extends readonly string[]>(n: number, path: P, ...query: Q) => ({
   n,
-  form: 'read',
+  form: 'read' as const,
   path,
   query,
 });
-const submit = (n: number, path: string, body: string[], acceptHeader?: 'accept'): SubmitExchange =>
+const submit = <P extends string, const B extends readonly string[]>(
+  n: number,
+  path: P,
+  body: B,
+  acceptHeader?: 'accept',
+): { n: number; form: 'submit'; path: P; body: B; acceptHeader?: 'accept' } =>
   acceptHeader ? { n, form: 'submit', path, body, acceptHeader } : { n, form: 'submit', path, body };
 
 /** A payment: the service asks the paying phone before it answers. */
-const payment = (exchange: SubmitExchange): SubmitExchange => ({ ...exchange, paying: true });
+const payment = <E extends SubmitExchange>(exchange: E): E & { paying: true } => ({
+  ...exchange,
+  paying: true,
+});
 
-export const exchanges = {
+const table = {
   allSchools: read(1, '/api/getAllSchools.php'),
   schoolsByLevel: read(2, '/api/filter-level.php', 'id'),
   searchSchools: read(3, '/api/search_school.php', 'sch'),
@@ -108,7 +131,54 @@ export const exchanges = {
   examScore: submit(28, '/api/exam_score.php', ['exam_id', 'score', 'user_id', 'time_taken']),
   allNews: read(29, '/api/allNews.php'),
   notifications: read(30, '/api/notification.php', 'msisdn'),
-} as const satisfies Record<string, Exchange>;
+} as const satisfies { [K in ExchangeName]: Checked<K> };
+
+/**
+ * A value as the app writes it: a number may go out as a `Real`, which `writeJson` writes with
+ * its decimal part ("15000.0"), a JSON number either way.
+ */
+type Written<T> = T extends number
+  ? number | Real
+  : T extends readonly (infer Item)[]
+    ? readonly Written<Item>[]
+    : T extends object
+      ? { readonly [K in keyof T]: Written<T[K]> }
+      : T;
+
+/** The body a submit of the contract takes, as the app writes it; `never` for a read. */
+export type BodyOf<K extends ExchangeName> = Contract[K] extends { body: infer B extends TSchema }
+  ? Written<Static<B>>
+  : never;
+
+/** The query values a read of the contract takes, by name. */
+type QueryOf<K extends ExchangeName> = Static<Contract[K]['query']>;
+
+/** A body's keys as the table names them: an optional key with "?" after it. */
+type BodyKeys<B> = {
+  [P in keyof B & string]-?: Partial<Pick<B, P>> extends Pick<B, P> ? `${P}?` : P;
+}[keyof B & string];
+
+/** What the table must say of an exchange: the contract's path, and only the contract's keys. */
+type Checked<K extends ExchangeName> = { readonly path: Contract[K]['path'] } & (Contract[K] extends {
+  body: TSchema;
+}
+  ? { readonly form: 'submit'; readonly body: readonly BodyKeys<BodyOf<K>>[] }
+  : { readonly form: 'read'; readonly query: readonly (keyof QueryOf<K> & string)[] });
+
+type Table = typeof table;
+
+/** The values of a read's query names, in their order, each typed as the contract types it. */
+type ValuesOf<K extends ExchangeName, Names> = {
+  [I in keyof Names]: QueryOf<K>[Names[I] & keyof QueryOf<K>];
+};
+
+export const exchanges: {
+  readonly [K in ExchangeName]: Table[K] extends { form: 'submit' }
+    ? Table[K] & SubmitExchange<BodyOf<K>>
+    : Table[K] extends { query: infer Names }
+      ? Table[K] & ReadExchange<ValuesOf<K, Names> & readonly string[]>
+      : never;
+} = table;
 
 /** Path and query of a read: "/api/x.php?id=" + value, further values joined as "&sub=" ... */
 export function readPath(exchange: ReadExchange, values: readonly string[]): string {

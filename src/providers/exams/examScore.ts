@@ -1,18 +1,13 @@
 import { clock } from '@/platform/clock';
 import { memberOf, parseBody } from '@/service/body';
-import { exchanges } from '@/service/exchanges';
+import { type BodyOf, exchanges } from '@/service/exchanges';
 import type { HttpResponse } from '@/service/HttpClient';
 import { failed, ok, type Result, refused } from '@/service/result';
 import { sessionKeys } from '@/session/sessionKeys';
 import type { ServiceDeps } from '../ServiceDeps';
 
 /** The score exchange's body, every value a text (the student null when signed out). */
-export interface ScoreBody {
-  readonly exam_id: string;
-  readonly score: string;
-  readonly user_id: string | null;
-  readonly time_taken: string;
-}
+export type ScoreBody = BodyOf<'examScore'>;
 
 /** "right/total", and the whole seconds from the start of the test to `now`, rounded down. */
 export function scoreBody(

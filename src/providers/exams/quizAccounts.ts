@@ -1,5 +1,5 @@
 import { memberOf, textMember } from '@/service/body';
-import { exchanges } from '@/service/exchanges';
+import { type BodyOf, exchanges } from '@/service/exchanges';
 import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
 import { nationalNumber, wholeNumber, withoutCountryPrefix } from '@/session/phoneForms';
@@ -20,21 +20,10 @@ export interface StudentMap {
 export type QuizDestination =
   { readonly opens: 'packages'; readonly student: StudentMap } | { readonly opens: 'home' };
 
-export interface SignInBody {
-  readonly username: string;
-  readonly msisdn: string;
-  /** The parent's national number; only the sign-in form sends it. */
-  readonly parentmobile?: number;
-}
+/** The sign-in form sends the parent's national number; the sign-in after a registration leaves it out. */
+export type SignInBody = BodyOf<'examLogin'>;
 
-export interface RegistrationBody {
-  readonly userName: string;
-  readonly school: string;
-  readonly parent_name: string;
-  readonly phone: string;
-  readonly st_class: string;
-  readonly parentmobile: string;
-}
+export type RegistrationBody = BodyOf<'examRegistration'>;
 
 /** The session keys a sign-in writes, in order, with the answer key each comes from. */
 const signInKeys: readonly (readonly [SessionKey, string])[] = [

@@ -23,12 +23,20 @@ const feeCodes = new Map<string, number>([
 
 const levelIds = new Map<string, number>(levels.filter((l) => l.id !== 0).map((l) => [l.name, l.id]));
 
+/** The genders and school types the service filters by; their sheets offer only these. */
+const genders: readonly SchoolCriteria['gender'][] = ['Male', 'Female', 'Co-education'];
+const schoolTypes: readonly SchoolCriteria['sc_type'][] = ['Boarding', 'Day School'];
+
+/** `value` as one of `options`; "" (the criterion left open) for anything else. */
+const oneOf = <T extends string>(options: readonly T[], value: string): T | '' =>
+  options.find((option) => option === value) ?? '';
+
 /** The filter's criteria from the choices made. */
 export function filterBody(selections: FilterSelections): SchoolCriteria {
   return {
     region: selections.region,
-    gender: selections.gender,
-    sc_type: selections.schoolType,
+    gender: oneOf(genders, selections.gender),
+    sc_type: oneOf(schoolTypes, selections.schoolType),
     sc_fees: feeCodes.get(selections.fee) ?? '',
     level_id: levelIds.get(selections.level) ?? '',
   };

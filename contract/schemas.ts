@@ -1,7 +1,8 @@
 /**
- * The pieces the routes' schemas are made of. Each body and query is one TypeBox schema, and
- * its TypeScript type is derived from it (`Static<typeof Schema>`), so the two cannot drift.
- * Every object refuses keys it does not name; Ajv neither coerces nor drops anything (`app.ts`).
+ * The pieces the exchanges' schemas are made of. Each body, query and answer is one TypeBox
+ * schema, and its TypeScript type is derived from it (`Static<typeof Schema>`), so the service,
+ * the app and the tests cannot drift apart. Every object refuses keys it does not name; the
+ * service's Ajv neither coerces nor drops anything (`server/app.ts`).
  */
 import { type Static, type TSchema, Type } from 'typebox';
 
