@@ -1,6 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
-import type { CodeRequestBody, SignUpBody, SubscriptionStatusBody } from '../../contract/accounts.ts';
 import { contract } from '../../contract/index.ts';
 import { internationalNumber, nationalNumber } from '../accounts/msisdn.ts';
 import { dummyVerify, hashPassword, verifyPassword } from '../accounts/password.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
-import type { ApplicationBody, RegistrationBody } from '../../contract/applications.ts';
+import type { ApplicationBody } from '../../contract/applications.ts';
 import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { perAddress } from '../plugins/rateLimits.ts';

@@ -1,5 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ReadContract } from '../../contract/index.ts';
 import type { ID_QUERY, SEARCH_QUERY } from '../../contract/schemas.ts';
 import { foldedText } from '../catalogue/cache.ts';

@@ -1,13 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
-import type {
-  ExamQuestionsQuery,
-  ExamsQuery,
-  QuizRegistrationBody,
-  QuizSignInBody,
-  ScoreBody,
-  ScoresQuery,
-} from '../../contract/exams.ts';
+import type { FastifyInstance } from 'fastify';
 import { contract } from '../../contract/index.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import { activateQuizSubscription, isSubscribed, packagePrice } from '../accounts/quizSubscriptions.ts';

@@ -1,7 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Static } from 'typebox';
 import { contract } from '../../contract/index.ts';
-import type { PackagePaymentBody } from '../../contract/payments.ts';
 import { nationalNumber } from '../accounts/msisdn.ts';
 import type { Tx } from '../db/sql.ts';
 import type { PaymentKind, PaymentRow } from '../payments/ledger.ts';
