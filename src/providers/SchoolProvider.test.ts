@@ -121,7 +121,8 @@ describe('fetching the catalogue', () => {
     await store.fetchSchools();
     const snapshot = store.schools;
     expect(Object.isFrozen(snapshot)).toBe(true);
-    store.setSchool(schoolJson('2'));
+    script.set('/api/getAllSchools.php', json([schoolJson('1'), schoolJson('2')]));
+    await store.fetchSchools();
     expect(snapshot).toHaveLength(1);
     expect(store.schools).toHaveLength(2);
   });
