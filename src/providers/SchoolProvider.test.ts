@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { type ScriptedAnswer, schoolJson, startScriptedServer } from '@/test/scriptedServer';
+import { listReadOf } from './RecordList';
 import { SchoolProvider } from './SchoolProvider';
 
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
@@ -113,6 +114,17 @@ describe('fetching the catalogue', () => {
     expect(seen.at(-1)).toEqual({ loading: false, ids: [] });
     expect(await underWay).toEqual({ kind: 'superseded' });
     expect(seen.at(-1)).toEqual({ loading: false, ids: [] });
+  });
+
+  test('a read that fails hands out a new snapshot telling so: a screen watching the list alone sees it', async () => {
+    script.set('/api/getAllSchools.php', { status: 500, body: '' });
+    const { store } = provider();
+    const fetching = store.fetchSchools();
+    const whileReading = store.schools;
+    expect(listReadOf(whileReading)?.read).toMatchObject({ reading: true, failed: false });
+    await fetching;
+    expect(store.schools).not.toBe(whileReading);
+    expect(listReadOf(store.schools)?.read).toMatchObject({ reading: false, failed: true });
   });
 
   test('the lists handed out are frozen snapshots', async () => {

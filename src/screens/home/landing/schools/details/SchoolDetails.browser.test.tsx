@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { en } from '@/i18n/en';
@@ -247,6 +248,32 @@ describe('gallery', () => {
     const first = panel('Gallery').getByRole('img').first();
     await expect.element(first).toHaveAttribute('src', expect.stringMatching(/^http:\/\/[^/]+\/uploads\//));
   });
+});
+
+/** School 1's page, telling each commit of anything inside it. */
+function CountedDetails({ onCommit }: { onCommit: () => void }) {
+  return (
+    <Profiler id="details" onRender={onCommit}>
+      <SchoolDetails school={school({ sc_id: '1' })} />
+    </Profiler>
+  );
+}
+
+test('the page redraws when its gallery changes, not when the school or class list fills', async () => {
+  let commits = 0;
+  const { stores } = await renderScreen(<CountedDetails onCommit={() => commits++} />);
+  const { schoolProvider } = stores;
+  await schoolProvider.fetchSchoolGallery('1');
+  await expect.element(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await vi.waitFor(() => expect(schoolProvider.loading).toBe(false));
+  const drawn = commits;
+  expect(await schoolProvider.fetchSchools()).toEqual({ kind: 'ok', value: 'merged' });
+  expect(await schoolProvider.fetchStudentGrades()).toEqual({ kind: 'ok', value: 'merged' });
+  expect(schoolProvider.schools.length).toBeGreaterThan(0);
+  expect(schoolProvider.classes.length).toBeGreaterThan(0);
+  expect(commits).toBe(drawn);
+  await schoolProvider.fetchSchoolGallery('1');
+  expect(commits).toBeGreaterThan(drawn);
 });
 
 describe('school features map', () => {
