@@ -127,14 +127,18 @@ export function listStore<
     constructor(deps: D) {
       super(deps, rows.lists, flagged);
       for (const name of Object.keys(rows.lists) as (keyof L & string)[]) {
-        Object.defineProperty(this, name, { get: () => this.lists[name].items });
+        Object.defineProperty(this, name, { get: () => this.lists[name].items, configurable: true });
       }
-      if (flagged) Object.defineProperty(this, 'loading', { get: () => this.loadingFlag });
+      if (flagged)
+        Object.defineProperty(this, 'loading', { get: () => this.loadingFlag, configurable: true });
       const fetches = rows.fetches(deps);
       for (const [method, fetch] of Object.entries<FetchRow<keyof L & string>>(fetches)) {
         Object.defineProperty(this, method, {
           value: (...args: never[]) =>
             this.fetchInto(fetch.into, { request: () => fetch.request(...args), loading: fetch.loading }),
+          // As a method of a class: a test may watch it or stand in for it.
+          writable: true,
+          configurable: true,
         });
       }
     }
