@@ -19,7 +19,7 @@ export function Shell({ row }: { row: CategoryRow }) {
   const [selected, setSelected] = useState(0);
   const ids = useId();
   const { bookOrderProvider } = services.stores;
-  const cartCount = useStore(bookOrderProvider).totalCount;
+  const cartCount = useStore(bookOrderProvider, (cart) => cart.totalCount);
   useOnOpen(() => {
     if (row.cart) void bookOrderProvider.fetchBookCarts();
     row.onOpen?.(services);

@@ -1,28 +1,20 @@
 import { BookPurchasesNotification } from '@/models/BookPurchasesNotification';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchResult, listFetch } from '@/service/listFetch';
+import type { ListFetchResult } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import { withoutCountryPrefix } from '@/session/phoneForms';
 import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
+import { listStore } from './listStore';
 import { loadingRules } from './loadingRules';
-import { RecordList } from './RecordList';
-import { LoadingStore } from './Store';
 
-/** The signed-in user's book purchases, as the service records them. */
-export class BookPurchasesNotificationProvider extends LoadingStore {
-  /** No id index: the notices are listed as they come. */
-  readonly #notifications = new RecordList<BookPurchasesNotification>();
-
-  constructor(
-    private readonly service: ServiceAccess,
-    private readonly session: SessionStore,
-  ) {
-    super();
-  }
-
-  get notifications(): readonly BookPurchasesNotification[] {
-    return this.#notifications.items;
+/** The signed-in user's book purchases, as the service records them (no id index: listed as they come). */
+export class BookPurchasesNotificationProvider extends listStore({
+  lists: { notifications: { read: BookPurchasesNotification.fromJson } },
+  fetches: (_deps: { readonly service: ServiceAccess; readonly session: SessionStore }) => ({}),
+}) {
+  constructor(service: ServiceAccess, session: SessionStore) {
+    super({ service, session });
   }
 
   /**
@@ -30,25 +22,17 @@ export class BookPurchasesNotificationProvider extends LoadingStore {
    * nothing is sent (the page is asking the user to sign in) and the list stays loading.
    */
   fetchBookPurchasesNotifications(): Promise<ListFetchResult> {
-    const phone = this.session.read(sessionKeys.userPhone);
+    const { service, session } = this.deps;
+    const phone = session.read(sessionKeys.userPhone);
     if (phone === undefined) {
       this.setLoading(true);
-      this.#notifications.restart();
+      this.lists.notifications.restart();
       this.notify();
       return Promise.resolve({ kind: 'failed', description: 'No phone number is stored' });
     }
-    return listFetch({
-      store: this,
-      list: this.#notifications,
-      request: () => this.service.read(exchanges.bookPurchaseData, withoutCountryPrefix(phone)),
-      fromJson: BookPurchasesNotification.fromJson,
-      messageTest: true,
+    return this.fetchInto('notifications', {
+      request: () => service.read(exchanges.bookPurchaseData, withoutCountryPrefix(phone)),
       loading: loadingRules.fetchBookPurchasesNotifications,
     });
-  }
-
-  setBookPurchasesNotification(element: unknown): void {
-    this.#notifications.append(BookPurchasesNotification.fromJson(element));
-    this.notify();
   }
 }

@@ -39,7 +39,7 @@ export class RecordList<R> {
    * `id` names the record member holding the id when it is named as in the answer
    * (`'sc_id'`), or reads it from the record (`(b) => b.bookId`); none lists repeats.
    */
-  constructor(id?: StringKey<R> | ((record: R) => string)) {
+  constructor(id?: RecordId<R>) {
     if (typeof id === 'string') {
       this.idKey = id;
       this.#idOf = (record) => record[id] as string;
@@ -59,8 +59,10 @@ export class RecordList<R> {
     return this.#read;
   }
 
+  /** A new read state makes a new snapshot, so a screen watching the list alone sees it change. */
   markRead(read: ListRead): void {
     this.#read = read;
+    this.#snapshot = null;
   }
 
   #snapshotted(items: readonly R[]): readonly R[] {
@@ -116,6 +118,9 @@ export class RecordList<R> {
     return this.#lastFetch?.() ?? null;
   }
 }
+
+/** A record's id: the member holding it, named as in the answer (`'sc_id'`), or read from the record. */
+export type RecordId<R> = StringKey<R> | ((record: R) => string);
 
 /** The members of `R` that hold a text. */
 type StringKey<R> = { [K in keyof R]: R[K] extends string ? K : never }[keyof R] & string;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { MyHttpOverrides } from '@/service/MyHttpOverrides';
 import { ServiceAccess } from '@/service/ServiceAccess';
 import { type ScriptedAnswer, schoolJson, startScriptedServer } from '@/test/scriptedServer';
+import { listReadOf } from './RecordList';
 import { SchoolProvider } from './SchoolProvider';
 
 const json = (body: unknown, status = 200): ScriptedAnswer => ({ status, body: JSON.stringify(body) });
@@ -115,13 +116,25 @@ describe('fetching the catalogue', () => {
     expect(seen.at(-1)).toEqual({ loading: false, ids: [] });
   });
 
+  test('a read that fails hands out a new snapshot telling so: a screen watching the list alone sees it', async () => {
+    script.set('/api/getAllSchools.php', { status: 500, body: '' });
+    const { store } = provider();
+    const fetching = store.fetchSchools();
+    const whileReading = store.schools;
+    expect(listReadOf(whileReading)?.read).toMatchObject({ reading: true, failed: false });
+    await fetching;
+    expect(store.schools).not.toBe(whileReading);
+    expect(listReadOf(store.schools)?.read).toMatchObject({ reading: false, failed: true });
+  });
+
   test('the lists handed out are frozen snapshots', async () => {
     script.set('/api/getAllSchools.php', json([schoolJson('1')]));
     const { store } = provider();
     await store.fetchSchools();
     const snapshot = store.schools;
     expect(Object.isFrozen(snapshot)).toBe(true);
-    store.setSchool(schoolJson('2'));
+    script.set('/api/getAllSchools.php', json([schoolJson('1'), schoolJson('2')]));
+    await store.fetchSchools();
     expect(snapshot).toHaveLength(1);
     expect(store.schools).toHaveLength(2);
   });

@@ -74,6 +74,55 @@ const manyPurchases = JSON.stringify(
   })),
 );
 
+/** The pictures of a school's gallery under "/scripted/gallery-N/": N of them, numbered from 1. */
+export function scriptedGallery(count: number, school: string) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    image_name: `Picture ${i + 1}`,
+    image_path: `/uploads/gallery/gallery-${(i % 12) + 1}.svg`,
+    school,
+  }));
+}
+
+/** The school whose gallery "/scripted/gallery-N/" lists. */
+export const scriptedGallerySchool = '901';
+
+/** A gallery of N pictures under "/scripted/gallery-N/", and a small picture for any of its uploads. */
+function galleryFolderAnswer(path: string): ScriptedAnswer | null {
+  const match = /^\/scripted\/gallery-(\d+)\/(.*)$/.exec(path);
+  if (!match) return null;
+  if (match[2] === 'api/school_galary.php')
+    return { body: JSON.stringify(scriptedGallery(Number(match[1]), scriptedGallerySchool)) };
+  if (match[2]?.startsWith('uploads/'))
+    return {
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
+    };
+  return null;
+}
+
+/** The questions "/scripted/review/" lists for any exam. */
+export const scriptedReviewQuestions = [
+  {
+    id: '1',
+    exam_id: '9',
+    quesNo: '1',
+    ques: 'Q1',
+    answers: ['3/4 ', '3/4', '1/2'],
+    rightAns: '3/4',
+    path_url: '',
+  },
+  {
+    id: '2',
+    exam_id: '9',
+    quesNo: '2',
+    ques: 'Q2',
+    answers: ['Dodoma', 'Arusha'],
+    rightAns: 'Dodoma',
+    path_url: '',
+  },
+];
+
 /** While an outage is on, the exchanges under "/scripted/outage/" fail. */
 let outage = false;
 
@@ -173,7 +222,7 @@ function heldCodeCheck(path: string, body: string): ScriptedAnswer | null {
  */
 export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
   if (path.startsWith('/scripted/hang/')) return hung;
-  const check = heldCodeCheck(path, body) ?? heldFolderAnswer(path);
+  const check = heldCodeCheck(path, body) ?? heldFolderAnswer(path) ?? galleryFolderAnswer(path);
   if (check) return check;
   if (path === '/scripted/outage/start' || path === '/scripted/outage/end') {
     outage = path.endsWith('start');
@@ -193,6 +242,8 @@ export function scriptedAnswer(path: string, body = ''): ScriptedAnswer {
     return secondTry ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };
   }
   if (path === '/scripted/many/api/notification.php') return { body: manyNotices };
+  if (path === '/scripted/review/api/exam_all_questions.php')
+    return { body: JSON.stringify(scriptedReviewQuestions) };
   if (path === '/scripted/many/api/book_purchase_data.php') return { body: manyPurchases };
   if (path === '/scripted/outage/api/allNews.php')
     return outage ? { status: 503, body: '' } : { body: JSON.stringify(scriptedNews) };

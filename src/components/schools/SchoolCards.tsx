@@ -5,7 +5,7 @@ import { useTexts } from '@/components/useTexts';
 import type { School } from '@/models/School';
 import { useNavigator } from '@/navigation';
 import { useRefetchOnReconnect } from '@/platform/connection/useRefetchOnReconnect';
-import { useStore } from '@/providers/Store';
+import { shallowEqual, useStore } from '@/providers/Store';
 import { SchoolCard } from './SchoolCard';
 import './schoolsList.css';
 
@@ -17,7 +17,12 @@ export const SCHOOL_ROW_HEIGHT = 88;
  * scrolls with the page, and only the cards near the screen are drawn.
  */
 export function SchoolCards() {
-  const schoolProvider = useStore(useStores().schoolProvider);
+  const { schoolProvider } = useStores();
+  const { schools, loading } = useStore(
+    schoolProvider,
+    (s) => ({ schools: s.schools, loading: s.loading }),
+    shallowEqual,
+  );
   const navigator = useNavigator();
   const texts = useTexts();
   // Whichever fetch filled the list (catalogue, level, search, filter) runs again.
@@ -34,12 +39,12 @@ export function SchoolCards() {
 
   return (
     <VirtualList
-      items={schoolProvider.schools}
+      items={schools}
       rowHeight={SCHOOL_ROW_HEIGHT}
       className="school-list"
       rowsClassName="school-list__rows"
       rowClassName="school-list__row"
-      state={{ loading: schoolProvider.loading, empty: texts.schools.none }}
+      state={{ loading, empty: texts.schools.none }}
       renderRow={(school) => <SchoolCard school={school} onOpen={open} />}
     />
   );

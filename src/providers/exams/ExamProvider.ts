@@ -1,10 +1,10 @@
 import { ExamSubscription } from '@/models/exams/ExamSubscription';
 import { type ExamGroup, Exams } from '@/models/exams/Exams';
+import { listStore } from '@/providers/listStore';
 import { loadingRules } from '@/providers/loadingRules';
 import { RecordList } from '@/providers/RecordList';
-import { LoadingStore } from '@/providers/Store';
 import { exchanges } from '@/service/exchanges';
-import { type ListFetchResult, listFetch } from '@/service/listFetch';
+import type { ListFetchResult } from '@/service/listFetch';
 import type { ServiceAccess } from '@/service/ServiceAccess';
 import type { SessionStore } from '@/session/SessionStore';
 import { sessionKeys } from '@/session/sessionKeys';
@@ -15,82 +15,58 @@ export function examQuery(session: Pick<SessionStore, 'read'>): [classId: string
   return [classId, session.read(sessionKeys.examSubscription) === '0' ? '0' : '1'];
 }
 
+interface ExamDeps {
+  readonly service: ServiceAccess;
+  readonly session: Pick<SessionStore, 'read'>;
+}
+
 /**
  * The exams of the signed-in student's class, grouped by subject in the order each subject
  * first appears, and the subscription packages on offer.
  */
-export class ExamProvider extends LoadingStore {
-  readonly #exams = new RecordList<Exams>((e) => e.exam_id);
+export class ExamProvider extends listStore({
+  lists: {
+    exams: { read: Exams.fromJson, id: (e: Exams) => e.exam_id, idKey: 'exam_id' },
+    subscriptions: {
+      read: ExamSubscription.fromJson,
+      id: (s: ExamSubscription) => s.sub_id,
+      idKey: 'sub_id',
+    },
+  },
+  fetches: ({ service }: ExamDeps) => ({
+    fetchExamSubscriptions: {
+      into: 'subscriptions',
+      request: () => service.read(exchanges.examPackages),
+      loading: loadingRules.fetchExamSubscriptions,
+    },
+  }),
+}) {
+  /** Built beside the exams as they are read, never fetched. */
   readonly #groups = new RecordList<ExamGroup>();
   /** The kept subject texts that have a group; only a subject sent as a text is looked up. */
   #subjects = new Set<string>();
-  readonly #subscriptions = new RecordList<ExamSubscription>((s) => s.sub_id);
 
-  constructor(
-    private readonly service: ServiceAccess,
-    private readonly session: Pick<SessionStore, 'read'>,
-  ) {
-    super();
-  }
-
-  get exams(): readonly Exams[] {
-    return this.#exams.items;
+  constructor(service: ServiceAccess, session: Pick<SessionStore, 'read'>) {
+    super({ service, session });
   }
 
   get examgroups(): readonly ExamGroup[] {
     return this.#groups.items;
   }
 
-  get subscriptions(): readonly ExamSubscription[] {
-    return this.#subscriptions.items;
-  }
-
   fetchExams(): Promise<ListFetchResult> {
+    const { service, session } = this.deps;
     this.#resetGroups();
-    return listFetch({
-      store: this,
-      list: this.#exams,
-      request: () => this.service.read(exchanges.exams, ...examQuery(this.session)),
-      fromJson: (item) => {
+    return this.fetchInto('exams', {
+      request: () => service.read(exchanges.exams, ...examQuery(session)),
+      read: (item) => {
         const exam = Exams.fromJson(item);
         this.#groupFor(item, exam);
         return exam;
       },
-      idKey: 'exam_id',
-      messageTest: true,
       loading: loadingRules.fetchExams,
       restarted: () => this.#resetGroups(),
     });
-  }
-
-  setExams(item: unknown): void {
-    const exam = Exams.fromJson(item);
-    this.#exams.append(exam);
-    this.#groupFor(item, exam);
-    this.notify();
-  }
-
-  resetExams(): void {
-    this.#exams.restart();
-    this.#resetGroups();
-    this.notify();
-  }
-
-  fetchExamSubscriptions(): Promise<ListFetchResult> {
-    return listFetch({
-      store: this,
-      list: this.#subscriptions,
-      request: () => this.service.read(exchanges.examPackages),
-      fromJson: ExamSubscription.fromJson,
-      idKey: 'sub_id',
-      messageTest: true,
-      loading: loadingRules.fetchExamSubscriptions,
-    });
-  }
-
-  setExamSubscription(item: unknown): void {
-    this.#subscriptions.append(ExamSubscription.fromJson(item));
-    this.notify();
   }
 
   /**

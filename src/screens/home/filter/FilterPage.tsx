@@ -82,8 +82,8 @@ const chipOrder: readonly Criterion[] = ['region', 'gender', 'schoolType', 'fee'
 
 /** Narrows the schools by up to five criteria at once and lists the schools that match. */
 export function FilterPage() {
-  const { schoolProvider } = useStores();
-  const filterProvider = useStore(useStores().filterProvider);
+  const { schoolProvider, filterProvider } = useStores();
+  const regions = useStore(filterProvider, (f) => f.regions);
   const navigator = useNavigator();
   const texts = useTexts();
   const t = texts.filter;
@@ -159,7 +159,7 @@ export function FilterPage() {
                 key={control.key}
                 label={t[control.label]}
                 sheetTitle={t[control.sheetTitle]}
-                options={control.options ?? filterProvider.regions}
+                options={control.options ?? regions}
                 optionLabel={(option) => optionLabels[control.key](option, texts)}
                 selected={selections[control.key]}
                 onSelected={(option) => choose(control.key, option)}

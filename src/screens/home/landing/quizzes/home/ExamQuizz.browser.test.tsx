@@ -112,19 +112,10 @@ describe('the review', () => {
   test('a choice with a trailing blank is wrong: red, with "Ans: "; a right one green without it', async () => {
     const { stores } = await renderScreen(
       <ViewExamAnswers chosen={['3/4 ', 'Dodoma']} rightAnswers={['3/4', 'Dodoma']} />,
+      { baseUrl: `${location.origin}/scripted/review` },
     );
-    const question = (id: string, answers: string[], rightAns: string) =>
-      stores.examTestProvider.setExamQuestions({
-        id,
-        exam_id: '9',
-        quesNo: id,
-        ques: `Q${id}`,
-        answers,
-        rightAns,
-        path_url: '',
-      });
-    question('1', ['3/4 ', '3/4', '1/2'], '3/4');
-    question('2', ['Dodoma', 'Arusha'], 'Dodoma');
+    // The questions as the service lists them: a choice "3/4 " beside the right "3/4".
+    await stores.examTestProvider.fetchExamQuestions('9');
     await expect.element(page.getByText('Ans: 3/4')).toBeVisible();
     const looks = (selector: string) =>
       [...document.querySelectorAll(`${selector} > span:last-child, ${selector}.quiz-review__answer`)].map(

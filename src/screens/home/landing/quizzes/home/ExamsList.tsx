@@ -6,25 +6,30 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { useTexts } from '@/components/useTexts';
 import { useNavigator } from '@/navigation';
 import { listReadOf } from '@/providers/RecordList';
-import { useStore } from '@/providers/Store';
+import { shallowEqual, useStore } from '@/providers/Store';
 
 /** The subjects of the student's class, numbered in order of first appearance. */
 export function ExamsList() {
   const navigator = useNavigator();
   const texts = useTexts();
-  const exams = useStore(useStores().examProvider);
-  const fetchExams = () => void exams.fetchExams();
+  const { examProvider } = useStores();
+  // The packages fill beside the exams; only the exams, their groups and the flag redraw the list.
+  const { exams, groups, loading } = useStore(
+    examProvider,
+    (s) => ({ exams: s.exams, groups: s.examgroups, loading: s.loading }),
+    shallowEqual,
+  );
+  const fetchExams = () => void examProvider.fetchExams();
   useOnOpen(fetchExams);
 
-  const groups = exams.examgroups;
   if (groups.length === 0)
     return (
       <ListState
-        loading={exams.loading}
+        loading={loading}
         waiting={texts.common.loading}
         empty={texts.quiz.noExam}
         look="quiz-box"
-        read={listReadOf(exams.exams)}
+        read={listReadOf(exams)}
       />
     );
   return (
@@ -36,7 +41,7 @@ export function ExamsList() {
             type="button"
             className="quiz-subject"
             onClick={() =>
-              navigator.push('SubjectQuizzes', { exams: exams.exams.slice(), subject: group.exam_subject })
+              navigator.push('SubjectQuizzes', { exams: exams.slice(), subject: group.exam_subject })
             }
           >
             <PanelHeader title={`${i + 1}.  ${texts.values.subject(group.exam_subject)}`} />
@@ -49,6 +54,10 @@ export function ExamsList() {
 
 /** Over the subjects, when they come from an answer kept on the phone: its age. */
 export function ExamsKeptMark() {
-  const exams = useStore(useStores().examProvider);
-  return exams.examgroups.length > 0 ? <KeptMark read={listReadOf(exams.exams)?.read} /> : null;
+  const { exams, groups } = useStore(
+    useStores().examProvider,
+    (s) => ({ exams: s.exams, groups: s.examgroups }),
+    shallowEqual,
+  );
+  return groups.length > 0 ? <KeptMark read={listReadOf(exams)?.read} /> : null;
 }

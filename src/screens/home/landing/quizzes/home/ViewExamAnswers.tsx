@@ -13,7 +13,7 @@ import '@/screens/home/landing/quizzes/quizzes.css';
 export function ViewExamAnswers({ chosen, rightAnswers }: ExamAnswers) {
   const navigator = useNavigator();
   const texts = useTexts().quiz;
-  const questions = useStore(useStores().examTestProvider).questions;
+  const questions = useStore(useStores().examTestProvider, (t) => t.questions);
   const home = () => navigator.clear('QuizzesIndexPage');
   useBackAction(home);
   return (

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { en } from '@/i18n/en';
@@ -54,15 +55,11 @@ function cellTexts(rows: Element[]): string[][] {
   return rows.map((row) => [...row.children].map((cell) => cell.textContent ?? ''));
 }
 
-function addPictures(stores: Awaited<ReturnType<typeof renderScreen>>['stores'], count: number) {
-  for (let i = 1; i <= count; i++) {
-    stores.schoolProvider.setSchoolGallery({
-      id: String(i),
-      image_name: `Picture ${i}`,
-      image_path: `/uploads/gallery/gallery-${((i - 1) % 12) + 1}.svg`,
-      school: base.sc_id,
-    });
-  }
+/** The page of `school`, its service answering a gallery of `pictures` pictures for it. */
+function renderWithGallery(pictures: number) {
+  return renderScreen(<SchoolDetails school={base} />, {
+    baseUrl: `${location.origin}/scripted/gallery-${pictures}`,
+  });
 }
 
 afterEach(() => {
@@ -180,10 +177,10 @@ describe('gallery', () => {
     { name: '6 pictures: five tiles and "+1"', count: 6, tiles: 6, more: '+1' },
     { name: '9 pictures: five tiles and "+4"', count: 9, tiles: 6, more: '+4' },
   ])('$name', async ({ count, tiles, more }) => {
-    const { stores } = await renderScreen(<SchoolDetails school={base} />);
+    const { stores } = await renderWithGallery(count);
     await openPanel('Gallery');
     // The pictures arrive after the page is open, as they do from the fetch.
-    addPictures(stores, count);
+    await stores.schoolProvider.fetchSchoolGallery(base.sc_id);
     const gallery = panel('Gallery');
     await expect.poll(() => gallery.getByRole('button').elements()).toHaveLength(tiles);
     if (count === 0) await expect.element(gallery.getByText('Gallery is empty')).toBeVisible();
@@ -192,8 +189,8 @@ describe('gallery', () => {
   });
 
   test('a tile opens the viewer at its picture, "+N" at the first; thumbnails switch; back closes', async () => {
-    const { stores, navigator } = await renderScreen(<SchoolDetails school={base} />);
-    addPictures(stores, 9);
+    const { stores, navigator } = await renderWithGallery(9);
+    await stores.schoolProvider.fetchSchoolGallery(base.sc_id);
     await openPanel('Gallery');
     await panel('Gallery').getByRole('button', { name: 'Picture 3' }).click();
     expect(topScreenName(navigator)).toBe('GalleryView');
@@ -251,6 +248,32 @@ describe('gallery', () => {
     const first = panel('Gallery').getByRole('img').first();
     await expect.element(first).toHaveAttribute('src', expect.stringMatching(/^http:\/\/[^/]+\/uploads\//));
   });
+});
+
+/** School 1's page, telling each commit of anything inside it. */
+function CountedDetails({ onCommit }: { onCommit: () => void }) {
+  return (
+    <Profiler id="details" onRender={onCommit}>
+      <SchoolDetails school={school({ sc_id: '1' })} />
+    </Profiler>
+  );
+}
+
+test('the page redraws when its gallery changes, not when the school or class list fills', async () => {
+  let commits = 0;
+  const { stores } = await renderScreen(<CountedDetails onCommit={() => commits++} />);
+  const { schoolProvider } = stores;
+  await schoolProvider.fetchSchoolGallery('1');
+  await expect.element(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await vi.waitFor(() => expect(schoolProvider.loading).toBe(false));
+  const drawn = commits;
+  expect(await schoolProvider.fetchSchools()).toEqual({ kind: 'ok', value: 'merged' });
+  expect(await schoolProvider.fetchStudentGrades()).toEqual({ kind: 'ok', value: 'merged' });
+  expect(schoolProvider.schools.length).toBeGreaterThan(0);
+  expect(schoolProvider.classes.length).toBeGreaterThan(0);
+  expect(commits).toBe(drawn);
+  await schoolProvider.fetchSchoolGallery('1');
+  expect(commits).toBeGreaterThan(drawn);
 });
 
 describe('school features map', () => {

@@ -56,8 +56,9 @@ export function SchoolDetails({ school }: { school: School }) {
   const saved = useSavedSchools();
   // A saved school opened from the catalogue keeps its newer copy (fees change).
   useEffect(() => saved.refresh(school), [saved, school]);
-  const schoolProvider = useStore(useStores().schoolProvider);
-  const gallery = schoolProvider.gallery;
+  const { schoolProvider } = useStores();
+  // The school list and the class list fill beside the gallery; only the gallery redraws the page.
+  const gallery = useStore(schoolProvider, (s) => s.gallery);
   useRefetchOnReconnect(() => schoolProvider.refetchGallery());
   const [open, setOpen] = useState<readonly boolean[]>(() => panels.map(() => false));
 

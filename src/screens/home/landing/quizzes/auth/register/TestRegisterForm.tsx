@@ -18,7 +18,8 @@ export function TestRegisterForm() {
   const session = useSession();
   const navigator = useNavigator();
   const { quizAccount: texts, common } = useTexts();
-  const schools = useStore(useStores().schoolProvider);
+  const schools = useStores().schoolProvider;
+  const classes = useStore(schools, (s) => s.classes);
   const form = useForm();
   const parentName = useTextController();
   const userName = useTextController();
@@ -56,7 +57,7 @@ export function TestRegisterForm() {
           <span className="quiz-label">{texts.school}</span>
           <MyTextField validate hint_text="schoolName" kind="text" controller={school} />
           <span className="quiz-label">{texts.classLabel}</span>
-          <ClassChoice classes={schools.classes} value={classId} onChange={setClassId} />
+          <ClassChoice classes={classes} value={classId} onChange={setClassId} />
           <span className="quiz-label">{texts.phone}</span>
           <MyTextField validate hint_text="phone" kind="phone" controller={phone} />
           <div className="quiz-panel__actions">
