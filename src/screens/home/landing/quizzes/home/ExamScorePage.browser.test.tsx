@@ -36,7 +36,8 @@ test('a score that cannot be sent says it is kept on the phone, and its later se
     }
     return passOn(input, init);
   });
-  const { session, overlay } = await finishTest(amaniSignedIn);
+  // On the parent's phone, which holds the number amani's quiz account was registered under.
+  const { session, overlay } = await finishTest({ ...amaniSignedIn, user_phone: '0700123456' });
   const kept = 'Your score is kept on this phone and will be sent when you are online';
   await expect.element(page.getByRole('status').filter({ hasText: kept }).first()).toBeVisible();
   expect(overlay.current).toEqual({ kind: 'toast', text: kept });
