@@ -230,6 +230,19 @@ export const LIMIT_SETTINGS = {
     min: 1,
     meaning: 'threads that build school and book lists (their JSON and compressed copies)',
   },
+  catalogueThreadYoungHeapMb: {
+    env: 'PEMO_CATALOGUE_YOUNG_HEAP_MB',
+    default: 4,
+    min: 1,
+    meaning: "MiB of young heap each catalogue thread collects a build's short-lived strings in",
+  },
+  catalogueThreadPageCacheMb: {
+    env: 'PEMO_CATALOGUE_PAGE_CACHE_MB',
+    default: 2,
+    min: 1,
+    meaning:
+      'MiB of database pages each catalogue thread keeps, and sorts a list in before it spills to a file',
+  },
 } as const satisfies Record<string, LimitSetting>;
 
 export type LimitName = keyof typeof LIMIT_SETTINGS;

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -95,6 +97,68 @@ describe('readers that stop reading', () => {
     // A small answer still goes.
     const classes = await fetch(`http://127.0.0.1:${port}/api/school_classes.php`);
     expect(classes.status).toBe(200);
+  });
+});
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** One request as a plain client makes it: only the headers given (fetch would add its own). */
+function ask(port: number, path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<Answer>((resolve, reject) => {
+    const sent = request({ port, host: '127.0.0.1', path, method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('kept answers', () => {
+  it('keep a large list compressed only, within their budget, for callers with and without compression', async () => {
+    const port = await listening({ catalogueCacheMb: 4 });
+    const stats = () => app?.catalogue.stats();
+    const plain = await ask(port, '/api/getAllSchools.php');
+    // The JSON is far larger than the budget; what is kept is its gzip copy.
+    expect(plain.body.length).toBeGreaterThan(8 * 1024 * 1024);
+    expect(stats()).toMatchObject({ builds: 1, kept: 1 });
+    expect(stats()?.keptBytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+    const zipped = await ask(port, '/api/getAllSchools.php', { 'accept-encoding': 'gzip' });
+    const again = await ask(port, '/api/getAllSchools.php');
+    // One copy serves both.
+    expect(stats()?.builds).toBe(1);
+    const brotli = await ask(port, '/api/getAllSchools.php', { 'accept-encoding': 'br' });
+    const head = await ask(port, '/api/getAllSchools.php', {}, 'HEAD');
+    for (const answer of [plain, again, head]) {
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers['transfer-encoding']).toBeUndefined();
+      expect(answer.headers['content-length']).toBe(String(plain.body.length));
+      expect(answer.headers.etag).toBe(zipped.headers.etag);
+    }
+    expect(head.body.length).toBe(0);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(again.body.equals(plain.body)).toBe(true);
+    expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    expect(brotliDecompressSync(brotli.body).equals(plain.body)).toBe(true);
+    const schools = JSON.parse(plain.body.toString('utf8')) as { sc_id: string }[];
+    expect(schools).toHaveLength(12_000);
+  });
+
+  it('send a small answer as it is to a caller that takes no compression', async () => {
+    const port = await listening({});
+    const plain = await ask(port, '/api/school_classes.php');
+    expect(plain.status).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['content-length']).toBe(String(plain.body.length));
+    expect(Array.isArray(JSON.parse(plain.body.toString('utf8')))).toBe(true);
   });
 });
 

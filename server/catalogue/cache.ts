@@ -58,6 +58,10 @@ export interface CatalogueCacheOptions {
    * copies the cache has already let go.
    */
   sendingBytes?: number;
+  /** MiB of young heap each thread collects in (a build makes many short-lived strings). */
+  threadYoungHeapMb?: number;
+  /** MiB of database pages each thread's connection keeps, and sorts in before it spills to a file. */
+  threadPageCacheMb?: number;
 }
 
 export interface CatalogueCache {
@@ -118,6 +122,9 @@ export function catalogueCache(
     maxThreads: options.threads,
     idleTimeout: 30_000,
     taskQueue: queue,
+    // A build makes many short-lived strings: a small young heap collects them often and
+    // soon, instead of letting each thread hold tens of MiB of them.
+    resourceLimits: { maxYoungGenerationSizeMb: options.threadYoungHeapMb ?? 4 },
   });
   const kept = new KeptAnswers(options.maxBytes ?? 128 * 1024 * 1024, options.maxEntries ?? 1000);
   const sending = new SendingBudget(options.sendingBytes ?? 64 * 1024 * 1024);
@@ -131,7 +138,7 @@ export function catalogueCache(
       );
     },
     sendList(request, reply, key, list) {
-      const run = listBuild(pool, layer, db, list);
+      const run = listBuild(pool, layer, db, (options.threadPageCacheMb ?? 2) * 1024, list);
       return answer(request, reply, key, (encoding) =>
         // A list read that would wait behind too many others is refused now, not held; so is a
         // new one while large answers fill what may be sent at once (it could not go out).
@@ -162,6 +169,7 @@ function listBuild(
   pool: Piscina,
   layer: Sql,
   db: Database | undefined,
+  pageCacheKb: number,
   { query, whenEmpty }: ListQuery,
 ): Build {
   const { sql, parameters: params } = query.compile(layer.kysely);
@@ -169,7 +177,7 @@ function listBuild(
     const answer = { sql, params, whenEmpty, encoding, packFrom: packFrom(encoding) };
     // PostgreSQL: read on the thread too, on a connection of its own.
     if (!db) return pool.run({ url: layer.url, ...answer }, { name: 'buildListOnServer' });
-    return pool.run({ file: db.name, ...answer });
+    return pool.run({ file: db.name, pageCacheKb, ...answer });
   };
 }
 

@@ -2,7 +2,6 @@
 // a read-only connection of this thread's own (or one PostgreSQL connection of its own), so a
 // large one never holds up the event loop.
 import { createHash } from 'node:crypto';
-import { once } from 'node:events';
 import { finished } from 'node:stream/promises';
 import { createBrotliCompress, createGzip, constants as zlibConstants } from 'node:zlib';
 import Database from 'better-sqlite3';
@@ -12,10 +11,16 @@ import { Piscina } from 'piscina';
 /** @type {Map<string, { db: import('better-sqlite3').Database, statements: Map<string, import('better-sqlite3').Statement> }>} */
 const connections = new Map();
 
-function statement(file, sql) {
+/**
+ * @param {number} pageCacheKb what the connection keeps of the file's pages, and sorts in before
+ *   it spills to a temporary file
+ */
+function statement(file, sql, pageCacheKb) {
   let connection = connections.get(file);
   if (!connection) {
-    connection = { db: new Database(file, { readonly: true, fileMustExist: true }), statements: new Map() };
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    db.pragma(`cache_size = -${Math.max(1, Math.floor(pageCacheKb))}`);
+    connection = { db, statements: new Map() };
     connections.set(file, connection);
   }
   let prepared = connection.statements.get(sql);
@@ -51,6 +56,12 @@ function moved(value, buffers) {
 }
 
 /**
+ * Where each piece of JSON is encoded before it is hashed and compressed: one per thread, used
+ * again for every piece, so building a list leaves no trail of buffers waiting to be collected.
+ */
+const scratch = Buffer.allocUnsafeSlow(512 * 1024);
+
+/**
  * An answer's JSON, written a piece at a time and never held whole once it is large: each
  * piece is hashed (the ETag, the same for every copy of one answer) and, from `packFrom` bytes
  * on, compressed as it comes. Under `packFrom` bytes the JSON goes as it is.
@@ -72,16 +83,21 @@ class AnswerWriter {
     this.packFrom = packFrom;
   }
 
-  /** @param {Buffer} piece */
-  async write(piece) {
+  /** @param {string} text */
+  async write(text) {
+    const piece =
+      Buffer.byteLength(text) <= scratch.length
+        ? scratch.subarray(0, scratch.write(text))
+        : Buffer.from(text, 'utf8');
     this.#hash.update(piece);
     this.#length += piece.length;
     if (this.#packer === null) {
-      this.#pieces.push(piece);
+      // Held until it is known whether the answer is large: a copy, since the scratch is reused.
+      this.#pieces.push(Buffer.from(piece));
       if (this.#length < this.packFrom) return;
       this.#packer = packer(this.encoding);
       this.#packer.on('data', (chunk) => this.#packed.push(chunk));
-      // A failure is thrown by the next write or by end(), not by the stream.
+      // A failure reaches the write waiting, or end(); unheard, it would end the thread.
       this.#packer.on('error', () => {});
       for (const held of this.#pieces.splice(0)) await this.#feed(held);
       return;
@@ -89,9 +105,11 @@ class AnswerWriter {
     await this.#feed(piece);
   }
 
-  async #feed(piece) {
-    if (this.#packer.destroyed) throw this.#packer.errored ?? new Error('the compressor stopped');
-    if (!this.#packer.write(piece)) await once(this.#packer, 'drain');
+  /** Resolves once the compressor has taken all of `piece` (the scratch may then be reused). */
+  #feed(piece) {
+    return new Promise((done, fail) => {
+      this.#packer.write(piece, (error) => (error ? fail(error) : done()));
+    });
   }
 
   /** The answer: its ETag, the encoding of `body`, and the JSON's length in bytes. */
@@ -124,7 +142,7 @@ async function writeRows(writer, columns, rows) {
   let batch = [];
   let written = false;
   const flush = async () => {
-    await writer.write(Buffer.from(`${written ? ',' : '['}${batch.join(',')}`, 'utf8'));
+    await writer.write(`${written ? ',' : '['}${batch.join(',')}`);
     written = true;
     batch = [];
   };
@@ -135,7 +153,7 @@ async function writeRows(writer, columns, rows) {
     if (batch.length === ROWS_PER_PIECE) await flush();
   }
   if (batch.length > 0) await flush();
-  if (written) await writer.write(Buffer.from(']'));
+  if (written) await writer.write(']');
   return written;
 }
 
@@ -143,7 +161,7 @@ async function writeRows(writer, columns, rows) {
 async function listAnswer(columns, rows, { whenEmpty, encoding, packFrom }) {
   const writer = new AnswerWriter(encoding, packFrom);
   if (!(await writeRows(writer, columns, rows))) {
-    await writer.write(Buffer.from(JSON.stringify(whenEmpty === undefined ? [] : { message: whenEmpty })));
+    await writer.write(JSON.stringify(whenEmpty === undefined ? [] : { message: whenEmpty }));
   }
   return writer.end();
 }
@@ -152,10 +170,10 @@ async function listAnswer(columns, rows, { whenEmpty, encoding, packFrom }) {
  * The rows of `sql` as a JSON list, or `{ message: whenEmpty }` when there are none and a
  * message is given. One task at a time runs on a thread, so its statement stays its own while
  * the rows are read.
- * @param {{ file: string, sql: string, params: unknown, whenEmpty?: string, encoding: 'br' | 'gzip' | 'identity', packFrom: number }} task
+ * @param {{ file: string, sql: string, params: unknown, pageCacheKb: number, whenEmpty?: string, encoding: 'br' | 'gzip' | 'identity', packFrom: number }} task
  */
-export default function buildList({ file, sql, params, ...answer }) {
-  const prepared = statement(file, sql);
+export default function buildList({ file, sql, params, pageCacheKb, ...answer }) {
+  const prepared = statement(file, sql, pageCacheKb);
   const columns = prepared.columns().map((column) => column.name);
   const rows = prepared.raw(true);
   return listAnswer(columns, params === undefined ? rows.iterate() : rows.iterate(params), answer);
@@ -191,6 +209,6 @@ export async function buildListOnServer({ url, sql, params, ...answer }) {
 /** @param {{ value: unknown, encoding: 'br' | 'gzip' | 'identity', packFrom: number }} task */
 export async function serialize({ value, encoding, packFrom }) {
   const writer = new AnswerWriter(encoding, packFrom);
-  await writer.write(Buffer.from(JSON.stringify(value), 'utf8'));
+  await writer.write(JSON.stringify(value));
   return writer.end();
 }
