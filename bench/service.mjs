@@ -473,15 +473,18 @@ async function stalledReaders() {
 }
 
 runMain(async () => {
-  // `--floods` runs only the sign-up floods and the stalled readers; `--stalled` only the latter.
-  const only = process.argv.includes('--floods') || process.argv.includes('--stalled');
-  const signIns = only ? { figures: [], details: {} } : await signInsUnderLoad();
-  const callers = only ? { figures: [], details: {} } : await manyCallers();
-  const catalogue = only ? { figures: [], details: {} } : await largeCatalogue();
-  const searches = only ? { figures: [], details: {} } : await newSearches();
-  const stalledOnly = process.argv.includes('--stalled');
-  const signUpsOne = stalledOnly ? { figures: [], details: {} } : await signUpFlood(1);
-  const signUpsMany = stalledOnly ? { figures: [], details: {} } : await signUpFlood(14);
+  // `--floods` runs only the sign-up floods and the stalled readers; `--stalled` only the latter;
+  // `--catalogue` the 20,000 schools, the new broad searches and the stalled readers.
+  const none = { figures: [], details: {} };
+  const catalogueOnly = process.argv.includes('--catalogue');
+  const only = process.argv.includes('--floods') || process.argv.includes('--stalled') || catalogueOnly;
+  const signIns = only ? none : await signInsUnderLoad();
+  const callers = only ? none : await manyCallers();
+  const catalogue = only && !catalogueOnly ? none : await largeCatalogue();
+  const searches = only && !catalogueOnly ? none : await newSearches();
+  const stalledOnly = process.argv.includes('--stalled') || catalogueOnly;
+  const signUpsOne = stalledOnly ? none : await signUpFlood(1);
+  const signUpsMany = stalledOnly ? none : await signUpFlood(14);
   const stalled = await stalledReaders();
   report(
     'service',
