@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -5,9 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
+import type { Copy } from './catalogue/keptAnswers.ts';
+import { INFLATE_BYTES, SendingBudget } from './catalogue/sending.ts';
 import { SmallFirstQueue } from './catalogue/smallFirstQueue.ts';
 import { openDatabase } from './db/database.ts';
 import { type ServiceLimits, TEST_SUITE_LIMITS } from './limits.ts';
@@ -159,6 +162,44 @@ describe('kept answers', () => {
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.headers['content-length']).toBe(String(plain.body.length));
     expect(Array.isArray(JSON.parse(plain.body.toString('utf8')))).toBe(true);
+  });
+});
+
+describe('the bytes being sent', () => {
+  const MB = 1024 * 1024;
+  const copyOf = (bytes: number): Copy => ({
+    etag: 'W/"x"',
+    encoding: 'gzip',
+    body: Buffer.alloc(bytes),
+    length: bytes * 8,
+  });
+  /** A reply's socket side, which the budget hears close. */
+  const reply = () => {
+    const raw = new EventEmitter();
+    return { reply: { raw } as unknown as FastifyReply, close: () => raw.emit('close') };
+  };
+
+  it('count a body once for all its callers, plus what inflating holds for each, until they close', () => {
+    const budget = new SendingBudget(4 * MB);
+    const shared = copyOf(2 * MB);
+    const plain = reply();
+    const inflated = [reply(), reply()];
+    expect(budget.admit(plain.reply, shared, false)).toBe(true);
+    for (const caller of inflated) expect(budget.admit(caller.reply, shared, true)).toBe(true);
+    expect(budget.bytes).toBe(2 * MB + 2 * INFLATE_BYTES);
+    // Another large body does not fit beside them.
+    expect(budget.admit(reply().reply, copyOf(2 * MB), false)).toBe(false);
+    for (const caller of [plain, ...inflated]) caller.close();
+    expect(budget.bytes).toBe(0);
+  });
+
+  it.each([
+    ['a small body sent as it is', 1024, false, 0],
+    ['a small body inflated', 1024, true, 1024 + INFLATE_BYTES],
+  ])('count %s', (_name, bytes, inflated, counted) => {
+    const budget = new SendingBudget(4 * MB);
+    expect(budget.admit(reply().reply, copyOf(bytes), inflated)).toBe(true);
+    expect(budget.bytes).toBe(counted);
   });
 });
 
