@@ -205,7 +205,8 @@ export const LIMIT_SETTINGS = {
     env: 'PEMO_CATALOGUE_CACHE_MB',
     default: 128,
     min: 1,
-    meaning: 'list answers kept, in MiB of the copies as sent; the least recently used go first',
+    meaning:
+      'list answers kept, in MiB of their copies as kept (a large one compressed only); oldest used go first',
   },
   catalogueCacheAnswers: {
     env: 'PEMO_CATALOGUE_CACHE_ANSWERS',

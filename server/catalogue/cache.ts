@@ -46,7 +46,7 @@ export interface ListQuery {
 export interface CatalogueCacheOptions {
   /** Threads that build lists (reading, serializing, hashing, compressing). */
   threads: number;
-  /** Bytes of kept copies before the least recently used answer goes. */
+  /** Bytes of kept copies (as kept: compressed) before the least recently used answer goes. */
   maxBytes?: number;
   /** Answers kept at most (searches make many small ones). */
   maxEntries?: number;
@@ -54,8 +54,8 @@ export interface CatalogueCacheOptions {
   queue?: number;
   /**
    * Bytes of large answers being sent at once (each body counted once, however many callers
-   * it goes to); past them a new one is answered "busy", so readers that stall cannot pile up
-   * copies the cache has already let go.
+   * it goes to, plus a share for each caller it is inflated for); past them a new one is
+   * answered "busy", so readers that stall cannot pile up copies the cache has already let go.
    */
   sendingBytes?: number;
   /** MiB of young heap each thread collects in (a build makes many short-lived strings). */

@@ -1,6 +1,6 @@
 import type { Encoding } from './encoding.ts';
 
-/** An answer's JSON under JSON.stringify's length, at most, is always kept and sent as it is. */
+/** An answer whose JSON is shorter than this is kept as it is for callers that take no compression. */
 export const SMALL_BODY = 64 * 1024;
 
 /** One copy of an answer as it is kept: compressed, or as it is. */
