@@ -14,10 +14,11 @@
 //     service's peak memory, and a small answer's median as a ratio to the same idle.
 //
 //   node bench/service.mjs [--seconds N]
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, get, request } from 'node:http';
 import { connect } from 'node:net';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { figure, median, report, round, runMain, startService } from './common.mjs';
 
@@ -430,9 +431,33 @@ const STALLED_TEXTS = (() => {
   return [...'abcdefghijklmnopqrstuvwxyz'.split(''), ...pairs, ...triples].slice(0, 368);
 })();
 
+/**
+ * The service on a database of `scale` schools seeded by an earlier run, as a deployed service
+ * opens its file: seeding in the measured process would leave its garbage in the figures.
+ */
+async function startSeeded(scale) {
+  const dir = mkdtempSync(join(tmpdir(), 'pemo-bench-seeded-'));
+  const file = join(dir, 'pemo.db');
+  try {
+    const seeding = await startService({ scale, env: { PEMO_DB: file } });
+    await seeding.stop();
+    const service = await startService({ env: { PEMO_DB: file, PEMO_RESET_DB: '0' } });
+    return {
+      ...service,
+      stop: async () => {
+        await service.stop();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
 /** 368 sockets over 46 addresses ask for different broad searches of 20,000 schools and never read. */
 async function stalledReaders() {
-  const service = await startService({ scale: 20_000 });
+  const service = await startSeeded(20_000);
   const sockets = [];
   try {
     await probe(service.url, SMALL, 1);
@@ -462,7 +487,7 @@ async function stalledReaders() {
         ...againstIdle('small answer beside 368 stalled broad searches', idle.median, loaded.median, 2),
         figure('service memory after 10 s of 368 stalled readers (RSS)', residentMb(service.pid), 'MB', 300),
         figure('service memory before them (RSS)', atStart, 'MB'),
-        figure('service peak memory, seeding included (368 stalled readers)', peakMb(service.pid), 'MB'),
+        figure('service peak memory (368 stalled readers)', peakMb(service.pid), 'MB'),
       ],
       details: { idle, loaded, statuses },
     };
@@ -473,15 +498,18 @@ async function stalledReaders() {
 }
 
 runMain(async () => {
-  // `--floods` runs only the sign-up floods and the stalled readers; `--stalled` only the latter.
-  const only = process.argv.includes('--floods') || process.argv.includes('--stalled');
-  const signIns = only ? { figures: [], details: {} } : await signInsUnderLoad();
-  const callers = only ? { figures: [], details: {} } : await manyCallers();
-  const catalogue = only ? { figures: [], details: {} } : await largeCatalogue();
-  const searches = only ? { figures: [], details: {} } : await newSearches();
-  const stalledOnly = process.argv.includes('--stalled');
-  const signUpsOne = stalledOnly ? { figures: [], details: {} } : await signUpFlood(1);
-  const signUpsMany = stalledOnly ? { figures: [], details: {} } : await signUpFlood(14);
+  // `--floods` runs only the sign-up floods and the stalled readers; `--stalled` only the latter;
+  // `--catalogue` the 20,000 schools, the new broad searches and the stalled readers.
+  const none = { figures: [], details: {} };
+  const catalogueOnly = process.argv.includes('--catalogue');
+  const only = process.argv.includes('--floods') || process.argv.includes('--stalled') || catalogueOnly;
+  const signIns = only ? none : await signInsUnderLoad();
+  const callers = only ? none : await manyCallers();
+  const catalogue = only && !catalogueOnly ? none : await largeCatalogue();
+  const searches = only && !catalogueOnly ? none : await newSearches();
+  const stalledOnly = process.argv.includes('--stalled') || catalogueOnly;
+  const signUpsOne = stalledOnly ? none : await signUpFlood(1);
+  const signUpsMany = stalledOnly ? none : await signUpFlood(14);
   const stalled = await stalledReaders();
   report(
     'service',

@@ -205,7 +205,8 @@ export const LIMIT_SETTINGS = {
     env: 'PEMO_CATALOGUE_CACHE_MB',
     default: 128,
     min: 1,
-    meaning: 'list answers kept, in MiB of the copies as sent; the least recently used go first',
+    meaning:
+      'list answers kept, in MiB of their copies as kept (a large one compressed only); oldest used go first',
   },
   catalogueCacheAnswers: {
     env: 'PEMO_CATALOGUE_CACHE_ANSWERS',
@@ -229,6 +230,19 @@ export const LIMIT_SETTINGS = {
     default: 2,
     min: 1,
     meaning: 'threads that build school and book lists (their JSON and compressed copies)',
+  },
+  catalogueThreadYoungHeapMb: {
+    env: 'PEMO_CATALOGUE_YOUNG_HEAP_MB',
+    default: 4,
+    min: 1,
+    meaning: "MiB of young heap each catalogue thread collects a build's short-lived strings in",
+  },
+  catalogueThreadPageCacheMb: {
+    env: 'PEMO_CATALOGUE_PAGE_CACHE_MB',
+    default: 2,
+    min: 1,
+    meaning:
+      'MiB of database pages each catalogue thread keeps, and sorts a list in before it spills to a file',
   },
 } as const satisfies Record<string, LimitSetting>;
 

@@ -1,11 +1,16 @@
+import { EventEmitter } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
+import type { Copy } from './catalogue/keptAnswers.ts';
+import { INFLATE_BYTES, SendingBudget } from './catalogue/sending.ts';
 import { SmallFirstQueue } from './catalogue/smallFirstQueue.ts';
 import { openDatabase } from './db/database.ts';
 import { type ServiceLimits, TEST_SUITE_LIMITS } from './limits.ts';
@@ -95,6 +100,106 @@ describe('readers that stop reading', () => {
     // A small answer still goes.
     const classes = await fetch(`http://127.0.0.1:${port}/api/school_classes.php`);
     expect(classes.status).toBe(200);
+  });
+});
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** One request as a plain client makes it: only the headers given (fetch would add its own). */
+function ask(port: number, path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<Answer>((resolve, reject) => {
+    const sent = request({ port, host: '127.0.0.1', path, method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('kept answers', () => {
+  it('keep a large list compressed only, within their budget, for callers with and without compression', async () => {
+    const port = await listening({ catalogueCacheMb: 4 });
+    const stats = () => app?.catalogue.stats();
+    const plain = await ask(port, '/api/getAllSchools.php');
+    // The JSON is far larger than the budget; what is kept is its gzip copy.
+    expect(plain.body.length).toBeGreaterThan(8 * 1024 * 1024);
+    expect(stats()).toMatchObject({ builds: 1, kept: 1 });
+    expect(stats()?.keptBytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+    const zipped = await ask(port, '/api/getAllSchools.php', { 'accept-encoding': 'gzip' });
+    const again = await ask(port, '/api/getAllSchools.php');
+    // One copy serves both.
+    expect(stats()?.builds).toBe(1);
+    const brotli = await ask(port, '/api/getAllSchools.php', { 'accept-encoding': 'br' });
+    const head = await ask(port, '/api/getAllSchools.php', {}, 'HEAD');
+    for (const answer of [plain, again, head]) {
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers['transfer-encoding']).toBeUndefined();
+      expect(answer.headers['content-length']).toBe(String(plain.body.length));
+      expect(answer.headers.etag).toBe(zipped.headers.etag);
+    }
+    expect(head.body.length).toBe(0);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(again.body.equals(plain.body)).toBe(true);
+    expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    expect(brotliDecompressSync(brotli.body).equals(plain.body)).toBe(true);
+    const schools = JSON.parse(plain.body.toString('utf8')) as { sc_id: string }[];
+    expect(schools).toHaveLength(12_000);
+  });
+
+  it('send a small answer as it is to a caller that takes no compression', async () => {
+    const port = await listening({});
+    const plain = await ask(port, '/api/school_classes.php');
+    expect(plain.status).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['content-length']).toBe(String(plain.body.length));
+    expect(Array.isArray(JSON.parse(plain.body.toString('utf8')))).toBe(true);
+  });
+});
+
+describe('the bytes being sent', () => {
+  const MB = 1024 * 1024;
+  const copyOf = (bytes: number): Copy => ({
+    etag: 'W/"x"',
+    encoding: 'gzip',
+    body: Buffer.alloc(bytes),
+    length: bytes * 8,
+  });
+  /** A reply's socket side, which the budget hears close. */
+  const reply = () => {
+    const raw = new EventEmitter();
+    return { reply: { raw } as unknown as FastifyReply, close: () => raw.emit('close') };
+  };
+
+  it('count a body once for all its callers, plus what inflating holds for each, until they close', () => {
+    const budget = new SendingBudget(4 * MB);
+    const shared = copyOf(2 * MB);
+    const plain = reply();
+    const inflated = [reply(), reply()];
+    expect(budget.admit(plain.reply, shared, false)).toBe(true);
+    for (const caller of inflated) expect(budget.admit(caller.reply, shared, true)).toBe(true);
+    expect(budget.bytes).toBe(2 * MB + 2 * INFLATE_BYTES);
+    // Another large body does not fit beside them.
+    expect(budget.admit(reply().reply, copyOf(2 * MB), false)).toBe(false);
+    for (const caller of [plain, ...inflated]) caller.close();
+    expect(budget.bytes).toBe(0);
+  });
+
+  it.each([
+    ['a small body sent as it is', 1024, false, 0],
+    ['a small body inflated', 1024, true, 1024 + INFLATE_BYTES],
+  ])('count %s', (_name, bytes, inflated, counted) => {
+    const budget = new SendingBudget(4 * MB);
+    expect(budget.admit(reply().reply, copyOf(bytes), inflated)).toBe(true);
+    expect(budget.bytes).toBe(counted);
   });
 });
 

@@ -1,9 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type RawBuilder, sql } from 'kysely';
+import type { RawBuilder } from 'kysely';
 import { Piscina } from 'piscina';
 import type { Sql } from '../db/sql.ts';
+import { CatalogueChanges } from './changes.ts';
 import { chooseEncoding, type Encoding, etagMatches } from './encoding.ts';
+import { type Copy, type Entry, KeptAnswers, SMALL_BODY, serves } from './keptAnswers.ts';
+import { inflatedFor, SendingBudget, sendCopy } from './sending.ts';
 import { SmallFirstQueue } from './smallFirstQueue.ts';
 
 /** Thrown when the list reads waiting are at their bound, or the answers being sent at theirs. */
@@ -13,35 +16,25 @@ export class CatalogueBusy extends Error {
   }
 }
 
-/** Bodies under this size are always sent: only large ones count against the bytes being sent. */
-const SMALL_BODY = 64 * 1024;
-
 /** Answers under this size go as they are. */
 const MIN_COMPRESSED = 1024;
 
-/** One copy of an answer as it goes out: compressed as asked, or as it is. */
-interface Copy {
-  /** Of the JSON itself: the same for every copy of one answer. */
-  etag: string;
-  encoding: Encoding;
-  body: Buffer;
-}
-
 /**
- * A kept answer: the copies asked for so far, one per encoding. Only those are kept (a large
- * list's JSON is many times its compressed copy); another encoding is built when first asked.
+ * Bytes of JSON from which a copy for callers asking for `encoding` is kept compressed: for
+ * those that take no compression, only a large answer (its gzip copy is inflated as it is sent).
  */
-interface Entry {
-  bytes: number;
-  copies: Partial<Record<Encoding, Promise<Copy>>>;
-}
+const packFrom = (encoding: Encoding) => (encoding === 'identity' ? SMALL_BODY : MIN_COMPRESSED);
 
 /** What a catalogue thread hands back. */
 interface WorkerCopy {
   etag: string;
   encoding: Encoding;
   body: Uint8Array;
+  length: number;
 }
+
+/** Builds a copy on a catalogue thread for callers asking for `encoding`. */
+type Build = (encoding: Encoding) => Promise<WorkerCopy>;
 
 /** A list read on a catalogue thread: a query of the service's own. */
 export interface ListQuery {
@@ -53,7 +46,7 @@ export interface ListQuery {
 export interface CatalogueCacheOptions {
   /** Threads that build lists (reading, serializing, hashing, compressing). */
   threads: number;
-  /** Bytes of kept copies before the least recently used answer goes. */
+  /** Bytes of kept copies (as kept: compressed) before the least recently used answer goes. */
   maxBytes?: number;
   /** Answers kept at most (searches make many small ones). */
   maxEntries?: number;
@@ -61,10 +54,14 @@ export interface CatalogueCacheOptions {
   queue?: number;
   /**
    * Bytes of large answers being sent at once (each body counted once, however many callers
-   * it goes to); past them a new one is answered "busy", so readers that stall cannot pile up
-   * copies the cache has already let go.
+   * it goes to, plus a share for each caller it is inflated for); past them a new one is
+   * answered "busy", so readers that stall cannot pile up copies the cache has already let go.
    */
   sendingBytes?: number;
+  /** MiB of young heap each thread collects in (a build makes many short-lived strings). */
+  threadYoungHeapMb?: number;
+  /** MiB of database pages each thread's connection keeps, and sorts in before it spills to a file. */
+  threadPageCacheMb?: number;
 }
 
 export interface CatalogueCache {
@@ -90,24 +87,25 @@ export interface CatalogueCache {
   watch(...tables: string[]): void;
   /** Forgets every kept answer. */
   invalidate(): void;
-  /** Copies built since the start (each one a read or a serialization), and answers kept now. */
-  stats(): { builds: number; kept: number };
+  /**
+   * Copies built since the start (each one a read or a serialization), answers kept now, the
+   * bytes of their copies, and the bytes counted as being sent.
+   */
+  stats(): { builds: number; kept: number; keptBytes: number; sendingBytes: number };
   close(): Promise<void>;
 }
 
 const WORKER = new URL('./listWorker.mjs', import.meta.url).href;
 
-let instances = 0;
-
 /**
  * List answers kept serialized and compressed, with a weak ETag, so a large catalogue costs one
  * build per data change instead of one per request; and every build happens on a catalogue
- * thread, so a search that lists 20,000 schools never holds up the other answers.
+ * thread, so a search that lists 20,000 schools never holds up the other answers. A large
+ * answer is kept compressed only, and never held whole as JSON: callers that take no compression
+ * get its gzip copy inflated as they read.
  *
- * Data changes are seen two ways: `PRAGMA data_version` moves when another connection (an admin
- * tool, a seed run) commits, and triggers on the watched tables catch this connection's writes.
- * Writes elsewhere (accounts, sign-in failures) keep the answers. The threads read the database
- * file on connections of their own, which see every commit made here.
+ * Writes elsewhere (accounts, sign-in failures) keep the answers (`changes.ts`). The threads
+ * read the database file on connections of their own, which see every commit made here.
  */
 export function catalogueCache(
   layer: Sql,
@@ -116,10 +114,7 @@ export function catalogueCache(
 ): CatalogueCache {
   if (layer.engine === 'sqlite' && (!db || db.memory))
     throw new Error('The catalogue threads read the database file: open a file, not :memory:');
-  const maxBytes = options.maxBytes ?? 128 * 1024 * 1024;
-  const maxEntries = options.maxEntries ?? 1000;
   const maxQueuedLists = options.queue ?? 16;
-  const maxSending = options.sendingBytes ?? 64 * 1024 * 1024;
   const queue = new SmallFirstQueue();
   const pool = new Piscina({
     filename: WORKER,
@@ -127,215 +122,126 @@ export function catalogueCache(
     maxThreads: options.threads,
     idleTimeout: 30_000,
     taskQueue: queue,
+    // A build makes many short-lived strings: a small young heap collects them often and
+    // soon, instead of letting each thread hold tens of MiB of them.
+    resourceLimits: { maxYoungGenerationSizeMb: options.threadYoungHeapMb ?? 4 },
   });
-  // Large bodies on their way to callers, and how many callers each goes to.
-  const sending = new Map<Buffer, number>();
-  let sendingBytes = 0;
-  /** Counts the body as being sent until the answer ends; false when that would pass the bound. */
-  const admit = (reply: FastifyReply, body: Buffer): boolean => {
-    if (body.length < SMALL_BODY) return true;
-    const callers = sending.get(body);
-    if (callers === undefined && sendingBytes + body.length > maxSending && sending.size > 0) return false;
-    if (callers === undefined) sendingBytes += body.length;
-    sending.set(body, (callers ?? 0) + 1);
-    reply.raw.once('close', () => {
-      const left = (sending.get(body) ?? 1) - 1;
-      if (left > 0) sending.set(body, left);
-      else if (sending.delete(body)) sendingBytes -= body.length;
-    });
-    return true;
-  };
-  const entries = new Map<string, Entry>();
-  let bytes = 0;
-  let builds = 0;
-  let generation = 0;
-  let seenVersion = '';
-  instances += 1;
-  const changed = `pemo_catalogue_changed_${instances}`;
-  const watched = new Set<string>();
-  let stopListening = async (): Promise<void> => {};
-  db?.function(changed, { deterministic: false, varargs: false }, () => {
-    generation += 1;
-    return null;
-  });
-
-  const clear = () => {
-    entries.clear();
-    bytes = 0;
-  };
-
-  const current = (): void => {
-    const version = `${db ? String(db.pragma('data_version', { simple: true })) : ''}:${generation}`;
-    if (version !== seenVersion) {
-      clear();
-      seenVersion = version;
-    }
-  };
-
-  /** Counts bytes of an entry once they are known, while it is still kept; then evicts. */
-  const grow = (key: string, entry: Entry, more: number): void => {
-    entry.bytes += more;
-    if (entries.get(key) !== entry) return;
-    bytes += more;
-    for (const [oldKey, old] of entries) {
-      if ((bytes <= maxBytes && entries.size <= maxEntries) || oldKey === key) break;
-      entries.delete(oldKey);
-      bytes -= old.bytes;
-    }
-  };
-
-  const entryFor = (key: string): Entry => {
-    current();
-    const found = entries.get(key);
-    if (found) {
-      // Most recently used last, so eviction takes the oldest first.
-      entries.delete(key);
-      entries.set(key, found);
-      return found;
-    }
-    const entry: Entry = { bytes: 0, copies: {} };
-    entries.set(key, entry);
-    return entry;
-  };
-
-  const copyOf = (
-    key: string,
-    entry: Entry,
-    encoding: Encoding,
-    build: (encoding: Encoding) => Promise<WorkerCopy>,
-  ) => {
-    const kept = entry.copies[encoding];
-    if (kept) return kept;
-    builds += 1;
-    const copy = build(encoding).then(({ etag, encoding: sent, body }) => ({
-      etag,
-      encoding: sent,
-      body: Buffer.from(body.buffer, body.byteOffset, body.byteLength),
-    }));
-    entry.copies[encoding] = copy;
-    copy.then(
-      (made) => grow(key, entry, made.body.length),
-      () => {
-        // A failed build is not kept: the next request tries again.
-        delete entry.copies[encoding];
-        if (Object.keys(entry.copies).length === 0 && entries.get(key) === entry) entries.delete(key);
-      },
-    );
-    return copy;
-  };
-
-  const answer = async (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    key: string,
-    build: (encoding: Encoding) => Promise<WorkerCopy>,
-  ) => {
-    const entry = entryFor(key);
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const conditional = request.method === 'GET' ? request.headers['if-none-match'] : undefined;
-    // A revalidation is answered from any copy kept: they share the ETag.
-    const known = conditional === undefined ? undefined : Object.values(entry.copies)[0];
-    const { etag, encoding: sent, body } = await (known ?? copyOf(key, entry, encoding, build));
-    reply
-      .header('etag', etag)
-      .header('cache-control', 'no-cache')
-      .header('vary', 'accept-encoding')
-      .type('application/json; charset=utf-8');
-    if (etagMatches(conditional, etag)) return reply.code(304).send();
-    const copy = known ? await copyOf(key, entry, encoding, build) : { encoding: sent, body };
-    if (!admit(reply, copy.body)) throw new CatalogueBusy();
-    if (copy.encoding !== 'identity') reply.header('content-encoding', copy.encoding);
-    return reply.send(copy.body);
-  };
-
+  const kept = new KeptAnswers(options.maxBytes ?? 128 * 1024 * 1024, options.maxEntries ?? 1000);
+  const sending = new SendingBudget(options.sendingBytes ?? 64 * 1024 * 1024);
+  const changes = new CatalogueChanges(layer, db, () => kept.clear());
+  const copies = keptCopies(kept, changes);
+  const answer = answerFrom(copies, sending);
   return {
     send(request, reply, key, build) {
       return answer(request, reply, key, async (encoding) =>
-        pool.run({ value: await build(), encoding, minCompressed: MIN_COMPRESSED }, { name: 'serialize' }),
+        pool.run({ value: await build(), encoding, packFrom: packFrom(encoding) }, { name: 'serialize' }),
       );
     },
-    sendList(request, reply, key, { query, whenEmpty }) {
-      const compiled = query.compile(layer.kysely);
-      return answer(request, reply, key, (encoding) => {
+    sendList(request, reply, key, list) {
+      const run = listBuild(pool, layer, db, (options.threadPageCacheMb ?? 2) * 1024, list);
+      return answer(request, reply, key, (encoding) =>
         // A list read that would wait behind too many others is refused now, not held; so is a
         // new one while large answers fill what may be sent at once (it could not go out).
-        if (queue.lists >= maxQueuedLists || sendingBytes >= maxSending) {
-          return Promise.reject(new CatalogueBusy());
-        }
-        if (!db) {
-          // PostgreSQL: read on the thread too, on a connection of its own.
-          return pool.run(
-            {
-              url: layer.url,
-              sql: compiled.sql,
-              params: compiled.parameters,
-              whenEmpty,
-              encoding,
-              minCompressed: MIN_COMPRESSED,
-            },
-            { name: 'buildListOnServer' },
-          );
-        }
-        return pool.run({
-          file: db.name,
-          sql: compiled.sql,
-          params: compiled.parameters,
-          whenEmpty,
-          encoding,
-          minCompressed: MIN_COMPRESSED,
-        });
-      });
+        queue.lists >= maxQueuedLists || sending.full ? Promise.reject(new CatalogueBusy()) : run(encoding),
+      );
     },
-    watch(...tables) {
-      for (const table of tables) {
-        if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(table)) throw new Error(`not a table name: ${table}`);
-        watched.add(table);
-        for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-          db?.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${changed}_${table}_${event.toLowerCase()}
-            AFTER ${event} ON main.${table} BEGIN SELECT ${changed}(); END`);
-        }
-      }
-    },
-    async start() {
-      if (layer.engine !== 'postgres') return;
-      await watchOnServer(layer, [...watched]);
-      stopListening = await layer.listen(CHANNEL, (table) => {
-        // null: the connection was lost and a change may have been missed.
-        if (table === null || watched.has(table)) {
-          generation += 1;
-          clear();
-        }
-      });
-    },
+    watch: (...tables) => changes.watch(tables),
+    start: () => changes.start(),
     invalidate() {
-      generation += 1;
-      clear();
+      changes.bump();
+      kept.clear();
     },
-    stats: () => ({ builds, kept: entries.size }),
+    stats: () => ({
+      builds: copies.builds(),
+      kept: kept.size,
+      keptBytes: kept.bytes,
+      sendingBytes: sending.bytes,
+    }),
     close: async () => {
-      await stopListening();
+      await changes.stop();
       await pool.destroy();
     },
   };
 }
 
-/** Where a write to a watched table is announced, with the table's name, to every instance. */
-const CHANNEL = 'pemo_catalogue';
+/** A list's build on a catalogue thread: read there from the database file, or from PostgreSQL. */
+function listBuild(
+  pool: Piscina,
+  layer: Sql,
+  db: Database | undefined,
+  pageCacheKb: number,
+  { query, whenEmpty }: ListQuery,
+): Build {
+  const { sql, parameters: params } = query.compile(layer.kysely);
+  return (encoding) => {
+    const answer = { sql, params, whenEmpty, encoding, packFrom: packFrom(encoding) };
+    // PostgreSQL: read on the thread too, on a connection of its own.
+    if (!db) return pool.run({ url: layer.url, ...answer }, { name: 'buildListOnServer' });
+    return pool.run({ file: db.name, pageCacheKb, ...answer });
+  };
+}
 
-/**
- * Triggers that announce every committed write to the watched tables (one notice per statement;
- * PostgreSQL sends them at commit and folds repeats within one transaction).
- */
-async function watchOnServer(layer: Sql, tables: string[]): Promise<void> {
-  await layer.transaction(async (tx) => {
-    await layer.lock(tx, 'catalogue:triggers');
-    await sql`CREATE OR REPLACE FUNCTION pemo_catalogue_changed() RETURNS trigger LANGUAGE plpgsql AS $$
-      BEGIN PERFORM pg_notify(${sql.lit(CHANNEL)}, TG_TABLE_NAME); RETURN NULL; END $$`.execute(tx);
-    for (const table of tables) {
-      await sql`CREATE OR REPLACE TRIGGER pemo_catalogue_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
-        ON ${sql.id(table)} FOR EACH STATEMENT EXECUTE FUNCTION pemo_catalogue_changed()`.execute(tx);
-    }
-  });
+/** The kept copies of answers, built when first asked for, forgotten when the data changes. */
+function keptCopies(kept: KeptAnswers, changes: CatalogueChanges) {
+  let seen = '';
+  let builds = 0;
+  return {
+    builds: () => builds,
+    /** The entry for `key`, once everything kept from older data is gone. */
+    entryFor(key: string): Entry {
+      const version = changes.version();
+      if (version !== seen) {
+        kept.clear();
+        seen = version;
+      }
+      return kept.entryFor(key);
+    },
+    /** The copy that serves callers asking for `asked`: kept, or built now. */
+    copyOf(key: string, entry: Entry, asked: Encoding, build: Build): Promise<Copy> {
+      const found = entry.copies[asked];
+      if (found) return found;
+      builds += 1;
+      const copy = build(asked).then(({ body, ...made }) => ({
+        ...made,
+        body: Buffer.from(body.buffer, body.byteOffset, body.byteLength),
+      }));
+      entry.copies[asked] = copy;
+      copy.then(
+        (made) => {
+          // A large answer's gzip copy serves both gzip callers and those that take none.
+          for (const encoding of serves(made)) entry.copies[encoding] ??= copy;
+          kept.grow(key, entry, made.body.length);
+        },
+        () => {
+          // A failed build is not kept: the next request tries again.
+          delete entry.copies[asked];
+          kept.forgetEmpty(key, entry);
+        },
+      );
+      return copy;
+    },
+  };
+}
+
+/** Answers a request from the kept copies, within what may be sent at once. */
+function answerFrom(copies: ReturnType<typeof keptCopies>, sending: SendingBudget) {
+  return async (request: FastifyRequest, reply: FastifyReply, key: string, build: Build) => {
+    const entry = copies.entryFor(key);
+    const asked = chooseEncoding(request.headers['accept-encoding']);
+    const conditional = request.method === 'GET' ? request.headers['if-none-match'] : undefined;
+    // A revalidation is answered from any copy kept: they share the ETag.
+    const known = conditional === undefined ? undefined : Object.values(entry.copies)[0];
+    const first = await (known ?? copies.copyOf(key, entry, asked, build));
+    reply
+      .header('etag', first.etag)
+      .header('cache-control', 'no-cache')
+      .header('vary', 'accept-encoding')
+      .type('application/json; charset=utf-8');
+    if (etagMatches(conditional, first.etag)) return reply.code(304).send();
+    const copy = known ? await copies.copyOf(key, entry, asked, build) : first;
+    if (!sending.admit(reply, copy, inflatedFor(copy, asked))) throw new CatalogueBusy();
+    return sendCopy(reply, copy, asked);
+  };
 }
 
 /**

@@ -11,14 +11,23 @@ declare module 'fastify' {
 /** The kept list answers and the threads that build them (`catalogue/cache.ts`). */
 export const catalogue = fp(
   (app, _options, done) => {
-    const { catalogueThreads, catalogueCacheMb, catalogueCacheAnswers, catalogueQueue, catalogueSendingMb } =
-      app.limits;
+    const {
+      catalogueThreads,
+      catalogueCacheMb,
+      catalogueCacheAnswers,
+      catalogueQueue,
+      catalogueSendingMb,
+      catalogueThreadYoungHeapMb,
+      catalogueThreadPageCacheMb,
+    } = app.limits;
     const cache = catalogueCache(app.sql, app.sql.engine === 'sqlite' ? app.db : undefined, {
       threads: catalogueThreads,
       maxBytes: catalogueCacheMb * 1024 * 1024,
       maxEntries: catalogueCacheAnswers,
       queue: catalogueQueue,
       sendingBytes: catalogueSendingMb * 1024 * 1024,
+      threadYoungHeapMb: catalogueThreadYoungHeapMb,
+      threadPageCacheMb: catalogueThreadPageCacheMb,
     });
     app.decorate('catalogue', cache);
     app.addHook('onReady', () => cache.start());

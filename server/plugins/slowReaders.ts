@@ -41,9 +41,10 @@ export const slowReaders = fp<SlowReadersOptions>(
       () => {
         const now = Date.now();
         for (const [socket, seen] of sending) {
-          if (socket.destroyed || socket.writableLength === 0) {
+          if (socket.destroyed) {
             sending.delete(socket);
-          } else if (flushed(socket) !== seen.written) {
+          } else if (socket.writableLength === 0 || flushed(socket) !== seen.written) {
+            // Moving, or nothing waiting for the caller (a streamed answer between its pieces).
             seen.written = flushed(socket);
             seen.since = now;
           } else if (now - seen.since >= sendTimeoutMs) {
@@ -57,10 +58,14 @@ export const slowReaders = fp<SlowReadersOptions>(
     check.unref();
 
     app.addHook('onSend', async (_request, reply, payload) => {
-      // Watched from the moment the answer goes out; the next look drops it if it went at once.
+      // Watched from the moment the answer goes out until all of it has left.
       const socket = reply.raw.socket;
-      if (socket && !socket.destroyed && !sending.has(socket)) {
-        sending.set(socket, { written: flushed(socket), since: Date.now() });
+      if (socket && !socket.destroyed) {
+        const seen = { written: flushed(socket), since: Date.now() };
+        sending.set(socket, seen);
+        reply.raw.once('finish', () => {
+          if (sending.get(socket) === seen) sending.delete(socket);
+        });
       }
       return payload;
     });
