@@ -8,8 +8,6 @@ import { describe, expect, it } from 'vitest';
 const MAX_LINES = 60;
 
 const SERVER = fileURLToPath(new URL('.', import.meta.url));
-/** Measured apart until its rework lands: its longest function is printed, not held to the rule. */
-const MEASURED_APART = ['catalogue/'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -40,18 +38,11 @@ function functionsOf(path: string): Measure[] {
   return found;
 }
 
-const longest = (measures: Measure[]) =>
-  measures.reduce<Measure>((a, b) => (b.lines > a.lines ? b : a), { where: 'none', lines: 0 });
 
 describe('the service code', () => {
   it(`holds no function longer than ${MAX_LINES} lines`, () => {
     const all = sourceFiles(SERVER).flatMap(functionsOf);
-    const apart = (m: Measure) => MEASURED_APART.some((folder) => m.where.startsWith(folder));
-    const apartLongest = longest(all.filter(apart));
-    console.info(
-      `longest in ${MEASURED_APART.join(', ')}: ${apartLongest.lines} lines (${apartLongest.where})`,
-    );
-    const tooLong = all.filter((m) => !apart(m) && m.lines > MAX_LINES).sort((a, b) => b.lines - a.lines);
+    const tooLong = all.filter((m) => m.lines > MAX_LINES).sort((a, b) => b.lines - a.lines);
     expect(tooLong).toEqual([]);
   });
 
