@@ -38,7 +38,6 @@ function functionsOf(path: string): Measure[] {
   return found;
 }
 
-
 describe('the service code', () => {
   it(`holds no function longer than ${MAX_LINES} lines`, () => {
     const all = sourceFiles(SERVER).flatMap(functionsOf);
