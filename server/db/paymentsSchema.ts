@@ -20,7 +20,7 @@ CREATE TABLE payments (
   account_msisdn TEXT,
   paying_msisdn  TEXT NOT NULL,
   operator       TEXT NOT NULL,
-  amount         INTEGER,
+  amount         REAL,
   reference      TEXT NOT NULL,
   request_key    TEXT NOT NULL,
   answer         TEXT NOT NULL,

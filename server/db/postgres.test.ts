@@ -63,4 +63,30 @@ describe.skipIf(!TEST_POSTGRES_URL)('the PostgreSQL database', () => {
       await again.close();
     }
   });
+
+  it('brings a version 4 database up to date: a charge of a fractional amount is stored', async () => {
+    const options = { now: T0, passwordCost: 10 };
+    const old = await openPostgres(server.url, options);
+    try {
+      await old.run(sql`ALTER TABLE payments ALTER COLUMN amount TYPE BIGINT`);
+      await old.run(sql`UPDATE schema_version SET version = 4`);
+    } finally {
+      await old.close();
+    }
+    const db = await openPostgres(server.url, options);
+    try {
+      const version = await db.get(sql<{ version: number }>`SELECT version FROM schema_version`);
+      expect(version?.version).toBe(SCHEMA_VERSION);
+      const charge = await db.get(
+        sql<{
+          amount: number;
+        }>`INSERT INTO payments (kind, paying_msisdn, operator, amount, reference, request_key,
+            answer, created_at)
+          VALUES ('book', '700123456', 'M-Pesa', 37501.5, 'x', 'x', 'x', ${T0}) RETURNING amount`,
+      );
+      expect(charge?.amount).toBe(37501.5);
+    } finally {
+      await db.close();
+    }
+  });
 });

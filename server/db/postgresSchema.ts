@@ -34,9 +34,10 @@ CREATE SEQUENCE book_order_numbers;
 
 export const POSTGRES_SCHEMA_SQL = `${FUNCTIONS_SQL}${postgresDdl(SCHEMA_SQL)}`;
 
-export const POSTGRES_MIGRATIONS: Record<number, string> = Object.fromEntries(
-  Object.entries(MIGRATIONS).map(([from, sql]) => [from, postgresDdl(sql)]),
-);
+export const POSTGRES_MIGRATIONS: Record<number, string> = {
+  ...Object.fromEntries(Object.entries(MIGRATIONS).map(([from, sql]) => [from, postgresDdl(sql)])),
+  4: 'ALTER TABLE payments ALTER COLUMN amount TYPE DOUBLE PRECISION;',
+};
 
 /** The tables in the order they are created: each one's references point to earlier ones. */
 export const TABLES: readonly string[] = [...SCHEMA_SQL.matchAll(/CREATE TABLE (\w+)/g)].map(

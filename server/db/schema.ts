@@ -5,7 +5,8 @@
  * simulated operator confirms a charge (`MIGRATIONS` brings a version 2 file up to date).
  * Version 4: several live codes per number (a stranger's send never replaces the owner's),
  * wrong code tries kept per caller, who pushed each charge (the paying number's budgets), and
- * the key that signs the callers' number cookies.
+ * the key that signs the callers' number cookies. Version 5: a charge's amount may have a
+ * fractional part (a book order's total at a price such as 12500.5).
  */
 import { BOOKS_SCHEMA_SQL } from './booksSchema.ts';
 import { PAYMENTS_BY_PAYING_NUMBER_SQL, PAYMENTS_SCHEMA_SQL } from './paymentsSchema.ts';
@@ -62,7 +63,7 @@ const OWNER_BUDGETS_AND_KEY_SQL = `
 ALTER TABLE payments ADD COLUMN pushed_by TEXT NOT NULL DEFAULT '';
 ${OWNER_KEY_SQL}`;
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA_SQL = `
 CREATE TABLE levels (
@@ -228,4 +229,7 @@ ${OTP_CODES_SQL}
 ${WRONG_TRIES_BY_CALLER_SQL}
 ${OWNER_BUDGETS_AND_KEY_SQL}
 `,
+  // SQLite keeps a fractional amount in an INTEGER column as it is; PostgreSQL's BIGINT refuses
+  // it, so there the column changes type (`POSTGRES_MIGRATIONS`).
+  4: '',
 };
