@@ -2,7 +2,7 @@ import type { Agent } from '@/models/Agent';
 import type { JsonValue } from '@/models/json';
 import { clock } from '@/platform/clock';
 import { textMember, writeJson } from '@/service/body';
-import { exchanges, type SubmitExchange } from '@/service/exchanges';
+import { type BodyOf, exchanges, type SubmitExchange } from '@/service/exchanges';
 import type { Result } from '@/service/result';
 import { runSubmit } from '@/service/submitProcedure';
 import { wholeNumber } from '@/session/phoneForms';
@@ -19,7 +19,11 @@ export type PaymentKind = MyPaymentKind;
  * its insertion order is the order of the body on the wire: the payment adds its keys to this
  * same object, a key already there keeps its place, a new one goes at the end.
  */
-export type PaymentData = Record<string, JsonValue>;
+export type PaymentData = { [Key in PaymentKey]?: JsonValue };
+
+/** Every key one of the three payments sends: a misspelt one does not compile. */
+type PaymentKey =
+  keyof BodyOf<'studentApplication'> | keyof BodyOf<'bookPurchase'> | keyof BodyOf<'examSubscription'>;
 
 /**
  * What a payment is for, where `data` does not tell: the school applied to, or the package's
