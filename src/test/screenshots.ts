@@ -21,5 +21,26 @@ declare module 'vitest/browser' {
  */
 export async function shoot(name: string): Promise<void> {
   if (!inject('screenshotFolder')) return;
+  await settled();
   await commands.keepScreenshot(name, await page.screenshot({ save: false }));
+}
+
+/** The pictures in view arrived and the slide-ins ended (a page caught mid-slide is cut at its edge). */
+async function settled(): Promise<void> {
+  const giveUpAt = performance.now() + 5_000;
+  const inView = (image: HTMLImageElement) => {
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && image.checkVisibility({ visibilityProperty: true });
+  };
+  while (performance.now() < giveUpAt) {
+    const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+    const loading = [...document.images].filter((image) => inView(image) && !image.complete);
+    if (running.length === 0 && loading.length === 0) break;
+    await Promise.race([
+      Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 100)),
+    ]);
+  }
+  // The frame after the last change is the one drawn.
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 }
