@@ -28,6 +28,8 @@ export interface Sql {
   all<Row>(query: RawBuilder<Row>, on?: Queries): Promise<Row[]>;
   /** Its first row, if any. */
   get<Row>(query: RawBuilder<Row>, on?: Queries): Promise<Row | undefined>;
+  /** The `n` of a `SELECT count(*) AS n …`: 0 when it gives no row. */
+  count(query: RawBuilder<{ n: number }>, on?: Queries): Promise<number>;
   /** A write: how many rows it changed. */
   run(query: RawBuilder<unknown>, on?: Queries): Promise<number>;
   /** `work` in one transaction: all of it commits, or none of it. */
@@ -70,6 +72,9 @@ function layer(
     },
     async get(query, on = kysely) {
       return (await query.execute(on)).rows[0];
+    },
+    async count(query, on = kysely) {
+      return (await query.execute(on)).rows[0]?.n ?? 0;
     },
     async run(query, on = kysely) {
       return Number((await query.execute(on)).numAffectedRows ?? 0);

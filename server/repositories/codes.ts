@@ -34,25 +34,15 @@ export class CodesRepository {
     return row ?? { n: 0, last: null };
   }
 
-  async allSends(tx: Queries, since: number) {
-    return (
-      (
-        await this.db.get(
-          sql<{ n: number }>`SELECT count(*) AS n FROM otp_sends WHERE sent_at > ${since}`,
-          tx,
-        )
-      )?.n ?? 0
-    );
+  allSends(tx: Queries, since: number) {
+    return this.db.count(sql`SELECT count(*) AS n FROM otp_sends WHERE sent_at > ${since}`, tx);
   }
 
-  async networkSends(tx: Queries, network: string, since: number) {
-    const row = await this.db.get(
-      sql<{
-        n: number;
-      }>`SELECT count(*) AS n FROM otp_sends WHERE network = ${network} AND sent_at > ${since}`,
+  networkSends(tx: Queries, network: string, since: number) {
+    return this.db.count(
+      sql`SELECT count(*) AS n FROM otp_sends WHERE network = ${network} AND sent_at > ${since}`,
       tx,
     );
-    return row?.n ?? 0;
   }
 
   recordSend(tx: Queries, msisdn: string, network: string, now: number) {
@@ -92,23 +82,19 @@ export class CodesRepository {
     return this.db.run(sql`DELETE FROM otp_codes WHERE msisdn = ${msisdn}`, tx);
   }
 
-  async triesByCaller(tx: Queries, msisdn: string, caller: string, since: number) {
-    const row = await this.db.get(
-      sql<{ n: number }>`SELECT count(*) AS n FROM otp_wrong_tries
+  triesByCaller(tx: Queries, msisdn: string, caller: string, since: number) {
+    return this.db.count(
+      sql`SELECT count(*) AS n FROM otp_wrong_tries
         WHERE msisdn = ${msisdn} AND caller = ${caller} AND tried_at > ${since}`,
       tx,
     );
-    return row?.n ?? 0;
   }
 
-  async triesByAll(tx: Queries, msisdn: string, since: number) {
-    const row = await this.db.get(
-      sql<{
-        n: number;
-      }>`SELECT count(*) AS n FROM otp_wrong_tries WHERE msisdn = ${msisdn} AND tried_at > ${since}`,
+  triesByAll(tx: Queries, msisdn: string, since: number) {
+    return this.db.count(
+      sql`SELECT count(*) AS n FROM otp_wrong_tries WHERE msisdn = ${msisdn} AND tried_at > ${since}`,
       tx,
     );
-    return row?.n ?? 0;
   }
 
   recordWrongTry(tx: Queries, msisdn: string, caller: string, now: number) {

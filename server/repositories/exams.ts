@@ -125,14 +125,8 @@ export class ExamsRepository {
     FROM exam_questions WHERE exam_id = ${examId} ORDER BY exam_questions.ques_no, exam_questions.id`);
   }
 
-  async questionCount(examId: number) {
-    return (
-      (
-        await this.db.get(
-          sql<{ n: number }>`SELECT count(*) AS n FROM exam_questions WHERE exam_id = ${examId}`,
-        )
-      )?.n ?? 0
-    );
+  questionCount(examId: number) {
+    return this.db.count(sql`SELECT count(*) AS n FROM exam_questions WHERE exam_id = ${examId}`);
   }
 
   addScore(userId: number, examId: number, score: string, timeTaken: number, now: number) {

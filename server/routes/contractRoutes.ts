@@ -7,7 +7,7 @@ import type {
   RouteGenericInterface,
 } from 'fastify';
 import type { Static, TSchema } from 'typebox';
-import type { ExchangeContract, ReadContract, SubmitContract } from '../../contract/index.ts';
+import type { ExchangeContract, SubmitContract } from '../../contract/index.ts';
 
 /**
  * Types a route's `request.query` and `request.body` from the TypeBox schemas it registers
@@ -24,22 +24,22 @@ export function pathOf(exchange: ExchangeContract): string {
   return exchange.path.replace(/^\/api/, '');
 }
 
+/** The request schemas of an exchange, as a type: its query, and a submit's body. */
+type SchemaOfExchange<E extends ExchangeContract> = E extends SubmitContract
+  ? { querystring: E['query']; body: E['body'] }
+  : { querystring: E['query'] };
+
 /** The request schemas of an exchange: its query, and a submit's body. */
-export function schemaOf<E extends ReadContract>(exchange: E): { querystring: E['query'] };
-export function schemaOf<E extends SubmitContract>(exchange: E): { querystring: E['query']; body: E['body'] };
-export function schemaOf(exchange: ExchangeContract) {
-  return 'body' in exchange
-    ? { querystring: exchange.query, body: exchange.body }
-    : { querystring: exchange.query };
+export function schemaOf<E extends ExchangeContract>(exchange: E): SchemaOfExchange<E> {
+  const schema =
+    'body' in exchange
+      ? { querystring: exchange.query, body: exchange.body }
+      : { querystring: exchange.query };
+  return schema as SchemaOfExchange<E>;
 }
 
 /** A plugin of routes whose requests are typed from the contract's schemas. */
 export type ContractPlugin = FastifyPluginCallback<Record<never, never>, RawServerDefault, ContractTypes>;
-
-/** The request schemas `schemaOf` gives for an exchange, as a type. */
-type SchemaOfExchange<E extends ExchangeContract> = E extends SubmitContract
-  ? { querystring: E['query']; body: E['body'] }
-  : { querystring: E['query'] };
 
 /** The request a route of `exchange` hands its handler: query and body typed from the contract. */
 export type ContractRequest<E extends ExchangeContract> = FastifyRequest<
