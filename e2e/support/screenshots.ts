@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { picturesSettled } from '../../src/test/picturesSettled';
 
 /**
  * The documentation's pictures come from the journeys: a journey calls `shoot` where its screen is
@@ -17,21 +18,7 @@ export const shooting = folder !== undefined;
  */
 export async function shoot(page: Page, name: string): Promise<void> {
   if (!folder) return;
-  await page.waitForFunction(
-    () => {
-      // Covered screens stay mounted but hidden; their lazy pictures never load.
-      const inView = (image: HTMLImageElement) => {
-        const box = image.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && image.checkVisibility({ visibilityProperty: true });
-      };
-      return (
-        [...document.images].filter(inView).every((image) => image.complete) &&
-        document.getAnimations().every((animation) => animation.playState !== 'running')
-      );
-    },
-    null,
-    { timeout: 5_000 },
-  );
+  await page.waitForFunction(picturesSettled, null, { timeout: 5_000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(folder, `${name}.png`), scale: 'css', animations: 'disabled' });
 }

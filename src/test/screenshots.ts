@@ -1,5 +1,6 @@
 import { inject } from 'vitest';
 import { commands, page } from 'vitest/browser';
+import { picturesSettled } from './picturesSettled';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,18 +29,8 @@ export async function shoot(name: string): Promise<void> {
 /** The pictures in view arrived and the slide-ins ended (a page caught mid-slide is cut at its edge). */
 async function settled(): Promise<void> {
   const giveUpAt = performance.now() + 5_000;
-  const inView = (image: HTMLImageElement) => {
-    const box = image.getBoundingClientRect();
-    return box.bottom > 0 && box.top < innerHeight && image.checkVisibility({ visibilityProperty: true });
-  };
-  while (performance.now() < giveUpAt) {
-    const running = document.getAnimations().filter((animation) => animation.playState === 'running');
-    const loading = [...document.images].filter((image) => inView(image) && !image.complete);
-    if (running.length === 0 && loading.length === 0) break;
-    await Promise.race([
-      Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 100)),
-    ]);
+  while (performance.now() < giveUpAt && !picturesSettled()) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   // The frame after the last change is the one drawn.
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
