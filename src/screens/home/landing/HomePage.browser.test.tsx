@@ -5,6 +5,7 @@ import { setClock } from '@/platform/clock';
 import { keepAnswer, keptAnswerOf, keptAnswersEra } from '@/platform/offline/keptAnswers';
 import { BookOrderProvider } from '@/providers/books/BookOrderProvider';
 import type { SessionKey } from '@/session/sessionKeys';
+import { bookJson } from '@/test/recordJson';
 import { renderScreen, topScreenName } from '@/test/renderScreen';
 import { HomePage } from './HomePage';
 
@@ -131,18 +132,7 @@ test('"Unsubscribe" empties the cart, on the screen and in its table, for the ne
   const { stores, services } = await renderScreen(<HomePage />, { session: signedUp });
   const cart = stores.bookOrderProvider;
   for (const id of ['1', '2']) {
-    const book = {
-      book_id: id,
-      book_name: `Book ${id}`,
-      author: 'A. Author',
-      seller_id: '3',
-      edition: '2nd',
-      book_image: `/uploads/books/${id}.svg`,
-      price: '15000',
-      grade: 'Form Two',
-      level: '2',
-    };
-    await cart.addToCart(Book.fromJson(book)).saved;
+    await cart.addToCart(Book.fromJson(bookJson(id))).saved;
   }
   await cart.whenSaved();
   expect(cart.totalCount).toBe(2);
